@@ -1,0 +1,152 @@
+import { Platform, type TextStyle } from 'react-native';
+
+/** Colours shared by both looks. */
+export const BrandColors = {
+  primary: '#5BA73F',
+  secondary: '#A8C68F',
+  tertiary: '#D4E4C1',
+  error: '#E74C3C',
+  success: '#52C41A',
+  warning: '#F39C12',
+  hint: '#B0B0B0',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+export interface ThemeColors {
+  primary: string;
+  secondary: string;
+  tertiary: string;
+  error: string;
+  /** The screen background behind every page. */
+  screenBackground: string;
+  /** Title bars, cards, the bottom navigation. */
+  surface: string;
+  background: string;
+  onSurface: string;
+  onPrimary: string;
+  onSecondary: string;
+  onError: string;
+  /** Outlines, field borders, dividers. */
+  outline: string;
+  inputFill: string;
+  appBarText: string;
+  hint: string;
+}
+
+export type TextStyleName =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+export interface AppThemeData {
+  dark: boolean;
+  colors: ThemeColors;
+  text: Record<TextStyleName, TextStyle>;
+  /** Corner radii and sizes every screen shares. */
+  shape: { buttonRadius: number; inputRadius: number; cardRadius: number };
+}
+
+/** "Aller" where the device has it, else the platform's own sans-serif. */
+export const fontFamily = Platform.select({
+  web: 'Aller, system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif',
+  default: undefined,
+});
+
+type Weight = TextStyle['fontWeight'];
+const styleRows: [TextStyleName, number, Weight][] = [
+  ['displayLarge', 32, '700'],
+  ['displayMedium', 28, '700'],
+  ['displaySmall', 24, '700'],
+  ['headlineMedium', 20, '600'],
+  ['headlineSmall', 18, '600'],
+  ['titleLarge', 16, '600'],
+  ['titleMedium', 14, '500'],
+  ['titleSmall', 12, '500'],
+  ['bodyLarge', 16, '400'],
+  ['bodyMedium', 14, '400'],
+  ['bodySmall', 12, '400'],
+  ['labelLarge', 14, '600'],
+  ['labelMedium', 12, '500'],
+  ['labelSmall', 10, '500'],
+];
+
+function textStyles(base: string, exceptions: Partial<Record<TextStyleName, string>>): AppThemeData['text'] {
+  const entries = styleRows.map(([name, fontSize, fontWeight]) => [
+    name,
+    { fontFamily, fontSize, fontWeight, color: exceptions[name] ?? base },
+  ]);
+  return Object.fromEntries(entries) as AppThemeData['text'];
+}
+
+const shape = { buttonRadius: 8, inputRadius: 8, cardRadius: 12 };
+
+const lightTheme: AppThemeData = {
+  dark: false,
+  colors: {
+    primary: BrandColors.primary,
+    secondary: BrandColors.secondary,
+    tertiary: BrandColors.tertiary,
+    error: BrandColors.error,
+    screenBackground: '#F5F9F0',
+    surface: BrandColors.white,
+    background: BrandColors.white,
+    onSurface: BrandColors.black,
+    onPrimary: BrandColors.white,
+    onSecondary: BrandColors.black,
+    onError: BrandColors.white,
+    outline: '#E8E8E8',
+    inputFill: '#F5F9F0',
+    appBarText: '#2C2C2C',
+    hint: BrandColors.hint,
+  },
+  text: textStyles('#2C2C2C', { bodyMedium: '#6B6B6B', bodySmall: '#B0B0B0', labelSmall: '#B0B0B0' }),
+  shape,
+};
+
+const darkTheme: AppThemeData = {
+  dark: true,
+  colors: {
+    primary: BrandColors.primary,
+    secondary: BrandColors.secondary,
+    tertiary: BrandColors.tertiary,
+    error: BrandColors.error,
+    screenBackground: '#1A1A1A',
+    surface: '#2A2A2A',
+    background: '#121212',
+    onSurface: BrandColors.white,
+    onPrimary: BrandColors.black,
+    onSecondary: BrandColors.black,
+    onError: BrandColors.black,
+    outline: '#404040',
+    inputFill: '#2A2A2A',
+    appBarText: BrandColors.white,
+    hint: BrandColors.hint,
+  },
+  text: textStyles(BrandColors.white, {
+    titleSmall: '#B0B0B0',
+    bodyMedium: '#B0B0B0',
+    bodySmall: '#B0B0B0',
+    labelSmall: '#B0B0B0',
+  }),
+  shape,
+};
+
+/** The app's two looks, built on one brand green. */
+export const AppTheme = { lightTheme, darkTheme } as const;
+
+/** The fill of the forms' input fields, which the screens pick by brightness themselves. */
+export function fieldFill(theme: AppThemeData): string {
+  return theme.dark ? '#2A2A2A' : '#F5F9F0';
+}

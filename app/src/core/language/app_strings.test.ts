@@ -1,0 +1,121 @@
+import { AppLanguage } from '@/core/language/app_language';
+import { AppStrings } from '@/core/language/app_strings';
+import { AppNotifiers } from '@/core/notifiers/app_notifiers';
+
+const setLanguage = (language: AppLanguage): void => {
+  AppNotifiers.languageNotifier.value = language;
+};
+
+const inLanguage = <T>(language: AppLanguage, read: () => T): T => {
+  setLanguage(language);
+  return read();
+};
+
+type PlainEntry = { [K in keyof typeof AppStrings]: (typeof AppStrings)[K] extends string ? K : never }[keyof typeof AppStrings];
+
+const descriptors = Object.entries(Object.getOwnPropertyDescriptors(AppStrings));
+const plainEntries = descriptors.filter(([, d]) => d.get !== undefined).map(([name]) => name as PlainEntry);
+const entriesWithArgument = descriptors.filter(([, d]) => typeof d.value === 'function').map(([name]) => name);
+
+afterEach(() => setLanguage(AppLanguage.english));
+
+describe('AppStrings table', () => {
+  it('has the plain entries and the entries with an argument the screens use', () => {
+    expect(plainEntries).toHaveLength(150);
+    expect(entriesWithArgument.sort()).toEqual(
+      ['categoryLabel', 'chatSessionNumber', 'comingSoonFor', 'daysAgo', 'deleteTutorialConfirm', 'fieldIsRequired', 'languageChangedTo'],
+    );
+  });
+
+  it('gives a non-empty text in both languages, different in each except "views"', () => {
+    for (const name of plainEntries) {
+      const english = inLanguage(AppLanguage.english, () => AppStrings[name]);
+      const sesotho = inLanguage(AppLanguage.sesotho, () => AppStrings[name]);
+      expect({ name, english: english.trim().length > 0, sesotho: sesotho.trim().length > 0 })
+        .toEqual({ name, english: true, sesotho: true });
+      if (name === 'viewsLabel') continue;
+      expect({ name, same: english === sesotho }).toEqual({ name, same: false });
+    }
+  });
+});
+
+describe('AppStrings texts', () => {
+  it.each<[PlainEntry, string, string]>([
+    ['loading', 'Loading...', 'E ntse e jara...'],
+    ['dashboard', 'Dashboard', 'Letlapa la Taolo'],
+    ['aiAdvisory', 'Guider', 'Motataisi'],
+    ['settings', 'Settings', 'Litlhophiso'],
+    ['createAccount', 'Create Account', "Etsa Ak'haonte"],
+    ['welcomeTitle', 'Welcome to Rulanta', 'Rea u amohela ho Rulanta'],
+    ['joinMavelo', 'Join Rulanta', 'Ikopanye le Rulanta'],
+    ['imAnExtensionWorker', "I'm an Extension Worker", 'Ke Mosebeletsi oa Tlatsetso'],
+    ['passwordsDoNotMatch', 'Passwords do not match.', 'Liphasewete ha li lumellane.'],
+    ['specialization', 'Specialization (e.g., Crop Science)', 'Bokhethoa (mohlala, Saense ea Lijalo)'],
+    ['captionInAiChatTextBox', 'Ask Mavelo anything...', 'Kopa Mavelo ntho efe kapa efe...'],
+    ['aiGreetings', "Hello! I'm your Quvo AI", 'Lumela! Ke Quvo AI ea hau'],
+    ['aiSdvisoryIntro2', 'Or send me a picture of your crops!', 'Kapa nthomelle setšoantšo sa lijalo tsa hau!'],
+    [
+      'startNewConversation',
+      'Start a new conversation with Mavelo AI\nto see your chat history here',
+      'Qala puisano e ncha le Mavelo AI\nho bona nalane ea hau ea puisano mona',
+    ],
+    ['failedToUpdateProfile', 'Failed to update profile', 'Ho hlōlehile ho ntlafatsa profaele'],
+    ['termsOfService', 'Terms of Service', 'Lipehelo tsa Tšebeletso'],
+    ['cancel', 'Cancel', 'Hlakola'],
+    ['delete', 'Delete', 'Phumola'],
+    ['logoutConfirm', 'Are you sure you want to logout?', 'Na u na le bonnete ba hore u batla ho tsoa?'],
+    ['retry', 'Retry', 'Leka hape'],
+    ['tryAgain', 'Try Again', 'Leka Hape'],
+    ['viewsLabel', 'views', 'views'],
+  ])('%s', (name, english, sesotho) => {
+    expect(inLanguage(AppLanguage.english, () => AppStrings[name])).toBe(english);
+    expect(inLanguage(AppLanguage.sesotho, () => AppStrings[name])).toBe(sesotho);
+  });
+
+  it.each<[string, () => string, string, string]>([
+    ['fieldIsRequired', () => AppStrings.fieldIsRequired('Username'), 'Username is required.', 'Username e hlokahala.'],
+    ['comingSoonFor', () => AppStrings.comingSoonFor('Reports'), 'Reports is coming soon', 'Reports e tla tla haufinyane'],
+    ['languageChangedTo', () => AppStrings.languageChangedTo('Sesotho'), 'Language changed to Sesotho', 'Puo e fetohetse ho Sesotho'],
+    ['daysAgo', () => AppStrings.daysAgo(3), '3 days ago', 'Matsatsi a 3 a fetileng'],
+    ['chatSessionNumber', () => AppStrings.chatSessionNumber(12), 'Chat Session 12', 'Puisano 12'],
+    [
+      'deleteTutorialConfirm',
+      () => AppStrings.deleteTutorialConfirm('Maize spacing'),
+      'Are you sure you want to delete "Maize spacing"?',
+      'Na u na le bonnete ba hore u batla ho hlakola "Maize spacing"?',
+    ],
+    ['categoryLabel', () => AppStrings.categoryLabel('pest_control'), 'Pest Control', 'Tsamaiso ea likokoana-hloko'],
+    ['categoryLabel', () => AppStrings.categoryLabel('post_harvest'), 'Post-Harvest', 'Kamora ho bokella'],
+    ['categoryLabel', () => AppStrings.categoryLabel('all'), 'All', 'Tsohle'],
+  ])('%s with its argument', (_name, read, english, sesotho) => {
+    expect(inLanguage(AppLanguage.english, read)).toBe(english);
+    expect(inLanguage(AppLanguage.sesotho, read)).toBe(sesotho);
+  });
+
+  it.each([
+    ['English', AppLanguage.english],
+    ['Sesotho', AppLanguage.sesotho],
+  ])('categoryLabel returns an unknown key unchanged in %s', (_languageName, language) => {
+    // "constructor" guards against a lookup that falls through to the object prototype.
+    for (const key of ['beekeeping', 'constructor', '', 'Crops']) {
+      expect(inLanguage(language, () => AppStrings.categoryLabel(key))).toBe(key);
+    }
+  });
+});
+
+describe('AppStrings language lookup', () => {
+  it('reads the current language at each call, so a change applies to the next lookup', () => {
+    expect(AppStrings.settings).toBe('Settings');
+    expect(AppStrings.daysAgo(2)).toBe('2 days ago');
+    setLanguage(AppLanguage.sesotho);
+    expect(AppStrings.settings).toBe('Litlhophiso');
+    expect(AppStrings.daysAgo(2)).toBe('Matsatsi a 2 a fetileng');
+    setLanguage(AppLanguage.english);
+    expect(AppStrings.settings).toBe('Settings');
+  });
+
+  it('treats any language after english as Sesotho', () => {
+    setLanguage(2 as AppLanguage);
+    expect(AppStrings.loading).toBe('E ntse e jara...');
+  });
+});

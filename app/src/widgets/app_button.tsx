@@ -1,0 +1,118 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { BrandColors, fontFamily } from '@/config/theme';
+import { useAppTheme } from '@/providers/app_registry';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+/** A full-width button filled with the brand green (or another colour). */
+export function FilledButton({
+  label,
+  onPress,
+  height = 50,
+  radius = 8,
+  color = BrandColors.primary,
+  icon,
+  bold,
+  testID,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  height?: number;
+  radius?: number;
+  color?: string;
+  icon?: IconName;
+  bold?: boolean;
+  testID?: string;
+  style?: ViewStyle;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.filled,
+        { height, borderRadius: radius, backgroundColor: color, opacity: pressed ? 0.85 : 1 },
+        style,
+      ]}
+    >
+      {icon && <MaterialIcons name={icon} size={20} color="#FFFFFF" style={styles.icon} />}
+      <Text style={[styles.filledLabel, bold && styles.bold]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A button drawn as its label only, in the brand green. */
+export function TextButton({
+  label,
+  onPress,
+  icon,
+  color = BrandColors.primary,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  icon?: IconName;
+  color?: string;
+  testID?: string;
+}) {
+  return (
+    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.text}>
+      {icon && <MaterialIcons name={icon} size={18} color={color} style={styles.icon} />}
+      <Text style={[styles.textLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A button with a green outline and label. */
+export function OutlinedButton({
+  label,
+  onPress,
+  icon,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  icon?: IconName;
+  testID?: string;
+}) {
+  return (
+    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.outlined}>
+      {icon && <MaterialIcons name={icon} size={20} color={BrandColors.primary} style={styles.icon} />}
+      <Text style={[styles.textLabel, { color: BrandColors.primary }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The progress indicator that takes a button's place while its work runs. */
+export function BusyIndicator({ height = 50, color }: { height?: number; color?: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.busy, { height }]} accessibilityLabel="Loading" testID="busy-indicator">
+      <ActivityIndicator size="large" color={color ?? theme.colors.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  filled: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  filledLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', fontFamily },
+  bold: { fontWeight: '700', fontSize: 16 },
+  icon: { marginRight: 8 },
+  text: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 12 },
+  textLabel: { fontSize: 14, fontWeight: '600', fontFamily },
+  outlined: {
+    width: '100%',
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: BrandColors.primary,
+    borderRadius: 8,
+  },
+  busy: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/providers/app_registry';
+
+/**
+ * A centred dialog over a dimmed screen. With `dismissible` a tap on the dimmed area closes it.
+ */
+export function AppDialog({
+  visible,
+  onDismiss,
+  dismissible = true,
+  children,
+  testID,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  dismissible?: boolean;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismissible ? onDismiss : () => undefined}>
+      <Pressable style={styles.barrier} onPress={dismissible ? onDismiss : undefined} accessible={false}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="alert"
+          style={[styles.card, { backgroundColor: theme.colors.surface }]}
+          onPress={() => undefined}
+        >
+          <View>{children}</View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: { width: '100%', maxWidth: 420, borderRadius: 16, padding: 24 },
+});

@@ -1,0 +1,96 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { forwardRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { BrandColors, fieldFill, fontFamily } from '@/config/theme';
+import { useAppTheme } from '@/providers/app_registry';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+export interface AppTextFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  icon?: IconName;
+  /** The message under the field after a failed validation; `null` when valid. */
+  error?: string | null;
+  keyboardType?: KeyboardTypeOptions;
+  /** Hidden characters with an eye button that shows them. */
+  secure?: boolean;
+  /** Filled fields carry the form background; outlined-only fields are transparent. */
+  filled?: boolean;
+  autoComplete?: 'email' | 'password' | 'new-password' | 'username' | 'name' | 'tel' | 'off';
+  testID?: string;
+  onSubmitEditing?: () => void;
+}
+
+/** A labelled form field with a leading icon, an outlined border and its validation message. */
+export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function AppTextField(
+  { label, value, onChangeText, icon, error, keyboardType, secure, filled = true, autoComplete, testID, onSubmitEditing },
+  ref,
+) {
+  const theme = useAppTheme();
+  const [focused, setFocused] = useState(false);
+  const [hidden, setHidden] = useState(true);
+  const borderColor = error ? BrandColors.error : focused ? BrandColors.primary : theme.colors.outline;
+  const borderWidth = focused ? 2 : 1;
+  const textColor = theme.dark ? '#FFFFFF' : '#2C2C2C';
+  return (
+    <View style={styles.wrapper}>
+      <View
+        style={[
+          styles.box,
+          { borderColor, borderWidth, backgroundColor: filled ? fieldFill(theme) : 'transparent' },
+          // Keep the content from shifting when the border thickens on focus.
+          { paddingHorizontal: 12 - (borderWidth - 1) },
+        ]}
+      >
+        {icon && <MaterialIcons name={icon} size={22} color={focused ? BrandColors.primary : '#8A8A8A'} />}
+        <View style={styles.inputColumn}>
+          <Text style={[styles.label, { color: error ? BrandColors.error : focused ? BrandColors.primary : '#8A8A8A' }]}>
+            {label}
+          </Text>
+          <TextInput
+            ref={ref}
+            testID={testID}
+            accessibilityLabel={label}
+            value={value}
+            onChangeText={onChangeText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            keyboardType={keyboardType}
+            secureTextEntry={secure && hidden}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete={autoComplete}
+            onSubmitEditing={onSubmitEditing}
+            style={[styles.input, { color: textColor }]}
+            placeholderTextColor={BrandColors.hint}
+          />
+        </View>
+        {secure && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            testID={testID ? `${testID}-visibility` : undefined}
+            onPress={() => setHidden((h) => !h)}
+            style={styles.eye}
+          >
+            <MaterialIcons name={hidden ? 'visibility' : 'visibility-off'} size={22} color="#8A8A8A" />
+          </Pressable>
+        )}
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrapper: { width: '100%', marginBottom: 16 },
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, minHeight: 58 },
+  inputColumn: { flex: 1, marginLeft: 12, paddingVertical: 6 },
+  label: { fontSize: 12, fontFamily },
+  input: { fontSize: 16, paddingVertical: 4, fontFamily, outlineStyle: 'none' } as object,
+  eye: { padding: 6 },
+  error: { color: BrandColors.error, fontSize: 12, marginTop: 6, marginLeft: 12, fontFamily },
+});

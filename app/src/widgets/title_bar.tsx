@@ -1,0 +1,92 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/providers/app_registry';
+
+/** A flat title bar with a centred title, an optional back button and actions on the right. */
+export function TitleBar({
+  title,
+  titleContent,
+  showBack,
+  actions,
+}: {
+  title?: string;
+  titleContent?: ReactNode;
+  /** Defaults to "when there is a screen to go back to". */
+  showBack?: boolean;
+  actions?: ReactNode;
+}) {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const back = showBack ?? navigation.canGoBack();
+  return (
+    <View
+      accessibilityRole="header"
+      style={[styles.bar, { backgroundColor: theme.colors.surface, paddingTop: insets.top }]}
+    >
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {back && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              testID="back-button"
+              onPress={() => navigation.goBack()}
+              style={styles.iconButton}
+            >
+              <MaterialIcons name="arrow-back" size={24} color={theme.colors.appBarText} />
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.center}>
+          {titleContent ?? (
+            <Text numberOfLines={1} style={[styles.title, { color: theme.colors.appBarText }]}>
+              {title}
+            </Text>
+          )}
+        </View>
+        <View style={[styles.side, styles.actions]}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+/** A round icon button for title bars. */
+export function TitleBarButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <MaterialIcons name={icon} size={24} color={theme.colors.appBarText} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
+  actions: { justifyContent: 'flex-end' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
+  title: { fontSize: 18, fontWeight: '600' },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+});
