@@ -1,0 +1,188 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '@/config/routes';
+import { BrandColors, fontFamily } from '@/config/theme';
+import { userMessage } from '@/core/app_exception';
+import { AppLanguage } from '@/core/language/app_language';
+import { AppStrings } from '@/core/language/app_strings';
+import { useAppLanguage } from '@/core/language/use_app_language';
+import { AppNotifiers } from '@/core/notifiers/app_notifiers';
+import { fileNameOf } from '@/core/platform/files';
+import { imagePicker } from '@/core/platform/image_picker';
+import type { PickedFile } from '@/core/platform/types';
+import { useMounted } from '@/core/use_mounted';
+import { useAppTheme, useAuthService } from '@/providers/app_registry';
+import { fieldLabel, RegistrationField, useRegistrationForm } from '@/screens/auth_screens/registration_form';
+import { openVerificationCode } from '@/screens/auth_screens/verification_code_screen';
+import type { RegistrationData } from '@/services/auth_service';
+import { BusyIndicator, FilledButton, OutlinedButton } from '@/widgets/app_button';
+import { MessageColors, useMessageBar } from '@/widgets/message_bar';
+import { TitleBar } from '@/widgets/title_bar';
+
+const FIELDS = [
+  'username',
+  'email',
+  'password',
+  'password_confirm',
+  'first_name',
+  'last_name',
+  'phone_number',
+  'organization',
+  'employee_id',
+  'specialization',
+  'regions_covered',
+] as const;
+
+/** "North, , South," → ["North", "South"]. */
+export function splitRegions(text: string): string[] {
+  return text
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => piece.length > 0);
+}
+
+/** Registers an extension worker, with professional details and an optional verification document. */
+export function ExtensionWorkerRegisterScreen({
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'ExtensionWorkerRegister'>) {
+  const language = useAppLanguage();
+  const sesotho = language > AppLanguage.english;
+  const theme = useAppTheme();
+  const authService = useAuthService({ listen: false });
+  const showMessage = useMessageBar();
+  const mounted = useMounted();
+  const [isLoading, setIsLoading] = useState(false);
+  const [document, setDocument] = useState<PickedFile | null>(null);
+  const form = useRegistrationForm(FIELDS, {
+    trim: true,
+    requiredMessage: () =>
+      AppNotifiers.languageNotifier.value > AppLanguage.english ? 'Lebala lena le hlokahala' : 'This field is required',
+  });
+
+  const _pickVerificationDocument = async () => {
+    try {
+      const picked = await imagePicker.pickFromGallery();
+      if (picked && mounted.current) setDocument(picked);
+    } catch (error) {
+      if (mounted.current) showMessage({ text: `Error picking file: ${String(error)}`, background: MessageColors.failure });
+    }
+  };
+
+  const verify = async (data: RegistrationData, code: string, chosen: PickedFile | null) => {
+    await authService.completeExtensionWorkerRegistration(data, code, chosen);
+    navigation.reset({ index: 0, routes: [{ name: '/auth_wrapper' }] });
+    showMessage({ text: 'Registration Successful!', background: MessageColors.success, durationMs: 4000 });
+  };
+
+  const _submit = async () => {
+    if (isLoading) return;
+    const saved = form.validateAndSave();
+    if (!saved) return;
+    if (saved.password !== saved.password_confirm) {
+      showMessage({
+        text: sesotho ? 'Liphasewete ha li lumellane.' : 'Passwords do not match.',
+        background: MessageColors.failure,
+      });
+      return;
+    }
+    setIsLoading(true);
+    try {
+      const data: RegistrationData = {
+        username: saved.username,
+        email: saved.email,
+        password: saved.password,
+        password_confirm: saved.password_confirm,
+        first_name: saved.first_name,
+        last_name: saved.last_name,
+        phone_number: saved.phone_number,
+        user_type: 'extension_worker',
+        organization: saved.organization,
+        employee_id: saved.employee_id,
+        specialization: saved.specialization,
+        regions_covered: splitRegions(saved.regions_covered),
+      };
+      await authService.initiateExtensionWorkerRegistration(data);
+      if (!mounted.current) return;
+      const chosen = document;
+      openVerificationCode(navigation, {
+        email: saved.email,
+        verify: (code) => verify(data, code, chosen),
+        resend: () => authService.resendVerificationCode(saved.email, 'registration'),
+      });
+    } catch (error) {
+      if (mounted.current) showMessage({ text: userMessage(error), background: MessageColors.failure });
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  const field = (key: (typeof FIELDS)[number], label: string, icon: keyof typeof MaterialIcons.glyphMap, extra = {}) => (
+    <RegistrationField form={form} dataKey={key} label={label} icon={icon} filled={false} {...extra} />
+  );
+  const label = (key: string) => fieldLabel(key, language);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.screenBackground }]} testID="extension-register-screen">
+      <TitleBar title={AppStrings.registerAsExtensionWorker} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          {field('username', label('username'), 'person')}
+          {field('email', label('email'), 'email', { keyboardType: 'email-address' })}
+          {field('password', label('password'), 'lock', { secure: true })}
+          {field('password_confirm', label('password_confirm'), 'lock-outline', { secure: true })}
+          <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
+          {field('first_name', label('first_name'), 'badge')}
+          {field('last_name', label('last_name'), 'badge')}
+          {field('phone_number', label('phone_number'), 'phone', { keyboardType: 'phone-pad' })}
+          <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
+          {field('organization', AppStrings.organization, 'business')}
+          {field('employee_id', AppStrings.employeeId, 'badge')}
+          {field('specialization', AppStrings.specialization, 'science')}
+          {field('regions_covered', AppStrings.regionsCovered, 'map')}
+          {document ? (
+            <View style={[styles.documentRow, { borderColor: theme.colors.outline }]} testID="document-row">
+              <MaterialIcons name="check-circle" size={22} color={BrandColors.success} />
+              <Text numberOfLines={1} style={[styles.documentName, { color: theme.colors.onSurface }]}>
+                {fileNameOf(document.name || document.uri)}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Remove document"
+                testID="remove-document"
+                onPress={() => setDocument(null)}
+              >
+                <MaterialIcons name="close" size={22} color={BrandColors.error} />
+              </Pressable>
+            </View>
+          ) : (
+            <OutlinedButton
+              icon="upload-file"
+              label={AppStrings.uploadDocument}
+              onPress={_pickVerificationDocument}
+              testID="upload-document"
+            />
+          )}
+          <View style={styles.gap} />
+          {isLoading ? (
+            <BusyIndicator height={50} />
+          ) : (
+            <FilledButton label={sesotho ? 'Ingodise' : 'Register'} onPress={_submit} height={50} testID="register-submit" />
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 24 },
+  column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
+  divider: { height: 1, marginVertical: 16 },
+  gap: { height: 24 },
+  documentRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, padding: 12 },
+  documentName: { flex: 1, marginHorizontal: 12, fontFamily },
+});

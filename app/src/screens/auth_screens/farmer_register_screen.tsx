@@ -1,0 +1,113 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '@/config/routes';
+import { fontFamily } from '@/config/theme';
+import { userMessage } from '@/core/app_exception';
+import { AppStrings } from '@/core/language/app_strings';
+import { useAppLanguage } from '@/core/language/use_app_language';
+import { useMounted } from '@/core/use_mounted';
+import { useAppTheme, useAuthService } from '@/providers/app_registry';
+import { fieldLabel, RegistrationField, useRegistrationForm } from '@/screens/auth_screens/registration_form';
+import { openVerificationCode } from '@/screens/auth_screens/verification_code_screen';
+import { BusyIndicator, FilledButton } from '@/widgets/app_button';
+import { InfoBox } from '@/widgets/info_box';
+import { MessageColors, useMessageBar } from '@/widgets/message_bar';
+import { TitleBar } from '@/widgets/title_bar';
+
+const FIELDS = ['username', 'email', 'password', 'password_confirm', 'first_name', 'last_name', 'phone_number'] as const;
+
+/** Registers a farmer: the form, then the e-mailed code. Values are sent exactly as typed. */
+export function FarmerRegisterScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'FarmerRegister'>) {
+  const language = useAppLanguage();
+  const theme = useAppTheme();
+  const authService = useAuthService({ listen: false });
+  const showMessage = useMessageBar();
+  const mounted = useMounted();
+  const [isLoading, setIsLoading] = useState(false);
+  const form = useRegistrationForm(FIELDS, { trim: false, requiredMessage: () => AppStrings.fieldRequired });
+
+  const verify = async (email: string, code: string) => {
+    await authService.verifyAndRegister(email, code);
+    // The session is open whether or not this screen still shows: replace the history regardless.
+    navigation.reset({ index: 0, routes: [{ name: '/auth_wrapper' }] });
+    showMessage({ text: 'Welcome, Farmer! 🌾', background: MessageColors.success, durationMs: 4000 });
+  };
+
+  const _submit = async () => {
+    if (isLoading) return;
+    const saved = form.validateAndSave();
+    if (!saved) return;
+    if (saved.password !== saved.password_confirm) {
+      showMessage({ text: AppStrings.passwordsDoNotMatch, background: MessageColors.failure });
+      return;
+    }
+    setIsLoading(true);
+    try {
+      const data: Record<string, string> = { ...saved, user_type: 'farmer' };
+      await authService.requestRegistrationCode(data);
+      if (!mounted.current) return;
+      openVerificationCode(navigation, {
+        email: data.email,
+        verify: (code) => verify(data.email, code),
+        resend: () => authService.resendVerificationCode(data.email, 'registration'),
+      });
+    } catch (error) {
+      if (mounted.current) showMessage({ text: userMessage(error), background: MessageColors.failure });
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  const field = (key: (typeof FIELDS)[number], icon: keyof typeof MaterialIcons.glyphMap, extra = {}) => (
+    <RegistrationField
+      form={form}
+      dataKey={key}
+      label={key === 'password_confirm' ? AppStrings.confirmPassword : fieldLabel(key, language)}
+      icon={icon}
+      filled
+      {...extra}
+    />
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.screenBackground }]} testID="farmer-register-screen">
+      <TitleBar title={AppStrings.registerAsFarmer} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <MaterialIcons name="agriculture" size={80} color={theme.colors.primary} style={styles.center} />
+          <Text style={[theme.text.displaySmall, styles.headline]}>Create Farmer Account</Text>
+          <Text style={styles.subtitle}>Join the Rulanta community</Text>
+          {field('username', 'person')}
+          {field('email', 'email', { keyboardType: 'email-address' })}
+          {field('password', 'lock', { secure: true })}
+          {field('password_confirm', 'lock-outline', { secure: true })}
+          <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
+          {field('first_name', 'badge')}
+          {field('last_name', 'badge')}
+          {field('phone_number', 'phone', { keyboardType: 'phone-pad' })}
+          {isLoading ? (
+            <BusyIndicator height={55} />
+          ) : (
+            <FilledButton label={AppStrings.register} onPress={_submit} height={55} radius={12} testID="register-submit" />
+          )}
+          <View style={styles.gap} />
+          <InfoBox text="You will receive a verification code via email" />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 24 },
+  column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
+  center: { alignSelf: 'center' },
+  headline: { textAlign: 'center', marginTop: 12 },
+  subtitle: { textAlign: 'center', color: '#8A8A8A', fontSize: 14, marginTop: 6, marginBottom: 24, fontFamily },
+  divider: { height: 1, marginVertical: 16 },
+  gap: { height: 16 },
+});

@@ -1,0 +1,194 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/config/routes';
+import { fontFamily } from '@/config/theme';
+import { userMessage } from '@/core/app_exception';
+import { AppStrings } from '@/core/language/app_strings';
+import { useAppLanguage } from '@/core/language/use_app_language';
+import { useMounted } from '@/core/use_mounted';
+import { useAppTheme, useAuthService } from '@/providers/app_registry';
+import { openVerificationCode } from '@/screens/auth_screens/verification_code_screen';
+import { AppDialog } from '@/widgets/app_dialog';
+import { BusyIndicator, FilledButton, TextButton } from '@/widgets/app_button';
+import { AppTextField } from '@/widgets/app_text_field';
+import { MessageColors, useMessageBar } from '@/widgets/message_bar';
+
+/** Where a user without a session starts: e-mail and password, then the e-mailed code. */
+export function LoginScreen() {
+  useAppLanguage();
+  const theme = useAppTheme();
+  const authService = useAuthService({ listen: false });
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const showMessage = useMessageBar();
+  const mounted = useMounted();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
+  const [isLoading, setIsLoading] = useState(false);
+  const [pendingDialog, setPendingDialog] = useState(false);
+
+  const showFailure = (error: unknown) =>
+    showMessage({ text: userMessage(error), background: MessageColors.failure });
+
+  const validate = () => {
+    const next = {
+      email: email.length === 0 || !email.includes('@') ? 'Valid email required' : undefined,
+      password: password.length === 0 ? 'Password required' : undefined,
+    };
+    setErrors(next);
+    return !next.email && !next.password;
+  };
+
+  const verifyLogin = async (trimmedEmail: string, code: string) => {
+    try {
+      await authService.verifyAndLogin(trimmedEmail, code, password);
+      // The new session may already have made the gate swap this screen for the home screen, so
+      // the history is replaced whether or not this screen is still showing; the reset also
+      // closes the code screen.
+      navigation.reset({ index: 0, routes: [{ name: '/auth_wrapper' }] });
+    } catch (error) {
+      const text = userMessage(error);
+      if (!mounted.current) return;
+      navigation.goBack();
+      if (text.includes('pending approval')) setPendingDialog(true);
+      else showMessage({ text, background: MessageColors.failure });
+    }
+  };
+
+  const _submit = async () => {
+    if (isLoading || !validate()) return;
+    setIsLoading(true);
+    try {
+      const trimmedEmail = email.trim();
+      await authService.requestLoginCode(trimmedEmail);
+      if (!mounted.current) return;
+      openVerificationCode(navigation, {
+        email: trimmedEmail,
+        verify: (code) => verifyLogin(trimmedEmail, code),
+        resend: () => authService.resendVerificationCode(trimmedEmail, 'login'),
+      });
+    } catch (error) {
+      if (mounted.current) showFailure(error);
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: theme.colors.screenBackground }]} testID="login-screen">
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.column}>
+            <MaterialIcons name="agriculture" size={80} color={theme.colors.primary} style={styles.center} />
+            <Text style={[theme.text.displaySmall, styles.headline]}>{AppStrings.welcomeTitle}</Text>
+            <Text style={styles.subtitle}>Welcome back to Rulanta</Text>
+            <AppTextField
+              label="Email"
+              icon="email"
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoComplete="email"
+              error={errors.email}
+              testID="login-email"
+            />
+            <AppTextField
+              label={AppStrings.password}
+              icon="lock"
+              value={password}
+              onChangeText={setPassword}
+              secure
+              autoComplete="password"
+              error={errors.password}
+              testID="login-password"
+              onSubmitEditing={_submit}
+            />
+            {isLoading ? (
+              <BusyIndicator height={55} />
+            ) : (
+              <FilledButton label={AppStrings.login} onPress={_submit} height={55} radius={12} testID="login-button" />
+            )}
+            <TextButton
+              label={AppStrings.createAccount}
+              onPress={() => navigation.navigate('RoleSelection')}
+              testID="create-account-button"
+            />
+            <View style={styles.infoBox}>
+              <MaterialIcons name="info" size={20} color="#1565C0" />
+              <Text style={styles.infoText}>Extension workers: Your account needs admin approval before you can login</Text>
+            </View>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <ApprovalPendingDialog visible={pendingDialog} onClose={() => setPendingDialog(false)} />
+    </SafeAreaView>
+  );
+}
+
+/** `_showApprovalPendingDialog`: shown when an extension worker's account still awaits approval. */
+function ApprovalPendingDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <AppDialog visible={visible} onDismiss={onClose} dismissible={false} testID="approval-pending-dialog">
+      <View style={styles.dialogColumn}>
+        <MaterialIcons name="pending-actions" size={60} color="#FB8C00" />
+        <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>Account Pending Approval</Text>
+        <Text style={[styles.dialogText, { color: theme.colors.onSurface }]}>
+          Your extension worker account is currently under review.
+        </Text>
+        <View style={styles.nextBox}>
+          <View style={styles.nextHeader}>
+            <MaterialIcons name="info-outline" size={18} color="#E65100" />
+            <Text style={styles.nextTitle}>What happens next?</Text>
+          </View>
+          <Text style={styles.nextLines}>
+            {'• Admin will review your credentials\n• You\'ll receive an email once approved\n• Then you can login and access all features'}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.dialogActions}>
+        <TextButton label="OK, I Understand" onPress={onClose} testID="approval-dialog-ok" />
+      </View>
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+  center: { alignSelf: 'center' },
+  headline: { textAlign: 'center', marginTop: 16 },
+  subtitle: { textAlign: 'center', color: '#8A8A8A', fontSize: 14, marginTop: 8, marginBottom: 32, fontFamily },
+  infoBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#E3F2FD',
+    borderColor: '#64B5F6',
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 12,
+    marginTop: 16,
+  },
+  infoText: { flex: 1, marginLeft: 10, color: '#0D47A1', fontSize: 12, fontFamily },
+  dialogColumn: { alignItems: 'center' },
+  dialogTitle: { fontWeight: '700', fontSize: 20, textAlign: 'center', marginTop: 12, fontFamily },
+  dialogText: { textAlign: 'center', marginTop: 12, fontSize: 14, fontFamily },
+  nextBox: {
+    marginTop: 16,
+    backgroundColor: '#FFF3E0',
+    borderColor: '#FFB74D',
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 12,
+    alignSelf: 'stretch',
+  },
+  nextHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  nextTitle: { fontWeight: '700', marginLeft: 6, color: '#2C2C2C', fontFamily },
+  nextLines: { fontSize: 13, lineHeight: 20, color: '#2C2C2C', fontFamily },
+  dialogActions: { alignItems: 'flex-end', marginTop: 16 },
+});

@@ -1,0 +1,403 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions, type NavigationProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState, type JSX } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+
+import { PushedScreens, RouteNames, type RootStackParamList } from '@/config/routes';
+import { BrandColors, fontFamily } from '@/config/theme';
+import { AppException, userMessage } from '@/core/app_exception';
+import { dropArgs, readArgs, stashArgs } from '@/core/navigation_results';
+import { haptics } from '@/core/platform/haptics';
+import { useMounted } from '@/core/use_mounted';
+import { useAppTheme } from '@/providers/app_registry';
+import { BusyIndicator, FilledButton, TextButton } from '@/widgets/app_button';
+import { InfoBox } from '@/widgets/info_box';
+import { MessageColors, useMessageBar } from '@/widgets/message_bar';
+import { TitleBar } from '@/widgets/title_bar';
+
+export interface VerificationCodeArgs {
+  email: string;
+  /** Completes on success, fails with an error on refusal. */
+  verify: (code: string) => Promise<void>;
+  resend?: () => Promise<void>;
+}
+
+const CODE_LENGTH = 6;
+const COUNTDOWN_SECONDS = 60;
+/** Lets the last box show its digit before the code is read. */
+const PASTE_SUBMIT_DELAY_MS = 150;
+const COMPACT_BELOW_WIDTH = 360;
+const BOX_BORDER_GREY = '#9E9E9E';
+
+const emptyDigits = (): string[] => Array<string>(CODE_LENGTH).fill('');
+
+/** Seconds left before "Resend" is offered; restarted after each successful resend. */
+function useResendCountdown() {
+  const [countdown, setCountdown] = useState(COUNTDOWN_SECONDS);
+  const [canResend, setCanResend] = useState(false);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  const _stopTimer = () => {
+    clearInterval(timer.current);
+    timer.current = undefined;
+  };
+
+  const _startCountdown = () => {
+    _stopTimer();
+    setCanResend(false);
+    setCountdown(COUNTDOWN_SECONDS);
+    let remaining = COUNTDOWN_SECONDS;
+    // Shows 0 for a full second before "Resend" takes its place.
+    timer.current = setInterval(() => {
+      if (remaining < 1) {
+        setCanResend(true);
+        _stopTimer();
+      } else {
+        remaining -= 1;
+        setCountdown(remaining);
+      }
+    }, 1000);
+  };
+
+  useEffect(() => {
+    _startCountdown();
+    return _stopTimer;
+  }, []);
+
+  return { countdown, canResend, _startCountdown };
+}
+
+/** The state and actions behind the six digit boxes. */
+function useVerificationCode({ verify, resend }: VerificationCodeArgs) {
+  const mounted = useMounted();
+  const showMessage = useMessageBar();
+  const { countdown, canResend, _startCountdown } = useResendCountdown();
+
+  // The ref is read right after a change, before React has redrawn; the state drives the drawing.
+  const digitsRef = useRef<string[]>(emptyDigits());
+  const [digits, setDigitsState] = useState<string[]>(digitsRef.current);
+  const busyRef = useRef(false);
+  const [busy, setBusyState] = useState(false);
+  const [error, setError] = useState(false);
+  const inputs = useRef<(TextInput | null)[]>([]);
+  // Focus moves wait for the redraw so that a box disabled while busy is enabled again first.
+  const [focusRequest, setFocusRequest] = useState<{ index: number } | null>(null);
+
+  useEffect(() => {
+    if (!focusRequest || busy) return;
+    inputs.current[focusRequest.index]?.focus();
+    setFocusRequest(null);
+  }, [focusRequest, busy]);
+
+  const _setDigits = (next: string[]) => {
+    digitsRef.current = next;
+    setDigitsState(next);
+  };
+  const _setBusy = (value: boolean) => {
+    busyRef.current = value;
+    setBusyState(value);
+  };
+  const _focusBox = (index: number) => setFocusRequest({ index });
+  const _blurAll = () => {
+    setFocusRequest(null);
+    inputs.current.forEach((input) => input?.blur());
+  };
+  const _emptyBoxesAndFocusFirst = () => {
+    _setDigits(emptyDigits());
+    _focusBox(0);
+  };
+  const _showFailure = (failure: unknown) =>
+    showMessage({ text: userMessage(failure), background: MessageColors.failure, floating: true });
+
+  const _clearError = () => setError(false);
+
+  const _getCode = () => digitsRef.current.join('');
+
+  const _verifyCode = async () => {
+    if (busyRef.current) return;
+    const code = _getCode();
+    if (code.length < CODE_LENGTH) {
+      haptics.impact('heavy');
+      setError(true);
+      showMessage({ text: 'Please enter all 6 digits', background: MessageColors.notice, durationMs: 2000, floating: true });
+      return;
+    }
+    _setBusy(true);
+    _clearError();
+    try {
+      await verify(code);
+      if (mounted.current) haptics.impact('heavy');
+    } catch (failure) {
+      if (mounted.current) {
+        haptics.impact('heavy');
+        setError(true);
+        _emptyBoxesAndFocusFirst();
+        _showFailure(failure);
+      }
+    } finally {
+      if (mounted.current) _setBusy(false);
+    }
+  };
+
+  const _resendCode = async () => {
+    if (!canResend || busyRef.current) return;
+    haptics.impact('light');
+    _setBusy(true);
+    try {
+      if (!resend) throw new AppException('Resending the code is not available.');
+      await resend();
+      if (mounted.current) {
+        _startCountdown();
+        _emptyBoxesAndFocusFirst();
+        showMessage({ text: 'Verification code resent!', background: MessageColors.success, durationMs: 4000, floating: true });
+      }
+    } catch (failure) {
+      if (mounted.current) {
+        haptics.impact('heavy');
+        _showFailure(failure);
+      }
+    } finally {
+      if (mounted.current) _setBusy(false);
+    }
+  };
+
+  const _fillFromPaste = (pasted: string) => {
+    const pastedDigits = pasted.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+    if (pastedDigits.length === 0) return;
+    const next = emptyDigits();
+    [...pastedDigits].forEach((digit, index) => (next[index] = digit));
+    _setDigits(next);
+    if (pastedDigits.length === CODE_LENGTH) {
+      haptics.impact('medium');
+      _blurAll();
+      setTimeout(() => {
+        if (mounted.current) void _verifyCode();
+      }, PASTE_SUBMIT_DELAY_MS);
+    } else {
+      _focusBox(pastedDigits.length);
+    }
+  };
+
+  const _onCodeChanged = (value: string, position: number) => {
+    _clearError();
+    if (value.length > 1) {
+      // A pasted code, or a second digit typed into a box that already held one.
+      _fillFromPaste(value);
+      return;
+    }
+    const next = [...digitsRef.current];
+    next[position] = value;
+    _setDigits(next);
+    if (value.length === 0) return;
+    if (position < CODE_LENGTH - 1) {
+      haptics.impact('light');
+      _focusBox(position + 1);
+    } else if (_getCode().length === CODE_LENGTH) {
+      haptics.impact('medium');
+      void _verifyCode();
+    }
+  };
+
+  const _onKeyEvent = (event: NativeSyntheticEvent<TextInputKeyPressEventData>, position: number) => {
+    if (event.nativeEvent.key !== 'Backspace') return;
+    if (digitsRef.current[position] !== '' || position < 1) return;
+    haptics.impact('light');
+    _focusBox(position - 1);
+    const next = [...digitsRef.current];
+    next[position - 1] = '';
+    _setDigits(next);
+  };
+
+  return { digits, busy, error, countdown, canResend, inputs, _onCodeChanged, _onKeyEvent, _verifyCode, _resendCode };
+}
+
+function DigitBox({
+  position,
+  value,
+  busy,
+  error,
+  compact,
+  inputRef,
+  onChange,
+  onKeyPress,
+}: {
+  position: number;
+  value: string;
+  busy: boolean;
+  error: boolean;
+  compact: boolean;
+  inputRef: (input: TextInput | null) => void;
+  onChange: (value: string) => void;
+  onKeyPress: (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => void;
+}) {
+  const theme = useAppTheme();
+  const [focused, setFocused] = useState(false);
+  const borderColor = error ? BrandColors.error : focused ? theme.colors.primary : BOX_BORDER_GREY;
+  const borderWidth = focused || error ? 2 : 1;
+  const backgroundColor = theme.dark ? '#2A2A2A' : busy ? '#EEEEEE' : error ? '#FFEBEE' : '#FAFAFA';
+
+  const onChangeText = (text: string) => {
+    const filtered = text.replace(/[^0-9]/g, '');
+    // A rejected character leaves the box as it was.
+    if (filtered !== text && filtered === value) return;
+    onChange(filtered);
+  };
+
+  return (
+    <TextInput
+      ref={inputRef}
+      testID={`code-box-${position}`}
+      accessibilityLabel={`Digit ${position + 1} of ${CODE_LENGTH}`}
+      value={value}
+      onChangeText={onChangeText}
+      onKeyPress={onKeyPress}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      keyboardType="number-pad"
+      autoComplete={position === 0 ? 'one-time-code' : 'off'}
+      selectTextOnFocus
+      editable={!busy}
+      style={[
+        styles.box,
+        compact ? styles.boxCompact : styles.boxRegular,
+        { borderColor, borderWidth, backgroundColor, color: theme.colors.onSurface },
+      ]}
+    />
+  );
+}
+
+/** The screen body; testable without navigation arguments. */
+export function VerificationCodeView(props: VerificationCodeArgs): JSX.Element {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const compact = width < COMPACT_BELOW_WIDTH;
+  const code = useVerificationCode(props);
+  const buttonHeight = compact ? 50 : 55;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.screenBackground }]}>
+      <TitleBar title="Verify Email" />
+      <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+        <View style={[styles.column, compact && styles.columnCompact]}>
+          <View style={[styles.iconCircle, compact && styles.iconCircleCompact]}>
+            <MaterialIcons name="mark-email-read" size={compact ? 40 : 50} color={theme.colors.primary} />
+          </View>
+          <Text style={[styles.heading, compact && styles.headingCompact, { color: theme.colors.onSurface }]}>
+            Verification Code
+          </Text>
+          <Text style={styles.grey}>We sent a 6-digit code to</Text>
+          <Text
+            style={[styles.email, { color: theme.colors.onSurface }]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
+            {props.email}
+          </Text>
+          <View style={styles.boxes}>
+            {code.digits.map((digit, position) => (
+              <DigitBox
+                key={position}
+                position={position}
+                value={digit}
+                busy={code.busy}
+                error={code.error}
+                compact={compact}
+                inputRef={(input) => {
+                  code.inputs.current[position] = input;
+                }}
+                onChange={(value) => code._onCodeChanged(value, position)}
+                onKeyPress={(event) => code._onKeyEvent(event, position)}
+              />
+            ))}
+          </View>
+          {code.busy ? (
+            <BusyIndicator height={buttonHeight} />
+          ) : (
+            <FilledButton
+              label="Verify Code"
+              onPress={() => void code._verifyCode()}
+              height={buttonHeight}
+              radius={12}
+              bold
+              testID="verify-code-button"
+            />
+          )}
+          <View style={styles.resendRow}>
+            <Text style={styles.grey}>Didn't receive the code?</Text>
+            {code.canResend ? (
+              <TextButton label="Resend" onPress={() => void code._resendCode()} testID="resend-button" />
+            ) : (
+              <Text style={styles.countdown}>{`Resend in ${code.countdown}s`}</Text>
+            )}
+          </View>
+          <InfoBox text="Code expires in 5 minutes. You have 3 attempts." />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * The navigator's screen. Its arguments live in memory, so a browser reload loses them; the screen
+ * then steps back to where the user came from.
+ */
+export function VerificationCodeScreen({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'VerificationCode'>): JSX.Element {
+  const argsKey = route.params?.argsKey;
+  const [args] = useState(() => readArgs<VerificationCodeArgs>(argsKey));
+
+  useEffect(() => {
+    if (args) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.reset({ index: 0, routes: [{ name: RouteNames.authWrapper }] });
+  }, [args, navigation]);
+
+  useEffect(() => () => dropArgs(argsKey), [argsKey]);
+
+  return args ? <VerificationCodeView {...args} /> : <View />;
+}
+
+/** Pushes the screen with its arguments. */
+export function openVerificationCode(navigation: NavigationProp<RootStackParamList>, args: VerificationCodeArgs): void {
+  const argsKey = stashArgs(args);
+  navigation.dispatch(StackActions.push(PushedScreens.verificationCode, { argsKey }));
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scrollContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { width: '100%', maxWidth: 500, alignItems: 'center', padding: 24 },
+  columnCompact: { padding: 16 },
+  iconCircle: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(91, 167, 63, 0.1)',
+    marginBottom: 24,
+  },
+  iconCircleCompact: { width: 80, height: 80, borderRadius: 40, marginBottom: 16 },
+  heading: { fontSize: 24, fontWeight: '700', textAlign: 'center', marginBottom: 12, fontFamily },
+  headingCompact: { fontSize: 20 },
+  grey: { color: '#757575', fontSize: 14, textAlign: 'center', fontFamily },
+  email: { fontSize: 16, fontWeight: '700', textAlign: 'center', marginTop: 4, marginBottom: 28, fontFamily },
+  boxes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginBottom: 28 },
+  box: { textAlign: 'center', fontWeight: '700', borderRadius: 8, padding: 0, fontFamily, outlineStyle: 'none' } as object,
+  boxRegular: { width: 50, height: 60, fontSize: 24, margin: 4 },
+  boxCompact: { width: 45, height: 55, fontSize: 20, margin: 3 },
+  resendRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
+  countdown: { color: '#9E9E9E', fontSize: 14, fontWeight: '600', marginLeft: 6, fontFamily },
+});

@@ -1,0 +1,290 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { BrandColors, fontFamily } from '@/config/theme';
+import { AppLanguage, languageName, languageWord } from '@/core/language/app_language';
+import { AppStrings } from '@/core/language/app_strings';
+import { useAppLanguage } from '@/core/language/use_app_language';
+import { AppNotifiers } from '@/core/notifiers/app_notifiers';
+import { preferences } from '@/core/platform/preferences';
+import { urlOpener } from '@/core/platform/url_opener';
+import { useMounted } from '@/core/use_mounted';
+import { useAppTheme, useAuthService, useThemeProvider } from '@/providers/app_registry';
+import { AppDialog } from '@/widgets/app_dialog';
+import { FilledButton, TextButton } from '@/widgets/app_button';
+import { MessageColors, useMessageBar } from '@/widgets/message_bar';
+import { TitleBar } from '@/widgets/title_bar';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+/** The address of one of the backend's web pages. */
+export function _makeUrl(baseUrl: string, path: string): string {
+  const base = baseUrl.endsWith('/') ? baseUrl.slice(0, -1) : baseUrl;
+  return base + (path.startsWith('/') ? path : `/${path}`);
+}
+
+/** Dark mode, language, the backend's help and legal pages, the version, and logout. */
+export function SettingsPage() {
+  const language = useAppLanguage();
+  const sesotho = language > AppLanguage.english;
+  const theme = useAppTheme();
+  const themeProvider = useThemeProvider();
+  const authService = useAuthService({ listen: false });
+  const showMessage = useMessageBar();
+  const mounted = useMounted();
+  const [languageDialog, setLanguageDialog] = useState(false);
+  const [logoutDialog, setLogoutDialog] = useState(false);
+
+  const _launchUrl = async (path: string) => {
+    const url = _makeUrl(authService.baseUrl, path);
+    try {
+      const opened = await urlOpener.open(url);
+      if (!opened && mounted.current) showMessage({ text: `Could not launch ${url}`, background: MessageColors.failure });
+    } catch (error) {
+      if (mounted.current) showMessage({ text: `Error launching URL: ${String(error)}`, background: MessageColors.failure });
+    }
+  };
+
+  const comingSoon = (title: string) =>
+    showMessage({ text: AppStrings.comingSoonFor(title), background: MessageColors.notice, durationMs: 2000 });
+
+  const onDarkMode = (dark: boolean) => {
+    void themeProvider.toggleTheme(dark);
+    showMessage({
+      text: dark ? AppStrings.darkModeEnabled : AppStrings.lightModeEnabled,
+      background: MessageColors.success,
+      durationMs: 2000,
+    });
+  };
+
+  const onLanguageChosen = (chosen: AppLanguage, noted: AppLanguage) => {
+    setLanguageDialog(false);
+    if (chosen === noted) return;
+    void preferences.setString('language_code', languageWord(chosen));
+    AppNotifiers.languageNotifier.value = chosen;
+    showMessage({
+      text: AppStrings.languageChangedTo(languageName(chosen)),
+      background: MessageColors.success,
+      durationMs: 2000,
+    });
+  };
+
+  const _performLogout = () => {
+    setLogoutDialog(false);
+    void authService.logout({
+      showMessage: (text) => mounted.current && showMessage({ text, background: MessageColors.failure }),
+    });
+  };
+
+  const soonRow = (title: string, icon: IconName, testID: string) => (
+    <SettingsRow
+      title={title}
+      icon={icon}
+      subtitle={<Text style={styles.comingSoon}>{AppStrings.comingSoon}</Text>}
+      trailing={<MaterialIcons name="chevron-right" size={24} color="#9E9E9E" />}
+      onPress={() => comingSoon(title)}
+      testID={testID}
+    />
+  );
+  const pageRow = (title: string, icon: IconName, path: string, testID: string) => (
+    <SettingsRow
+      title={title}
+      icon={icon}
+      trailing={<MaterialIcons name="open-in-new" size={20} color="#9E9E9E" />}
+      onPress={() => void _launchUrl(path)}
+      testID={testID}
+    />
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.screenBackground }]} testID="settings-page">
+      <TitleBar title={sesotho ? 'Litlhophiso' : 'Settings'} />
+      <ScrollView>
+        <Section title={AppStrings.appearance}>
+          <SettingsRow
+            title={AppStrings.darkMode}
+            icon="dark-mode"
+            highlighted
+            subtitle={<Subtitle text={themeProvider.isDarkMode ? AppStrings.enabled : AppStrings.disabled} />}
+            trailing={
+              <Switch
+                testID="dark-mode-switch"
+                value={themeProvider.isDarkMode}
+                onValueChange={onDarkMode}
+                trackColor={{ true: BrandColors.primary, false: '#BDBDBD' }}
+                thumbColor="#FFFFFF"
+              />
+            }
+            onPress={() => onDarkMode(!themeProvider.isDarkMode)}
+            testID="dark-mode-row"
+          />
+          <View style={styles.smallGap} />
+          <SettingsRow
+            title={AppStrings.language}
+            icon="language"
+            subtitle={<Subtitle text={languageName(language)} />}
+            trailing={<MaterialIcons name="chevron-right" size={24} color="#9E9E9E" />}
+            onPress={() => setLanguageDialog(true)}
+            testID="language-row"
+          />
+        </Section>
+        <Section title={AppStrings.notifications}>
+          {soonRow(AppStrings.pushNotifications, 'notifications', 'push-notifications-row')}
+          {soonRow(AppStrings.emailNotifications, 'email', 'email-notifications-row')}
+        </Section>
+        <Section title={AppStrings.privacySecurity}>
+          {soonRow(AppStrings.privacySettings, 'lock', 'privacy-settings-row')}
+          {soonRow(AppStrings.changePassword, 'vpn-key', 'change-password-row')}
+        </Section>
+        <Section title={AppStrings.account}>
+          {soonRow(AppStrings.manageProfile, 'person', 'manage-profile-row')}
+          {soonRow(AppStrings.connectedApps, 'apps', 'connected-apps-row')}
+        </Section>
+        <Section title={AppStrings.support}>
+          {pageRow(AppStrings.helpFeedback, 'help', 'help-and-feedback/', 'help-row')}
+          {soonRow(AppStrings.reportBug, 'bug-report', 'report-bug-row')}
+        </Section>
+        <Section title={AppStrings.about} last>
+          {pageRow(AppStrings.termsOfService, 'description', 'terms-of-service/', 'terms-row')}
+          {pageRow(AppStrings.privacyPolicy, 'shield', 'privacy-policy/', 'privacy-row')}
+          <SettingsRow title={AppStrings.appVersion} icon="info" highlighted subtitle={<Subtitle text={AppStrings.version} />} />
+        </Section>
+        <View style={styles.logoutWrap}>
+          <FilledButton
+            label={sesotho ? 'Tsoa' : 'Logout'}
+            icon="logout"
+            color={BrandColors.error}
+            radius={12}
+            onPress={() => setLogoutDialog(true)}
+            testID="settings-logout"
+          />
+        </View>
+      </ScrollView>
+      <LanguageDialog visible={languageDialog} current={language} onChoose={onLanguageChosen} onCancel={() => setLanguageDialog(false)} />
+      <AppDialog visible={logoutDialog} onDismiss={() => setLogoutDialog(false)} testID="logout-dialog">
+        <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>{sesotho ? 'Tsoa' : 'Logout'}</Text>
+        <Text style={[styles.dialogText, { color: theme.colors.onSurface }]}>
+          {sesotho ? 'Na u na le bonnete ba hore u batla ho tsoa?' : 'Are you sure you want to logout?'}
+        </Text>
+        <View style={styles.dialogActions}>
+          <TextButton label={sesotho ? 'Hlakola' : 'Cancel'} onPress={() => setLogoutDialog(false)} testID="logout-cancel" />
+          <TextButton label={sesotho ? 'Tsoa' : 'Logout'} color={BrandColors.error} onPress={_performLogout} testID="logout-confirm" />
+        </View>
+      </AppDialog>
+    </View>
+  );
+}
+
+/** `_selectLanguage`: one row per language in its own name; the current one checked. */
+function LanguageDialog({
+  visible,
+  current,
+  onChoose,
+  onCancel,
+}: {
+  visible: boolean;
+  current: AppLanguage;
+  onChoose: (chosen: AppLanguage, noted: AppLanguage) => void;
+  onCancel: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <AppDialog visible={visible} onDismiss={onCancel} testID="language-dialog">
+      <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>{AppStrings.selectLanguage}</Text>
+      {[AppLanguage.english, AppLanguage.sesotho].map((language) => (
+        <Pressable
+          key={language}
+          accessibilityRole="button"
+          testID={`language-option-${languageWord(language)}`}
+          onPress={() => onChoose(language, current)}
+          style={styles.languageOption}
+        >
+          <Text style={[styles.rowTitle, { color: theme.colors.onSurface }]}>{languageName(language)}</Text>
+          {language === current && <MaterialIcons name="check" size={22} color={BrandColors.primary} />}
+        </Pressable>
+      ))}
+      <View style={styles.dialogActions}>
+        <TextButton label={current > AppLanguage.english ? 'Hlakola' : 'Cancel'} onPress={onCancel} testID="language-cancel" />
+      </View>
+    </AppDialog>
+  );
+}
+
+function Section({ title, children, last }: { title: string; children: ReactNode; last?: boolean }) {
+  const theme = useAppTheme();
+  return (
+    <View>
+      <Text style={styles.sectionHeader}>{title}</Text>
+      {children}
+      {!last && <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />}
+    </View>
+  );
+}
+
+function Subtitle({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return <Text style={[styles.subtitle, { color: theme.text.bodyMedium.color }]}>{text}</Text>;
+}
+
+function SettingsRow({
+  title,
+  icon,
+  subtitle,
+  trailing,
+  onPress,
+  highlighted,
+  testID,
+}: {
+  title: string;
+  icon: IconName;
+  subtitle?: ReactNode;
+  trailing?: ReactNode;
+  onPress?: () => void;
+  /** A green icon on light green, for the appearance and version rows. */
+  highlighted?: boolean;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole={onPress ? 'button' : undefined}
+      disabled={!onPress}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.row, { backgroundColor: theme.dark ? '#2A2A2A' : '#FFFFFF' }]}
+    >
+      <View
+        style={[
+          styles.iconBox,
+          { backgroundColor: highlighted ? '#E8F5E9' : theme.dark ? '#3A3A3A' : '#F5F5F5' },
+        ]}
+      >
+        <MaterialIcons name={icon} size={22} color={highlighted ? BrandColors.primary : theme.dark ? '#E0E0E0' : '#616161'} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={[styles.rowTitle, { color: theme.colors.onSurface }]}>{title}</Text>
+        {subtitle}
+      </View>
+      {trailing}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sectionHeader: { color: BrandColors.primary, fontSize: 16, fontWeight: '700', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, fontFamily },
+  divider: { height: 1, marginTop: 8 },
+  smallGap: { height: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, marginBottom: 1 },
+  iconBox: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  rowText: { flex: 1, marginHorizontal: 14 },
+  rowTitle: { fontSize: 16, fontWeight: '600', fontFamily },
+  subtitle: { fontSize: 13, marginTop: 2, fontFamily },
+  comingSoon: { color: BrandColors.warning, fontSize: 13, marginTop: 2, fontFamily },
+  logoutWrap: { marginHorizontal: 16, marginVertical: 32 },
+  dialogTitle: { fontSize: 20, fontWeight: '700', marginBottom: 12, fontFamily },
+  dialogText: { fontSize: 15, lineHeight: 21, fontFamily },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+  languageOption: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14 },
+});

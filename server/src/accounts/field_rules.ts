@@ -1,0 +1,114 @@
+import type { FieldErrorCollector } from '../http/errors.ts';
+
+export const MESSAGES = {
+  required: 'This field is required.',
+  notText: 'Enter text.',
+  invalidEmail: 'Enter a valid e-mail address.',
+  emailTaken: 'A user with this e-mail address already exists.',
+  invalidUsername: 'Enter a valid username: letters, digits and @ . + - _ only.',
+  usernameTaken: 'A user with that username already exists.',
+  passwordTooShort: 'This password is too short. It must contain at least 8 characters.',
+  passwordNumeric: 'This password is entirely numeric.',
+  passwordsDiffer: 'Passwords do not match.',
+  invalidUserType: 'Choose "farmer" or "extension_worker".',
+  invalidRegions: 'Enter the regions covered as a list of names.',
+  invalidPhone: 'Enter a valid phone number.',
+  tooLong: (limit: number) => `Ensure this field has no more than ${limit} characters.`,
+} as const;
+
+export const LIMITS = {
+  email: 254,
+  username: 150,
+  name: 150,
+  password: 256,
+  phone: 30,
+  workerText: 200,
+  region: 100,
+  regionCount: 50,
+} as const;
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+const USERNAME_PATTERN = /^[\p{L}\p{N}_.@+-]+$/u;
+const PHONE_PATTERN = /^\+?[\d\s().-]{5,30}$/;
+
+/** E-mails are compared case-insensitively: stored and looked up in this form. */
+export function normalizeEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+export function usernameKey(username: string): string {
+  return username.toLowerCase();
+}
+
+export function isWellFormedEmail(email: string): boolean {
+  return email.length <= LIMITS.email && EMAIL_PATTERN.test(email);
+}
+
+/**
+ * Reads one text field of a JSON body. Missing (or null) fields are reported when required and
+ * come back as undefined; non-text values are reported and come back as undefined.
+ */
+export function readText(
+  body: Record<string, unknown>,
+  field: string,
+  errors: FieldErrorCollector,
+  options: { required?: boolean; maxLength?: number; trim?: boolean } = {},
+): string | undefined {
+  const value = body[field];
+  if (value === undefined || value === null) {
+    if (options.required) errors.add(field, MESSAGES.required);
+    return undefined;
+  }
+  if (typeof value !== 'string') {
+    errors.add(field, MESSAGES.notText);
+    return undefined;
+  }
+  const text = options.trim === false ? value : value.trim();
+  if (options.required && text === '') {
+    errors.add(field, MESSAGES.required);
+    return undefined;
+  }
+  if (options.maxLength !== undefined && text.length > options.maxLength) {
+    errors.add(field, MESSAGES.tooLong(options.maxLength));
+    return undefined;
+  }
+  return text;
+}
+
+/** Checks an e-mail's form; returns it normalised, or undefined after reporting the problem. */
+export function checkEmail(value: string | undefined, field: string, errors: FieldErrorCollector): string | undefined {
+  if (value === undefined) return undefined;
+  const email = normalizeEmail(value);
+  if (!isWellFormedEmail(email)) {
+    errors.add(field, MESSAGES.invalidEmail);
+    return undefined;
+  }
+  return email;
+}
+
+export function checkUsername(value: string | undefined, errors: FieldErrorCollector): string | undefined {
+  if (value === undefined) return undefined;
+  if (!USERNAME_PATTERN.test(value)) {
+    errors.add('username', MESSAGES.invalidUsername);
+    return undefined;
+  }
+  return value;
+}
+
+export function checkPassword(value: string | undefined, errors: FieldErrorCollector): string | undefined {
+  if (value === undefined) return undefined;
+  const problems: string[] = [];
+  if (value.length < 8) problems.push(MESSAGES.passwordTooShort);
+  if (/^\d+$/.test(value)) problems.push(MESSAGES.passwordNumeric);
+  for (const problem of problems) errors.add('password', problem);
+  return problems.length === 0 ? value : undefined;
+}
+
+export function checkPhone(value: string | undefined, errors: FieldErrorCollector): string | undefined {
+  if (value === undefined || value === '') return value;
+  if (!PHONE_PATTERN.test(value)) {
+    errors.add('phone_number', MESSAGES.invalidPhone);
+    return undefined;
+  }
+  return value;
+}

@@ -1,0 +1,6 @@
+/** The source of the current time; tests pass one they can move forward. */
+export interface Clock {
+  now(): Date;
+}
+
+export const systemClock: Clock = { now: () => new Date() };

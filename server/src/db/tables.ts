@@ -1,0 +1,94 @@
+import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
+
+/** Timestamps are stored as ISO 8601 UTC text: they sort and compare the same way on both dialects. */
+export type Timestamp = string;
+
+export type UserType = 'farmer' | 'extension_worker';
+export type ApprovalStatus = 'approved' | 'pending' | 'rejected';
+export type CodePurpose = 'login' | 'registration';
+
+export interface UsersTable {
+  id: Generated<number>;
+  username: string;
+  /** Lower-cased username, so that "Thabo" and "thabo" cannot both exist. */
+  username_key: string;
+  /** Always stored lower-cased. */
+  email: string;
+  password_hash: string;
+  first_name: string;
+  last_name: string;
+  phone_number: string;
+  user_type: UserType;
+  approval_status: ApprovalStatus;
+  /** Path under the media folder, or null. */
+  profile_picture: string | null;
+  date_joined: Timestamp;
+}
+
+export interface ExtensionWorkerProfilesTable {
+  user_id: number;
+  organization: string;
+  employee_id: string;
+  specialization: string;
+  /** JSON list of region names. */
+  regions_covered: string;
+  /** Path under the media folder, or null. */
+  verification_document: string | null;
+}
+
+export interface PendingRegistrationsTable {
+  email: string;
+  username: string;
+  username_key: string;
+  password_hash: string;
+  first_name: string;
+  last_name: string;
+  phone_number: string;
+  user_type: UserType;
+  organization: string;
+  employee_id: string;
+  specialization: string;
+  regions_covered: string;
+  created_at: Timestamp;
+}
+
+export interface VerificationCodesTable {
+  id: Generated<number>;
+  email: string;
+  purpose: CodePurpose;
+  /** HMAC-SHA256 of purpose, e-mail and code; the code itself is never stored. */
+  code_hash: string;
+  created_at: Timestamp;
+  expires_at: Timestamp;
+  failed_attempts: number;
+  consumed_at: Timestamp | null;
+}
+
+export interface CodeCooldownsTable {
+  email: string;
+  purpose: CodePurpose;
+  last_sent_at: Timestamp;
+}
+
+export interface AuthTokensTable {
+  /** SHA-256 of the token; the token itself is never stored. */
+  token_hash: string;
+  user_id: number;
+  created_at: Timestamp;
+}
+
+export interface Database {
+  users: UsersTable;
+  extension_worker_profiles: ExtensionWorkerProfilesTable;
+  pending_registrations: PendingRegistrationsTable;
+  verification_codes: VerificationCodesTable;
+  code_cooldowns: CodeCooldownsTable;
+  auth_tokens: AuthTokensTable;
+}
+
+export type User = Selectable<UsersTable>;
+export type NewUser = Insertable<UsersTable>;
+export type UserChanges = Updateable<UsersTable>;
+export type ExtensionWorkerProfile = Selectable<ExtensionWorkerProfilesTable>;
+export type PendingRegistration = Selectable<PendingRegistrationsTable>;
+export type VerificationCode = Selectable<VerificationCodesTable>;

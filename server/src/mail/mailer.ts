@@ -1,0 +1,105 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import nodemailer from 'nodemailer';
+import type { MailSettings } from '../settings.ts';
+
+export type MailPurpose = 'login' | 'registration' | 'approval' | 'rejection';
+
+export interface Mail {
+  to: string;
+  subject: string;
+  text: string;
+  purpose: MailPurpose;
+  /** Present on code mails only; the file transport records it for tests and tools. */
+  code?: string;
+}
+
+export interface Mailer {
+  send(mail: Mail): Promise<void>;
+  close(): Promise<void>;
+}
+
+const DEFAULT_FROM = 'Ploventa <no-reply@ploventa.local>';
+
+/** The mailer MAIL_TRANSPORT names. `print` receives the console transport's output. */
+export function createMailer(settings: MailSettings, print: (text: string) => void = console.log): Mailer {
+  switch (settings.transport) {
+    case 'console':
+      return new ConsoleMailer(print);
+    case 'file':
+      return new FileMailer(settings.path);
+    case 'smtp':
+      return new SmtpMailer(settings.url);
+  }
+}
+
+/** The development mailbox: prints every mail, codes included, to the server's console. */
+export class ConsoleMailer implements Mailer {
+  private readonly _print: (text: string) => void;
+
+  constructor(print: (text: string) => void) {
+    this._print = print;
+  }
+
+  async send(mail: Mail): Promise<void> {
+    this._print(
+      [`----- mail to ${mail.to} (${mail.purpose}) -----`, `Subject: ${mail.subject}`, '', mail.text, '-----'].join(
+        '\n',
+      ),
+    );
+  }
+
+  async close(): Promise<void> {}
+}
+
+/** Appends one JSON object per mail and line: {"to", "subject", "text", "purpose", "code"}. */
+export class FileMailer implements Mailer {
+  private readonly _path: string;
+  private _queue: Promise<void> = Promise.resolve();
+
+  constructor(filePath: string) {
+    this._path = filePath;
+  }
+
+  send(mail: Mail): Promise<void> {
+    const line = `${JSON.stringify({
+      to: mail.to,
+      subject: mail.subject,
+      text: mail.text,
+      purpose: mail.purpose,
+      ...(mail.code === undefined ? {} : { code: mail.code }),
+    })}\n`;
+    // One write at a time keeps the lines whole and in sending order.
+    const written = this._queue.then(async () => {
+      await fs.mkdir(path.dirname(this._path), { recursive: true });
+      await fs.appendFile(this._path, line, { mode: 0o600 });
+    });
+    this._queue = written.catch(() => {});
+    return written;
+  }
+
+  async close(): Promise<void> {
+    await this._queue;
+  }
+}
+
+/** Sends through an SMTP server; a `from` query parameter in the address sets the sender. */
+export class SmtpMailer implements Mailer {
+  private readonly _transport: nodemailer.Transporter;
+  private readonly _from: string;
+
+  constructor(address: string) {
+    const url = new URL(address);
+    this._from = url.searchParams.get('from') ?? DEFAULT_FROM;
+    url.searchParams.delete('from');
+    this._transport = nodemailer.createTransport(url.toString());
+  }
+
+  async send(mail: Mail): Promise<void> {
+    await this._transport.sendMail({ from: this._from, to: mail.to, subject: mail.subject, text: mail.text });
+  }
+
+  async close(): Promise<void> {
+    this._transport.close();
+  }
+}

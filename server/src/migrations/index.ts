@@ -1,0 +1,34 @@
+import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+import type { DialectName } from '../db/connection.ts';
+import type { Database } from '../db/tables.ts';
+import { accountsMigration } from './0001_accounts.ts';
+
+/** Every migration, in the order it runs; names sort in that order too. */
+function _migrations(dialect: DialectName): Record<string, Migration> {
+  return {
+    '0001_accounts': accountsMigration(dialect),
+  };
+}
+
+class InCodeMigrationProvider implements MigrationProvider {
+  private readonly _dialect: DialectName;
+
+  constructor(dialect: DialectName) {
+    this._dialect = dialect;
+  }
+
+  async getMigrations(): Promise<Record<string, Migration>> {
+    return _migrations(this._dialect);
+  }
+}
+
+/** Brings the schema up to date; safe to run at every start. */
+export async function migrateToLatest(db: Kysely<Database>, dialect: DialectName): Promise<void> {
+  const migrator = new Migrator({ db, provider: new InCodeMigrationProvider(dialect) });
+  const { error, results } = await migrator.migrateToLatest();
+  const failed = results?.find((result) => result.status === 'Error');
+  if (error !== undefined || failed !== undefined) {
+    const name = failed ? ` (${failed.migrationName})` : '';
+    throw new Error(`Database migration failed${name}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}

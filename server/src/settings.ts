@@ -1,0 +1,178 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The repository root: relative paths in settings resolve against it, whatever the cwd. */
+export const REPOSITORY_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export type DatabaseSettings =
+  | { dialect: 'sqlite'; path: string }
+  | { dialect: 'postgres'; url: string };
+
+export type MailSettings =
+  | { transport: 'console' }
+  | { transport: 'file'; path: string }
+  | { transport: 'smtp'; url: string };
+
+export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+
+export interface Settings {
+  port: number;
+  host: string;
+  database: DatabaseSettings;
+  mediaDir: string;
+  /** Absolute origin (no trailing slash) put in front of media paths; none means relative paths. */
+  publicBaseUrl: string | null;
+  mail: MailSettings;
+  serveApp: boolean;
+  appDist: string;
+  corsOrigins: string[];
+  /** The HMAC key for codes, when given directly. */
+  secretKey: string | null;
+  /** Where the generated key is kept when SECRET_KEY is unset. */
+  secretKeyFile: string;
+  demoContent: boolean;
+  logLevel: LogLevel;
+}
+
+/** Thrown when the environment holds malformed settings; the message lists every problem. */
+export class SettingsError extends Error {
+  readonly problems: string[];
+
+  constructor(problems: string[]) {
+    super(`Invalid settings:\n${problems.map((problem) => `  - ${problem}`).join('\n')}`);
+    this.name = 'SettingsError';
+    this.problems = problems;
+  }
+}
+
+export interface ParseSettingsOptions {
+  /** Base of relative paths; the repository root unless a test says otherwise. */
+  rootDir?: string;
+}
+
+const LOG_LEVELS: readonly LogLevel[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+const TRUE_WORDS = ['1', 'true', 'yes', 'on'];
+const FALSE_WORDS = ['0', 'false', 'no', 'off'];
+const MIN_SECRET_KEY_LENGTH = 32;
+
+/** Parses and checks every setting of the given environment once. */
+export function parseSettings(env: NodeJS.ProcessEnv, options: ParseSettingsOptions = {}): Settings {
+  const rootDir = options.rootDir ?? REPOSITORY_ROOT;
+  const problems: string[] = [];
+  const read = (name: string): string | undefined => {
+    const value = env[name]?.trim();
+    return value === undefined || value === '' ? undefined : value;
+  };
+  const resolvePath = (value: string): string => path.resolve(rootDir, value);
+
+  const port = _parsePort(read('PORT'), problems);
+  const host = read('HOST') ?? '127.0.0.1';
+  const database = _parseDatabase(read('DATABASE_URL') ?? 'sqlite:data/ploventa.db', resolvePath, problems);
+  const mail = _parseMail(read('MAIL_TRANSPORT') ?? 'console', resolvePath, problems);
+  const publicBaseUrl = _parsePublicBaseUrl(read('PUBLIC_BASE_URL'), problems);
+  const corsOrigins = _parseCorsOrigins(read('CORS_ORIGINS'), problems);
+  const serveApp = _parseSwitch('SERVE_APP', read('SERVE_APP'), true, problems);
+  const demoContent = _parseSwitch('DEMO_CONTENT', read('DEMO_CONTENT'), false, problems);
+
+  const secretKey = read('SECRET_KEY') ?? null;
+  if (secretKey !== null && secretKey.length < MIN_SECRET_KEY_LENGTH) {
+    problems.push(`SECRET_KEY must be at least ${MIN_SECRET_KEY_LENGTH} characters long (or unset to generate one).`);
+  }
+
+  const logLevel = (read('LOG_LEVEL') ?? 'warn') as LogLevel;
+  if (!LOG_LEVELS.includes(logLevel)) {
+    problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')} (got "${logLevel}").`);
+  }
+
+  if (problems.length > 0) throw new SettingsError(problems);
+
+  return {
+    port,
+    host,
+    database,
+    mediaDir: resolvePath(read('MEDIA_DIR') ?? 'data/media'),
+    publicBaseUrl,
+    mail,
+    serveApp,
+    appDist: resolvePath(read('APP_DIST') ?? 'app/dist'),
+    corsOrigins,
+    secretKey,
+    secretKeyFile: resolvePath('data/secret_key'),
+    demoContent,
+    logLevel,
+  };
+}
+
+function _parsePort(value: string | undefined, problems: string[]): number {
+  if (value === undefined) return 8000;
+  const port = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!Number.isInteger(port) || port > 65535) {
+    problems.push(`PORT must be a whole number from 0 to 65535 (got "${value}"); 0 picks any free port.`);
+    return 0;
+  }
+  return port;
+}
+
+function _parseDatabase(
+  value: string,
+  resolvePath: (value: string) => string,
+  problems: string[],
+): DatabaseSettings {
+  if (value.startsWith('sqlite:')) {
+    const file = value.slice('sqlite:'.length);
+    if (file === '') problems.push('DATABASE_URL "sqlite:" needs a file path, e.g. sqlite:data/ploventa.db.');
+    return { dialect: 'sqlite', path: resolvePath(file) };
+  }
+  if (/^postgres(ql)?:\/\//.test(value)) {
+    if (!URL.canParse(value)) problems.push('DATABASE_URL is not a valid postgres:// address.');
+    return { dialect: 'postgres', url: value };
+  }
+  problems.push(`DATABASE_URL must be sqlite:PATH or postgres://… (got "${value}").`);
+  return { dialect: 'sqlite', path: '' };
+}
+
+function _parseMail(value: string, resolvePath: (value: string) => string, problems: string[]): MailSettings {
+  if (value === 'console') return { transport: 'console' };
+  if (value.startsWith('file:')) {
+    const file = value.slice('file:'.length);
+    if (file === '') problems.push('MAIL_TRANSPORT "file:" needs a file path, e.g. file:data/outbox.jsonl.');
+    return { transport: 'file', path: resolvePath(file) };
+  }
+  if (/^smtps?:\/\//.test(value)) {
+    if (!URL.canParse(value)) problems.push('MAIL_TRANSPORT is not a valid smtp:// address.');
+    return { transport: 'smtp', url: value };
+  }
+  problems.push(`MAIL_TRANSPORT must be console, file:PATH, smtp://… or smtps://… (got "${value}").`);
+  return { transport: 'console' };
+}
+
+function _parsePublicBaseUrl(value: string | undefined, problems: string[]): string | null {
+  if (value === undefined) return null;
+  const url = URL.canParse(value) ? new URL(value) : null;
+  if (url === null || !['http:', 'https:'].includes(url.protocol) || url.search !== '' || url.hash !== '') {
+    problems.push(`PUBLIC_BASE_URL must be an http:// or https:// address (got "${value}").`);
+    return null;
+  }
+  return value.replace(/\/+$/, '');
+}
+
+function _parseCorsOrigins(value: string | undefined, problems: string[]): string[] {
+  if (value === undefined) return [];
+  const origins = value.split(',').map((origin) => origin.trim()).filter((origin) => origin !== '');
+  for (const origin of origins) {
+    const url = URL.canParse(origin) ? new URL(origin) : null;
+    if (url === null || !['http:', 'https:'].includes(url.protocol) || url.origin !== origin.replace(/\/$/, '')) {
+      problems.push(`CORS_ORIGINS entries must be origins like https://example.org (got "${origin}").`);
+    }
+  }
+  return origins.map((origin) => origin.replace(/\/$/, ''));
+}
+
+function _parseSwitch(name: string, value: string | undefined, fallback: boolean, problems: string[]): boolean {
+  if (value === undefined) return fallback;
+  const word = value.toLowerCase();
+  if (TRUE_WORDS.includes(word)) return true;
+  if (FALSE_WORDS.includes(word)) return false;
+  problems.push(`${name} must be 1 or 0 (also true/false, yes/no, on/off; got "${value}").`);
+  return fallback;
+}
