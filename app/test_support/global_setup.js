@@ -40,5 +40,6 @@ module.exports = async function globalSetup() {
   });
   process.env.PLOVENTA_TEST_BASE_URL = baseUrl;
   process.env.PLOVENTA_TEST_OUTBOX = outbox;
+  process.env.PLOVENTA_TEST_DATABASE_URL = `sqlite:${path.join(dir, 'test.db')}`;
   globalThis.__ploventaServer = { child, dir };
 };

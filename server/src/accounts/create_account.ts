@@ -79,10 +79,14 @@ export async function insertAccount(db: Kysely<Database>, account: NewAccount, n
           },
     );
   } catch (error) {
-    if (!isUniqueViolation(error)) throw error;
-    const message = String((error as Error).message);
-    throw message.includes('username')
-      ? FieldErrors.single('username', MESSAGES.usernameTaken)
-      : FieldErrors.single('email', MESSAGES.emailTaken);
+    throw takenFieldError(error) ?? error;
   }
+}
+
+/** The field message for a unique-constraint violation on users, or null for any other error. */
+export function takenFieldError(error: unknown): FieldErrors | null {
+  if (!isUniqueViolation(error)) return null;
+  return String((error as Error).message).includes('username')
+    ? FieldErrors.single('username', MESSAGES.usernameTaken)
+    : FieldErrors.single('email', MESSAGES.emailTaken);
 }

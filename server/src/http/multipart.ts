@@ -45,7 +45,9 @@ export async function readForm(request: FastifyRequest, options: FormOptions): P
         if (part.valueTruncated) throw FieldErrors.single(part.fieldname, 'This value is too long.');
         fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
       } else if (part.fieldname === options.fileField) {
-        file = { filename: part.filename, data: await part.toBuffer() };
+        const data = await part.toBuffer();
+        // Browsers send an empty, unnamed part for a file input left empty.
+        if (data.length > 0 || part.filename !== '') file = { filename: part.filename, data };
       } else {
         part.file.resume();
       }

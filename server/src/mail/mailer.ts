@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import nodemailer from 'nodemailer';
+import nodemailer, { type Transporter } from 'nodemailer';
 import type { MailSettings } from '../settings.ts';
 
 export type MailPurpose = 'login' | 'registration' | 'approval' | 'rejection';
@@ -85,7 +85,7 @@ export class FileMailer implements Mailer {
 
 /** Sends through an SMTP server; a `from` query parameter in the address sets the sender. */
 export class SmtpMailer implements Mailer {
-  private readonly _transport: nodemailer.Transporter;
+  private readonly _transport: Transporter;
   private readonly _from: string;
 
   constructor(address: string) {

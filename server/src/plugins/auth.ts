@@ -53,3 +53,9 @@ export function signedInUser(request: FastifyRequest): User {
   if (request.account === null) throw new Error('The route is missing its token gate.');
   return request.account;
 }
+
+/** The token presented with a request that passed the token gate. */
+export function presentedToken(request: FastifyRequest): string {
+  if (request.sessionToken === null) throw new Error('The route is missing its token gate.');
+  return request.sessionToken;
+}

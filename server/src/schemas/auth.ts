@@ -4,33 +4,30 @@ import { BadRequestReply, DetailReply, ErrorReply, MessageReply } from './common
 const Text = (description?: string) => Type.String(description ? { description } : {});
 const OptionalText = (description?: string) => Type.Optional(Text(description));
 
-export const UserRecord = Type.Object(
-  {
-    id: Type.Integer(),
-    username: Type.String(),
-    email: Type.String(),
-    first_name: Type.String(),
-    last_name: Type.String(),
-    phone_number: Type.String(),
-    user_type: Type.Union([Type.Literal('farmer'), Type.Literal('extension_worker')]),
-    profile_picture: Text('"/media/…" (absolute when a public base URL is set), or "" without a picture'),
-    is_verified: Type.Boolean({ description: 'true for farmers and approved extension workers' }),
-    approval_status: Type.Union([Type.Literal('approved'), Type.Literal('pending'), Type.Literal('rejected')]),
-    date_joined: Text('ISO 8601'),
-    extension_worker_profile: Type.Union([
-      Type.Null(),
-      Type.Object({
-        organization: Type.String(),
-        employee_id: Type.String(),
-        specialization: Type.String(),
-        regions_covered: Type.Array(Type.String()),
-        verification_document: Type.Union([Type.String(), Type.Null()]),
-      }),
-    ]),
-    farmer_profile: Type.Union([Type.Null(), Type.Object({})]),
-  },
-  { $id: 'UserRecord' },
-);
+export const UserRecord = Type.Object({
+  id: Type.Integer(),
+  username: Type.String(),
+  email: Type.String(),
+  first_name: Type.String(),
+  last_name: Type.String(),
+  phone_number: Type.String(),
+  user_type: Type.Union([Type.Literal('farmer'), Type.Literal('extension_worker')]),
+  profile_picture: Text('"/media/…" (absolute when a public base URL is set), or "" without a picture'),
+  is_verified: Type.Boolean({ description: 'true for farmers and approved extension workers' }),
+  approval_status: Type.Union([Type.Literal('approved'), Type.Literal('pending'), Type.Literal('rejected')]),
+  date_joined: Text('ISO 8601'),
+  extension_worker_profile: Type.Union([
+    Type.Null(),
+    Type.Object({
+      organization: Type.String(),
+      employee_id: Type.String(),
+      specialization: Type.String(),
+      regions_covered: Type.Array(Type.String()),
+      verification_document: Type.Union([Type.String(), Type.Null()]),
+    }),
+  ]),
+  farmer_profile: Type.Union([Type.Null(), Type.Object({})]),
+});
 
 export const SessionReply = Type.Object({ token: Type.String(), user: UserRecord });
 export const UserReply = Type.Object({ user: UserRecord });

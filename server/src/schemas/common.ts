@@ -1,19 +1,18 @@
 import { Type } from 'typebox';
 
-export const MessageReply = Type.Object({ message: Type.String() }, { $id: 'MessageReply' });
+export const MessageReply = Type.Object({ message: Type.String() });
 
 export const ErrorReply = Type.Object(
   { error: Type.String(), error_code: Type.Optional(Type.String()) },
-  { $id: 'ErrorReply', description: 'A refusal with a readable message.' },
+  { description: 'A refusal with a readable message.' },
 );
 
 export const DetailReply = Type.Object(
   { detail: Type.String() },
-  { $id: 'DetailReply', description: 'An authentication or permission refusal.' },
+  { description: 'An authentication or permission refusal.' },
 );
 
 export const FieldErrorsReply = Type.Record(Type.String(), Type.Array(Type.String()), {
-  $id: 'FieldErrorsReply',
   description: 'Invalid input: each key is a field name, each value its messages.',
 });
 

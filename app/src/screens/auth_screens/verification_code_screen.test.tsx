@@ -48,8 +48,8 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 /** Lets settled actions' continuations run. */
 const settle = () => act(async () => undefined);
 
-// The test renderer has no real focus; record which box the screen asks to focus.
-type Focusable = { focus(): void; blur(): void; props: { testID?: string } };
+// The test renderer has no real focus; record which box takes it. A disabled box refuses it, as on a device.
+type Focusable = { focus(): void; blur(): void; props: { testID?: string; editable?: boolean } };
 const inputPrototype = (TextInput as unknown as { prototype: Focusable }).prototype;
 let focusRequests: (string | undefined)[];
 let blurSpy: jest.SpyInstance;
@@ -59,7 +59,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   focusRequests = [];
   jest.spyOn(inputPrototype, 'focus').mockImplementation(function (this: Focusable) {
-    focusRequests.push(this.props.testID);
+    if (this.props.editable !== false) focusRequests.push(this.props.testID);
   });
   blurSpy = jest.spyOn(inputPrototype, 'blur');
 });

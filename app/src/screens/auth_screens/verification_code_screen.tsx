@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type JSX } from 'react';
+import { useCallback, useEffect, useRef, useState, type JSX } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -47,12 +47,12 @@ function useResendCountdown() {
   const [canResend, setCanResend] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
-  const _stopTimer = () => {
+  const _stopTimer = useCallback(() => {
     clearInterval(timer.current);
     timer.current = undefined;
-  };
+  }, []);
 
-  const _startCountdown = () => {
+  const _startCountdown = useCallback(() => {
     _stopTimer();
     setCanResend(false);
     setCountdown(COUNTDOWN_SECONDS);
@@ -67,12 +67,12 @@ function useResendCountdown() {
         setCountdown(remaining);
       }
     }, 1000);
-  };
+  }, [_stopTimer]);
 
   useEffect(() => {
     _startCountdown();
     return _stopTimer;
-  }, []);
+  }, [_startCountdown, _stopTimer]);
 
   return { countdown, canResend, _startCountdown };
 }

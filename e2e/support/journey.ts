@@ -1,0 +1,45 @@
+// What every journey shares: a backend, a browser, and the first start through splash and
+// language screen.
+import { after, before } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { Backend } from './backend.ts';
+import { launchBrowser } from './browser.ts';
+
+/** Starts a backend and a browser before the journey's tests and stops them after. */
+export function journeyFixture() {
+  const fixture = {} as { backend: Backend; browser: Browser };
+  before(async () => {
+    [fixture.backend, fixture.browser] = await Promise.all([Backend.start(), launchBrowser()]);
+  });
+  after(async () => {
+    await fixture.browser?.close();
+    await fixture.backend?.stop();
+  });
+  return fixture;
+}
+
+/** Opens the app and passes the splash and the language screen, choosing `language`. */
+export async function firstStart(page: Page, baseUrl: string, language: 'English' | 'Sesotho', shot?: (p: Page, n: string) => Promise<void>) {
+  await page.goto(baseUrl);
+  await page.getByText('PLOVENTA').waitFor();
+  await shot?.(page, 'splash');
+  await page.getByText('Select Language').waitFor({ timeout: 15_000 });
+  await page.getByTestId(`language-${language.toLowerCase()}`).click();
+  await shot?.(page, 'language');
+  await page.getByTestId('language-continue').click();
+}
+
+export const PASSWORD = 'Maize-harvest-2026';
+
+/** The six code boxes: filled by pasting the whole code into the first, as a phone's paste does. */
+export async function pasteCode(page: Page, code: string) {
+  await page.getByTestId('code-box-0').fill(code);
+}
+
+/** Types the code digit by digit; the focus moves on by itself. */
+export async function typeCode(page: Page, code: string) {
+  await page.getByTestId('code-box-0').click();
+  await page.keyboard.type(code, { delay: 60 });
+}

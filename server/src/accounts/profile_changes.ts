@@ -1,0 +1,47 @@
+import type { AppContext } from '../app_context.ts';
+import type { User, UserChanges } from '../db/tables.ts';
+import { FieldErrorCollector } from '../http/errors.ts';
+import { isEmailTaken, isUsernameTaken } from '../repositories/users.ts';
+import { checkEmail, checkPhone, checkUsername, LIMITS, MESSAGES, readText, usernameKey } from './field_rules.ts';
+
+/** Checks the editable fields of a profile; fields not sent stay as they are, others are ignored. */
+export async function checkProfileChanges(
+  ctx: AppContext,
+  user: User,
+  fields: Record<string, unknown>,
+): Promise<UserChanges> {
+  const errors = new FieldErrorCollector();
+  const changes: UserChanges = {};
+
+  const firstName = readText(fields, 'first_name', errors, { maxLength: LIMITS.name });
+  if (firstName !== undefined) changes.first_name = firstName;
+  const lastName = readText(fields, 'last_name', errors, { maxLength: LIMITS.name });
+  if (lastName !== undefined) changes.last_name = lastName;
+  const phoneNumber = checkPhone(readText(fields, 'phone_number', errors, { maxLength: LIMITS.phone }), errors);
+  if (phoneNumber !== undefined) changes.phone_number = phoneNumber;
+
+  const email = checkEmail(
+    readText(fields, 'email', errors, { required: 'email' in fields, maxLength: LIMITS.email }),
+    'email',
+    errors,
+  );
+  if (email !== undefined && email !== user.email) {
+    if (await isEmailTaken(ctx.db, email, user.id)) errors.add('email', MESSAGES.emailTaken);
+    else changes.email = email;
+  }
+
+  const username = checkUsername(
+    readText(fields, 'username', errors, { required: 'username' in fields, maxLength: LIMITS.username }),
+    errors,
+  );
+  if (username !== undefined && username !== user.username) {
+    if (await isUsernameTaken(ctx.db, usernameKey(username), user.id)) errors.add('username', MESSAGES.usernameTaken);
+    else {
+      changes.username = username;
+      changes.username_key = usernameKey(username);
+    }
+  }
+
+  errors.throwIfAny();
+  return changes;
+}

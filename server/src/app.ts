@@ -1,0 +1,110 @@
+import type { Writable } from 'node:stream';
+import fs from 'node:fs';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { AppContext } from './app_context.ts';
+import { systemClock, type Clock } from './clock.ts';
+import { openDatabase, type OpenDatabase } from './db/connection.ts';
+import { ApiError } from './http/errors.ts';
+import { createMailer, type Mailer } from './mail/mailer.ts';
+import { migrateToLatest } from './migrations/index.ts';
+import { installErrorHandler } from './plugins/errors.ts';
+import { registerMediaRoutes } from './plugins/media.ts';
+import { registerOpenApi, registerOpenApiRoute } from './plugins/openapi.ts';
+import { registerSecurity } from './plugins/security.ts';
+import { registerWebApp } from './plugins/web_app.ts';
+import { registerAuthRoutes } from './routes/auth/index.ts';
+import type { CodeRequestLimit } from './routes/auth/code_requests.ts';
+import { resolveSecretKey } from './secret_key.ts';
+import type { Settings } from './settings.ts';
+
+export interface BuildAppOptions {
+  settings: Settings;
+  /** Defaults to the system clock; tests move their own. */
+  clock?: Clock;
+  /** Defaults to the mailer MAIL_TRANSPORT names. */
+  mailer?: Mailer;
+  /** A database already open and migrated, which the caller closes; otherwise the app opens (and migrates) its own. */
+  database?: OpenDatabase;
+  /** Where log lines go instead of stdout. */
+  logStream?: Writable;
+  /** Per-address limit of each code-request route. */
+  codeRequestLimit?: CodeRequestLimit;
+}
+
+export const DEFAULT_CODE_REQUEST_LIMIT: CodeRequestLimit = { max: 20, timeWindow: 60_000 };
+const JSON_BODY_LIMIT = 1024 * 1024;
+
+function _loggerOptions(settings: Settings, stream: Writable | undefined): FastifyServerOptions['logger'] {
+  return {
+    level: settings.logLevel,
+    // Request logs never carry bodies; headers that hold credentials are hidden should they ever be logged.
+    redact: { paths: ['req.headers.authorization', 'req.headers.cookie', 'req.body'], censor: '[redacted]' },
+    ...(stream === undefined ? {} : { stream }),
+  };
+}
+
+/** The whole HTTP app, ready for `inject` or `listen`; migrations have run when it resolves. */
+export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
+  const { settings } = options;
+  const ownsDatabase = options.database === undefined;
+  const database = options.database ?? openDatabase(settings.database);
+  const ownsMailer = options.mailer === undefined;
+  const mailer = options.mailer ?? createMailer(settings.mail);
+
+  if (ownsDatabase) {
+    try {
+      await migrateToLatest(database.db, database.dialect);
+    } catch (error) {
+      await database.db.destroy();
+      throw error;
+    }
+  }
+
+  const ctx: AppContext = {
+    settings,
+    db: database.db,
+    mailer,
+    clock: options.clock ?? systemClock,
+    secretKey: resolveSecretKey(settings),
+  };
+
+  const app = Fastify({
+    logger: _loggerOptions(settings, options.logStream),
+    bodyLimit: JSON_BODY_LIMIT,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  app.addHook('onClose', async () => {
+    if (ownsMailer) await mailer.close();
+    if (ownsDatabase) await database.db.destroy();
+  });
+
+  app.decorateRequest('account', null);
+  app.decorateRequest('sessionToken', null);
+  // Response schemas document the API; replies are written as they are, never trimmed to a schema.
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+  installErrorHandler(app);
+
+  await registerOpenApi(app);
+  await registerSecurity(app, settings);
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new ApiError(context.statusCode, {
+        error: `Too many requests. Please wait ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds and try again.`,
+      }),
+  });
+  await app.register(multipart);
+  fs.mkdirSync(settings.mediaDir, { recursive: true });
+  await app.register(fastifyStatic, { root: settings.mediaDir, serve: false });
+
+  registerMediaRoutes(app, settings.mediaDir);
+  registerAuthRoutes(app, ctx, options.codeRequestLimit ?? DEFAULT_CODE_REQUEST_LIMIT);
+  registerOpenApiRoute(app);
+  await registerWebApp(app, settings);
+
+  return app;
+}

@@ -1,0 +1,24 @@
+import type { FastifyInstance } from 'fastify';
+import { ApiError } from '../http/errors.ts';
+import { MEDIA_FILE_NAME, MEDIA_FOLDERS } from '../uploads.ts';
+
+const NOT_FOUND = { detail: 'Not found.' };
+
+/**
+ * Serves uploads under /media/FOLDER/NAME with range support. Only names the server generates
+ * are accepted, so no request can reach outside the media directory.
+ */
+export function registerMediaRoutes(app: FastifyInstance, mediaDir: string): void {
+  app.get<{ Params: { folder: string; name: string } }>(
+    '/media/:folder/:name',
+    { schema: { hide: true } },
+    async (request, reply) => {
+      const { folder, name } = request.params;
+      if (!(MEDIA_FOLDERS as readonly string[]).includes(folder) || !MEDIA_FILE_NAME.test(name)) {
+        throw new ApiError(404, NOT_FOUND);
+      }
+      // Generated names never change content, so clients may keep them.
+      return reply.sendFile(`${folder}/${name}`, mediaDir, { maxAge: 86_400_000, immutable: true });
+    },
+  );
+}

@@ -1,0 +1,28 @@
+import swagger from '@fastify/swagger';
+import type { FastifyInstance } from 'fastify';
+
+/** Collects the routes' schemas into an OpenAPI document; register before any route. */
+export async function registerOpenApi(app: FastifyInstance): Promise<void> {
+  await app.register(swagger, {
+    openapi: {
+      openapi: '3.1.0',
+      info: {
+        title: 'Ploventa API',
+        description:
+          'The backend of the Ploventa app. Authenticated requests carry "Authorization: Token <token>".',
+        version: '1.0.0',
+      },
+      components: {
+        securitySchemes: {
+          token: { type: 'apiKey', in: 'header', name: 'Authorization', description: '"Token " and the token' },
+        },
+      },
+      tags: [{ name: 'auth', description: 'Accounts: codes, login, registration, profile' }],
+    },
+  });
+}
+
+/** Publishes the document at /api/openapi.json; register after the routes. */
+export function registerOpenApiRoute(app: FastifyInstance): void {
+  app.get('/api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+}

@@ -1,0 +1,70 @@
+import { takenFieldError } from '../../accounts/create_account.ts';
+import { checkProfileChanges } from '../../accounts/profile_changes.ts';
+import { buildUserRecord } from '../../accounts/user_record.ts';
+import type { AppContext } from '../../app_context.ts';
+import { FieldErrors } from '../../http/errors.ts';
+import { readForm } from '../../http/multipart.ts';
+import type { TypedApp } from '../../http/typed_app.ts';
+import { signedInUser, tokenGate } from '../../plugins/auth.ts';
+import { updateUser } from '../../repositories/users.ts';
+import { authenticatedResponses, ProfileChangesBody, UserRecord, UserReply } from '../../schemas/auth.ts';
+import { BadRequestReply } from '../../schemas/common.ts';
+import { detectImageExtension, MEGABYTE, removeMediaFile, storeMediaFile } from '../../uploads.ts';
+import { NOT_AN_IMAGE } from './sessions.ts';
+
+export const MAX_PROFILE_PICTURE_BYTES = 5 * MEGABYTE;
+
+export function registerProfileRoutes(app: TypedApp, ctx: AppContext): void {
+  app.get(
+    '/api/auth/profile/',
+    {
+      preHandler: tokenGate(ctx),
+      schema: {
+        tags: ['auth'],
+        summary: "The signed-in user's record",
+        response: { 200: UserRecord, ...authenticatedResponses },
+      },
+    },
+    async (request) => buildUserRecord(ctx, signedInUser(request)),
+  );
+
+  app.patch(
+    '/api/auth/profile/update/',
+    {
+      preHandler: tokenGate(ctx),
+      schema: {
+        tags: ['auth'],
+        summary: 'Change names, e-mail, phone number, username or the profile picture',
+        description:
+          'A JSON object, or a multipart form with the same text fields and the image file "profile_picture" ' +
+          '(JPEG, PNG, WebP, GIF or HEIC, at most 5 MB).',
+        body: { content: { 'application/json': { schema: ProfileChangesBody } } },
+        consumes: ['application/json', 'multipart/form-data'],
+        response: { 200: UserReply, 400: BadRequestReply, ...authenticatedResponses },
+      },
+    },
+    async (request) => {
+      const user = signedInUser(request);
+      const form = await readForm(request, { fileField: 'profile_picture', maxFileBytes: MAX_PROFILE_PICTURE_BYTES });
+      const changes = await checkProfileChanges(ctx, user, form.fields);
+
+      if (form.file !== null) {
+        const extension = await detectImageExtension(form.file.data);
+        if (extension === null) throw FieldErrors.single('profile_picture', NOT_AN_IMAGE);
+        changes.profile_picture = await storeMediaFile(ctx.settings.mediaDir, 'profile_pictures', form.file.data, extension);
+      }
+
+      let updated;
+      try {
+        updated = await updateUser(ctx.db, user.id, changes);
+      } catch (error) {
+        if (changes.profile_picture) await removeMediaFile(ctx.settings.mediaDir, changes.profile_picture);
+        throw takenFieldError(error) ?? error;
+      }
+      if (changes.profile_picture !== undefined && user.profile_picture) {
+        await removeMediaFile(ctx.settings.mediaDir, user.profile_picture);
+      }
+      return { user: await buildUserRecord(ctx, updated) };
+    },
+  );
+}

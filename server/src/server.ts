@@ -1,0 +1,71 @@
+import type { AddressInfo } from 'node:net';
+import { seedDemoContent } from './accounts/demo_content.ts';
+import { buildApp } from './app.ts';
+import { systemClock } from './clock.ts';
+import { openDatabase } from './db/connection.ts';
+import { createMailer } from './mail/mailer.ts';
+import { migrateToLatest } from './migrations/index.ts';
+import { resolveSecretKey } from './secret_key.ts';
+import { parseSettings, SettingsError, type Settings } from './settings.ts';
+
+function _readSettings(): Settings {
+  try {
+    return parseSettings(process.env);
+  } catch (error) {
+    if (error instanceof SettingsError) {
+      console.error(`Ploventa server cannot start.\n${error.message}`);
+      process.exit(1);
+    }
+    throw error;
+  }
+}
+
+function _printDemoAccounts(emails: string[], password: string): void {
+  console.log(
+    [
+      'Demo accounts created. The password is shown only this once:',
+      ...emails.map((email) => `  ${email}`),
+      `  password: ${password}`,
+    ].join('\n'),
+  );
+}
+
+async function main(): Promise<void> {
+  const settings = _readSettings();
+  const database = openDatabase(settings.database);
+  await migrateToLatest(database.db, database.dialect);
+  const mailer = createMailer(settings.mail);
+
+  if (settings.demoContent) {
+    const ctx = { settings, db: database.db, mailer, clock: systemClock, secretKey: resolveSecretKey(settings) };
+    const seeded = await seedDemoContent(ctx);
+    if (seeded !== null) _printDemoAccounts(seeded.emails, seeded.password);
+  }
+
+  const app = await buildApp({ settings, database, mailer });
+  await app.listen({ port: settings.port, host: settings.host });
+  const { port } = app.server.address() as AddressInfo;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  console.log(`Ploventa server listening on http://${host}:${port}`);
+
+  let closing = false;
+  const shutDown = async (signal: NodeJS.Signals) => {
+    if (closing) {
+      // A second signal means the user does not want to wait for in-flight requests.
+      process.exit(1);
+    }
+    closing = true;
+    app.log.info(`${signal} received, closing`);
+    await app.close();
+    await mailer.close();
+    await database.db.destroy();
+    process.exit(0);
+  };
+  process.on('SIGINT', (signal) => void shutDown(signal));
+  process.on('SIGTERM', (signal) => void shutDown(signal));
+}
+
+main().catch((error: unknown) => {
+  console.error('Ploventa server failed to start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});
