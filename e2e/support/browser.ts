@@ -29,20 +29,21 @@ export async function newPhonePage(browser: Browser): Promise<{ context: Browser
   });
   const page = await context.newPage();
   // Every text that ever appears, so a view that shows only for a moment can still be asserted.
-  await page.addInitScript(() => {
-    const seen = new Set<string>();
-    (window as unknown as { __seenTexts: Set<string> }).__seenTexts = seen;
+  // A string, not a function: the TypeScript loader would wrap a function in helpers the page lacks.
+  await page.addInitScript(`
+    const seen = new Set();
+    window.__seenTexts = seen;
     const record = () => {
-      const text = document.body?.innerText;
-      if (text) for (const line of text.split('\n')) if (line.trim()) seen.add(line.trim());
+      const text = document.body && document.body.innerText;
+      if (text) for (const line of text.split('\\n')) if (line.trim()) seen.add(line.trim());
     };
     new MutationObserver(record).observe(document, { subtree: true, childList: true, characterData: true });
-  });
+  `);
   return { context, page };
 }
 
 export async function textWasShown(page: Page, text: string): Promise<boolean> {
-  return page.evaluate((t) => (window as unknown as { __seenTexts: Set<string> }).__seenTexts.has(t), text);
+  return page.evaluate(`window.__seenTexts.has(${JSON.stringify(text)})`) as Promise<boolean>;
 }
 
 /** Numbered screenshots of one journey, in a folder of its own. */

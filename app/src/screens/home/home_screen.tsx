@@ -111,6 +111,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  titleLogo: { width: 80, height: 80, marginRight: 8, marginVertical: -12 },
+  // 80 wide; the bar's height caps it, and the picture scales to fit.
+  titleLogo: { width: 80, height: 48, marginRight: 8 },
   titleText: { fontSize: 18, fontWeight: '600' },
 });

@@ -114,6 +114,8 @@ export function SettingsPage() {
                 onValueChange={onDarkMode}
                 trackColor={{ true: BrandColors.primary, false: '#BDBDBD' }}
                 thumbColor="#FFFFFF"
+                // The browser's switch has its own colour for the "on" thumb.
+                {...({ activeThumbColor: '#FFFFFF' } as object)}
               />
             }
             onPress={() => onDarkMode(!themeProvider.isDarkMode)}

@@ -1,0 +1,291 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import {
+  getWithToken,
+  logIn,
+  multipartBody,
+  PASSWORD,
+  PNG,
+  pngOfSize,
+  postJson,
+  startHarness,
+  TEXT_FILE,
+  uniqueIdentity,
+  type Harness,
+} from './support/harness.ts';
+
+const INVALID_CODE = { error: 'Invalid or expired verification code.' };
+const PENDING_DETAIL = { detail: 'Your account is pending approval. Please wait for admin approval.' };
+
+let harness: Harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => {
+  await harness.close();
+});
+
+function farmerRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  const { email, username } = uniqueIdentity('farmer');
+  return {
+    username,
+    email,
+    password: PASSWORD,
+    password_confirm: PASSWORD,
+    first_name: 'Thabo',
+    last_name: 'Mokoena',
+    phone_number: '+266 5812 3456',
+    user_type: 'farmer',
+    ...overrides,
+  };
+}
+
+function workerRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  const { email, username } = uniqueIdentity('worker');
+  return farmerRecord({
+    username,
+    email,
+    user_type: 'extension_worker',
+    organization: 'Ministry of Agriculture',
+    employee_id: 'EMP-77',
+    specialization: 'Soil Science',
+    regions_covered: ['Maseru', 'Leribe'],
+    ...overrides,
+  });
+}
+
+function requestRegistration(record: Record<string, unknown>) {
+  return postJson(harness.app, '/api/auth/request-verification/', { ...record, purpose: 'registration' });
+}
+
+function verifyFarmer(email: string, code: string) {
+  return postJson(harness.app, '/api/auth/verify-and-register/', { email, code, purpose: 'registration' });
+}
+
+async function completeWorker(
+  email: string,
+  code: string,
+  document?: { data: Buffer; filename: string },
+) {
+  const body = await multipartBody({ email, code }, document ? { verification_document: document } : {});
+  return harness.app.inject({
+    method: 'POST',
+    url: '/api/auth/complete-extension-worker-registration/',
+    ...body,
+  });
+}
+
+describe('registration records are checked field by field', () => {
+  test('each bad field gets its message', async () => {
+    const taken = farmerRecord();
+    assert.equal((await requestRegistration(taken)).statusCode, 200);
+    assert.equal((await verifyFarmer(taken.email as string, harness.lastCode(taken.email as string))).statusCode, 201);
+
+    const cases: Array<[string, Record<string, unknown>, Record<string, string[]>]> = [
+      ['malformed e-mail', farmerRecord({ email: 'thabo-at-example' }), { email: ['Enter a valid e-mail address.'] }],
+      ['e-mail taken', farmerRecord({ email: (taken.email as string).toUpperCase() }), { email: ['A user with this e-mail address already exists.'] }],
+      ['username taken, other case', farmerRecord({ username: (taken.username as string).toUpperCase() }), { username: ['A user with that username already exists.'] }],
+      ['username with blanks inside', farmerRecord({ username: 'thabo m' }), { username: ['Enter a valid username: letters, digits and @ . + - _ only.'] }],
+      ['short password', farmerRecord({ password: 'abc123', password_confirm: 'abc123' }), { password: ['This password is too short. It must contain at least 8 characters.'] }],
+      ['numeric password', farmerRecord({ password: '1234567890', password_confirm: '1234567890' }), { password: ['This password is entirely numeric.'] }],
+      ['short numeric password', farmerRecord({ password: '1234', password_confirm: '1234' }), { password: ['This password is too short. It must contain at least 8 characters.', 'This password is entirely numeric.'] }],
+      ['passwords differ', farmerRecord({ password_confirm: 'another-password' }), { password_confirm: ['Passwords do not match.'] }],
+      ['unknown user type', farmerRecord({ user_type: 'trader' }), { user_type: ['Choose "farmer" or "extension_worker".'] }],
+      ['missing fields', { purpose: 'registration', email: uniqueIdentity().email }, {
+        username: ['This field is required.'],
+        password: ['This field is required.'],
+        password_confirm: ['This field is required.'],
+        user_type: ['This field is required.'],
+      }],
+      ['worker without professional details', workerRecord({ organization: '', employee_id: undefined, specialization: '  ' }), {
+        organization: ['This field is required.'],
+        employee_id: ['This field is required.'],
+        specialization: ['This field is required.'],
+      }],
+      ['regions as one text', workerRecord({ regions_covered: 'Maseru, Leribe' }), { regions_covered: ['Enter the regions covered as a list of names.'] }],
+      ['regions with a number', workerRecord({ regions_covered: ['Maseru', 7] }), { regions_covered: ['Enter the regions covered as a list of names.'] }],
+      ['regions missing', workerRecord({ regions_covered: undefined }), { regions_covered: ['Enter the regions covered as a list of names.'] }],
+      ['a name that is not text', farmerRecord({ first_name: { nested: true } }), { first_name: ['Enter text.'] }],
+    ];
+    for (const [label, record, expected] of cases) {
+      const reply = await requestRegistration(record);
+      assert.equal(reply.statusCode, 400, label);
+      assert.deepEqual(reply.json(), expected, label);
+    }
+    // Nothing refused was mailed.
+    assert.equal(harness.mails().filter((mail) => mail.purpose === 'registration').length, 1);
+  });
+});
+
+describe('farmers', () => {
+  test('confirm the code and get a session and their record', async () => {
+    const record = farmerRecord({ email: `  Mixed.Case${process.pid}@Example.ORG ` });
+    const request = await requestRegistration(record);
+    assert.equal(request.statusCode, 200);
+    assert.equal(typeof request.json().message, 'string');
+    const email = `mixed.case${process.pid}@example.org`;
+    const mail = harness.mails().at(-1)!;
+    assert.equal(mail.to, email);
+    assert.equal(mail.purpose, 'registration');
+    assert.match(mail.text, /expires in 5 minutes\. You have 3 attempts\./);
+
+    const reply = await verifyFarmer(email, harness.lastCode(email));
+    assert.equal(reply.statusCode, 201);
+    const { token, user } = reply.json();
+    assert.deepEqual(
+      { ...user, id: typeof user.id, date_joined: typeof user.date_joined },
+      {
+        id: 'number',
+        username: record.username,
+        email,
+        first_name: 'Thabo',
+        last_name: 'Mokoena',
+        phone_number: '+266 5812 3456',
+        user_type: 'farmer',
+        profile_picture: '',
+        is_verified: true,
+        approval_status: 'approved',
+        date_joined: 'string',
+        extension_worker_profile: null,
+        farmer_profile: {},
+      },
+    );
+    assert.equal(new Date(user.date_joined).toISOString(), user.date_joined);
+    assert.equal((await getWithToken(harness.app, '/api/auth/profile/', token)).statusCode, 200);
+    // The password was kept (hashed) and works for login.
+    assert.equal((await logIn(harness, email)).statusCode, 200);
+    // The pending registration is gone with its code.
+    assert.deepEqual((await verifyFarmer(email, harness.lastCode(email))).json(), INVALID_CODE);
+  });
+
+  test('a wrong or expired code is refused, and three wrong codes kill it', async () => {
+    const wrong = farmerRecord();
+    await requestRegistration(wrong);
+    const code = harness.lastCode(wrong.email as string);
+    const other = code === '000000' ? '111111' : '000000';
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      const reply = await verifyFarmer(wrong.email as string, other);
+      assert.equal(reply.statusCode, 400);
+      assert.deepEqual(reply.json(), INVALID_CODE);
+    }
+    assert.deepEqual((await verifyFarmer(wrong.email as string, code)).json(), INVALID_CODE);
+
+    const late = farmerRecord();
+    await requestRegistration(late);
+    harness.clock.advance(5 * 60_000 + 1_000);
+    assert.deepEqual((await verifyFarmer(late.email as string, harness.lastCode(late.email as string))).json(), INVALID_CODE);
+    // A resend brings a fresh code.
+    assert.equal((await postJson(harness.app, '/api/auth/resend-code/', { email: late.email, purpose: 'registration' })).statusCode, 200);
+    assert.equal((await verifyFarmer(late.email as string, harness.lastCode(late.email as string))).statusCode, 201);
+  });
+
+  test('a newer registration for the same e-mail replaces the older one', async () => {
+    const first = farmerRecord();
+    await requestRegistration(first);
+    const firstCode = harness.lastCode(first.email as string);
+    const { username } = uniqueIdentity('renamed');
+    await requestRegistration({ ...first, username });
+    const secondCode = harness.lastCode(first.email as string);
+    if (firstCode !== secondCode) {
+      assert.deepEqual((await verifyFarmer(first.email as string, firstCode)).json(), INVALID_CODE);
+    }
+    const reply = await verifyFarmer(first.email as string, secondCode);
+    assert.equal(reply.statusCode, 201);
+    assert.equal(reply.json().user.username, username);
+  });
+
+  test('a username taken while the code was on its way is reported on the field', async () => {
+    const { username } = uniqueIdentity('contested');
+    const slow = farmerRecord({ username });
+    const quick = farmerRecord({ username });
+    await requestRegistration(slow);
+    await requestRegistration(quick);
+    assert.equal((await verifyFarmer(quick.email as string, harness.lastCode(quick.email as string))).statusCode, 201);
+    const reply = await verifyFarmer(slow.email as string, harness.lastCode(slow.email as string));
+    assert.equal(reply.statusCode, 400);
+    assert.deepEqual(reply.json(), { username: ['A user with that username already exists.'] });
+  });
+});
+
+describe('extension workers', () => {
+  test('finish with their document and wait for approval', async () => {
+    const record = workerRecord({ regions_covered: [' Maseru ', '', 'Leribe'] });
+    assert.equal((await requestRegistration(record)).statusCode, 200);
+    const email = record.email as string;
+    const code = harness.lastCode(email);
+
+    const viaFarmerRoute = await verifyFarmer(email, code);
+    assert.equal(viaFarmerRoute.statusCode, 400);
+    assert.deepEqual(viaFarmerRoute.json(), {
+      error: 'Extension workers finish registration with their verification document.',
+    });
+
+    const reply = await completeWorker(email, code, { data: PNG, filename: 'id-card.png' });
+    assert.equal(reply.statusCode, 201, reply.body);
+    const { token, user } = reply.json();
+    assert.equal(user.approval_status, 'pending');
+    assert.equal(user.is_verified, false);
+    assert.equal(user.farmer_profile, null);
+    const profile = user.extension_worker_profile;
+    assert.deepEqual({ ...profile, verification_document: undefined }, {
+      organization: 'Ministry of Agriculture',
+      employee_id: 'EMP-77',
+      specialization: 'Soil Science',
+      regions_covered: ['Maseru', 'Leribe'],
+      verification_document: undefined,
+    });
+    assert.match(profile.verification_document, /^\/media\/verification_documents\/[0-9a-f]{32}\.png$/);
+    const stored = path.join(harness.settings.mediaDir, profile.verification_document.replace('/media/', ''));
+    assert.deepEqual(fs.readFileSync(stored), PNG);
+
+    // The token works for nothing but logout until an administrator approves.
+    const pendingProfile = await getWithToken(harness.app, '/api/auth/profile/', token);
+    assert.equal(pendingProfile.statusCode, 403);
+    assert.deepEqual(pendingProfile.json(), PENDING_DETAIL);
+    const update = await harness.app.inject({
+      method: 'PATCH',
+      url: '/api/auth/profile/update/',
+      headers: { authorization: `Token ${token}` },
+      payload: { first_name: 'X' },
+    });
+    assert.deepEqual([update.statusCode, update.json()], [403, PENDING_DETAIL]);
+    assert.equal((await postJson(harness.app, '/api/auth/logout/', undefined, token)).statusCode, 200);
+  });
+
+  test('may finish without a document', async () => {
+    const record = workerRecord();
+    await requestRegistration(record);
+    const reply = await completeWorker(record.email as string, harness.lastCode(record.email as string));
+    assert.equal(reply.statusCode, 201);
+    assert.equal(reply.json().user.extension_worker_profile.verification_document, null);
+  });
+
+  test('a document that is not an image or is too large is refused without spending the code', async () => {
+    const record = workerRecord();
+    await requestRegistration(record);
+    const email = record.email as string;
+    const code = harness.lastCode(email);
+    const cases: Array<[string, { data: Buffer; filename: string }, RegExp]> = [
+      ['text file named like a picture', { data: TEXT_FILE, filename: 'scan.jpg' }, /image/],
+      ['picture over 10 MB', { data: pngOfSize(10 * 1024 * 1024 + 1), filename: 'huge.png' }, /too large/],
+    ];
+    for (const [label, document, message] of cases) {
+      const reply = await completeWorker(email, code, document);
+      assert.equal(reply.statusCode, 400, label);
+      const body = reply.json();
+      assert.deepEqual(Object.keys(body), ['verification_document'], label);
+      assert.match(body.verification_document[0], message, label);
+    }
+    assert.equal((await completeWorker(email, code, { data: pngOfSize(10 * 1024 * 1024), filename: 'ok.png' })).statusCode, 201);
+  });
+
+  test('the code and e-mail fields are required', async () => {
+    const reply = await completeWorker('', '');
+    assert.equal(reply.statusCode, 400);
+    assert.deepEqual(reply.json(), { email: ['This field is required.'], code: ['This field is required.'] });
+    const wrong = await completeWorker(uniqueIdentity().email, '123456');
+    assert.deepEqual([wrong.statusCode, wrong.json()], [400, INVALID_CODE]);
+  });
+});
