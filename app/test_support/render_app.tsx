@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
@@ -19,7 +19,13 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
  */
 export function renderInApp(
   screen: ReactElement,
-  options: { authService?: AuthService; themeProvider?: ThemeProvider; preferences?: PreferenceStore } = {},
+  options: {
+    authService?: AuthService;
+    themeProvider?: ThemeProvider;
+    preferences?: PreferenceStore;
+    /** Screens the tested one may push, by route name. */
+    screens?: Record<string, ComponentType<any>>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  } = {},
 ) {
   const preferences = options.preferences ?? createMemoryPreferences();
   const themeProvider = options.themeProvider ?? new ThemeProvider(preferences);
@@ -33,6 +39,9 @@ export function renderInApp(
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Test">{() => screen}</Stack.Screen>
+              {Object.entries(options.screens ?? {}).map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
         </MessageBarHost>

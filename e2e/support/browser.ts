@@ -54,6 +54,8 @@ export function screenshotsFor(journey: string) {
   let step = 0;
   return async (page: Page, name: string) => {
     step++;
+    // Let fades and slides finish so the picture shows what a person sees once it settles.
+    await page.waitForTimeout(400);
     await page.screenshot({ path: join(dir, `${String(step).padStart(2, '0')}-${name}.png`) });
   };
 }

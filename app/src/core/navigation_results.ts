@@ -1,3 +1,5 @@
+import { useCallback, useEffect } from 'react';
+
 /**
  * Hand-over between a screen and the screen it pushes: arguments that cannot travel in a URL
  * (actions, picked files) and the value a pushed screen hands back when it closes.
@@ -45,4 +47,13 @@ export function completeResult(resultKey: string | undefined, value?: unknown): 
   if (!resolve) return;
   _results.delete(resultKey);
   resolve(value);
+}
+
+/**
+ * For a pushed screen: `finish(value)` hands the value back (the caller then closes the screen);
+ * leaving without it hands back `undefined`.
+ */
+export function useScreenResult(resultKey: string | undefined): (value: unknown) => void {
+  useEffect(() => () => completeResult(resultKey, undefined), [resultKey]);
+  return useCallback((value: unknown) => completeResult(resultKey, value), [resultKey]);
 }
