@@ -31,7 +31,6 @@ function fakeFetch(reply: (call: Call) => Response | null) {
 }
 
 const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
-const text = (status: number, body: string) => new Response(body, { status });
 
 function service(fetch: FetchFunction, stored: Record<string, unknown> = {}) {
   const preferences = createMemoryPreferences(stored);
