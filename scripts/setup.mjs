@@ -44,7 +44,7 @@ function newestChange(path) {
 export function ensureWebBuild() {
   const app = join(root, 'app');
   const built = join(app, 'dist', 'index.html');
-  const sources = ['src', 'assets', 'app.json', 'index.ts', 'babel.config.js', 'package.json'].map((p) => join(app, p));
+  const sources = ['src', 'assets', 'public', 'app.json', 'index.ts', 'babel.config.js', 'package.json'].map((p) => join(app, p));
   const builtAt = existsSync(built) ? statSync(built).mtimeMs : 0;
   if (builtAt > Math.max(...sources.map(newestChange))) return;
   console.log('Building the web app…');
