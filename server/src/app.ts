@@ -4,7 +4,7 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import type { AppContext } from './app_context.ts';
 import { systemClock, type Clock } from './clock.ts';
 import { openDatabase, type OpenDatabase } from './db/connection.ts';
@@ -47,6 +47,19 @@ function _loggerOptions(settings: Settings, stream: Writable | undefined): Fasti
   };
 }
 
+/**
+ * Clients send "Content-Type: application/json" on every request, also on bodiless ones such as
+ * logout; an empty body there means "no body", not a malformed one.
+ */
+function acceptEmptyJsonBodies(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
+    parseJson(request, body, done);
+  });
+}
+
 /** The whole HTTP app, ready for `inject` or `listen`; migrations have run when it resolves. */
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
   const { settings } = options;
@@ -75,6 +88,10 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   const app = Fastify({
     logger: _loggerOptions(settings, options.logStream),
     bodyLimit: JSON_BODY_LIMIT,
+    // Addresses the router cannot even decode (such as a lone "%") get the same JSON error shape.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).code(400).send({ error: 'The address of the request is not valid.' });
+    },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.addHook('onClose', async () => {
@@ -87,6 +104,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   // Response schemas document the API; replies are written as they are, never trimmed to a schema.
   app.setSerializerCompiler(() => (data) => JSON.stringify(data));
   installErrorHandler(app);
+  acceptEmptyJsonBodies(app);
 
   await registerOpenApi(app);
   await registerSecurity(app, settings);

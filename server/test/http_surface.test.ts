@@ -28,9 +28,11 @@ function makeAppDist(): string {
 describe('serving the web app', () => {
   let harness: Harness;
   let dist: string;
+  let origin: string;
   before(async () => {
     dist = makeAppDist();
     harness = await startHarness({ env: { SERVE_APP: '1', APP_DIST: dist } });
+    origin = await harness.app.listen({ port: 0, host: '127.0.0.1' });
   });
   after(async () => {
     await harness.close();
@@ -39,14 +41,14 @@ describe('serving the web app', () => {
 
   test("the app's routes load index.html, files are served as they are", async () => {
     for (const url of ['/', '/language', '/home', '/auth_wrapper', '/post_detail?id=4', '/notifications', '/some/deep/link']) {
-      const reply = await harness.app.inject({ method: 'GET', url, headers: { accept: 'text/html,*/*' } });
-      assert.equal(reply.statusCode, 200, url);
-      assert.match(reply.headers['content-type'] as string, /text\/html/, url);
-      assert.equal(reply.body, INDEX_HTML, url);
+      const reply = await fetch(origin + url, { headers: { accept: 'text/html,*/*' } });
+      assert.equal(reply.status, 200, url);
+      assert.match(reply.headers.get('content-type')!, /text\/html/, url);
+      assert.equal(await reply.text(), INDEX_HTML, url);
     }
-    const script = await harness.app.inject({ method: 'GET', url: '/_expo/static/js/app.js' });
-    assert.equal(script.statusCode, 200);
-    assert.equal(script.body, 'console.log("app");');
+    const script = await fetch(`${origin}/_expo/static/js/app.js`);
+    assert.equal(script.status, 200);
+    assert.equal(await script.text(), 'console.log("app");');
   });
 
   test('unknown API routes and missing files answer a JSON 404, even to browsers', async () => {
@@ -58,25 +60,22 @@ describe('serving the web app', () => {
       ['GET', '/_expo/static/js/missing.js', { accept: '*/*' }],
     ];
     for (const [method, url, headers] of cases) {
-      const reply = await harness.app.inject({ method: method as 'GET', url, headers });
-      assert.equal(reply.statusCode, 404, url);
-      assert.deepEqual(reply.json(), { detail: 'Not found.' }, url);
+      const reply = await fetch(origin + url, { method, headers });
+      assert.equal(reply.status, 404, url);
+      assert.deepEqual(await reply.json(), { detail: 'Not found.' }, url);
     }
   });
 
   test('security headers allow the bundle to run, and CORS stays off', async () => {
-    const reply = await harness.app.inject({
-      method: 'GET',
-      url: '/',
-      headers: { accept: 'text/html', origin: 'https://elsewhere.example' },
-    });
-    const csp = reply.headers['content-security-policy'] as string;
+    const reply = await fetch(`${origin}/`, { headers: { accept: 'text/html', origin: 'https://elsewhere.example' } });
+    await reply.text();
+    const csp = reply.headers.get('content-security-policy')!;
     assert.match(csp, /script-src 'self'(;|$)/);
     assert.match(csp, /style-src 'self' 'unsafe-inline'/);
     assert.match(csp, /img-src 'self' data: blob: https:/);
     assert.match(csp, /connect-src 'self' https:/);
-    assert.equal(reply.headers['x-content-type-options'], 'nosniff');
-    assert.equal(reply.headers['access-control-allow-origin'], undefined);
+    assert.equal(reply.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(reply.headers.get('access-control-allow-origin'), null);
   });
 });
 
@@ -114,8 +113,9 @@ describe('error bodies', () => {
       ['broken JSON', '{"email": ', json, 400, { error: 'The request body is not valid JSON.' }],
       ['a list instead of an object', '["a"]', json, 400, { error: 'The request body must be a JSON object.' }],
       ['no body', '', {}, 400, { error: 'The request body must be a JSON object.' }],
+      ['an empty JSON body', '', json, 400, { error: 'The request body must be a JSON object.' }],
       ['e-mail as an object', '{"email": {"x": 1}, "purpose": "login"}', json, 400, { email: ['Enter text.'] }],
-      ['plain text', 'email=a', { 'content-type': 'text/plain' }, 415, { error: 'Unsupported content type; send JSON or a multipart form.' }],
+      ['XML', '<email/>', { 'content-type': 'application/xml' }, 415, { error: 'Unsupported content type; send JSON or a multipart form.' }],
       ['over a megabyte', JSON.stringify({ email: 'x'.repeat(1024 * 1024) }), json, 413, { error: 'The request body is too large.' }],
     ];
     for (const [label, payload, headers, status, body] of cases) {
@@ -123,6 +123,14 @@ describe('error bodies', () => {
       assert.equal(reply.statusCode, status, label);
       assert.deepEqual(reply.json(), body, label);
     }
+    const badAddress = await harness.app.inject({ method: 'GET', url: '/api/auth/profile/%' });
+    assert.deepEqual([badAddress.statusCode, badAddress.json()], [400, { error: 'The address of the request is not valid.' }]);
+    const longPassword = await harness.app.inject({
+      method: 'POST',
+      url: '/api/auth/verify-and-login/',
+      payload: { email: 'a@example.org', code: '123456', password: 'p'.repeat(300) },
+    });
+    assert.deepEqual(longPassword.json(), { password: ['Ensure this field has no more than 256 characters.'] });
   });
 
   test('a broken multipart form is a 400', async () => {

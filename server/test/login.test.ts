@@ -230,7 +230,12 @@ describe('sessions', () => {
   test('a token dies at logout', async () => {
     const email = await createAccount(harness);
     const token = await tokenFor(harness, email);
-    const logout = await postJson(harness.app, '/api/auth/logout/', undefined, token);
+    // As the app sends it: the JSON content type, and no body at all.
+    const logout = await harness.app.inject({
+      method: 'POST',
+      url: '/api/auth/logout/',
+      headers: { authorization: `Token ${token}`, 'content-type': 'application/json' },
+    });
     assert.equal(logout.statusCode, 200);
     assert.deepEqual(logout.json(), { message: 'Logged out.' });
 

@@ -8,6 +8,7 @@ import {
   savePendingRegistration,
 } from '../repositories/pending_registrations.ts';
 import { consumeCode } from '../repositories/verification_codes.ts';
+import { removeMediaFile } from '../uploads.ts';
 import { countWrongTry, lookUpCode, sendNewCode } from './codes.ts';
 import { assertAccountIsFree, collectTakenFields, insertAccount, type AccountDetails } from './create_account.ts';
 import {
@@ -21,7 +22,6 @@ import {
   usernameKey,
 } from './field_rules.ts';
 import { hashPassword } from './passwords.ts';
-import { removeMediaFile } from '../uploads.ts';
 import { openSession } from './sessions.ts';
 import { parseRegions } from './user_record.ts';
 

@@ -18,6 +18,9 @@ export interface OpenDatabase {
 export function openDatabase(settings: DatabaseSettings): OpenDatabase {
   if (settings.dialect === 'postgres') {
     const pool = new pg.Pool({ connectionString: settings.url, max: 10 });
+    // An idle connection that the database drops (a restart, a failover) is replaced on the next
+    // query; without a listener the pool's error event would end the process.
+    pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
   }
   fs.mkdirSync(path.dirname(settings.path), { recursive: true });

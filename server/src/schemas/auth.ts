@@ -1,4 +1,5 @@
 import { Type } from 'typebox';
+import { LIMITS } from '../accounts/field_rules.ts';
 import { BadRequestReply, DetailReply, ErrorReply, MessageReply } from './common.ts';
 
 const Text = (description?: string) => Type.String(description ? { description } : {});
@@ -55,16 +56,19 @@ export const RequestVerificationBody = Type.Object(
 
 export const ResendCodeBody = Type.Object({ email: Text(), purpose: Text('"login" or "registration"') });
 
+const Email = () => Type.String({ maxLength: LIMITS.email });
+const Code = () => Type.String({ maxLength: 32, description: 'the 6-digit code' });
+
 export const VerifyAndLoginBody = Type.Object({
-  email: Text(),
-  code: Text('the 6-digit code'),
-  password: Text(),
+  email: Email(),
+  code: Code(),
+  password: Type.String({ maxLength: LIMITS.password }),
   purpose: OptionalText('"login"'),
 });
 
 export const VerifyAndRegisterBody = Type.Object({
-  email: Text(),
-  code: Text('the 6-digit code'),
+  email: Email(),
+  code: Code(),
   purpose: OptionalText('"registration"'),
 });
 

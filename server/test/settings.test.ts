@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import { resolveSecretKey } from '../src/secret_key.ts';
+import { parseSettings, REPOSITORY_ROOT, SettingsError } from '../src/settings.ts';
+
+const ROOT = '/srv/ploventa';
+
+describe('settings', () => {
+  test('defaults resolve against the repository root', () => {
+    const settings = parseSettings({}, { rootDir: ROOT });
+    assert.deepEqual(settings, {
+      port: 8000,
+      host: '127.0.0.1',
+      database: { dialect: 'sqlite', path: '/srv/ploventa/data/ploventa.db' },
+      mediaDir: '/srv/ploventa/data/media',
+      publicBaseUrl: null,
+      mail: { transport: 'console' },
+      serveApp: true,
+      appDist: '/srv/ploventa/app/dist',
+      corsOrigins: [],
+      secretKey: null,
+      secretKeyFile: '/srv/ploventa/data/secret_key',
+      demoContent: false,
+      logLevel: 'warn',
+    });
+    // Without a root given, that root is the folder holding server/, whatever the working directory.
+    assert.ok(fs.existsSync(path.join(REPOSITORY_ROOT, 'server', 'package.json')));
+    assert.equal(parseSettings({}).appDist, path.join(REPOSITORY_ROOT, 'app', 'dist'));
+  });
+
+  test('given values are parsed', () => {
+    const settings = parseSettings(
+      {
+        PORT: '0',
+        HOST: '0.0.0.0',
+        DATABASE_URL: 'postgres://ploventa:secret@db.internal:5432/ploventa',
+        MEDIA_DIR: '/var/lib/ploventa/media',
+        PUBLIC_BASE_URL: 'https://ploventa.example.org/',
+        MAIL_TRANSPORT: 'file:tmp/outbox.jsonl',
+        SERVE_APP: 'off',
+        APP_DIST: 'build/web',
+        CORS_ORIGINS: 'http://localhost:8081, https://app.example.org/',
+        SECRET_KEY: 'k'.repeat(40),
+        DEMO_CONTENT: '1',
+        LOG_LEVEL: 'info',
+        ADMIN_TOKEN: 'accepted-and-ignored',
+        AI_PROVIDER: 'offline',
+      },
+      { rootDir: ROOT },
+    );
+    assert.equal(settings.port, 0);
+    assert.equal(settings.host, '0.0.0.0');
+    assert.deepEqual(settings.database, { dialect: 'postgres', url: 'postgres://ploventa:secret@db.internal:5432/ploventa' });
+    assert.equal(settings.mediaDir, '/var/lib/ploventa/media');
+    assert.equal(settings.publicBaseUrl, 'https://ploventa.example.org');
+    assert.deepEqual(settings.mail, { transport: 'file', path: '/srv/ploventa/tmp/outbox.jsonl' });
+    assert.equal(settings.serveApp, false);
+    assert.equal(settings.appDist, '/srv/ploventa/build/web');
+    assert.deepEqual(settings.corsOrigins, ['http://localhost:8081', 'https://app.example.org']);
+    assert.equal(settings.demoContent, true);
+    assert.equal(settings.logLevel, 'info');
+    assert.deepEqual(parseSettings({ MAIL_TRANSPORT: 'smtps://user:pw@mail.example.org:465' }).mail, {
+      transport: 'smtp',
+      url: 'smtps://user:pw@mail.example.org:465',
+    });
+  });
+
+  test('malformed values stop the start with a message naming the setting', () => {
+    const cases: Array<[Record<string, string>, RegExp]> = [
+      [{ PORT: 'eighty' }, /PORT must be a whole number from 0 to 65535 \(got "eighty"\)/],
+      [{ PORT: '70000' }, /PORT must be a whole number/],
+      [{ PORT: '-1' }, /PORT must be a whole number/],
+      [{ DATABASE_URL: 'mysql://localhost/db' }, /DATABASE_URL must be sqlite:PATH or postgres:\/\/…/],
+      [{ DATABASE_URL: 'sqlite:' }, /DATABASE_URL "sqlite:" needs a file path/],
+      [{ MAIL_TRANSPORT: 'pigeon' }, /MAIL_TRANSPORT must be console, file:PATH, smtp:\/\/… or smtps:\/\/…/],
+      [{ MAIL_TRANSPORT: 'file:' }, /MAIL_TRANSPORT "file:" needs a file path/],
+      [{ PUBLIC_BASE_URL: 'ftp://files.example.org' }, /PUBLIC_BASE_URL must be an http:\/\/ or https:\/\/ address/],
+      [{ CORS_ORIGINS: 'https://app.example.org/path' }, /CORS_ORIGINS entries must be origins/],
+      [{ SERVE_APP: 'maybe' }, /SERVE_APP must be 1 or 0/],
+      [{ DEMO_CONTENT: '2' }, /DEMO_CONTENT must be 1 or 0/],
+      [{ SECRET_KEY: 'short' }, /SECRET_KEY must be at least 32 characters/],
+      [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL must be one of/],
+    ];
+    for (const [env, message] of cases) {
+      assert.throws(() => parseSettings(env, { rootDir: ROOT }), (error: unknown) => {
+        assert.ok(error instanceof SettingsError, JSON.stringify(env));
+        assert.match(error.message, message, JSON.stringify(env));
+        return true;
+      });
+    }
+    // All problems are reported together.
+    assert.throws(
+      () => parseSettings({ PORT: 'x', SERVE_APP: 'y' }),
+      (error: unknown) => error instanceof SettingsError && error.problems.length === 2,
+    );
+  });
+});
+
+describe('secret key', () => {
+  test('is generated once into a file only its owner can read, then reused', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-key-'));
+    try {
+      const settings = parseSettings({}, { rootDir: dir });
+      const key = resolveSecretKey(settings);
+      assert.ok(key.length >= 32);
+      assert.equal(fs.statSync(settings.secretKeyFile).mode & 0o777, 0o600);
+      assert.equal(resolveSecretKey(settings), key);
+      assert.equal(resolveSecretKey(parseSettings({ SECRET_KEY: 'z'.repeat(32) }, { rootDir: dir })), 'z'.repeat(32));
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
