@@ -1,5 +1,6 @@
 import type { Writable } from 'node:stream';
 import fs from 'node:fs';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -116,6 +117,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
         error: `Too many requests. Please wait ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds and try again.`,
       }),
   });
+  // Text replies (the web bundle above all, most of what a phone downloads) go compressed; pictures
+  // and videos are not compressible types, so their byte ranges stay intact.
+  await app.register(compress, { encodings: ['gzip', 'deflate'] });
   await app.register(multipart);
   fs.mkdirSync(settings.mediaDir, { recursive: true });
   await app.register(fastifyStatic, { root: settings.mediaDir, serve: false });

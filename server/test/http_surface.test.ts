@@ -22,6 +22,8 @@ function makeAppDist(): string {
   fs.writeFileSync(path.join(dist, 'index.html'), INDEX_HTML);
   fs.mkdirSync(path.join(dist, '_expo/static/js'), { recursive: true });
   fs.writeFileSync(path.join(dist, '_expo/static/js/app.js'), 'console.log("app");');
+  // Big enough to be worth compressing.
+  fs.writeFileSync(path.join(dist, '_expo/static/js/big.js'), `const words = ${JSON.stringify('maize sorghum beans '.repeat(500))};`);
   return dist;
 }
 
@@ -49,6 +51,17 @@ describe('serving the web app', () => {
     const script = await fetch(`${origin}/_expo/static/js/app.js`);
     assert.equal(script.status, 200);
     assert.equal(await script.text(), 'console.log("app");');
+  });
+
+  test('the bundle goes compressed and cached for good; index.html is revalidated', async () => {
+    const bundle = await harness.app.inject({ url: '/_expo/static/js/big.js', headers: { 'accept-encoding': 'gzip' } });
+    assert.equal(bundle.headers['content-encoding'], 'gzip');
+    assert.ok(bundle.rawPayload.length < 1000, `compressed to ${bundle.rawPayload.length} bytes`);
+    assert.equal(bundle.headers['cache-control'], 'public, max-age=31536000, immutable');
+    for (const url of ['/', '/home']) {
+      const page = await harness.app.inject({ url, headers: { accept: 'text/html' } });
+      assert.equal(page.headers['cache-control'], 'no-cache', url);
+    }
   });
 
   test('unknown API routes and missing files answer a JSON 404, even to browsers', async () => {

@@ -9,6 +9,12 @@ const NOT_BUILT_PAGE = `<!doctype html>
 <body><h1>Ploventa</h1><p>The web app is not built yet. Run <code>npm run build:web</code> (or <code>npm start</code>) and reload.</p></body></html>
 `;
 
+/** The build's hashed files never change under their names; index.html must always be fresh. */
+function _cacheHeaders(reply: FastifyReply, filePath: string): void {
+  const hashed = /[\\/](_expo[\\/]static|assets)[\\/]/.test(filePath);
+  reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+}
+
 function _isApiOrMedia(url: string): boolean {
   const pathname = url.split('?')[0] ?? '';
   return /^\/(api|media)(\/|$)/.test(pathname);
@@ -38,13 +44,15 @@ export async function registerWebApp(app: FastifyInstance, settings: Settings): 
       decorateReply: false,
       wildcard: true,
       index: ['index.html'],
+      cacheControl: false,
+      setHeaders: _cacheHeaders,
     });
   }
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     if (settings.serveApp && _wantsPage(request)) {
       if (!appBuilt) return reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
-      return reply.sendFile('index.html', settings.appDist, { maxAge: 0 });
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', settings.appDist, { cacheControl: false });
     }
     return reply.code(404).send({ detail: 'Not found.' });
   });
