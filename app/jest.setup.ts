@@ -6,3 +6,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Tests in the HTTP environment get Node's real fetch and form classes back.
 const nodeHttpGlobals = (globalThis as { __nodeHttpGlobals?: Record<string, unknown> }).__nodeHttpGlobals;
 if (nodeHttpGlobals) Object.assign(globalThis, nodeHttpGlobals);
+
+// Icon fonts count as loaded: under Jest there is no font to load, and the icons' late "loaded"
+// update would land outside any act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  useFonts: () => [true, null],
+  loadAsync: () => Promise.resolve(),
+}));

@@ -80,7 +80,7 @@ export function HomeScreen() {
         titleContent={
           selectedIndex === AI_ADVISORY_TAB ? (
             <View style={styles.titleRow}>
-              <Image source={require('../../../assets/images/logo.png')} style={styles.titleLogo} resizeMode="contain" />
+              <Image source={require('../../../assets/images/logo.png')} style={styles.titleLogo} resizeMode="contain" testID="home-title-logo" />
               <TitleText text={title} />
             </View>
           ) : undefined
