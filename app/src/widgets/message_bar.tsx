@@ -1,5 +1,5 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { BrandColors, fontFamily } from '@/config/theme';
 
@@ -20,7 +20,13 @@ export const MessageColors = {
 
 type Show = (options: MessageBarOptions) => void;
 
-const MessageBarContext = createContext<Show | null>(null);
+interface MessageBarApi {
+  show: Show;
+  /** Keeps bars above a bottom bar of this height (0 when the screen has none). */
+  setBottomInset: (height: number) => void;
+}
+
+const MessageBarContext = createContext<MessageBarApi | null>(null);
 
 interface Shown extends MessageBarOptions {
   id: number;
@@ -29,19 +35,28 @@ interface Shown extends MessageBarOptions {
 /** Hosts the transient message bar at the bottom of the app; a new message replaces the old one. */
 export function MessageBarHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
+  const [bottomInset, setBottomInset] = useState(0);
   const nextId = useRef(0);
   const show = useCallback<Show>((options) => setShown({ ...options, id: ++nextId.current }), []);
+  const api = useMemo(() => ({ show, setBottomInset }), [show]);
   return (
-    <MessageBarContext.Provider value={show}>
+    <MessageBarContext.Provider value={api}>
       <View style={styles.fill}>
         {children}
-        {shown && <MessageBar key={shown.id} message={shown} onDone={() => setShown((s) => (s?.id === shown.id ? null : s))} />}
+        {shown && (
+          <MessageBar
+            key={shown.id}
+            message={shown}
+            bottomInset={bottomInset}
+            onDone={() => setShown((s) => (s?.id === shown.id ? null : s))}
+          />
+        )}
       </View>
     </MessageBarContext.Provider>
   );
 }
 
-function MessageBar({ message, onDone }: { message: Shown; onDone: () => void }) {
+function MessageBar({ message, bottomInset, onDone }: { message: Shown; bottomInset: number; onDone: () => void }) {
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
@@ -57,6 +72,7 @@ function MessageBar({ message, onDone }: { message: Shown; onDone: () => void })
         styles.bar,
         message.floating && styles.floating,
         { backgroundColor: message.background ?? '#323232', opacity },
+        bottomInset > 0 && { bottom: bottomInset + (message.floating ? 12 : 0) },
       ]}
     >
       <Text style={styles.text}>{message.text}</Text>
@@ -66,9 +82,27 @@ function MessageBar({ message, onDone }: { message: Shown; onDone: () => void })
 
 /** Shows a transient message bar. */
 export function useMessageBar(): Show {
-  const show = useContext(MessageBarContext);
-  if (!show) throw new Error('MessageBarHost is missing above this component');
-  return show;
+  return useMessageBarApi().show;
+}
+
+/**
+ * Lifts message bars above a bottom bar while the calling screen is the one in front (`active`);
+ * returns the bottom bar's onLayout.
+ */
+export function useMessageBarAboveBottomBar(active: boolean): (event: LayoutChangeEvent) => void {
+  const { setBottomInset } = useMessageBarApi();
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    setBottomInset(active ? height : 0);
+    return () => setBottomInset(0);
+  }, [active, height, setBottomInset]);
+  return useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
+}
+
+function useMessageBarApi(): MessageBarApi {
+  const api = useContext(MessageBarContext);
+  if (!api) throw new Error('MessageBarHost is missing above this component');
+  return api;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, AppState, Image, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import { DashboardPageContent } from '@/screens/home/navigation_pages/dashboard_
 import { LMSPageContent } from '@/screens/home/navigation_pages/lms_page';
 import { AuthStatus } from '@/services/auth_service';
 import { CustomBottomNavigationBar } from '@/widgets/custom_bottom_navigation_bar';
+import { useMessageBarAboveBottomBar } from '@/widgets/message_bar';
 import { TitleBar, TitleBarButton } from '@/widgets/title_bar';
 
 const TABS: { page: ComponentType; title: () => string }[] = [
@@ -31,6 +32,8 @@ export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const mounted = useMounted();
   const [selectedIndex, setSelectedIndex] = useState(0);
+  // Message bars show above the bottom bar, not over it.
+  const onBottomBarLayout = useMessageBarAboveBottomBar(useIsFocused());
 
   const toLoginScreen = useCallback(() => {
     navigation.reset({ index: 0, routes: [{ name: '/auth_wrapper' }] });
@@ -97,7 +100,9 @@ export function HomeScreen() {
       <View style={styles.fill}>
         <Page key={selectedIndex} />
       </View>
-      <CustomBottomNavigationBar currentIndex={selectedIndex} onTap={setSelectedIndex} />
+      <View onLayout={onBottomBarLayout}>
+        <CustomBottomNavigationBar currentIndex={selectedIndex} onTap={setSelectedIndex} />
+      </View>
     </View>
   );
 }
