@@ -6,15 +6,14 @@ import { assertAccountIsFree, insertAccount } from './accounts/create_account.ts
 import { checkEmail, checkPassword, checkUsername, readText } from './accounts/field_rules.ts';
 import { hashPassword } from './accounts/passwords.ts';
 import { parseRegions } from './accounts/user_record.ts';
-import type { AppContext } from './app_context.ts';
-import { systemClock, type Clock } from './clock.ts';
+import { createAppContext, type AppContext } from './app_context.ts';
+import type { Clock } from './clock.ts';
 import { openDatabase, type OpenDatabase } from './db/connection.ts';
 import type { UserType } from './db/tables.ts';
 import { ApiError, FieldErrorCollector } from './http/errors.ts';
 import { createMailer, type Mailer } from './mail/mailer.ts';
 import { migrateToLatest } from './migrations/index.ts';
 import { listPendingExtensionWorkers } from './repositories/users.ts';
-import { resolveSecretKey } from './secret_key.ts';
 import { parseSettings, SettingsError, type Settings } from './settings.ts';
 
 const USAGE = `Usage: npm run admin -- <command>
@@ -77,13 +76,7 @@ export async function runAdminCommand(
   const mailer = options.mailer ?? createMailer(settings.mail);
   try {
     if (options.database === undefined) await migrateToLatest(database.db, database.dialect);
-    const ctx: AppContext = {
-      settings,
-      db: database.db,
-      mailer,
-      clock: options.clock ?? systemClock,
-      secretKey: resolveSecretKey(settings),
-    };
+    const ctx = createAppContext(settings, database.db, mailer, options.clock);
     switch (command) {
       case 'pending':
         return await _listPending(ctx, output);

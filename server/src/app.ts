@@ -6,8 +6,8 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
-import type { AppContext } from './app_context.ts';
-import { systemClock, type Clock } from './clock.ts';
+import { createAppContext } from './app_context.ts';
+import type { Clock } from './clock.ts';
 import { openDatabase, type OpenDatabase } from './db/connection.ts';
 import { ApiError } from './http/errors.ts';
 import { createMailer, type Mailer } from './mail/mailer.ts';
@@ -19,7 +19,6 @@ import { registerSecurity } from './plugins/security.ts';
 import { registerWebApp } from './plugins/web_app.ts';
 import { registerAuthRoutes } from './routes/auth/index.ts';
 import type { CodeRequestLimit } from './routes/auth/code_requests.ts';
-import { resolveSecretKey } from './secret_key.ts';
 import type { Settings } from './settings.ts';
 
 export interface BuildAppOptions {
@@ -79,13 +78,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     }
   }
 
-  const ctx: AppContext = {
-    settings,
-    db: database.db,
-    mailer,
-    clock: options.clock ?? systemClock,
-    secretKey: resolveSecretKey(settings),
-  };
+  const ctx = createAppContext(settings, database.db, mailer, options.clock);
 
   const app = Fastify({
     logger: _loggerOptions(settings, options.logStream),

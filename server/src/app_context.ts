@@ -1,7 +1,8 @@
 import type { Kysely } from 'kysely';
-import type { Clock } from './clock.ts';
+import { systemClock, type Clock } from './clock.ts';
 import type { Database } from './db/tables.ts';
 import type { Mailer } from './mail/mailer.ts';
+import { resolveSecretKey } from './secret_key.ts';
 import type { Settings } from './settings.ts';
 
 /** What the routes, the admin commands and the account logic share. */
@@ -12,4 +13,9 @@ export interface AppContext {
   clock: Clock;
   /** HMAC key for verification codes. */
   secretKey: string;
+}
+
+/** The context over an open database and mailer; the clock defaults to the system's. */
+export function createAppContext(settings: Settings, db: Kysely<Database>, mailer: Mailer, clock: Clock = systemClock): AppContext {
+  return { settings, db, mailer, clock, secretKey: resolveSecretKey(settings) };
 }
