@@ -7,9 +7,8 @@ const DARK_MODE_KEY = 'isDarkMode';
 /** Which look is active; the choice is kept under "isDarkMode". */
 export class ThemeProvider extends ChangeNotifier {
   private _isDarkMode = false;
-  private _preferences: PreferenceStore | null = null;
 
-  constructor(private readonly _store: PreferenceStore = platformPreferences) {
+  constructor(private readonly _preferences: PreferenceStore = platformPreferences) {
     super();
   }
 
@@ -19,15 +18,14 @@ export class ThemeProvider extends ChangeNotifier {
 
   /** Reads the saved choice; a missing or unreadable value means light. */
   async init(): Promise<void> {
-    this._preferences = this._store;
-    this._isDarkMode = (await this._store.getBool(DARK_MODE_KEY).catch(() => null)) ?? false;
+    this._isDarkMode = (await this._preferences.getBool(DARK_MODE_KEY).catch(() => null)) ?? false;
     this.notifyListeners();
   }
 
   /** Sets (not flips) the look and stores it. */
   async toggleTheme(dark: boolean): Promise<void> {
     this._isDarkMode = dark;
-    await (this._preferences ?? this._store).setBool(DARK_MODE_KEY, dark);
+    await this._preferences.setBool(DARK_MODE_KEY, dark);
     this.notifyListeners();
   }
 }

@@ -15,6 +15,7 @@ import { openVerificationCode } from '@/screens/auth_screens/verification_code_s
 import { AppDialog } from '@/widgets/app_dialog';
 import { BusyIndicator, FilledButton, TextButton } from '@/widgets/app_button';
 import { AppTextField } from '@/widgets/app_text_field';
+import { InfoBox } from '@/widgets/info_box';
 import { MessageColors, useMessageBar } from '@/widgets/message_bar';
 
 /** Where a user without a session starts: e-mail and password, then the e-mailed code. */
@@ -117,10 +118,8 @@ export function LoginScreen() {
               onPress={() => navigation.navigate('RoleSelection')}
               testID="create-account-button"
             />
-            <View style={styles.infoBox}>
-              <MaterialIcons name="info" size={20} color="#1565C0" />
-              <Text style={styles.infoText}>Extension workers: Your account needs admin approval before you can login</Text>
-            </View>
+            <View style={styles.gap} />
+            <InfoBox text="Extension workers: Your account needs admin approval before you can login" />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -164,17 +163,7 @@ const styles = StyleSheet.create({
   center: { alignSelf: 'center' },
   headline: { textAlign: 'center', marginTop: 16 },
   subtitle: { textAlign: 'center', color: '#8A8A8A', fontSize: 14, marginTop: 8, marginBottom: 32, fontFamily },
-  infoBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#E3F2FD',
-    borderColor: '#64B5F6',
-    borderWidth: 1,
-    borderRadius: 8,
-    padding: 12,
-    marginTop: 16,
-  },
-  infoText: { flex: 1, marginLeft: 10, color: '#0D47A1', fontSize: 12, fontFamily },
+  gap: { height: 16 },
   dialogColumn: { alignItems: 'center' },
   dialogTitle: { fontWeight: '700', fontSize: 20, textAlign: 'center', marginTop: 12, fontFamily },
   dialogText: { textAlign: 'center', marginTop: 12, fontSize: 14, fontFamily },
