@@ -13,6 +13,23 @@ export type MailSettings =
   | { transport: 'file'; path: string }
   | { transport: 'smtp'; url: string };
 
+/** Which adviser answers questions: the knowledge base shipped with the server, or a language model. */
+export type AdviserSettings =
+  | {
+      provider: 'offline';
+      /** Pause between the words of a streamed answer, so it arrives at a reading pace. */
+      wordDelayMs: number;
+    }
+  | {
+      provider: 'openai';
+      /** Base of an OpenAI-compatible API, without the trailing "/chat/completions". */
+      baseUrl: string;
+      apiKey: string | null;
+      model: string;
+      /** The model photos go to; the text model unless set. */
+      visionModel: string;
+    };
+
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 
 export interface Settings {
@@ -32,6 +49,7 @@ export interface Settings {
   secretKeyFile: string;
   demoContent: boolean;
   logLevel: LogLevel;
+  adviser: AdviserSettings;
 }
 
 /** Thrown when the environment holds malformed settings; the message lists every problem. */
@@ -84,6 +102,8 @@ export function parseSettings(env: NodeJS.ProcessEnv, options: ParseSettingsOpti
     problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')} (got "${logLevel}").`);
   }
 
+  const adviser = _parseAdviser(read, problems);
+
   if (problems.length > 0) throw new SettingsError(problems);
 
   return {
@@ -100,7 +120,33 @@ export function parseSettings(env: NodeJS.ProcessEnv, options: ParseSettingsOpti
     secretKeyFile: resolvePath('data/secret_key'),
     demoContent,
     logLevel,
+    adviser,
   };
+}
+
+const DEFAULT_OPENAI_BASE_URL = 'https://api.openai.com/v1';
+const DEFAULT_AI_MODEL = 'gpt-4o-mini';
+const DEFAULT_WORD_DELAY_MS = 30;
+
+function _parseAdviser(read: (name: string) => string | undefined, problems: string[]): AdviserSettings {
+  const provider = read('AI_PROVIDER') ?? 'offline';
+  if (provider === 'offline') {
+    const delay = read('AI_WORD_DELAY_MS');
+    const wordDelayMs = delay === undefined ? DEFAULT_WORD_DELAY_MS : /^\d{1,4}$/.test(delay) ? Number(delay) : NaN;
+    if (Number.isNaN(wordDelayMs)) problems.push(`AI_WORD_DELAY_MS must be a whole number of milliseconds below 10000 (got "${delay}").`);
+    return { provider, wordDelayMs: Number.isNaN(wordDelayMs) ? DEFAULT_WORD_DELAY_MS : wordDelayMs };
+  }
+  if (provider === 'openai') {
+    const baseUrl = (read('OPENAI_BASE_URL') ?? DEFAULT_OPENAI_BASE_URL).replace(/\/+$/, '');
+    const url = URL.canParse(baseUrl) ? new URL(baseUrl) : null;
+    if (url === null || !['http:', 'https:'].includes(url.protocol)) {
+      problems.push(`OPENAI_BASE_URL must be an http:// or https:// address (got "${baseUrl}").`);
+    }
+    const model = read('AI_MODEL') ?? DEFAULT_AI_MODEL;
+    return { provider, baseUrl, apiKey: read('OPENAI_API_KEY') ?? null, model, visionModel: read('AI_VISION_MODEL') ?? model };
+  }
+  problems.push(`AI_PROVIDER must be offline or openai (got "${provider}").`);
+  return { provider: 'offline', wordDelayMs: DEFAULT_WORD_DELAY_MS };
 }
 
 function _parsePort(value: string | undefined, problems: string[]): number {

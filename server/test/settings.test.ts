@@ -25,6 +25,7 @@ describe('settings', () => {
       secretKeyFile: '/srv/ploventa/data/secret_key',
       demoContent: false,
       logLevel: 'warn',
+      adviser: { provider: 'offline', wordDelayMs: 30 },
     });
     // Without a root given, that root is the folder holding server/, whatever the working directory.
     assert.ok(fs.existsSync(path.join(REPOSITORY_ROOT, 'server', 'package.json')));
@@ -62,6 +63,10 @@ describe('settings', () => {
     assert.deepEqual(settings.corsOrigins, ['http://localhost:8081', 'https://app.example.org']);
     assert.equal(settings.demoContent, true);
     assert.equal(settings.logLevel, 'info');
+    assert.deepEqual(
+      parseSettings({ AI_PROVIDER: 'openai', OPENAI_BASE_URL: 'http://127.0.0.1:9000/v1/', OPENAI_API_KEY: 'sk-test', AI_MODEL: 'farm-small' }).adviser,
+      { provider: 'openai', baseUrl: 'http://127.0.0.1:9000/v1', apiKey: 'sk-test', model: 'farm-small', visionModel: 'farm-small' },
+    );
     assert.deepEqual(parseSettings({ MAIL_TRANSPORT: 'smtps://user:pw@mail.example.org:465' }).mail, {
       transport: 'smtp',
       url: 'smtps://user:pw@mail.example.org:465',
@@ -83,6 +88,9 @@ describe('settings', () => {
       [{ DEMO_CONTENT: '2' }, /DEMO_CONTENT must be 1 or 0/],
       [{ SECRET_KEY: 'short' }, /SECRET_KEY must be at least 32 characters/],
       [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL must be one of/],
+      [{ AI_PROVIDER: 'oracle' }, /AI_PROVIDER must be offline or openai/],
+      [{ AI_WORD_DELAY_MS: 'fast' }, /AI_WORD_DELAY_MS must be a whole number/],
+      [{ AI_PROVIDER: 'openai', OPENAI_BASE_URL: 'file:///etc' }, /OPENAI_BASE_URL must be an http/],
     ];
     for (const [env, message] of cases) {
       assert.throws(() => parseSettings(env, { rootDir: ROOT }), (error: unknown) => {
