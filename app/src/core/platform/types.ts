@@ -40,3 +40,7 @@ export interface UrlOpener {
   /** Opens the address outside the app; false when nothing could open it. */
   open(url: string): Promise<boolean>;
 }
+
+export interface Clipboard {
+  setText(text: string): Promise<void>;
+}
