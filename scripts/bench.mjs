@@ -13,7 +13,9 @@ const env = { ...process.env, CHROMIUM_PATH: chromium };
 
 const benches = [
   { name: 'app cold start', command: process.execPath, args: [join('app', 'bench', 'cold_start.bench.mjs')] },
-  { name: 'server verify-and-login', command: npm, args: ['run', '-s', 'bench', '-w', 'server'] },
+  { name: 'answer stream parser', command: process.execPath, args: ['--import', 'tsx', join('app', 'bench', 'stream_parser.bench.ts')] },
+  { name: 'answer formatter while streaming', command: process.execPath, args: ['--import', 'tsx', join('app', 'bench', 'formatter.bench.ts')] },
+  { name: 'server', command: npm, args: ['run', '-s', 'bench', '-w', 'server'] },
 ];
 
 const results = [];
