@@ -43,3 +43,16 @@ export async function typeCode(page: Page, code: string) {
   await page.getByTestId('code-box-0').click();
   await page.keyboard.type(code, { delay: 60 });
 }
+
+/** Creates an approved farmer from the shell and logs in through the login and code screens. */
+export async function signInAsNewFarmer(page: Page, backend: Backend, baseUrl: string, email: string, username: string) {
+  backend.admin('create-user', '--email', email, '--username', username, '--password', PASSWORD, '--type', 'farmer', '--first-name', 'Lineo');
+  await firstStart(page, baseUrl, 'English');
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-button').click();
+  await page.getByText('Verification Code').waitFor();
+  await pasteCode(page, await backend.latestCode(email, 'login'));
+  await page.getByTestId('home-screen').waitFor();
+}
