@@ -1,0 +1,93 @@
+import MiniSearch, { type SearchOptions } from 'minisearch';
+import type { ChatLanguage } from '../adviser.ts';
+import type { KnowledgeEntry, KnowledgeTopic } from './knowledge_entry.ts';
+import { indexTerm, splitWords } from './terms.ts';
+
+/** An entry found for a question, with its relevance (higher is better; the scale is MiniSearch's). */
+export interface KnowledgeMatch {
+  entry: KnowledgeEntry;
+  score: number;
+  /** Whether a word of the question itself (not a prefix or near spelling of it) is in the title or keywords. */
+  namesEntry: boolean;
+}
+
+/** The most entries one answer is composed of. */
+const MAX_ENTRIES_PER_ANSWER = 3;
+/**
+ * Below this a match only in the advice text is a coincidence of words ("make", "rain"), not an answer
+ * (tuned on the shipped base). A match on a title or keyword word counts whatever its score, since scores
+ * shrink with the size of the base.
+ */
+const MIN_SCORE = 8;
+/** A further entry joins the answer only when it is at least this share as relevant as the best one. */
+const RELATIVE_SCORE = 0.5;
+
+const SEARCH_OPTIONS: SearchOptions = {
+  // A title states the topic in a few words; keywords are extra names, often shared by a whole crop's entries.
+  boost: { title: 5, keywords: 1.5, body: 1 },
+  // Modest: prefixes from four letters ("pota" → "potato"); one typo from seven letters, two from ten.
+  // Shorter words stay exact, or Sesotho's class prefixes would blur them ("moholo" → "boholo", "maholo").
+  prefix: (term) => term.length >= 4,
+  fuzzy: (term) => (term.length >= 10 ? 2 : term.length >= 7 ? 1 : false),
+};
+
+const TOPIC_ORDER: readonly KnowledgeTopic[] = ['crops', 'vegetables', 'soil', 'pests', 'livestock', 'poultry', 'water', 'storage'];
+
+/** Full-text search over the knowledge base, one index per language, each built on first use. */
+export class KnowledgeSearch {
+  private readonly _entries: readonly KnowledgeEntry[];
+  private readonly _indexes = new Map<ChatLanguage, MiniSearch<KnowledgeEntry>>();
+  private readonly _byId = new Map<string, KnowledgeEntry>();
+
+  constructor(entries: readonly KnowledgeEntry[]) {
+    this._entries = entries;
+    for (const entry of entries) this._byId.set(`${entry.language}:${entry.id}`, entry);
+  }
+
+  /** Every entry of the language that matches, best first. */
+  search(question: string, language: ChatLanguage): KnowledgeMatch[] {
+    return this._index(language)
+      .search(question)
+      .flatMap((result) => {
+        const entry = this._byId.get(`${language}:${String(result.id)}`);
+        if (entry === undefined) return [];
+        const namesEntry = Object.entries(result.match).some(
+          ([term, fields]) => result.queryTerms.includes(term) && fields.some((field) => field === 'title' || field === 'keywords'),
+        );
+        return [{ entry, score: result.score, namesEntry }];
+      });
+  }
+
+  /** The entries an answer is made of: the best match when it is good enough, and close runners-up. */
+  findRelevant(question: string, language: ChatLanguage): KnowledgeEntry[] {
+    const matches = this.search(question, language);
+    const best = matches[0];
+    if (best === undefined || (best.score < MIN_SCORE && !best.namesEntry)) return [];
+    return matches
+      .filter((match) => match.score >= best.score * RELATIVE_SCORE)
+      .slice(0, MAX_ENTRIES_PER_ANSWER)
+      .map((match) => match.entry);
+  }
+
+  /** The topics the base covers in the language, in a fixed order. */
+  topics(language: ChatLanguage): KnowledgeTopic[] {
+    const present = new Set(this._entries.filter((entry) => entry.language === language).map((entry) => entry.topic));
+    return TOPIC_ORDER.filter((topic) => present.has(topic));
+  }
+
+  private _index(language: ChatLanguage): MiniSearch<KnowledgeEntry> {
+    let index = this._indexes.get(language);
+    if (index === undefined) {
+      index = new MiniSearch<KnowledgeEntry>({
+        fields: ['title', 'keywords', 'body'],
+        extractField: (entry, field) => (field === 'keywords' ? entry.keywords.join(' ') : String(entry[field as keyof KnowledgeEntry])),
+        tokenize: splitWords,
+        processTerm: (term) => indexTerm(term, language),
+        searchOptions: SEARCH_OPTIONS,
+      });
+      index.addAll(this._entries.filter((entry) => entry.language === language));
+      this._indexes.set(language, index);
+    }
+    return index;
+  }
+}

@@ -1,0 +1,48 @@
+import { AdviserError, type Adviser, type PhotoRequest, type QuestionRequest } from '../adviser.ts';
+import { composeAnswer, composeUnknownAnswer } from './compose_answer.ts';
+import type { KnowledgeEntry } from './knowledge_entry.ts';
+import { KnowledgeSearch } from './knowledge_search.ts';
+import { composePhotoReport } from './photo_report.ts';
+import { measurePlantColours, type PlantColourShares } from './plant_colours.ts';
+import { detectQuestionLanguage } from './question_language.ts';
+import { paceWordPieces, splitIntoWordPieces } from './word_pieces.ts';
+
+export interface OfflineAdviserOptions {
+  knowledge: readonly KnowledgeEntry[];
+  /** Pause between streamed words; 0 streams them as fast as the reader takes them. */
+  wordDelayMs: number;
+}
+
+/** The built-in adviser: answers from the knowledge base shipped with the server, needs no network. */
+export class OfflineAdviser implements Adviser {
+  private readonly _search: KnowledgeSearch;
+  private readonly _wordDelayMs: number;
+
+  constructor(options: OfflineAdviserOptions) {
+    this._search = new KnowledgeSearch(options.knowledge);
+    this._wordDelayMs = options.wordDelayMs;
+  }
+
+  answer(request: QuestionRequest): AsyncIterable<string> {
+    // Composed in full before the first word goes out: retrieval takes a few milliseconds.
+    const text = this._composeAnswerText(request.question, request.language);
+    return paceWordPieces(splitIntoWordPieces(text), this._wordDelayMs, request.signal);
+  }
+
+  async analysePhoto(request: PhotoRequest): Promise<string> {
+    let colours: PlantColourShares;
+    try {
+      colours = await measurePlantColours(request.jpeg);
+    } catch (error) {
+      throw new AdviserError('The photo could not be read. Please send it again as a JPEG or PNG picture.', { cause: error });
+    }
+    return composePhotoReport(colours, request.language, request.message);
+  }
+
+  // The whole answer to a question, in the question's own language.
+  private _composeAnswerText(question: string, fallbackLanguage: QuestionRequest['language']): string {
+    const language = detectQuestionLanguage(question, fallbackLanguage);
+    const entries = this._search.findRelevant(question, language);
+    return entries.length > 0 ? composeAnswer(entries, language) : composeUnknownAnswer(this._search.topics(language), language);
+  }
+}

@@ -1,0 +1,57 @@
+import type { ChatLanguage } from '../adviser.ts';
+
+// Apostrophes stay inside a token: Sesotho writes "ha'u", "'me", "'mala", and splitting there would leave
+// fragments ("ha", "u") that match everything. Curly and modifier apostrophes count as the plain one.
+const NON_WORD = /[^\p{L}\p{N}'’‘ʼ`]+/u;
+const APOSTROPHES = /['’‘ʼ`]/g;
+const COMBINING_MARKS = /\p{M}/gu;
+
+/** Splits a text into raw words at white space and punctuation, keeping apostrophes inside words. */
+export function splitWords(text: string): string[] {
+  return text.split(NON_WORD).filter((word) => word !== '');
+}
+
+/**
+ * One spelling per word: lower case, accents dropped ("'mè" → "me") and apostrophes removed, so that
+ * "ha'u", "ha’u" and "hau" are the same word. Empty when nothing is left.
+ */
+export function normaliseWord(word: string): string {
+  return word.normalize('NFKD').replace(COMBINING_MARKS, '').replace(APOSTROPHES, '').toLowerCase();
+}
+
+/** Words so common in questions that matching on them would match every entry. */
+const STOP_WORDS: Readonly<Record<ChatLanguage, ReadonlySet<string>>> = {
+  english: new Set(
+    ('a an the and or but if of to in on at by for with from about into as is are was were be been am ' +
+      'do does did doing done have has had i me my mine we us our you your it its they them their this that ' +
+      'these those there here what which who whom whose when where why how can could should would will shall ' +
+      'may might must need please tell know want way some any much many more most get got so than too very ' +
+      'just also not no yes hi hello thanks thank time best good help').split(' '),
+  ),
+  // Sesotho as written in Lesotho, with the South African spellings (ya, wa, jwang, di) people also type.
+  sesotho: new Set(
+    ('ke ho ea oa le ka na joang eng hore tsa sa ba li ha e a o u re se sena seo ena eo tse tseo tsena eona ' +
+      'hau hao kea nka nna rona lona bona teng hobane empa kapa neng kae hokae mang me feela hape joale ' +
+      'joalo etsa etsang tseba ofe efe life sefe bofe lefe afe tsefe ya wa jwang di hle kopa dumela lumela').split(' '),
+  ),
+};
+
+/**
+ * The index and query form of one raw word, or null for a stop word. English plurals fold to the
+ * singular ("potatoes" → "potato"); Sesotho plural nouns of the li- class fold to their stem
+ * ("likhomo" → "khomo"), so a question about one cow finds advice about cattle.
+ */
+export function indexTerm(word: string, language: ChatLanguage): string | null {
+  const term = normaliseWord(word);
+  if (term === '' || STOP_WORDS[language].has(term)) return null;
+  if (language === 'english') return _singular(term);
+  return /^li[^aeiou]/.test(term) && term.length >= 5 ? term.slice(2) : term;
+}
+
+function _singular(term: string): string {
+  if (term.length <= 3 || /(ss|us|is)$/.test(term)) return term;
+  if (term.endsWith('ies') && term.length > 4) return `${term.slice(0, -3)}y`;
+  if (term.endsWith('oes')) return term.slice(0, -2);
+  if (term.endsWith('s')) return term.slice(0, -1);
+  return term;
+}
