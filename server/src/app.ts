@@ -6,6 +6,8 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import type { Adviser } from './ai/adviser.ts';
+import { createAdviser } from './ai/index.ts';
 import { createAppContext } from './app_context.ts';
 import type { Clock } from './clock.ts';
 import { openDatabase, type OpenDatabase } from './db/connection.ts';
@@ -19,6 +21,8 @@ import { registerSecurity } from './plugins/security.ts';
 import { registerWebApp } from './plugins/web_app.ts';
 import { registerAuthRoutes } from './routes/auth/index.ts';
 import type { CodeRequestLimit } from './routes/auth/code_requests.ts';
+import { registerChatRoutes } from './routes/chat/index.ts';
+import { DEFAULT_CHAT_LIMITS, type ChatLimits } from './routes/chat/limits.ts';
 import type { Settings } from './settings.ts';
 
 export interface BuildAppOptions {
@@ -33,6 +37,10 @@ export interface BuildAppOptions {
   logStream?: Writable;
   /** Per-address limit of each code-request route. */
   codeRequestLimit?: CodeRequestLimit;
+  /** Defaults to the adviser AI_PROVIDER names; tests give one they script. */
+  adviser?: Adviser;
+  /** Per-user limits of questions and photos. */
+  chatLimits?: ChatLimits;
 }
 
 export const DEFAULT_CODE_REQUEST_LIMIT: CodeRequestLimit = { max: 20, timeWindow: 60_000 };
@@ -119,6 +127,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
 
   registerMediaRoutes(app, settings.mediaDir);
   registerAuthRoutes(app, ctx, options.codeRequestLimit ?? DEFAULT_CODE_REQUEST_LIMIT);
+  registerChatRoutes(app, ctx, options.adviser ?? createAdviser(settings.adviser), options.chatLimits ?? DEFAULT_CHAT_LIMITS);
   registerOpenApiRoute(app);
   await registerWebApp(app, settings);
 

@@ -11,6 +11,13 @@ import { openDatabase, type DialectName, type OpenDatabase } from '../src/db/con
 import { FieldErrors } from '../src/http/errors.ts';
 import { migrateToLatest } from '../src/migrations/index.ts';
 import { deleteToken, findUserByTokenHash, insertToken } from '../src/repositories/auth_tokens.ts';
+import { insertChatMessage, listChatImagePaths, listRecentChatMessages } from '../src/repositories/chat_messages.ts';
+import {
+  deleteChatSession,
+  findChatSessionOfUser,
+  insertChatSession,
+  listChatSessionSummaries,
+} from '../src/repositories/chat_sessions.ts';
 import { claimCooldown } from '../src/repositories/code_cooldowns.ts';
 import {
   consumeCode,
@@ -20,7 +27,9 @@ import {
   replaceCode,
 } from '../src/repositories/verification_codes.ts';
 import { findExtensionWorkerProfile, findUserByEmail } from '../src/repositories/users.ts';
+import sharp from 'sharp';
 import {
+  createAccount,
   getWithToken,
   logIn,
   multipartBody,
@@ -28,6 +37,7 @@ import {
   PNG,
   postJson,
   startHarness,
+  tokenFor,
   uniqueIdentity,
 } from './support/harness.ts';
 
@@ -120,7 +130,7 @@ for (const [dialect, open] of DIALECTS) {
       await withDatabase(open, async ({ db, dialect: name }) => {
         await migrateToLatest(db, name);
         const tables = (await db.introspection.getTables()).map((table) => table.name);
-        for (const table of ['users', 'extension_worker_profiles', 'pending_registrations', 'verification_codes', 'code_cooldowns', 'auth_tokens']) {
+        for (const table of ['users', 'extension_worker_profiles', 'pending_registrations', 'verification_codes', 'code_cooldowns', 'auth_tokens', 'chat_sessions', 'chat_messages']) {
           assert.ok(tables.includes(table), table);
         }
       });
@@ -214,6 +224,76 @@ for (const [dialect, open] of DIALECTS) {
         await db.deleteFrom('users').where('id', '=', user.id).execute();
         assert.equal(await findUserByTokenHash(db, 'b'.repeat(64)), undefined);
       });
+    });
+
+    test('chat sessions list newest first in one query, stay with their user, and go with it', async () => {
+      await withDatabase(open, async ({ db }) => {
+        const [farmer, other] = [
+          await db.transaction().execute((trx) => insertAccount(trx, newAccount(), NOW)),
+          await db.transaction().execute((trx) => insertAccount(trx, newAccount(), NOW)),
+        ];
+        const at = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000).toISOString();
+        const session = (id: string, userId: number, minutes: number) =>
+          insertChatSession(db, { id, user_id: userId, language: 'english', created_at: at(minutes), updated_at: at(minutes) });
+        await session('a-oldest', farmer.id, 0);
+        await session('b-twin', farmer.id, 5);
+        await session('c-twin', farmer.id, 5);
+        await session('d-other', other.id, 9);
+        const say = (sessionId: string, role: 'user' | 'assistant', message: string, imagePath: string | null = null) =>
+          insertChatMessage(db, { sessionId, role, message, imagePath, createdAt: at(10) });
+        await say('a-oldest', 'user', 'Question one');
+        await say('a-oldest', 'assistant', 'Answer one');
+        await say('a-oldest', 'user', '', 'chat_images/leaf.jpg');
+        await say('a-oldest', 'assistant', 'Answer two');
+        await say('b-twin', 'user', 'Only question');
+
+        assert.deepEqual(await listChatSessionSummaries(db, farmer.id), [
+          { id: 'c-twin', created_at: at(5), message_count: 0, last_message: null },
+          { id: 'b-twin', created_at: at(5), message_count: 1, last_message: 'Only question' },
+          { id: 'a-oldest', created_at: at(0), message_count: 4, last_message: 'Answer two' },
+        ]);
+        assert.equal(await findChatSessionOfUser(db, other.id, 'a-oldest'), undefined);
+        assert.equal((await findChatSessionOfUser(db, farmer.id, 'a-oldest'))?.user_id, farmer.id);
+        assert.deepEqual((await listRecentChatMessages(db, 'a-oldest', 2)).map((message) => message.message), ['', 'Answer two']);
+        assert.deepEqual(await listChatImagePaths(db, 'a-oldest'), ['chat_images/leaf.jpg']);
+
+        await deleteChatSession(db, 'a-oldest');
+        assert.deepEqual(await listRecentChatMessages(db, 'a-oldest', 20), []);
+        await db.deleteFrom('users').where('id', '=', farmer.id).execute();
+        assert.deepEqual(await listChatSessionSummaries(db, farmer.id), []);
+        assert.deepEqual(await listRecentChatMessages(db, 'b-twin', 20), []);
+        assert.equal((await listChatSessionSummaries(db, other.id)).length, 1);
+      });
+    });
+
+    test('the chat API works end to end', async () => {
+      const harness = await startHarness({ database: open, env: { AI_WORD_DELAY_MS: '0' } });
+      try {
+        const email = await createAccount(harness);
+        const token = await tokenFor(harness, email);
+        const asked = await postJson(harness.app, '/api/chat-stream/', { message: 'How do I plant maize?' }, token);
+        assert.equal(asked.statusCode, 200, asked.body);
+        const sessionId = /"session_id":"([^"]+)"/.exec(asked.body)![1]!;
+        assert.match(asked.body, /"type":"done"/);
+
+        const form = await multipartBody(
+          { session_id: sessionId, language: 'sesotho' },
+          { image: { data: await sharp({ create: { width: 32, height: 32, channels: 3, background: '#3a8f3a' } }).png().toBuffer(), filename: 'leaf.png' } },
+        );
+        const photo = await harness.app.inject({
+          method: 'POST', url: '/api/chat/', payload: form.payload, headers: { ...form.headers, authorization: `Token ${token}` },
+        });
+        assert.equal(photo.statusCode, 200, photo.body);
+
+        const sessions = (await getWithToken(harness.app, '/api/chat/sessions/', token)).json().sessions;
+        assert.deepEqual(sessions.map((s: { session_id: string; message_count: number }) => [s.session_id, s.message_count]), [[sessionId, 4]]);
+        const history = (await getWithToken(harness.app, `/api/chat/history/${sessionId}/`, token)).json().history;
+        assert.deepEqual(history.map((entry: { role: string }) => entry.role), ['user', 'assistant', 'user', 'assistant']);
+        const deleted = await harness.app.inject({ method: 'DELETE', url: `/api/chat/delete/${sessionId}/`, headers: { authorization: `Token ${token}` } });
+        assert.equal(deleted.statusCode, 200);
+      } finally {
+        await harness.close();
+      }
     });
 
     test('the account API works end to end', async () => {

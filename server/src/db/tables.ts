@@ -1,4 +1,5 @@
 import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
+import type { ChatLanguage } from '../ai/adviser.ts';
 
 /** Timestamps are stored as ISO 8601 UTC text: they sort and compare the same way on both dialects. */
 export type Timestamp = string;
@@ -77,6 +78,29 @@ export interface AuthTokensTable {
   created_at: Timestamp;
 }
 
+export type ChatRole = 'user' | 'assistant';
+
+export interface ChatSessionsTable {
+  /** A random UUID: the id the app keeps and sends back to continue the conversation. */
+  id: string;
+  user_id: number;
+  /** The language of the latest question. */
+  language: ChatLanguage;
+  created_at: Timestamp;
+  updated_at: Timestamp;
+}
+
+export interface ChatMessagesTable {
+  id: Generated<number>;
+  session_id: string;
+  role: ChatRole;
+  /** The text; empty for a photo sent without words. */
+  message: string;
+  /** Path under the media folder of a photo sent with the message, or null. */
+  image_path: string | null;
+  created_at: Timestamp;
+}
+
 export interface Database {
   users: UsersTable;
   extension_worker_profiles: ExtensionWorkerProfilesTable;
@@ -84,6 +108,8 @@ export interface Database {
   verification_codes: VerificationCodesTable;
   code_cooldowns: CodeCooldownsTable;
   auth_tokens: AuthTokensTable;
+  chat_sessions: ChatSessionsTable;
+  chat_messages: ChatMessagesTable;
 }
 
 export type User = Selectable<UsersTable>;
@@ -92,3 +118,5 @@ export type UserChanges = Updateable<UsersTable>;
 export type ExtensionWorkerProfile = Selectable<ExtensionWorkerProfilesTable>;
 export type PendingRegistration = Selectable<PendingRegistrationsTable>;
 export type VerificationCode = Selectable<VerificationCodesTable>;
+export type ChatSession = Selectable<ChatSessionsTable>;
+export type ChatMessage = Selectable<ChatMessagesTable>;

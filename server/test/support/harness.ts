@@ -4,11 +4,13 @@ import path from 'node:path';
 import type { Writable } from 'node:stream';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { runAdminCommand } from '../../src/admin.ts';
+import type { Adviser } from '../../src/ai/adviser.ts';
 import { buildApp } from '../../src/app.ts';
 import type { Clock } from '../../src/clock.ts';
 import { openDatabase, type OpenDatabase } from '../../src/db/connection.ts';
 import { migrateToLatest } from '../../src/migrations/index.ts';
 import type { CodeRequestLimit } from '../../src/routes/auth/code_requests.ts';
+import type { ChatLimits } from '../../src/routes/chat/limits.ts';
 import { parseSettings, type Settings } from '../../src/settings.ts';
 
 /** A clock the test moves by hand. */
@@ -57,6 +59,8 @@ export interface HarnessOptions {
   database?: (settings: Settings) => Promise<OpenDatabase> | OpenDatabase;
   codeRequestLimit?: CodeRequestLimit;
   logStream?: Writable;
+  adviser?: Adviser;
+  chatLimits?: ChatLimits;
 }
 
 /** A real app on a fresh temporary SQLite database (or the one given), with a file mailbox. */
@@ -84,6 +88,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     clock,
     codeRequestLimit: options.codeRequestLimit ?? { max: 10_000, timeWindow: 60_000 },
     ...(options.logStream ? { logStream: options.logStream } : {}),
+    ...(options.adviser ? { adviser: options.adviser } : {}),
+    ...(options.chatLimits ? { chatLimits: options.chatLimits } : {}),
   });
 
   const mails = (): MailLine[] =>

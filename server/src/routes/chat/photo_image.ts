@@ -1,0 +1,55 @@
+import { fileTypeFromBuffer } from 'file-type';
+import sharp from 'sharp';
+import { FieldErrors } from '../../http/errors.ts';
+import { MEGABYTE } from '../../uploads.ts';
+
+export const MAX_PHOTO_BYTES = 10 * MEGABYTE;
+export const MAX_PHOTO_PIXELS = 40_000_000;
+/** Stored photos are scaled down to this longest side: plenty for the adviser and the chat view. */
+export const MAX_STORED_PHOTO_SIDE = 2048;
+
+export const PHOTO_MESSAGES = {
+  notAPhoto: 'Upload a photo in JPEG, PNG or WebP format.',
+  tooManyPixels: `The photo is too large; the limit is ${MAX_PHOTO_PIXELS / 1_000_000} megapixels.`,
+  unreadable: 'The photo could not be read; the file may be damaged.',
+} as const;
+
+const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
+const JPEG_QUALITY = 85;
+
+function _refuse(message: string): FieldErrors {
+  return FieldErrors.single('image', message);
+}
+
+/**
+ * Checks an uploaded photo by its content and re-encodes it as the server stores it: upright (the
+ * EXIF orientation applied), at most 2048 pixels on its longest side, JPEG without any metadata (no
+ * location or camera details kept). Anything it cannot use is a 400 for the "image" field.
+ */
+export async function reencodePhoto(data: Buffer): Promise<Buffer> {
+  const type = await fileTypeFromBuffer(data);
+  if (type === undefined || !PHOTO_TYPES.has(type.mime)) throw _refuse(PHOTO_MESSAGES.notAPhoto);
+
+  // The header gives the size before any pixel is decoded, so a small file claiming a huge
+  // picture (a decompression bomb) is refused without the memory it would take.
+  let width: number | undefined;
+  let height: number | undefined;
+  try {
+    ({ width, height } = await sharp(data).metadata());
+  } catch {
+    throw _refuse(PHOTO_MESSAGES.unreadable);
+  }
+  if (!width || !height) throw _refuse(PHOTO_MESSAGES.unreadable);
+  if (width * height > MAX_PHOTO_PIXELS) throw _refuse(PHOTO_MESSAGES.tooManyPixels);
+
+  try {
+    return await sharp(data, { autoOrient: true, limitInputPixels: MAX_PHOTO_PIXELS })
+      .resize({ width: MAX_STORED_PHOTO_SIDE, height: MAX_STORED_PHOTO_SIDE, fit: 'inside', withoutEnlargement: true })
+      // Transparent parts of a PNG or WebP become white rather than JPEG's default black.
+      .flatten({ background: '#ffffff' })
+      .jpeg({ quality: JPEG_QUALITY })
+      .toBuffer();
+  } catch {
+    throw _refuse(PHOTO_MESSAGES.unreadable);
+  }
+}

@@ -1,0 +1,86 @@
+import type { AppContext } from '../../app_context.ts';
+import type { TypedApp } from '../../http/typed_app.ts';
+import { signedInUser, tokenGate } from '../../plugins/auth.ts';
+import { listChatImagePaths, listChatMessages } from '../../repositories/chat_messages.ts';
+import { deleteChatSession, listChatSessionSummaries } from '../../repositories/chat_sessions.ts';
+import { authenticatedResponses } from '../../schemas/auth.ts';
+import { ChatHistoryReply, ChatSessionsReply, SessionParams } from '../../schemas/chat.ts';
+import { ErrorReply, MessageReply } from '../../schemas/common.ts';
+import { mediaUrl, removeMediaFile } from '../../uploads.ts';
+import { requireOwnSession } from './conversation.ts';
+
+export const SESSION_DELETED = 'Session deleted successfully.';
+
+export function registerSessionRoutes(app: TypedApp, ctx: AppContext): void {
+  const gate = tokenGate(ctx);
+
+  app.get(
+    '/api/chat/sessions/',
+    {
+      preHandler: gate,
+      schema: {
+        tags: ['chat'],
+        summary: "The signed-in user's conversations, newest first",
+        response: { 200: ChatSessionsReply, ...authenticatedResponses },
+      },
+    },
+    async (request) => {
+      const summaries = await listChatSessionSummaries(ctx.db, signedInUser(request).id);
+      return {
+        sessions: summaries.map((summary) => ({
+          session_id: summary.id,
+          last_message: summary.last_message,
+          message_count: summary.message_count,
+          created_at: summary.created_at,
+        })),
+      };
+    },
+  );
+
+  app.get(
+    '/api/chat/history/:id/',
+    {
+      preHandler: gate,
+      schema: {
+        tags: ['chat'],
+        summary: "One conversation's messages, oldest first",
+        params: SessionParams,
+        response: { 200: ChatHistoryReply, 404: ErrorReply, ...authenticatedResponses },
+      },
+    },
+    async (request) => {
+      const session = await requireOwnSession(ctx, signedInUser(request), request.params.id);
+      const messages = await listChatMessages(ctx.db, session.id);
+      return {
+        session_id: session.id,
+        history: messages.map((message) => ({
+          role: message.role,
+          message: message.message,
+          image_url: message.image_path === null ? null : mediaUrl(ctx.settings.publicBaseUrl, message.image_path),
+          created_at: message.created_at,
+        })),
+      };
+    },
+  );
+
+  app.delete(
+    '/api/chat/delete/:id/',
+    {
+      preHandler: gate,
+      schema: {
+        tags: ['chat'],
+        summary: 'Delete a conversation with its messages and photos',
+        params: SessionParams,
+        response: { 200: MessageReply, 404: ErrorReply, ...authenticatedResponses },
+      },
+    },
+    async (request) => {
+      const session = await requireOwnSession(ctx, signedInUser(request), request.params.id);
+      const imagePaths = await listChatImagePaths(ctx.db, session.id);
+      await deleteChatSession(ctx.db, session.id);
+      // Files go after the rows: a failure here leaves an orphan file, never a message without its photo.
+      await Promise.all(imagePaths.map((imagePath) => removeMediaFile(ctx.settings.mediaDir, imagePath)));
+      return { message: SESSION_DELETED };
+    },
+  );
+}
