@@ -17,7 +17,10 @@ export async function registerOpenApi(app: FastifyInstance): Promise<void> {
           token: { type: 'apiKey', in: 'header', name: 'Authorization', description: '"Token " and the token' },
         },
       },
-      tags: [{ name: 'auth', description: 'Accounts: codes, login, registration, profile' }],
+      tags: [
+        { name: 'auth', description: 'Accounts: codes, login, registration, profile' },
+        { name: 'chat', description: 'The AI adviser: streamed answers, photo analysis, conversations' },
+      ],
     },
   });
 }
