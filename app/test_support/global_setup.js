@@ -23,6 +23,8 @@ module.exports = async function globalSetup() {
     MAIL_TRANSPORT: `file:${outbox}`,
     SECRET_KEY: 'app-test-secret-key-0123456789abcdef',
     SERVE_APP: '0',
+    // Answers arrive whole at once; the tests of streaming script their own pacing.
+    AI_WORD_DELAY_MS: '0',
   });
   const app = await buildApp({ settings });
   const baseUrl = await app.listen({ host: '127.0.0.1', port: 0 });

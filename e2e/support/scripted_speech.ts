@@ -50,13 +50,12 @@ export function scriptedSpeech(words: string): string {
       window.webkitSpeechRecognition = ScriptedRecognition;
 
       window.__spoken = [];
-      const voices = [
-        { name: 'Scripted English', lang: 'en-US', default: true, localService: true, voiceURI: 'scripted-en' },
-      ];
+      // Only the browser's own voice objects may be given to an utterance, so its list is passed on.
+      const browserSynthesis = window.speechSynthesis;
       let current = null;
       const synthesis = {
         speaking: false, pending: false, paused: false, onvoiceschanged: null,
-        getVoices: () => voices,
+        getVoices: () => (browserSynthesis ? browserSynthesis.getVoices() : []),
         addEventListener() {}, removeEventListener() {},
         speak(utterance) {
           window.__spoken.push({ text: utterance.text, lang: utterance.lang });

@@ -31,9 +31,18 @@ export interface Haptics {
   impact(strength: HapticStrength): void;
 }
 
+/** Bounds a picked picture is scaled to fit (where the platform can scale) and its JPEG quality (0–1). */
+export interface ImagePickOptions {
+  maxWidth?: number;
+  maxHeight?: number;
+  quality?: number;
+}
+
 export interface ImagePicker {
   /** Lets the user pick a picture from the gallery; `null` when they cancel. */
-  pickFromGallery(options?: { quality?: number; maxWidth?: number }): Promise<PickedFile | null>;
+  pickFromGallery(options?: ImagePickOptions): Promise<PickedFile | null>;
+  /** Lets the user take a photo with the camera; `null` when they cancel. */
+  takePhoto(options?: ImagePickOptions): Promise<PickedFile | null>;
 }
 
 export interface UrlOpener {
@@ -43,4 +52,53 @@ export interface UrlOpener {
 
 export interface Clipboard {
   setText(text: string): Promise<void>;
+}
+
+/** Event handlers of a text-to-speech engine; any may be absent. */
+export interface SpeechEngineHandlers {
+  onStart?(): void;
+  onComplete?(): void;
+  onCancel?(): void;
+  onPause?(): void;
+  onContinue?(): void;
+  onProgress?(): void;
+  onError?(message: string): void;
+}
+
+/** The device's voice. Settings apply to the utterances spoken after them. */
+export interface TextToSpeechEngine {
+  setVolume(volume: number): Promise<void>;
+  setPitch(pitch: number): Promise<void>;
+  /** 0.5 is the normal pace, 1.0 twice as fast. */
+  setSpeechRate(rate: number): Promise<void>;
+  /** A language code such as "en-US". */
+  setLanguage(code: string): Promise<void>;
+  isLanguageAvailable(code: string): Promise<boolean>;
+  setSharedAudioSession(on: boolean): Promise<void>;
+  awaitSpeakCompletion(on: boolean): Promise<void>;
+  /** Resolves when the utterance has finished (when completion is awaited). */
+  speak(text: string): Promise<void>;
+  stop(): Promise<void>;
+  setHandlers(handlers: SpeechEngineHandlers): void;
+}
+
+export interface RecognitionResult {
+  recognizedWords: string;
+  finalResult: boolean;
+}
+
+/** The device's speech recognizer. Locale ids are written with an underscore: "en_US". */
+export interface SpeechRecognizer {
+  /** Gives whether recognition is available. */
+  initialize(handlers: { onError(message: string): void; onStatus(status: string): void }): Promise<boolean>;
+  locales(): Promise<string[]>;
+  listen(options: {
+    localeId: string;
+    onResult(result: RecognitionResult): void;
+    partialResults: boolean;
+    listenForMs: number;
+    pauseForMs: number;
+    confirmationMode: boolean;
+  }): Promise<void>;
+  stop(): Promise<void>;
 }

@@ -1,0 +1,7 @@
+import type { FetchFunction } from './types';
+
+/** The browser's HTTP client. */
+export const platformFetch: FetchFunction = (input, init) => fetch(input, init);
+
+/** The browser's fetch already streams response bodies. */
+export const platformStreamingFetch: FetchFunction = platformFetch;

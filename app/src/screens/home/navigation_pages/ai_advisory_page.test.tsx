@@ -1,0 +1,282 @@
+/**
+ * @jest-environment ./test_support/node_environment.js
+ *
+ * The adviser page against the real backend of the test run (its offline adviser): questions,
+ * photos, voice mode and the history panel. Only the device facilities are stand-ins.
+ */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { createMemoryPreferences } from '@/core/platform/preferences_core';
+import type { FetchFunction, PickedFile, RecognitionResult, SpeechEngineHandlers } from '@/core/platform/types';
+import { imagePicker } from '@/core/platform/image_picker';
+import { AIService } from '@/services/ai_services/ai_service';
+import { AuthService, AuthStatus } from '@/services/auth_service';
+
+import { admin, backendUrl, latestCode, uniqueUser } from '../../../../test_support/backend';
+import { renderInApp } from '../../../../test_support/render_app';
+import { AIAdvisoryPage } from './ai_advisory_page';
+
+jest.mock('@/core/platform/image_picker', () => ({
+  imagePicker: { pickFromGallery: jest.fn(), takePhoto: jest.fn() },
+}));
+
+/** A voice that records what it says, and a recognizer that "hears" what the test makes it hear. */
+jest.mock('@/core/platform/speech', () => {
+  const voice = {
+    spoken: [] as string[],
+    stops: 0,
+    handlers: {} as SpeechEngineHandlers,
+    setVolume: async () => undefined,
+    setPitch: async () => undefined,
+    setSpeechRate: async () => undefined,
+    setLanguage: async () => undefined,
+    isLanguageAvailable: async () => true,
+    setSharedAudioSession: async () => undefined,
+    awaitSpeakCompletion: async () => undefined,
+    async speak(text: string) {
+      voice.spoken.push(text);
+      voice.handlers.onStart?.();
+    },
+    async stop() {
+      voice.stops++;
+      voice.handlers.onCancel?.();
+    },
+    setHandlers(handlers: SpeechEngineHandlers) {
+      voice.handlers = handlers;
+    },
+  };
+  const ear = {
+    stops: 0,
+    onStatus: (_status: string) => undefined as void,
+    onResult: (_result: RecognitionResult) => undefined as void,
+    async initialize(handlers: { onError(message: string): void; onStatus(status: string): void }) {
+      ear.onStatus = handlers.onStatus;
+      return true;
+    },
+    locales: async () => ['en_US', 'st_ZA'],
+    async listen(options: { onResult(result: RecognitionResult): void }) {
+      ear.onResult = options.onResult;
+      ear.onStatus('listening');
+    },
+    async stop() {
+      ear.stops++;
+      ear.onStatus('notListening');
+    },
+    /** The recognizer hears `words`; a final result ends the listening run, as devices do. */
+    hear(words: string, finalResult: boolean) {
+      ear.onResult({ recognizedWords: words, finalResult });
+      if (finalResult) ear.onStatus('done');
+    },
+  };
+  return { createTextToSpeechEngine: () => voice, deviceSpeechRecognizer: () => ear, fakes: { voice, ear } };
+});
+const { voice, ear } = jest.requireMock('@/core/platform/speech').fakes;
+
+// Creating the account from the shell takes a few seconds, and the adviser paces its words.
+jest.setTimeout(60_000);
+
+const PASSWORD = 'Sorghum-harvest-2026';
+// A 1×1 PNG: the backend checks photos by their content.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
+
+interface SentRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+/** A farmer signed in through the real login; every request the page makes is noted on its way. */
+async function signedInPage() {
+  const { email, username } = uniqueUser('guider');
+  admin('create-user', '--email', email, '--username', username, '--password', PASSWORD, '--type', 'farmer');
+  const preferences = createMemoryPreferences();
+  const authService = new AuthService({
+    baseUrl: backendUrl(),
+    preferences,
+    fetch: (url, init) => fetch(url, init),
+    autoLoginDelayMs: 0,
+    log: () => undefined,
+  });
+  await authService.ready;
+  await authService.requestLoginCode(email);
+  await authService.verifyAndLogin(email, latestCode(email, 'login'), PASSWORD);
+  expect(authService.status).toBe(AuthStatus.authenticated);
+
+  const requests: SentRequest[] = [];
+  const noting: FetchFunction = (url, init) => {
+    const body = typeof init?.body === 'string' ? JSON.parse(init.body) : init?.body;
+    requests.push({ method: init?.method ?? 'GET', path: url.replace(backendUrl(), ''), body });
+    return fetch(url, init);
+  };
+  AIService.configure({ baseUrl: backendUrl(), preferences, fetch: noting });
+  renderInApp(<AIAdvisoryPage />, { authService, preferences });
+  const questions = () => requests.filter((r) => r.path === '/api/chat-stream/').map((r) => r.body as Record<string, unknown>);
+  return { preferences, requests, questions };
+}
+
+async function ask(question: string) {
+  fireEvent.changeText(screen.getByTestId('chat-input'), question);
+  await act(async () => fireEvent.press(screen.getByTestId('chat-send-button')));
+}
+
+// Plain booleans: a failed check inside waitFor then costs nothing to describe, where printing a
+// whole element tree on every retry would stall the test.
+const isShown = (testID: string) => screen.queryByTestId(testID) !== null;
+const shows = (text: string) => screen.queryAllByText(text).length > 0;
+const sendEnabled = () => screen.getByTestId('chat-send-button').props.accessibilityState?.disabled === false;
+
+/** Waits until the answer being streamed has finished. */
+async function answered() {
+  await waitFor(() => expect(sendEnabled()).toBe(true), { timeout: 25_000 });
+  expect(screen.queryByTestId('typing-cursor')).toBeNull();
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  voice.spoken.length = 0;
+});
+
+afterEach(() => {
+  AIService.resetConfiguration();
+  jest.restoreAllMocks();
+});
+
+test('a question streams into a placeholder; the next question continues the session the server named', async () => {
+  const { preferences, questions } = await signedInPage();
+  expect(screen.getByText("Hello! I'm your Quvo AI")).toBeTruthy();
+
+  await ask('   ');
+  expect(questions()).toHaveLength(0);
+  expect(screen.getByTestId('chat-empty-state')).toBeTruthy();
+
+  await ask('When should I plant maize?');
+  // The question and an empty answer bubble at once; the controls wait for the answer.
+  expect(screen.getByText('When should I plant maize?')).toBeTruthy();
+  expect(screen.getAllByTestId('chat-bubble-adviser')).toHaveLength(1);
+  expect(screen.getByTestId('chat-input').props.editable).toBe(false);
+  await answered();
+  expect(within(screen.getByTestId('chat-bubble-adviser')).getAllByText(/maize/i).length).toBeGreaterThan(0);
+  expect(screen.getByTestId('chat-input').props.value).toBe('');
+
+  await ask('How far apart should the rows be?');
+  await answered();
+  const sessionId = await preferences.getString('ai_session_id');
+  expect(sessionId).toBeTruthy();
+  expect(questions()).toEqual([
+    { message: 'When should I plant maize?', language: 'english' },
+    { message: 'How far apart should the rows be?', language: 'english', session_id: sessionId },
+  ]);
+  expect(screen.getAllByTestId('chat-bubble-adviser')).toHaveLength(2);
+});
+
+test('a photo without a caption is sent as "Please analyze this image" and answered; a failing camera says why', async () => {
+  const { requests } = await signedInPage();
+  const leaf: PickedFile = { uri: 'file:///photos/leaf.png', name: 'leaf.png', blob: new Blob([PNG], { type: 'image/png' }) };
+  jest.mocked(imagePicker.takePhoto).mockRejectedValueOnce(new Error('Camera permission denied'));
+  jest.mocked(imagePicker.pickFromGallery).mockResolvedValueOnce(leaf);
+
+  fireEvent.press(screen.getByTestId('chat-picture-button'));
+  await act(async () => fireEvent.press(screen.getByTestId('photo-source-camera')));
+  expect(within(screen.getByTestId('chat-error-dialog')).getByText('Failed to pick image: Error: Camera permission denied')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('chat-error-dialog-ok'));
+
+  fireEvent.press(screen.getByTestId('chat-picture-button'));
+  await act(async () => fireEvent.press(screen.getByTestId('photo-source-gallery')));
+  expect(imagePicker.pickFromGallery).toHaveBeenCalledWith({ maxWidth: 1600, maxHeight: 1600, quality: 0.85 });
+  expect(within(screen.getByTestId('picture-caption')).getByText('Please analyze this image')).toBeTruthy();
+  expect(screen.getByTestId('chat-picture-button').props.accessibilityState.disabled).toBe(true);
+
+  await waitFor(() => expect(screen.queryAllByTestId('chat-bubble-adviser').length).toBe(1), { timeout: 10_000 });
+  expect(screen.getByTestId('chat-picture-button').props.accessibilityState.disabled).toBe(false);
+  const upload = requests.find((r) => r.path === '/api/chat/');
+  expect(upload?.body).toBeInstanceOf(FormData);
+  const form = upload?.body as FormData;
+  expect(form.has('message')).toBe(false);
+  expect(form.get('language')).toBe('english');
+  expect(screen.queryByTestId('chat-error-banner')).toBeNull();
+});
+
+test('voice mode: a final recognition result is sent without a tap and the answer is spoken; text mode stops both', async () => {
+  const { preferences, questions } = await signedInPage();
+  fireEvent(screen.getByTestId('chat-mode-switch'), 'valueChange', true);
+  expect(screen.getByText('Voice Mode')).toBeTruthy();
+  expect(screen.getByText('Voice mode activated')).toBeTruthy();
+  expect(screen.getByText('Tap the microphone to speak')).toBeTruthy();
+  expect(screen.queryByTestId('chat-picture-button')).toBeNull();
+  expect(screen.getByTestId('chat-input').props.placeholder).toBe('Tap mic or type...');
+
+  await act(async () => fireEvent.press(screen.getByTestId('chat-mic-button')));
+  await waitFor(() => expect(isShown('chat-listening-bar')).toBe(true));
+  expect(screen.getByText('Listening...')).toBeTruthy();
+  act(() => ear.hear('how do I', false));
+  expect(within(screen.getByTestId('chat-listening-bar')).getByText('how do I')).toBeTruthy();
+  await act(async () => ear.hear('how do I store maize', true));
+  expect(screen.queryByTestId('chat-listening-bar')).toBeNull();
+  expect(questions()).toEqual([{ message: 'how do I store maize', language: 'english' }]);
+
+  await answered();
+  const history = await AIService.getChatHistory(String(await preferences.getString('ai_session_id')));
+  const answer = (history.history as { role: string; message: string }[]).at(-1);
+  expect(answer?.role).not.toBe('user');
+  await waitFor(() => expect(voice.spoken).toEqual([answer?.message]));
+  // While it speaks, the answer's button stops it.
+  await waitFor(() => expect(screen.queryAllByLabelText('Stop').length).toBe(1));
+
+  await act(async () => fireEvent.press(screen.getByTestId('chat-mic-button')));
+  await waitFor(() => expect(isShown('chat-listening-bar')).toBe(true));
+  const [voiceStops, earStops] = [voice.stops, ear.stops];
+  await act(async () => fireEvent(screen.getByTestId('chat-mode-switch'), 'valueChange', false));
+  expect(voice.stops).toBeGreaterThan(voiceStops);
+  expect(ear.stops).toBe(earStops + 1);
+  expect(screen.getByText('Text mode activated')).toBeTruthy();
+  expect(screen.queryByTestId('chat-listening-bar')).toBeNull();
+  expect(screen.queryByTestId('chat-mic-button')).toBeNull();
+  expect(screen.queryByTestId('speak-button')).toBeNull();
+});
+
+test('the history panel reopens a conversation, starts a new chat, and deletes only after confirmation', async () => {
+  const { requests, questions } = await signedInPage();
+  await ask('What feed do goats need in winter?');
+  await answered();
+
+  const openPanel = async () => {
+    await act(async () => fireEvent.press(screen.getByTestId('chat-history-button')));
+    await waitFor(() => expect(shows('Chat Session 1')).toBe(true));
+  };
+
+  // The conversation shown is the active one.
+  await openPanel();
+  expect(screen.getByText('Active Session')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('history-new-chat')));
+  await waitFor(() => expect(isShown('chat-history-panel')).toBe(false));
+  expect(screen.getByTestId('chat-empty-state')).toBeTruthy();
+  expect(screen.getByText('Start New Chat')).toBeTruthy();
+
+  await openPanel();
+  expect(screen.queryByText('Active Session')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('history-session-0')));
+  await waitFor(() => expect(shows('What feed do goats need in winter?')).toBe(true));
+  expect(screen.getAllByTestId('chat-bubble-adviser')).toHaveLength(1);
+
+  await openPanel();
+  expect(screen.getByText('Active Session')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('history-session-menu-0'));
+  fireEvent.press(screen.getByTestId('history-session-menu-0-delete'));
+  expect(screen.getByText('Are you sure you want to delete this chat session? This action cannot be undone.')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('delete-chat-cancel'));
+  expect(requests.filter((r) => r.method === 'DELETE')).toHaveLength(0);
+  expect(screen.getByText('Chat Session 1')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('history-session-menu-0'));
+  fireEvent.press(screen.getByTestId('history-session-menu-0-delete'));
+  await act(async () => fireEvent.press(screen.getByTestId('delete-chat-confirm')));
+  await waitFor(() => expect(shows('No Chat History')).toBe(true));
+  expect(requests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  // The shown conversation was the deleted one: the page starts afresh.
+  await waitFor(() => expect(isShown('chat-empty-state')).toBe(true));
+  fireEvent.press(screen.getByTestId('history-back'));
+  await waitFor(() => expect(isShown('chat-history-panel')).toBe(false));
+  await ask('Is it too late to sow beans?');
+  await answered();
+  expect(questions().at(-1)).toEqual({ message: 'Is it too late to sow beans?', language: 'english' });
+});

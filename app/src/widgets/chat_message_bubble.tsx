@@ -1,0 +1,393 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
+
+import { BrandColors, type AppThemeData } from '@/config/theme';
+import { apiBaseUrl } from '@/core/env';
+import { clipboard } from '@/core/platform/clipboard';
+import type { PickedFile } from '@/core/platform/types';
+import { useAppTheme } from '@/providers/app_registry';
+import { AITextFormatter } from '@/widgets/ai_text_formatter';
+import { useMessageBar } from '@/widgets/message_bar';
+
+const PICTURE_HEIGHT = 250;
+const LIGHT_BLUE = '#81D4FA';
+const DARK_RED = '#B71C1C';
+const LIGHT_GREY = '#EEEEEE';
+const BUBBLE_RADIUS = 16;
+const SENDER_CORNER_RADIUS = 4;
+
+export interface ChatMessageBubbleProps {
+  text: string;
+  isUser: boolean;
+  image?: PickedFile;
+  imageUrl?: string;
+  isStreaming: boolean;
+  showSpeakButton: boolean;
+  isSpeaking: boolean;
+  onSpeakPressed: () => void;
+}
+
+/** One message of the AI chat: the user's on the right, the adviser's on the left with its avatar. */
+export function EnhancedChatMessageBubble(props: ChatMessageBubbleProps) {
+  const { text, isUser, image, imageUrl, isStreaming, showSpeakButton, isSpeaking, onSpeakPressed } = props;
+  const theme = useAppTheme();
+  const showMessage = useMessageBar();
+  const { width } = useWindowDimensions();
+  const [fullScreen, setFullScreen] = useState(false);
+  const hasPicture = Boolean(image || imageUrl);
+  const hasText = text !== '';
+  const maxWidth = width * 0.75;
+  const pictureUri = image ? image.uri : imageUrl ? resolvePictureUrl(imageUrl) : null;
+
+  const _copyToClipboard = async () => {
+    await clipboard.setText(text);
+    showMessage({ text: 'Copied to clipboard', background: BrandColors.primary, durationMs: 2000, floating: true });
+  };
+
+  const corners = {
+    borderTopLeftRadius: BUBBLE_RADIUS,
+    borderTopRightRadius: BUBBLE_RADIUS,
+    borderBottomLeftRadius: isUser ? BUBBLE_RADIUS : SENDER_CORNER_RADIUS,
+    borderBottomRightRadius: isUser ? SENDER_CORNER_RADIUS : BUBBLE_RADIUS,
+  };
+  const fill = isUser ? theme.colors.primary : theme.dark ? theme.colors.surface : '#FFFFFF';
+
+  const bubble = (
+    <Pressable
+      testID={isUser ? 'chat-bubble-user' : 'chat-bubble-adviser'}
+      onLongPress={() => void _copyToClipboard()}
+      style={[styles.bubble, corners, { maxWidth, backgroundColor: fill }, !hasPicture && !hasText && styles.emptyBubble]}
+    >
+      {pictureUri && (
+        <PictureSection
+          uri={pictureUri}
+          remote={!image}
+          width={maxWidth}
+          corners={hasText && !isUser ? { ...corners, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 } : corners}
+          caption={hasText ? text : null}
+          isUser={isUser}
+          onPress={() => setFullScreen(true)}
+        />
+      )}
+      {hasText && (!hasPicture || !isUser) && <TextSection text={text} isUser={isUser} isStreaming={isStreaming} />}
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.row, isUser ? styles.rowUser : styles.rowAdviser]}>
+      {!isUser && <Avatar isUser={false} />}
+      <View style={[styles.column, isUser ? styles.alignEnd : styles.alignStart]}>
+        {bubble}
+        {showSpeakButton && !isUser && hasText && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={isSpeaking ? 'Stop' : 'Play'}
+            testID="speak-button"
+            onPress={onSpeakPressed}
+            style={styles.speakButton}
+          >
+            <MaterialIcons
+              name={isSpeaking ? 'stop-circle' : 'play-circle-filled'}
+              size={32}
+              color={isSpeaking ? BrandColors.error : theme.colors.primary}
+            />
+          </Pressable>
+        )}
+      </View>
+      {isUser && <Avatar isUser />}
+      {pictureUri && <FullScreenPicture uri={pictureUri} visible={fullScreen} onClose={() => setFullScreen(false)} />}
+    </View>
+  );
+}
+
+/** A remote picture's address; the backend may answer with one relative to itself ("/media/…"). */
+export function resolvePictureUrl(url: string): string {
+  if (/^(https?:|data:|blob:|file:)/i.test(url)) return url;
+  return apiBaseUrl() + (url.startsWith('/') ? url : `/${url}`);
+}
+
+/** The clock time as "9:05": the hour without a leading zero, the minutes with two digits. */
+export function clockLabel(now: Date): string {
+  return `${now.getHours()}:${String(now.getMinutes()).padStart(2, '0')}`;
+}
+
+function TextSection({ text, isUser, isStreaming }: { text: string; isUser: boolean; isStreaming: boolean }) {
+  const theme = useAppTheme();
+  const body = bodyStyle(theme);
+  return (
+    <View style={styles.textSection}>
+      {isUser ? (
+        <Text style={[body, styles.userText]}>{text}</Text>
+      ) : (
+        <View style={styles.streamRow}>
+          <View style={styles.shrink}>
+            <AITextFormatter
+              text={text}
+              baseStyle={body}
+              codeBackgroundColor={theme.dark ? `${theme.colors.surface}80` : LIGHT_GREY}
+              codeTextColor={DARK_RED}
+            />
+          </View>
+          {isStreaming && (
+            <View style={styles.cursorGap}>
+              <TypingCursor isAnimating />
+            </View>
+          )}
+        </View>
+      )}
+      <View style={styles.timeGap} />
+      <TimeLabel isUser={isUser} />
+    </View>
+  );
+}
+
+function bodyStyle(theme: AppThemeData): TextStyle {
+  const size = theme.text.bodyMedium.fontSize ?? 14;
+  return { ...theme.text.bodyMedium, lineHeight: size * 1.4 };
+}
+
+/** `_buildTimestamp`: drawn from the clock on every redraw; messages carry no time. */
+function TimeLabel({ isUser }: { isUser: boolean }) {
+  const theme = useAppTheme();
+  const label = clockLabel(new Date());
+  if (!isUser) {
+    return (
+      <Text testID="message-time" style={[theme.text.labelSmall, styles.timeEnd, { color: theme.text.bodySmall.color }]}>
+        {label}
+      </Text>
+    );
+  }
+  return (
+    <View style={[styles.timeRow, styles.timeEnd]}>
+      <Text testID="message-time" style={[theme.text.labelSmall, styles.userTime]}>
+        {label}
+      </Text>
+      <MaterialIcons name="done-all" size={14} color={LIGHT_BLUE} style={styles.tick} />
+    </View>
+  );
+}
+
+type Corners = {
+  borderTopLeftRadius: number;
+  borderTopRightRadius: number;
+  borderBottomLeftRadius: number;
+  borderBottomRightRadius: number;
+};
+
+function PictureSection({
+  uri,
+  remote,
+  width,
+  corners,
+  caption,
+  isUser,
+  onPress,
+}: {
+  uri: string;
+  remote: boolean;
+  width: number;
+  corners: Corners;
+  caption: string | null;
+  isUser: boolean;
+  onPress: () => void;
+}) {
+  const [loading, setLoading] = useState(remote);
+  const [fraction, setFraction] = useState<number | null>(null);
+  const [failed, setFailed] = useState(false);
+  return (
+    <Pressable accessibilityRole="imagebutton" testID="message-picture" onPress={onPress} style={[{ width, height: PICTURE_HEIGHT }, corners, styles.clip]}>
+      {failed ? (
+        <View style={styles.pictureBox} testID="picture-failed">
+          <MaterialIcons name="broken-image" size={48} color="#9E9E9E" />
+        </View>
+      ) : (
+        <Image
+          testID="message-picture-image"
+          source={{ uri }}
+          resizeMode="cover"
+          style={styles.fill}
+          onProgress={(event) => {
+            const { loaded, total } = event.nativeEvent;
+            setFraction(total > 0 ? loaded / total : null);
+          }}
+          onLoad={() => setLoading(false)}
+          onError={() => {
+            setLoading(false);
+            setFailed(true);
+          }}
+        />
+      )}
+      {loading && !failed && (
+        <View style={[styles.pictureBox, styles.overlay]} testID="picture-loading">
+          <ActivityIndicator size="large" color={BrandColors.primary} />
+          {fraction !== null && (
+            <View style={styles.progressTrack}>
+              <View style={[styles.progressBar, { width: `${Math.round(fraction * 100)}%` }]} />
+            </View>
+          )}
+        </View>
+      )}
+      {caption !== null && (
+        <View style={styles.caption} testID="picture-caption">
+          <Text style={styles.captionText}>{caption}</Text>
+          <View style={styles.captionGap} />
+          <TimeLabel isUser={isUser} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+/** `_showImageFullScreen`: the picture over a dark screen; a double tap zooms, a tap beside it or the button closes. */
+function FullScreenPicture({ uri, visible, onClose }: { uri: string; visible: boolean; onClose: () => void }) {
+  const { height } = useWindowDimensions();
+  const [zoomed, setZoomed] = useState(false);
+  const lastTap = useRef(0);
+  const onPictureTap = () => {
+    const now = Date.now();
+    if (now - lastTap.current < 300) setZoomed((z) => !z);
+    lastTap.current = now;
+  };
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.viewerBackdrop} testID="picture-viewer">
+        {/* Phones that support it pinch and pan in the scroll view; everywhere a double tap zooms. */}
+        <ScrollView contentContainerStyle={styles.viewerContent} maximumZoomScale={4} minimumZoomScale={1} centerContent>
+          <Pressable style={styles.viewerArea} onPress={onClose} accessible={false}>
+            <Pressable onPress={onPictureTap} style={[styles.viewerPicture, { height: height * 0.8 }]}>
+              <Image source={{ uri }} resizeMode="contain" style={[styles.fill, zoomed && styles.zoomed]} />
+            </Pressable>
+          </Pressable>
+        </ScrollView>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" testID="picture-viewer-close" onPress={onClose} style={styles.viewerClose}>
+          <MaterialIcons name="close" size={32} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+/** `_buildAvatar`: "U" on green for the user, the app logo for the adviser. */
+function Avatar({ isUser }: { isUser: boolean }) {
+  const theme = useAppTheme();
+  if (isUser) {
+    return (
+      <View style={[styles.avatar, { backgroundColor: theme.colors.primary }]}>
+        <Text style={styles.avatarLetter}>U</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.avatar, { backgroundColor: theme.colors.surface }]}>
+      <Image source={require('../../assets/images/logo.png')} style={styles.avatarLogo} resizeMode="cover" />
+    </View>
+  );
+}
+
+/** The blinking bar after an answer that is still arriving; it animates while `isAnimating`. */
+export function TypingCursor({ isAnimating }: { isAnimating: boolean }) {
+  const theme = useAppTheme();
+  const opacity = useRef(new Animated.Value(0.3)).current;
+  useEffect(() => {
+    if (!isAnimating) return;
+    const curve = Easing.inOut(Easing.ease);
+    const _controller = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 1, duration: 800, easing: curve, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 0.3, duration: 800, easing: curve, useNativeDriver: false }),
+      ]),
+    );
+    _controller.start();
+    // Stopping leaves the bar at its current opacity.
+    return () => _controller.stop();
+  }, [isAnimating, opacity]);
+  return <Animated.View testID="typing-cursor" style={[styles.cursor, { backgroundColor: theme.colors.primary, opacity }]} />;
+}
+
+/** The pulsing dot of the listening bar. */
+export function PulsingDot() {
+  const theme = useAppTheme();
+  const scale = useRef(new Animated.Value(0.5)).current;
+  useEffect(() => {
+    const _controller = Animated.loop(
+      Animated.sequence([
+        Animated.timing(scale, { toValue: 1, duration: 1000, useNativeDriver: false }),
+        Animated.timing(scale, { toValue: 0.5, duration: 1000, useNativeDriver: false }),
+      ]),
+    );
+    _controller.start();
+    return () => _controller.stop();
+  }, [scale]);
+  return <Animated.View testID="pulsing-dot" style={[styles.dot, { backgroundColor: theme.colors.primary, transform: [{ scale }] }]} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%', height: '100%' },
+  shrink: { flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingVertical: 4 },
+  rowUser: { justifyContent: 'flex-end' },
+  rowAdviser: { justifyContent: 'flex-start' },
+  column: { marginHorizontal: 8, flexShrink: 1 },
+  alignEnd: { alignItems: 'flex-end' },
+  alignStart: { alignItems: 'flex-start' },
+  bubble: {
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  // The answer placeholder has no content yet; it still shows as a bubble.
+  emptyBubble: { minWidth: 48, minHeight: 36 },
+  textSection: { padding: 12 },
+  userText: { color: '#FFFFFF' },
+  streamRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  cursorGap: { marginLeft: 8 },
+  timeGap: { height: 4 },
+  timeRow: { flexDirection: 'row', alignItems: 'center' },
+  timeEnd: { alignSelf: 'flex-end' },
+  userTime: { color: 'rgba(255,255,255,0.8)' },
+  tick: { marginLeft: 4 },
+  clip: { overflow: 'hidden' },
+  pictureBox: { height: PICTURE_HEIGHT, width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+  progressTrack: { width: '60%', height: 4, borderRadius: 2, backgroundColor: '#E0E0E0', marginTop: 12, overflow: 'hidden' },
+  progressBar: { height: 4, backgroundColor: BrandColors.primary },
+  caption: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    padding: 8,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  captionText: { color: '#FFFFFF', fontSize: 15, lineHeight: 15 * 1.3 },
+  captionGap: { height: 8 },
+  viewerBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.9)' },
+  viewerContent: { flexGrow: 1 },
+  viewerArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  viewerPicture: { width: '100%' },
+  zoomed: { transform: [{ scale: 2 }] },
+  viewerClose: { position: 'absolute', top: 40, right: 20, padding: 4 },
+  avatar: { width: 32, height: 32, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  avatarLetter: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  avatarLogo: { width: 32, height: 32 },
+  speakButton: { marginTop: 4 },
+  cursor: { width: 2, height: 16, borderRadius: 1 },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+});
