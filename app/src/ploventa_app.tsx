@@ -16,9 +16,11 @@ import { HomeScreen } from '@/screens/home/home_screen';
 import { LanguageScreen } from '@/screens/onboarding_pages/language_screen';
 import { SplashScreen } from '@/screens/onboarding_pages/splash_screen';
 import { AuthWrapper } from '@/screens/others/auth_wrapper';
+import { ImageViewerScreen } from '@/screens/others/image_viewer_screen';
 import { NotificationsPage } from '@/screens/others/notifications_page';
 import { PostDetailScreen } from '@/screens/others/post_detail_screen';
 import { SettingsPage } from '@/screens/others/settings_page';
+import { CommentsBottomSheet } from '@/widgets/comments_bottom_sheet';
 import { MessageBarHost } from '@/widgets/message_bar';
 
 type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -48,6 +50,7 @@ const pushedScreens: Record<string, AnyScreen> = {
   ExtensionWorkerRegister: ExtensionWorkerRegisterScreen,
   VerificationCode: VerificationCodeScreen,
   Settings: SettingsPage,
+  ImageViewer: ImageViewerScreen,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -96,6 +99,12 @@ export function PloventaApp() {
             {Object.entries(pushedScreens).map(([name, component]) => (
               <Stack.Screen key={name} name={name as keyof RootStackParamList} component={component} />
             ))}
+            {/* A sheet over the screen that opened it, which stays visible above and behind it. */}
+            <Stack.Screen
+              name="CommentsSheet"
+              component={CommentsBottomSheet}
+              options={{ presentation: 'transparentModal', animation: 'slide_from_bottom' }}
+            />
           </Stack.Navigator>
         </NavigationContainer>
         <StatusBar style={isDarkMode ? 'light' : 'dark'} />

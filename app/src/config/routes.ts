@@ -20,6 +20,8 @@ export const PushedScreens = {
   extensionWorkerRegister: 'ExtensionWorkerRegister',
   verificationCode: 'VerificationCode',
   settings: 'Settings',
+  imageViewer: 'ImageViewer',
+  commentsSheet: 'CommentsSheet',
 } as const;
 
 export type RootStackParamList = {
@@ -34,6 +36,10 @@ export type RootStackParamList = {
   ExtensionWorkerRegister: undefined;
   VerificationCode: { argsKey: string };
   Settings: undefined;
+  /** The post to show (stashed), and where its counts or deletion are handed back. */
+  ImageViewer: { argsKey: string; resultKey?: string };
+  /** The post whose comments to show (stashed), and where the comment count is handed back. */
+  CommentsSheet: { argsKey: string; resultKey?: string };
 };
 
 const namedRoutes = new Set<string>(Object.values(RouteNames));
