@@ -102,3 +102,11 @@ export interface SpeechRecognizer {
   }): Promise<void>;
   stop(): Promise<void>;
 }
+
+/** How a share ended: sent through a share sheet, copied to the clipboard instead, or cancelled. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+
+export interface Share {
+  /** Offers the text to other apps; `subject` is the title where the target has one. */
+  shareText(text: string, subject?: string): Promise<ShareOutcome>;
+}

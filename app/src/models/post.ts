@@ -1,0 +1,43 @@
+import { JsonFields } from './json_fields';
+import { timeAgo } from './time_ago';
+
+/** One community post as the backend sent it; never changed afterwards (screens copy the counts that change). */
+export class Post {
+  readonly id: number;
+  readonly authorName: string;
+  readonly authorUsername: string;
+  readonly authorProfilePicture?: string;
+  readonly content: string;
+  /** The photo's address or backend path; absent when the post has no photo. */
+  readonly image?: string;
+  readonly tags: readonly string[];
+  readonly likesCount: number;
+  readonly commentsCount: number;
+  /** The current user has liked it. */
+  readonly isLiked: boolean;
+  readonly createdAt: Date;
+
+  private constructor(fields: JsonFields) {
+    this.id = fields.requiredInteger('id');
+    this.authorName = fields.textOr('author_name', 'Unknown User');
+    this.authorUsername = fields.textOr('author_username', '');
+    this.authorProfilePicture = fields.optionalText('author_profile_picture');
+    this.content = fields.textOr('content', '');
+    this.image = fields.optionalText('image');
+    this.tags = fields.textListOr('tags', []);
+    this.likesCount = fields.integerOr('likes_count', 0);
+    this.commentsCount = fields.integerOr('comments_count', 0);
+    this.isLiked = fields.boolOr('is_liked', false);
+    this.createdAt = fields.requiredInstant('created_at');
+  }
+
+  /** Builds a post from a decoded JSON object; fails with `RecordFormatException`. */
+  static fromJson(json: unknown): Post {
+    return new Post(new JsonFields(json, 'Post'));
+  }
+
+  /** "3 days ago" and the like, against the device clock at each read. */
+  get timeAgo(): string {
+    return timeAgo(this.createdAt);
+  }
+}
