@@ -15,6 +15,7 @@ const benches = [
   { name: 'app cold start', command: process.execPath, args: [join('app', 'bench', 'cold_start.bench.mjs')] },
   { name: 'answer stream parser', command: process.execPath, args: ['--import', 'tsx', join('app', 'bench', 'stream_parser.bench.ts')] },
   { name: 'answer formatter while streaming', command: process.execPath, args: ['--import', 'tsx', join('app', 'bench', 'formatter.bench.ts')] },
+  { name: 'community feed in Chromium', command: process.execPath, args: ['--import', 'tsx', join('app', 'bench', 'feed.bench.ts')] },
   { name: 'server', command: npm, args: ['run', '-s', 'bench', '-w', 'server'] },
 ];
 

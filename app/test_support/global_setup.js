@@ -26,7 +26,9 @@ module.exports = async function globalSetup() {
     // Answers arrive whole at once; the tests of streaming script their own pacing.
     AI_WORD_DELAY_MS: '0',
   });
-  const app = await buildApp({ settings });
+  // Every test signs users up from this one address; the per-address limit on code requests would
+  // refuse them long before the run ends.
+  const app = await buildApp({ settings, codeRequestLimit: { max: 100_000, timeWindow: 60_000 } });
   const baseUrl = await app.listen({ host: '127.0.0.1', port: 0 });
 
   process.env.PLOVENTA_TEST_BASE_URL = baseUrl;

@@ -22,6 +22,7 @@ import { registerWebApp } from './plugins/web_app.ts';
 import { registerAuthRoutes } from './routes/auth/index.ts';
 import type { CodeRequestLimit } from './routes/auth/code_requests.ts';
 import { registerChatRoutes } from './routes/chat/index.ts';
+import { registerCommunityRoutes } from './routes/community/index.ts';
 import { DEFAULT_CHAT_LIMITS, type ChatLimits } from './routes/chat/limits.ts';
 import type { Settings } from './settings.ts';
 
@@ -128,6 +129,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   registerMediaRoutes(app, settings.mediaDir);
   registerAuthRoutes(app, ctx, options.codeRequestLimit ?? DEFAULT_CODE_REQUEST_LIMIT);
   registerChatRoutes(app, ctx, options.adviser ?? createAdviser(settings.adviser), options.chatLimits ?? DEFAULT_CHAT_LIMITS);
+  registerCommunityRoutes(app, ctx);
   registerOpenApiRoute(app);
   await registerWebApp(app, settings);
 

@@ -4,7 +4,7 @@ import { fileTypeFromBuffer } from 'file-type';
 import { generateFileStem } from './accounts/secrets.ts';
 
 /** Folders under the media directory, one per kind of upload. */
-export const MEDIA_FOLDERS = ['profile_pictures', 'verification_documents', 'chat_images'] as const;
+export const MEDIA_FOLDERS = ['profile_pictures', 'verification_documents', 'chat_images', 'post_images'] as const;
 export type MediaFolder = (typeof MEDIA_FOLDERS)[number];
 
 /** Names the server generates: 32 hex characters and a short extension. */

@@ -27,6 +27,10 @@ import {
   replaceCode,
 } from '../src/repositories/verification_codes.ts';
 import { findExtensionWorkerProfile, findUserByEmail } from '../src/repositories/users.ts';
+import { openSession } from '../src/accounts/sessions.ts';
+import { listNotificationsOf } from '../src/repositories/notifications.ts';
+import { toggleLike } from '../src/repositories/post_likes.ts';
+import { findPostView, insertPost, listPostViews } from '../src/repositories/posts.ts';
 import sharp from 'sharp';
 import {
   createAccount,
@@ -130,7 +134,7 @@ for (const [dialect, open] of DIALECTS) {
       await withDatabase(open, async ({ db, dialect: name }) => {
         await migrateToLatest(db, name);
         const tables = (await db.introspection.getTables()).map((table) => table.name);
-        for (const table of ['users', 'extension_worker_profiles', 'pending_registrations', 'verification_codes', 'code_cooldowns', 'auth_tokens', 'chat_sessions', 'chat_messages']) {
+        for (const table of ['users', 'extension_worker_profiles', 'pending_registrations', 'verification_codes', 'code_cooldowns', 'auth_tokens', 'chat_sessions', 'chat_messages', 'posts', 'post_likes', 'comments', 'notifications']) {
           assert.ok(tables.includes(table), table);
         }
       });
@@ -291,6 +295,62 @@ for (const [dialect, open] of DIALECTS) {
         assert.deepEqual(history.map((entry: { role: string }) => entry.role), ['user', 'assistant', 'user', 'assistant']);
         const deleted = await harness.app.inject({ method: 'DELETE', url: `/api/chat/delete/${sessionId}/`, headers: { authorization: `Token ${token}` } });
         assert.equal(deleted.statusCode, 200);
+      } finally {
+        await harness.close();
+      }
+    });
+
+    test('50 concurrent likes by 50 users count exactly 50, and a post takes its rows with it', async () => {
+      await withDatabase(open, async ({ db }) => {
+        const author = await db.transaction().execute((trx) => insertAccount(trx, newAccount(), NOW));
+        const post = await insertPost(db, { authorId: author.id, content: 'Maize prices in Maseru', imagePath: null, tags: ['Market Prices'], createdAt: NOW.toISOString() });
+        const likers = await Promise.all(Array.from({ length: 50 }, () => db.transaction().execute((trx) => insertAccount(trx, newAccount(), NOW))));
+        const like = (userId: number) => db.transaction().execute((trx) => toggleLike(trx, post.id, userId, NOW.toISOString()));
+        const states = await Promise.all(likers.map((liker) => like(liker.id)));
+        assert.ok(states.every((state) => state.isLiked));
+        assert.deepEqual(states.map((state) => state.likesCount).sort((a, b) => a - b), Array.from({ length: 50 }, (_, index) => index + 1));
+        const undone = await Promise.all(likers.slice(0, 20).map((liker) => like(liker.id)));
+        assert.ok(undone.every((state) => !state.isLiked));
+        const seen = await findPostView(db, post.id, likers[49]!.id);
+        assert.deepEqual([seen?.likes_count, seen?.is_liked], [30, true]);
+        assert.equal((await listPostViews(db, likers[0]!.id))[0]?.is_liked, false);
+
+        await db.deleteFrom('users').where('id', '=', author.id).execute();
+        assert.deepEqual(await listPostViews(db, likers[0]!.id), []);
+        assert.deepEqual(await db.selectFrom('post_likes').selectAll().execute(), []);
+      });
+    });
+
+    test('the community API works end to end', async () => {
+      const harness = await startHarness({ database: open });
+      try {
+        const member = async (firstName: string) => {
+          const user = await harness.database.db.transaction().execute((trx) => insertAccount(trx, newAccount({ firstName, lastName: 'Mokoena' }), NOW));
+          return { user, token: await openSession(harness.database.db, user.id, NOW) };
+        };
+        const [author, reader] = [await member('Lineo'), await member('Thabo')];
+        const headers = (token: string) => ({ authorization: `Token ${token}` });
+        const form = await multipartBody(
+          { content: 'Our first harvest', tags: '["Crops"]' },
+          { image: { data: await sharp({ create: { width: 32, height: 32, channels: 3, background: '#3a8f3a' } }).png().toBuffer(), filename: 'harvest.png' } },
+        );
+        const created = await harness.app.inject({ method: 'POST', url: '/api/community/posts/', payload: form.payload, headers: { ...form.headers, ...headers(author.token) } });
+        assert.equal(created.statusCode, 201, created.body);
+        const url = `/api/community/posts/${created.json().id}/`;
+        assert.deepEqual((await postJson(harness.app, `${url}like/`, undefined, reader.token)).json(), { is_liked: true, likes_count: 1 });
+        assert.equal((await postJson(harness.app, `${url}comments/`, { content: 'Well done!' }, reader.token)).statusCode, 201);
+        const [post] = (await getWithToken(harness.app, '/api/community/posts/', reader.token)).json();
+        assert.deepEqual([post.likes_count, post.comments_count, post.is_liked, post.tags], [1, 1, true, ['Crops']]);
+        const notes = await listNotificationsOf(harness.database.db, author.user.id);
+        assert.deepEqual(notes.map((n) => [n.type, n.message, Boolean(n.is_read)]), [
+          ['comment', 'Thabo Mokoena commented on your post: Well done!', false],
+          ['like', 'Thabo Mokoena liked your post', false],
+        ]);
+        assert.equal((await harness.app.inject({ method: 'DELETE', url, headers: headers(reader.token) })).statusCode, 403);
+        assert.equal((await harness.app.inject({ method: 'DELETE', url, headers: headers(author.token) })).statusCode, 204);
+        assert.deepEqual(await listNotificationsOf(harness.database.db, author.user.id), []);
+        assert.equal((await getWithToken(harness.app, url, reader.token)).statusCode, 404);
+        assert.equal((await getWithToken(harness.app, '/api/community/posts/99999999999/', reader.token)).statusCode, 404);
       } finally {
         await harness.close();
       }

@@ -101,6 +101,55 @@ export interface ChatMessagesTable {
   created_at: Timestamp;
 }
 
+export interface PostsTable {
+  id: Generated<number>;
+  author_id: number;
+  content: string;
+  /** Path under the media folder of the post's photo, or null. */
+  image_path: string | null;
+  /** JSON list of tag names. */
+  tags: string;
+  /** Kept in the same transaction as every like and unlike, so the feed reads it without counting. */
+  likes_count: Generated<number>;
+  /** Kept in the same transaction as every new or deleted comment. */
+  comments_count: Generated<number>;
+  created_at: Timestamp;
+}
+
+export interface PostLikesTable {
+  post_id: number;
+  user_id: number;
+  created_at: Timestamp;
+}
+
+export interface CommentsTable {
+  id: Generated<number>;
+  post_id: number;
+  author_id: number;
+  content: string;
+  created_at: Timestamp;
+  updated_at: Timestamp;
+}
+
+export type NotificationType = 'like' | 'comment';
+
+export interface NotificationsTable {
+  id: Generated<number>;
+  recipient_id: number;
+  sender_id: number;
+  post_id: number | null;
+  type: NotificationType;
+  /** The beginning of the post's text, as it read when the notification was made. */
+  post_preview: string;
+  /** The comment's text for a comment notification, else null. */
+  comment_text: string | null;
+  /** The sentence shown to the recipient, e.g. "Lineo Mokoena liked your post". */
+  message: string;
+  /** SQLite hands it back as 0 or 1. */
+  is_read: Generated<boolean | number>;
+  created_at: Timestamp;
+}
+
 export interface Database {
   users: UsersTable;
   extension_worker_profiles: ExtensionWorkerProfilesTable;
@@ -110,6 +159,10 @@ export interface Database {
   auth_tokens: AuthTokensTable;
   chat_sessions: ChatSessionsTable;
   chat_messages: ChatMessagesTable;
+  posts: PostsTable;
+  post_likes: PostLikesTable;
+  comments: CommentsTable;
+  notifications: NotificationsTable;
 }
 
 export type User = Selectable<UsersTable>;
@@ -120,3 +173,6 @@ export type PendingRegistration = Selectable<PendingRegistrationsTable>;
 export type VerificationCode = Selectable<VerificationCodesTable>;
 export type ChatSession = Selectable<ChatSessionsTable>;
 export type ChatMessage = Selectable<ChatMessagesTable>;
+export type Post = Selectable<PostsTable>;
+export type Comment = Selectable<CommentsTable>;
+export type Notification = Selectable<NotificationsTable>;

@@ -3,12 +3,14 @@ import type { DialectName } from '../db/connection.ts';
 import type { Database } from '../db/tables.ts';
 import { accountsMigration } from './0001_accounts.ts';
 import { chatMigration } from './0002_chat.ts';
+import { communityMigration } from './0003_community.ts';
 
 /** Every migration, in the order it runs; names sort in that order too. */
 function _migrations(dialect: DialectName): Record<string, Migration> {
   return {
     '0001_accounts': accountsMigration(dialect),
     '0002_chat': chatMigration(dialect),
+    '0003_community': communityMigration(dialect),
   };
 }
 

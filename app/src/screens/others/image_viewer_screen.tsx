@@ -1,9 +1,435 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import type { RootStackParamList } from '@/config/routes';
+import { BrandColors } from '@/config/theme';
+import { AppLanguage } from '@/core/language/app_language';
+import { AppStrings } from '@/core/language/app_strings';
+import { useAppLanguage } from '@/core/language/use_app_language';
+import { dropArgs, pushForResult, readArgs, stashArgs, useScreenResult } from '@/core/navigation_results';
+import { useMounted } from '@/core/use_mounted';
+import type { Post } from '@/models/post';
+import { useAppTheme } from '@/providers/app_registry';
+import { CommunityApiService } from '@/services/community_services/community_api_service';
+import { AppDialog } from '@/widgets/app_dialog';
+import { TextButton } from '@/widgets/app_button';
+import { MessageColors, useMessageBar } from '@/widgets/message_bar';
+import { AuthorAvatar, PopupMenu, _formatCount, useOptimisticLike, usePopupMenuAnchor } from '@/widgets/post_card_parts';
 
-/** A post's photo full screen. */
-export function ImageViewerScreen(_props: NativeStackScreenProps<RootStackParamList, 'ImageViewer'>) {
-  return <View style={{ flex: 1, backgroundColor: 'black' }} testID="image-viewer" />;
+import {
+  IDENTITY,
+  clampOffset,
+  doubleTapTarget,
+  pinchTransform,
+  type ZoomTransform,
+} from './image_viewer_zoom';
+
+/** What the card hands over: the post and the counts it currently shows. */
+export interface ImageViewerArgs {
+  post: Post;
+  likesCount: number;
+  commentsCount: number;
+  isLiked: boolean;
 }
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+const MENU_GREY = '#2A2A2A';
+const SHARE_BLUE = '#2196F3';
+const META_GREY = '#B0B0B0';
+const DOUBLE_TAP_MS = 300;
+const TAP_SLOP = 10;
+
+/** A post's photo full screen, with zoom, like, comments, share and delete; hands its counts back when it closes. */
+export function ImageViewerScreen({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'ImageViewer'>) {
+  const { argsKey, resultKey } = route.params;
+  const [args] = useState(() => readArgs<ImageViewerArgs>(argsKey));
+  useEffect(() => () => dropArgs(argsKey), [argsKey]);
+  // A browser reload loses the stashed post: nothing to show, so leave.
+  useEffect(() => {
+    if (!args && navigation.canGoBack()) navigation.goBack();
+  }, [args, navigation]);
+  if (!args) return <View style={styles.screen} testID="image-viewer" />;
+  return <ImageViewer args={args} resultKey={resultKey} navigation={navigation} />;
+}
+
+function ImageViewer({ args, resultKey, navigation }: { args: ImageViewerArgs; resultKey?: string; navigation: Navigation }) {
+  const { post } = args;
+  const language = useAppLanguage();
+  const sesotho = language > AppLanguage.english;
+  const theme = useAppTheme();
+  const showMessage = useMessageBar();
+  const mounted = useMounted();
+  const finish = useScreenResult(resultKey);
+  const menu = usePopupMenuAnchor();
+  const [commentsCount, setCommentsCount] = useState(args.commentsCount);
+  const [showControls, setShowControls] = useState(true);
+  const [confirmingDelete, setConfirmingDelete] = useState(false);
+
+  const { like, handleLike } = useOptimisticLike(post.id, { isLiked: args.isLiked, likesCount: args.likesCount }, (error) =>
+    showMessage({ text: `${AppStrings.failedToUpdateLike}: ${String(error)}`, background: MessageColors.failure, durationMs: 2000 }),
+  );
+
+  // Every way out (back arrow, system back, browser back) hands back the counts as they are then;
+  // after a deletion the earlier {"deleted": true} has already been taken and this one is ignored.
+  const counts = useRef({ likesCount: like.likesCount, commentsCount, isLiked: like.isLiked });
+  useEffect(() => {
+    counts.current = { likesCount: like.likesCount, commentsCount, isLiked: like.isLiked };
+  }, [like, commentsCount]);
+  useEffect(() => navigation.addListener('beforeRemove', () => finish({ ...counts.current })), [navigation, finish]);
+
+  const controlsOpacity = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    Animated.timing(controlsOpacity, { toValue: showControls ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+  }, [showControls, controlsOpacity]);
+
+  const _openComments = async () => {
+    const count = await pushForResult<number>((key) =>
+      navigation.navigate('CommentsSheet', { argsKey: stashArgs({ post }), resultKey: key }),
+    );
+    if (typeof count === 'number' && mounted.current) setCommentsCount(count);
+  };
+
+  const _handleShare = () =>
+    showMessage({ text: AppStrings.shareFunctionalityComingSoon, background: MessageColors.notice, durationMs: 2000 });
+
+  const _deleteConfirmed = async () => {
+    setConfirmingDelete(false);
+    try {
+      await CommunityApiService.deletePost(post.id);
+      if (!mounted.current) return;
+      finish({ deleted: true });
+      navigation.goBack();
+      showMessage({ text: AppStrings.postDeletedSuccessfully, background: MessageColors.success });
+    } catch (error) {
+      if (mounted.current) {
+        showMessage({ text: `${AppStrings.failedToDeletePost}: ${String(error)}`, background: MessageColors.failure });
+      }
+    }
+  };
+
+  const controlsPointerEvents = showControls ? 'box-none' : 'none';
+
+  return (
+    <View style={styles.screen} testID="image-viewer">
+      <StatusBar hidden />
+      <ZoomablePhoto uri={CommunityApiService.getImageUrl(post.image)} onTap={() => setShowControls((shown) => !shown)} />
+
+      <Animated.View pointerEvents={controlsPointerEvents} style={[styles.topBar, { opacity: controlsOpacity }]}>
+        <LinearGradient pointerEvents="none" colors={['rgba(0,0,0,0.6)', 'transparent']} style={StyleSheet.absoluteFill} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="viewer-back"
+          onPress={() => navigation.goBack()}
+          style={styles.roundButton}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={BrandColors.white} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="More"
+          testID="viewer-menu"
+          onPress={menu.open}
+          style={styles.roundButton}
+        >
+          <MaterialIcons name="more-vert" size={24} color={BrandColors.white} />
+        </Pressable>
+      </Animated.View>
+
+      <Animated.View pointerEvents={controlsPointerEvents} style={[styles.bottomPanel, { opacity: controlsOpacity }]}>
+        <LinearGradient pointerEvents="none" colors={['transparent', 'rgba(0,0,0,0.8)']} style={StyleSheet.absoluteFill} />
+        <View style={styles.actions}>
+          <View style={styles.actionColumn}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={like.isLiked ? 'Unlike' : 'Like'}
+              accessibilityState={{ selected: like.isLiked }}
+              testID="viewer-like"
+              onPress={handleLike}
+              style={styles.roundButton}
+            >
+              <MaterialIcons
+                name={like.isLiked ? 'favorite' : 'favorite-border'}
+                size={28}
+                color={like.isLiked ? BrandColors.error : BrandColors.white}
+              />
+            </Pressable>
+            <Text testID="viewer-likes" style={styles.count}>
+              {_formatCount(like.likesCount)}
+            </Text>
+          </View>
+          <View style={styles.actionColumn}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Comments"
+              testID="viewer-comment"
+              onPress={() => void _openComments()}
+              style={styles.roundButton}
+            >
+              <MaterialIcons name="chat-bubble-outline" size={28} color={BrandColors.white} />
+            </Pressable>
+            <Text testID="viewer-comments" style={styles.count}>
+              {_formatCount(commentsCount)}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.author}>
+          <AuthorAvatar
+            picture={post.authorProfilePicture}
+            size={40}
+            iconColor={BrandColors.white}
+            background={BrandColors.primary}
+          />
+          <View style={styles.authorText}>
+            <Text numberOfLines={1} style={styles.authorName}>
+              {post.authorName}
+            </Text>
+            <View style={styles.row}>
+              <Text style={styles.meta}>@{post.authorUsername}</Text>
+              <View style={styles.dot} />
+              <Text style={styles.meta}>{post.timeAgo}</Text>
+            </View>
+          </View>
+        </View>
+      </Animated.View>
+
+      <PopupMenu
+        anchor={menu.anchor}
+        background={MENU_GREY}
+        textColor={BrandColors.white}
+        items={[
+          { value: 'share', label: AppStrings.share, icon: 'share', color: SHARE_BLUE },
+          { value: 'delete', label: AppStrings.deletePost, icon: 'delete', color: BrandColors.error, danger: true },
+        ]}
+        onDismiss={menu.close}
+        onSelect={(value) => {
+          menu.close();
+          if (value === 'share') _handleShare();
+          if (value === 'delete') setConfirmingDelete(true);
+        }}
+      />
+
+      <AppDialog visible={confirmingDelete} onDismiss={() => setConfirmingDelete(false)} testID="viewer-delete-dialog">
+        <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>{AppStrings.deletePost}</Text>
+        <Text style={[styles.dialogText, { color: theme.colors.onSurface }]}>
+          {sesotho ? 'Na u na le bonnete ba hore u batla ho phumola puso ena?' : 'Are you sure you want to delete this post?'}
+        </Text>
+        <View style={styles.dialogActions}>
+          <TextButton label={AppStrings.cancel} color="#9E9E9E" onPress={() => setConfirmingDelete(false)} testID="viewer-delete-cancel" />
+          <TextButton label={AppStrings.delete} color={BrandColors.error} onPress={() => void _deleteConfirmed()} testID="viewer-delete-confirm" />
+        </View>
+      </AppDialog>
+    </View>
+  );
+}
+
+/**
+ * The photo, pinched and panned between 1× and 4×; a double tap zooms to 2.5× about the tapped
+ * point or back to 1× over 300 ms; a single tap (once no second one follows) runs `onTap`.
+ */
+function ZoomablePhoto({ uri, onTap }: { uri: string; onTap: () => void }) {
+  const window = useWindowDimensions();
+  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const [loadState, setLoadState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+
+  // `_transformationController`: the transformation is mirrored in a ref so gestures read it synchronously.
+  const transform = useRef<ZoomTransform>(IDENTITY);
+  const scale = useRef(new Animated.Value(1)).current;
+  const offsetX = useRef(new Animated.Value(0)).current;
+  const offsetY = useRef(new Animated.Value(0)).current;
+  const animation = useRef<Animated.CompositeAnimation | null>(null);
+  const sizeRef = useRef(size);
+  const onTapRef = useRef(onTap);
+  useEffect(() => {
+    sizeRef.current = size;
+    onTapRef.current = onTap;
+  }, [size, onTap]);
+
+  useEffect(() => {
+    const ids = [
+      scale.addListener(({ value }) => (transform.current = { ...transform.current, scale: value })),
+      offsetX.addListener(({ value }) => (transform.current = { ...transform.current, x: value })),
+      offsetY.addListener(({ value }) => (transform.current = { ...transform.current, y: value })),
+    ];
+    return () => {
+      scale.removeListener(ids[0]);
+      offsetX.removeListener(ids[1]);
+      offsetY.removeListener(ids[2]);
+      animation.current?.stop();
+    };
+  }, [scale, offsetX, offsetY]);
+
+  const responder = useMemo(() => {
+    const setTransform = (next: ZoomTransform) => {
+      transform.current = next;
+      scale.setValue(next.scale);
+      offsetX.setValue(next.x);
+      offsetY.setValue(next.y);
+    };
+    // `_animateZoom`: from wherever the photo is now (even mid-animation) to the target.
+    const animateZoom = (target: ZoomTransform) => {
+      animation.current?.stop();
+      const timing = (value: Animated.Value, toValue: number) =>
+        Animated.timing(value, { toValue, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+      animation.current = Animated.parallel([timing(scale, target.scale), timing(offsetX, target.x), timing(offsetY, target.y)]);
+      animation.current.start();
+    };
+
+    let gesture: { start: ZoomTransform; moved: boolean; pinch: { distance: number; focus: { x: number; y: number }; start: ZoomTransform } | null } =
+      { start: IDENTITY, moved: false, pinch: null };
+    let lastTap: { time: number; x: number; y: number } | null = null;
+    let singleTapTimer: ReturnType<typeof setTimeout> | null = null;
+
+    const fingers = (event: GestureResponderEvent) => {
+      const touches = event.nativeEvent.touches;
+      if (touches.length < 2) return null;
+      const [a, b] = touches;
+      return {
+        distance: Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY),
+        focus: { x: (a.pageX + b.pageX) / 2, y: (a.pageY + b.pageY) / 2 },
+      };
+    };
+
+    const onTapAt = (x: number, y: number) => {
+      const now = Date.now();
+      if (lastTap && now - lastTap.time < DOUBLE_TAP_MS && Math.hypot(x - lastTap.x, y - lastTap.y) < TAP_SLOP * 4) {
+        if (singleTapTimer) clearTimeout(singleTapTimer);
+        singleTapTimer = null;
+        lastTap = null;
+        animateZoom(doubleTapTarget(transform.current, x, y));
+        return;
+      }
+      lastTap = { time: now, x, y };
+      singleTapTimer = setTimeout(() => {
+        singleTapTimer = null;
+        onTapRef.current();
+      }, DOUBLE_TAP_MS);
+    };
+
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        animation.current?.stop();
+        gesture = { start: transform.current, moved: false, pinch: null };
+      },
+      onPanResponderMove: (event, state) => {
+        const two = fingers(event);
+        if (two) {
+          gesture.moved = true;
+          gesture.pinch ??= { ...two, start: transform.current };
+          const { distance, focus, start } = gesture.pinch;
+          setTransform(pinchTransform(start, distance, focus, two.distance, two.focus, sizeRef.current));
+          return;
+        }
+        if (Math.hypot(state.dx, state.dy) > TAP_SLOP) gesture.moved = true;
+        // One finger pans a zoomed photo; after a pinch it continues from where the pinch left it.
+        if (gesture.pinch) {
+          gesture = { start: transform.current, moved: true, pinch: null };
+          return;
+        }
+        if (gesture.moved && gesture.start.scale > 1) {
+          const { width, height } = sizeRef.current;
+          setTransform(clampOffset({ ...gesture.start, x: gesture.start.x + state.dx, y: gesture.start.y + state.dy }, width, height));
+        }
+      },
+      onPanResponderRelease: (_event, state) => {
+        if (!gesture.moved) onTapAt(state.x0, state.y0);
+      },
+    });
+  }, [scale, offsetX, offsetY]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+  // React Native scales about the view's centre; shifting by half the size × (scale − 1) puts the
+  // origin of the transformation back at the top left corner.
+  const translateX = Animated.add(offsetX, Animated.multiply(Animated.add(scale, -1), size.width / 2));
+  const translateY = Animated.add(offsetY, Animated.multiply(Animated.add(scale, -1), size.height / 2));
+
+  return (
+    <View style={StyleSheet.absoluteFill} onLayout={onLayout} testID="viewer-photo" {...responder.panHandlers}>
+      {loadState === 'failed' ? (
+        <View style={styles.centred} testID="viewer-image-failed">
+          <MaterialIcons name="broken-image" size={64} color="#9E9E9E" />
+          <Text style={styles.failedText}>{AppStrings.failedToLoadImage}</Text>
+        </View>
+      ) : (
+        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }, { translateY }, { scale }] }]}>
+          <Image
+            testID="viewer-image"
+            source={{ uri }}
+            cachePolicy="disk"
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+            onLoad={() => setLoadState('loaded')}
+            onError={() => setLoadState('failed')}
+          />
+        </Animated.View>
+      )}
+      {loadState === 'loading' && (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centred]}>
+          <ActivityIndicator size="large" color={BrandColors.primary} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BrandColors.black },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failedText: { color: '#9E9E9E', marginTop: 12, fontSize: 14 },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingTop: 40,
+    paddingBottom: 24,
+  },
+  roundButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottomPanel: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, paddingBottom: 32 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
+  actionColumn: { alignItems: 'center' },
+  count: { color: BrandColors.white, fontSize: 12, fontWeight: 'bold', marginTop: 4 },
+  author: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  authorText: { flex: 1, marginLeft: 12 },
+  authorName: { color: BrandColors.white, fontSize: 16, fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  meta: { color: META_GREY, fontSize: 13 },
+  dot: { width: 3, height: 3, borderRadius: 1.5, backgroundColor: META_GREY, marginHorizontal: 6 },
+  dialogTitle: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
+  dialogText: { fontSize: 14, lineHeight: 20 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+});

@@ -13,7 +13,7 @@ import { readChatFields } from './chat_fields.ts';
 import { addUserMessage, requireOwnSession, saveMessage } from './conversation.ts';
 import { abortOnDisconnect } from './event_stream.ts';
 import { perUserLimit, type RequestLimit } from './limits.ts';
-import { MAX_PHOTO_BYTES, reencodePhoto } from './photo_image.ts';
+import { MAX_PHOTO_BYTES, reencodePhoto } from '../../photo_image.ts';
 
 export function registerPhotoRoute(app: TypedApp, ctx: AppContext, adviser: Adviser, limit: RequestLimit): void {
   app.post(

@@ -1,11 +1,11 @@
 import { fileTypeFromBuffer } from 'file-type';
 import sharp from 'sharp';
-import { FieldErrors } from '../../http/errors.ts';
-import { MEGABYTE } from '../../uploads.ts';
+import { FieldErrors } from './http/errors.ts';
+import { MEGABYTE } from './uploads.ts';
 
 export const MAX_PHOTO_BYTES = 10 * MEGABYTE;
 export const MAX_PHOTO_PIXELS = 40_000_000;
-/** Stored photos are scaled down to this longest side: plenty for the adviser and the chat view. */
+/** Stored photos are scaled down to this longest side: plenty for the adviser, the chat and the community feed. */
 export const MAX_STORED_PHOTO_SIDE = 2048;
 
 export const PHOTO_MESSAGES = {

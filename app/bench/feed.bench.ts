@@ -1,0 +1,298 @@
+// The community feed in Chromium against the real backend: the time from tapping the Community tab
+// to the first post card shown with 1,000 posts against 10 posts (median of several runs, the two
+// feeds alternating), and the card nodes mounted after scrolling to the end of the long feed against
+// the number visible. Prints figures; never fails on a timing.
+//
+//   node --import tsx app/bench/feed.bench.ts [--runs=5]
+//
+// The web app served is app/dist (rebuilt first when older than the sources), or the folder named
+// by APP_DIST.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { ensureWebBuild, root } from '../../scripts/setup.mjs';
+import { median, quantile, ratio } from './support/stats.mjs';
+
+const FIRST_CARD_TARGET = 1.5;
+const MOUNTED_TARGET = 3;
+const TIMEOUT_MS = 30_000;
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+const PASSWORD = 'Sorghum-harvest-2026';
+const TAGS = ['Crops', 'Livestock', 'Diseases', 'Market Prices', 'Weather', 'Equipment', 'Tips', 'General'];
+/** The card's own node; its inner parts carry longer ids. */
+const CARD_SELECTOR = '[data-testid^="post-card-"]';
+const CARD_ID = /^post-card-\d+$/;
+
+type Stats = { median: (s: number[]) => number | null; quantile: (s: number[], q: number) => number | null; ratio: (a: number | null, b: number | null) => number | null };
+const stats: Stats = { median, quantile, ratio };
+
+function runsWanted(): number {
+  const flag = process.argv.find((arg) => arg.startsWith('--runs='));
+  const runs = flag ? Number(flag.slice('--runs='.length)) : 5;
+  if (!Number.isInteger(runs) || runs < 1 || runs > 50) throw new Error(`--runs must be a whole number from 1 to 50, not ${flag}`);
+  return runs;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
+  if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH (npm run bench finds one)');
+}
+
+function webAppFolder(): string {
+  if (process.env.APP_DIST) return resolve(process.env.APP_DIST);
+  ensureWebBuild();
+  return join(root as string, 'app', 'dist');
+}
+
+/** One backend on its own temporary database, serving the web app. */
+class BenchBackend {
+  private constructor(
+    readonly baseUrl: string,
+    private readonly _dir: string,
+    private readonly _child: ChildProcess,
+  ) {}
+
+  static async start(appDist: string): Promise<BenchBackend> {
+    const dir = mkdtempSync(join(tmpdir(), 'feed-bench-'));
+    const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+      cwd: join(root as string, 'server'),
+      env: { ...process.env, ...BenchBackend._env(dir), PORT: '0', HOST: '127.0.0.1', SERVE_APP: '1', APP_DIST: appDist },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const baseUrl = await new Promise<string>((resolveUrl, reject) => {
+      let output = '';
+      const timer = setTimeout(() => reject(new Error(`The backend did not start:\n${output}`)), 60_000);
+      const onData = (chunk: Buffer) => {
+        output += chunk.toString();
+        const match = /listening on (http:\/\/[\d.]+:\d+)/.exec(output);
+        if (match) {
+          clearTimeout(timer);
+          resolveUrl(match[1]);
+        }
+      };
+      child.stdout?.on('data', onData);
+      child.stderr?.on('data', onData);
+      child.once('exit', (code) => reject(new Error(`The backend exited with ${code}:\n${output}`)));
+    });
+    return new BenchBackend(baseUrl, dir, child);
+  }
+
+  private static _env(dir: string): Record<string, string> {
+    return {
+      DATABASE_URL: `sqlite:${join(dir, 'bench.db')}`,
+      MEDIA_DIR: join(dir, 'media'),
+      MAIL_TRANSPORT: `file:${join(dir, 'outbox.jsonl')}`,
+      SECRET_KEY: 'feed-bench-secret-key-0123456789abcdef',
+    };
+  }
+
+  /** `npm run admin -- …` against this backend's database. */
+  admin(...args: string[]): void {
+    const done = spawnSync('npm', ['run', '-s', 'admin', '--', ...args], {
+      cwd: root as string,
+      env: { ...process.env, ...BenchBackend._env(this._dir) },
+      encoding: 'utf8',
+    });
+    if (done.status !== 0) throw new Error(`admin ${args[0]} failed:\n${done.stderr}${done.stdout}`);
+  }
+
+  private _latestCode(email: string): string {
+    const path = join(this._dir, 'outbox.jsonl');
+    const mails = existsSync(path) ? readFileSync(path, 'utf8').split('\n').filter((l) => l.trim()) : [];
+    const mail = mails.map((line) => JSON.parse(line) as { to: string; purpose?: string; code?: string }).filter((m) => m.to === email && m.purpose === 'login' && m.code).at(-1);
+    if (!mail?.code) throw new Error(`No login code was mailed to ${email}`);
+    return mail.code;
+  }
+
+  async json(method: string, path: string, body: unknown, token?: string): Promise<unknown> {
+    const reply = await fetch(`${this.baseUrl}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Token ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+    const text = await reply.text();
+    if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}: ${text}`);
+    return JSON.parse(text);
+  }
+
+  /** A farmer's session opened through the API as the login screen does: code by mail, then login. */
+  async signIn(email: string): Promise<{ token: string; user: unknown }> {
+    await this.json('POST', '/api/auth/request-verification/', { email, purpose: 'login' });
+    const code = this._latestCode(email);
+    return (await this.json('POST', '/api/auth/verify-and-login/', { email, code, password: PASSWORD, purpose: 'login' })) as { token: string; user: unknown };
+  }
+
+  async stop(): Promise<void> {
+    if (this._child.exitCode === null) {
+      const exited = new Promise((r) => this._child.once('exit', r));
+      this._child.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(this._dir, { recursive: true, force: true });
+  }
+}
+
+interface Feed {
+  name: string;
+  posts: number;
+  backend: BenchBackend;
+  session: { token: string; user: unknown };
+}
+
+/** A backend holding `count` posts by a few authors, and a signed-in reader. */
+async function seededFeed(appDist: string, count: number): Promise<Feed> {
+  const backend = await BenchBackend.start(appDist);
+  const authors = ['lineo', 'thabo', 'palesa'];
+  for (const name of authors) {
+    backend.admin('create-user', '--email', `${name}@example.com`, '--username', name, '--password', PASSWORD, '--type', 'farmer', '--first-name', name, '--approved');
+  }
+  const sessions = await Promise.all(authors.map((name) => backend.signIn(`${name}@example.com`)));
+  // Ten at a time: quick, without queueing a thousand requests at once.
+  for (let start = 0; start < count; start += 10) {
+    const batch = Array.from({ length: Math.min(10, count - start) }, (_, k) => start + k);
+    await Promise.all(
+      batch.map((i) =>
+        backend.json(
+          'POST',
+          '/api/community/posts/',
+          { content: `Post ${i + 1}: notes from the field about sorghum, rain and the market. `.repeat(1 + (i % 3)), tags: [TAGS[i % TAGS.length]] },
+          sessions[i % sessions.length].token,
+        ),
+      ),
+    );
+  }
+  return { name: `${count} posts`, posts: count, backend, session: sessions[0] };
+}
+
+/** Local storage as the web app keeps it: every value as JSON text. */
+function sessionScript(session: { token: string; user: unknown }): string {
+  const entries = { token: JSON.stringify(session.token), user: JSON.stringify(JSON.stringify(session.user)), seen_language: 'true' };
+  return `for (const [k, v] of Object.entries(${JSON.stringify(entries)})) localStorage.setItem(k, v);`;
+}
+
+// Strings, not functions: the TypeScript loader would wrap a function in helpers the page lacks.
+const FIRST_CARD_PROBE = `
+  window.__tap = null; window.__firstCard = null;
+  document.addEventListener('pointerdown', () => { if (window.__tap === null) window.__tap = performance.now(); }, true);
+  new MutationObserver(() => {
+    if (window.__tap !== null && window.__firstCard === null && document.querySelector('${CARD_SELECTOR}')) window.__firstCard = performance.now();
+  }).observe(document, { subtree: true, childList: true });
+`;
+
+/** Milliseconds from the tap on the Community tab to the first card in the page, in a fresh profile. */
+async function tapToFirstCard(browser: Browser, feed: Feed): Promise<number | null> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(sessionScript(feed.session));
+    await page.addInitScript(FIRST_CARD_PROBE);
+    await page.goto(feed.backend.baseUrl, { waitUntil: 'load', timeout: TIMEOUT_MS });
+    await page.getByTestId('tab-Community').waitFor({ timeout: TIMEOUT_MS });
+    await page.getByTestId('tab-Community').click();
+    await page.waitForFunction('window.__firstCard !== null', null, { polling: 50, timeout: TIMEOUT_MS });
+    return (await page.evaluate('window.__firstCard - window.__tap')) as number;
+  } catch (error) {
+    console.warn(`  (${feed.name}: ${String(error).split('\n')[0]})`);
+    return null;
+  } finally {
+    await context.close();
+  }
+}
+
+// Scrolls the list to its end a screenful at a time, letting the list catch up after each step,
+// then counts the card nodes in the page and those inside the list's window.
+const SCROLL_TO_END_AND_COUNT = `(async () => {
+  const isCard = (el) => /${CARD_ID.source}/.test(el.getAttribute('data-testid'));
+  const cards = () => [...document.querySelectorAll('${CARD_SELECTOR}')].filter(isCard);
+  let scroller = cards()[0];
+  while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && getComputedStyle(scroller).overflowY !== 'visible')) scroller = scroller.parentElement;
+  if (!scroller) return null;
+  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 16)));
+  let steps = 0;
+  let maxMounted = 0;
+  for (let still = 0; still < 10 && steps < 5000; steps++) {
+    const before = scroller.scrollTop;
+    scroller.scrollTop = before + scroller.clientHeight;
+    await frame();
+    maxMounted = Math.max(maxMounted, cards().length);
+    still = scroller.scrollTop === before ? still + 1 : 0;
+  }
+  for (let i = 0; i < 20; i++) await frame();
+  const box = scroller.getBoundingClientRect();
+  const visible = cards().filter((card) => {
+    const r = card.getBoundingClientRect();
+    return r.bottom > box.top && r.top < box.bottom && r.height > 0;
+  }).length;
+  const last = cards().map((c) => Number(c.getAttribute('data-testid').slice(10)));
+  return { mounted: cards().length, maxMounted, visible, steps, smallestIdShown: Math.min(...last) };
+})()`;
+
+async function mountedAfterScrolling(browser: Browser, feed: Feed) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(sessionScript(feed.session));
+    await page.goto(feed.backend.baseUrl, { waitUntil: 'load', timeout: TIMEOUT_MS });
+    await page.getByTestId('tab-Community').click({ timeout: TIMEOUT_MS });
+    await page.locator(CARD_SELECTOR).first().waitFor({ timeout: TIMEOUT_MS });
+    return (await page.evaluate(SCROLL_TO_END_AND_COUNT)) as { mounted: number; maxMounted: number; visible: number; steps: number; smallestIdShown: number } | null;
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (value: number | null) => (value == null ? '—' : `${value.toFixed(0)} ms`);
+const times = (value: number | null) => (value == null ? '—' : `${value.toFixed(2)}×`);
+const verdict = (value: number | null, target: number) => (value == null ? '' : value <= target ? '  (target met)' : '  (target missed)');
+
+async function main() {
+  const runs = runsWanted();
+  const appDist = webAppFolder();
+  if (!existsSync(join(appDist, 'index.html'))) throw new Error(`${appDist} holds no web app build`);
+  console.log('Seeding two backends (10 and 1,000 posts)…');
+  const feeds = await Promise.all([seededFeed(appDist, 10), seededFeed(appDist, 1000)]);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+  try {
+    for (const feed of feeds) await tapToFirstCard(browser, feed); // warm-up: the OS and browser, not the page
+    const samples = new Map(feeds.map((feed) => [feed.name, [] as number[]]));
+    for (let run = 0; run < runs; run++) {
+      // Alternating which goes first keeps drift from favouring one side.
+      for (const feed of run % 2 === 0 ? feeds : [...feeds].reverse()) {
+        const sample = await tapToFirstCard(browser, feed);
+        if (sample != null) samples.get(feed.name)?.push(sample);
+      }
+    }
+    console.log(`\nTap on the Community tab → first post card (median of ${runs}, interquartile range):`);
+    for (const feed of feeds) {
+      const s = samples.get(feed.name) ?? [];
+      console.log(`  ${feed.name.padEnd(10)} ${ms(stats.median(s)).padStart(8)}   ${ms(stats.quantile(s, 0.25))}–${ms(stats.quantile(s, 0.75))}`);
+    }
+    const firstCardRatio = stats.ratio(stats.median(samples.get(feeds[1].name) ?? []), stats.median(samples.get(feeds[0].name) ?? []));
+    console.log(`  1,000 posts vs 10 posts: ${times(firstCardRatio)} (target ≤ ${FIRST_CARD_TARGET}×)${verdict(firstCardRatio, FIRST_CARD_TARGET)}`);
+
+    const counted = await mountedAfterScrolling(browser, feeds[1]);
+    console.log('\nCard nodes after scrolling the 1,000-post feed to its end:');
+    if (!counted) {
+      console.log('  — (no scrolling list found)');
+    } else {
+      const mountedRatio = stats.ratio(counted.mounted, counted.visible);
+      console.log(`  mounted ${counted.mounted} (at most ${counted.maxMounted} while scrolling), visible ${counted.visible}, ${counted.steps} scroll steps`);
+      console.log(`  mounted vs visible: ${times(mountedRatio)} (target ≤ ${MOUNTED_TARGET}×)${verdict(mountedRatio, MOUNTED_TARGET)}`);
+      console.log(`  lowest post id in the page at the end: ${counted.smallestIdShown} (1 is the oldest post)`);
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(feeds.map((feed) => feed.backend.stop()));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,258 @@
+/**
+ * @jest-environment ./test_support/node_environment.js
+ *
+ * The feed against the real backend of the test run: searching, a failed load and its retry,
+ * deletion, and what a like redraws. Odd replies come from a fake fetch.
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { createMemoryPreferences } from '@/core/platform/preferences_core';
+import type { FetchFunction } from '@/core/platform/types';
+import { Post } from '@/models/post';
+import { AuthService } from '@/services/auth_service';
+import { CommunityApiService } from '@/services/community_services/community_api_service';
+import type { PostCard } from '@/widgets/post_card';
+
+import { admin, backendUrl, latestCode, uniqueUser } from '../../../../test_support/backend';
+import { renderInApp } from '../../../../test_support/render_app';
+import { CommunityFeedPage, filterPosts } from './community_page';
+
+type CardProps = ComponentProps<typeof PostCard>;
+
+// The real card, inside a profiler that counts every commit of its subtree, with the props the
+// feed gave it kept so a test can run its delete action as the card's menu or the viewer would.
+jest.mock('@/widgets/post_card', () => {
+  const { Profiler, createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const actual = jest.requireActual<typeof import('@/widgets/post_card')>('@/widgets/post_card');
+  const cards = { commits: new Map<number, number>(), props: new Map<number, CardProps>() };
+  function CountedPostCard(props: CardProps) {
+    const id = props.post.id;
+    cards.props.set(id, props);
+    const onRender = () => cards.commits.set(id, (cards.commits.get(id) ?? 0) + 1);
+    return createElement(View, { testID: `feed-row-${id}` }, createElement(Profiler, { id: String(id), onRender }, createElement(actual.PostCard, props)));
+  }
+  return { ...actual, PostCard: CountedPostCard, cards };
+});
+const { cards } = jest.requireMock<{ cards: { commits: Map<number, number>; props: Map<number, CardProps> } }>('@/widgets/post_card');
+
+// Under Jest nothing is laid out; the list is given a phone-sized window and rows of 100.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+}));
+
+jest.setTimeout(60_000);
+
+const PASSWORD = 'Sorghum-harvest-2026';
+
+interface SentRequest {
+  method: string;
+  path: string;
+}
+
+/** A farmer with a session on the real backend. */
+async function farmer(firstName: string) {
+  const { email, username } = uniqueUser('feed');
+  admin('create-user', '--email', email, '--username', username, '--password', PASSWORD, '--type', 'farmer', '--first-name', firstName, '--last-name', username, '--approved');
+  const preferences = createMemoryPreferences();
+  const auth = new AuthService({ baseUrl: backendUrl(), preferences, fetch: (url, init) => fetch(url, init), autoLoginDelayMs: 0, log: () => undefined });
+  await auth.ready;
+  await auth.requestLoginCode(email);
+  await auth.verifyAndLogin(email, latestCode(email, 'login'), PASSWORD);
+  const token = (await preferences.getString('token')) ?? '';
+  const call = async (method: string, path: string, body?: unknown) => {
+    const reply = await fetch(`${backendUrl()}${path}`, {
+      method,
+      headers: { Authorization: `Token ${token}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: reply.status, json: reply.status === 204 ? null : await reply.json() };
+  };
+  const post = async (content: string, tags: string[] = []) =>
+    ((await call('POST', '/api/community/posts/', { content, tags })).json as { id: number }).id;
+  return { preferences, name: `${firstName} ${username}`, call, post };
+}
+
+/** The feed for `user`, every request it makes noted; `replies` may answer one in place of the server. */
+function showFeed(user: Awaited<ReturnType<typeof farmer>>, replies: (method: string, path: string) => Response | undefined = () => undefined) {
+  const requests: SentRequest[] = [];
+  const noting: FetchFunction = async (url, init) => {
+    const request = { method: init?.method ?? 'GET', path: url.replace(backendUrl(), '') };
+    requests.push(request);
+    return replies(request.method, request.path) ?? fetch(url, init);
+  };
+  CommunityApiService.configure({ baseUrl: backendUrl(), preferences: user.preferences, fetch: noting });
+  renderInApp(<CommunityFeedPage />, { preferences: user.preferences });
+  return requests;
+}
+
+const shownIds = () => screen.queryAllByTestId(/^feed-row-\d+$/).map((row) => Number(String(row.props.testID).slice('feed-row-'.length)));
+function textOf(testID: string): string {
+  const texts: string[] = [];
+  const walk = (node: unknown) => {
+    if (typeof node === 'string') texts.push(node);
+    else if (node && typeof node === 'object' && 'children' in node) (node as { children: unknown[] }).children.forEach(walk);
+  };
+  walk(screen.getByTestId(testID));
+  return texts.join('');
+}
+const loaded = () => waitFor(() => expect(screen.queryByTestId('community-loading')).toBeNull(), { timeout: 10_000 });
+const search = (text: string) => act(() => fireEvent.changeText(screen.getByTestId('community-search'), text));
+
+let lineo: Awaited<ReturnType<typeof farmer>>;
+let thabo: Awaited<ReturnType<typeof farmer>>;
+// A word no other post of the test run holds, so a search shows this file's posts only.
+const word = uniqueUser('w').username;
+
+beforeAll(async () => {
+  [lineo, thabo] = await Promise.all([farmer('Lineo'), farmer('Thabo')]);
+});
+
+afterEach(() => {
+  CommunityApiService.resetConfiguration();
+  cards.commits.clear();
+  cards.props.clear();
+});
+
+describe('searching the feed', () => {
+  const record = (id: number, content: string, authorName: string, tags: string[]) =>
+    Post.fromJson({ id, content, author_name: authorName, tags, created_at: '2026-03-01T08:00:00Z' });
+  const posts = [
+    record(1, 'Planting SORGHUM early', 'Lineo Mokoena', ['Crops']),
+    record(2, 'Dipping sheep', 'Thabo Mosorghum', ['Livestock']),
+    record(3, 'Rain tomorrow', 'Palesa Nthako', ['Weather', 'Tips']),
+    record(4, 'Sell sorghum at the market', 'Palesa Nthako', ['Market Prices']),
+  ];
+
+  test.each([
+    ['content or author, in any case, in feed order', 'sorghum', [1, 2, 4]],
+    ['an author name', 'NTHAKO', [3, 4]],
+    ['any tag', 'tIpS', [3]],
+    ['a tag with a blank inside', 'market pr', [4]],
+    ['a leading blank, which is kept', ' sorghum', [1, 4]],
+    ['nothing matching', 'cattle', []],
+    ['an empty query: every post', '', [1, 2, 3, 4]],
+  ])('%s', (_case, query, ids) => {
+    expect(filterPosts(posts, query).map((post) => post.id)).toEqual(ids);
+  });
+
+  test('the box filters the loaded list as it changes; clearing it, or a reload, shows every post again', async () => {
+    const older = await lineo.post(`Early ${word} planting`, ['Crops']);
+    const newer = await thabo.post(`Late ${word.toUpperCase()} harvest`, ['Tips']);
+    showFeed(lineo);
+    await loaded();
+
+    await search(word);
+    expect(shownIds()).toEqual([newer, older]);
+    await search(`late ${word}`);
+    expect(shownIds()).toEqual([newer]);
+    await search(`${word}-none`);
+    expect(screen.getByText('No posts found')).toBeTruthy();
+    expect(screen.getByText('Try a different search term')).toBeTruthy();
+
+    await act(() => fireEvent.press(screen.getByTestId('community-search-clear')));
+    expect(screen.getByTestId('community-search').props.value).toBe('');
+    await waitFor(() => expect(shownIds().length).toBeGreaterThanOrEqual(2));
+
+    // A reload shows everything although the box still holds text.
+    await search(`late ${word}`);
+    expect(shownIds()).toEqual([newer]);
+    await act(async () => screen.getByTestId('community-feed-list').props.refreshControl.props.onRefresh());
+    await loaded();
+    expect(shownIds().length).toBeGreaterThan(1);
+    expect(screen.getByTestId('community-search').props.value).toBe(`late ${word}`);
+  });
+});
+
+test('a failed load shows the error view and a message; "Retry" loads again', async () => {
+  let failures = 1;
+  const requests = showFeed(lineo, (method, path) =>
+    method === 'GET' && path === '/api/community/posts/' && failures-- > 0 ? new Response('{"detail":"boom"}', { status: 503 }) : undefined,
+  );
+  await loaded();
+  expect(screen.getByText('Failed to load posts')).toBeTruthy();
+  expect(textOf('community-error-text')).toBe('Exception: Failed to load posts: 503 - {"detail":"boom"}');
+  expect(textOf('message-bar')).toBe('Unknown error: Exception: Failed to load posts: 503 - {"detail":"boom"}');
+
+  await act(() => fireEvent.press(screen.getByTestId('community-retry')));
+  await loaded();
+  expect(screen.queryByTestId('community-error')).toBeNull();
+  expect(screen.getByTestId('community-feed-list')).toBeTruthy();
+  expect(requests.filter((r) => r.path === '/api/community/posts/')).toHaveLength(2);
+});
+
+describe('deleting from the feed', () => {
+  const deletes = (requests: SentRequest[]) => requests.filter((r) => r.method === 'DELETE');
+
+  test('asks first; "Cancel" sends nothing, "Delete" deletes once, reloads and says so', async () => {
+    const tag = `${word}-gone`;
+    const id = await lineo.post(`To remove ${tag}`);
+    const requests = showFeed(lineo);
+    await loaded();
+    await search(tag);
+    expect(shownIds()).toEqual([id]);
+
+    act(() => cards.props.get(id)?.onDelete(false));
+    expect(screen.getByText('Are you sure you want to delete this post?')).toBeTruthy();
+    await act(() => fireEvent.press(screen.getByTestId('delete-post-cancel')));
+    expect(deletes(requests)).toHaveLength(0);
+
+    act(() => cards.props.get(id)?.onDelete(false));
+    await act(() => fireEvent.press(screen.getByTestId('delete-post-confirm')));
+    await waitFor(() => expect(textOf('message-bar')).toBe('Post deleted successfully'));
+    expect(deletes(requests)).toEqual([{ method: 'DELETE', path: `/api/community/posts/${id}/` }]);
+    expect(requests.filter((r) => r.path === '/api/community/posts/')).toHaveLength(2);
+    expect((await lineo.call('GET', `/api/community/posts/${id}/`)).status).toBe(404);
+  });
+
+  test("a refused deletion keeps the list and says why; no success message", async () => {
+    const tag = `${word}-theirs`;
+    const id = await thabo.post(`Not yours ${tag}`);
+    const requests = showFeed(lineo);
+    await loaded();
+    await search(tag);
+
+    act(() => cards.props.get(id)?.onDelete(false));
+    await act(() => fireEvent.press(screen.getByTestId('delete-post-confirm')));
+    await waitFor(() => expect(textOf('message-bar')).toMatch(/^Failed to delete post: Exception: Failed to delete post: \{/));
+    expect(shownIds()).toEqual([id]);
+    expect(requests.filter((r) => r.path === '/api/community/posts/')).toHaveLength(1);
+    expect((await thabo.call('GET', `/api/community/posts/${id}/`)).status).toBe(200);
+  });
+
+  test('a post the viewer already deleted is dropped without a question or a request', async () => {
+    const tag = `${word}-viewer`;
+    const kept = await lineo.post(`Stays ${tag}`);
+    const dropped = await lineo.post(`Viewer deleted ${tag}`);
+    const requests = showFeed(lineo);
+    await loaded();
+    await search(tag);
+    expect(shownIds()).toEqual([dropped, kept]);
+    const before = requests.length;
+
+    act(() => cards.props.get(dropped)?.onDelete(true));
+    expect(shownIds()).toEqual([kept]);
+    expect(screen.queryByTestId('delete-post-dialog')).toBeNull();
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+    expect(requests.length).toBe(before);
+  });
+});
+
+test('liking one post redraws that card and no other', async () => {
+  const tag = `${word}-likes`;
+  const ids = [await lineo.post(`First ${tag}`), await thabo.post(`Second ${tag}`), await thabo.post(`Third ${tag}`)];
+  const requests = showFeed(lineo);
+  await loaded();
+  await search(tag);
+  expect(shownIds()).toEqual([...ids].reverse());
+  cards.commits.clear();
+
+  await act(() => fireEvent.press(screen.getByTestId(`post-like-${ids[1]}`)));
+  await waitFor(() => expect(requests.some((r) => r.path === `/api/community/posts/${ids[1]}/like/`)).toBe(true));
+  await waitFor(() => expect(textOf(`post-likes-${ids[1]}`)).toBe('1'));
+  expect([...cards.commits.keys()]).toEqual([ids[1]]);
+});

@@ -1,0 +1,72 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BrandColors, fontFamily } from '@/config/theme';
+import type { Comment } from '@/models/comment';
+import { useAppTheme } from '@/providers/app_registry';
+
+const TEXT_GREY = '#8A8A8A';
+
+/** One comment in the comments sheet: avatar, name, age, text, and a delete icon on the user's own. */
+export function CommentCard({ comment, onDelete, canDelete }: { comment: Comment; onDelete?: () => void; canDelete: boolean }) {
+  const theme = useAppTheme();
+  const textColor = theme.dark ? '#FFFFFF' : '#2C2C2C';
+  return (
+    <View style={styles.row} testID={`comment-${comment.id}`}>
+      <View style={styles.avatar}>
+        {comment.userProfilePicture ? (
+          // The address is loaded as the backend gave it.
+          <Image source={{ uri: comment.userProfilePicture }} style={styles.avatarImage} />
+        ) : (
+          <MaterialIcons name="person" size={20} color={BrandColors.primary} />
+        )}
+      </View>
+      <View
+        style={[
+          styles.box,
+          { backgroundColor: theme.dark ? '#333333' : '#F7F7F7', borderColor: theme.dark ? '#404040' : '#E8E8E8' },
+        ]}
+      >
+        <View style={styles.firstLine}>
+          <Text style={[styles.name, { color: textColor }]} numberOfLines={1}>
+            {comment.userName}
+          </Text>
+          <Text style={styles.age}>{comment.timeAgo}</Text>
+          <View style={styles.spacer} />
+          {canDelete && onDelete && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Delete comment"
+              testID={`comment-delete-${comment.id}`}
+              onPress={onDelete}
+              hitSlop={8}
+            >
+              <MaterialIcons name="delete-outline" size={18} color={TEXT_GREY} />
+            </Pressable>
+          )}
+        </View>
+        <Text style={[styles.content, { color: textColor }]}>{comment.content}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
+  avatar: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: BrandColors.tertiary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarImage: { width: 36, height: 36 },
+  box: { flex: 1, marginLeft: 10, borderRadius: 12, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 10 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  name: { fontSize: 14, fontWeight: '600', flexShrink: 1, fontFamily },
+  age: { fontSize: 12, color: TEXT_GREY, marginLeft: 8, fontFamily },
+  spacer: { flex: 1 },
+  content: { fontSize: 14, lineHeight: 14 * 1.4, fontFamily },
+});

@@ -1,0 +1,181 @@
+/**
+ * @jest-environment ./test_support/node_environment.js
+ *
+ * The comments sheet as a pushed screen, against the real backend of the test run with two users:
+ * listing, adding, deleting one's own, and the count handed back to the opener. Failures the
+ * backend cannot be made to produce on cue come from scripted replies.
+ */
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import type { RootStackParamList } from '@/config/routes';
+import { pushForResult, stashArgs } from '@/core/navigation_results';
+import { createMemoryPreferences } from '@/core/platform/preferences_core';
+import type { FetchFunction, PreferenceStore } from '@/core/platform/types';
+import type { Post } from '@/models/post';
+import { AuthService, AuthStatus } from '@/services/auth_service';
+import { CommunityApiService } from '@/services/community_services/community_api_service';
+
+import { admin, backendUrl, latestCode, uniqueUser } from '../../test_support/backend';
+import { renderInApp } from '../../test_support/render_app';
+import { CommentsBottomSheet } from './comments_bottom_sheet';
+
+// Creating the accounts from the shell takes a few seconds.
+jest.setTimeout(60_000);
+
+const PASSWORD = 'Sorghum-harvest-2026';
+
+/** A farmer signed in through the real login; the preferences hold the session token. */
+async function signIn(prefix: string): Promise<PreferenceStore> {
+  const { email, username } = uniqueUser(prefix);
+  admin('create-user', '--email', email, '--username', username, '--password', PASSWORD, '--type', 'farmer');
+  const preferences = createMemoryPreferences();
+  const auth = new AuthService({ baseUrl: backendUrl(), preferences, fetch: (url, init) => fetch(url, init), autoLoginDelayMs: 0, log: () => undefined });
+  await auth.ready;
+  await auth.requestLoginCode(email);
+  await auth.verifyAndLogin(email, latestCode(email, 'login'), PASSWORD);
+  expect(auth.status).toBe(AuthStatus.authenticated);
+  auth.dispose();
+  return preferences;
+}
+
+let author: PreferenceStore;
+let neighbour: PreferenceStore;
+
+beforeAll(async () => {
+  author = await signIn('author');
+  neighbour = await signIn('neighbour');
+});
+
+afterEach(() => CommunityApiService.resetConfiguration());
+
+/** Acts against the real backend as `user`, noting the requests. */
+function actAs(user: PreferenceStore, fetchFn: FetchFunction = (url, init) => fetch(url, init)) {
+  const requests: string[] = [];
+  CommunityApiService.configure({
+    baseUrl: backendUrl(),
+    preferences: user,
+    fetch: (url, init) => {
+      requests.push(`${init?.method ?? 'GET'} ${url.replace(backendUrl(), '')}`);
+      return fetchFn(url, init);
+    },
+  });
+  return requests;
+}
+
+/** The screen that pushes the sheet for a result, as the post card and the image viewer do. */
+let handedBack: Promise<number | undefined> | null = null;
+let openerNavigation: NavigationProp<RootStackParamList> | null = null;
+function Opener({ post }: { post: Post }) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  openerNavigation = navigation;
+  const open = () =>
+    (handedBack = pushForResult<number>((resultKey) => navigation.navigate('CommentsSheet', { argsKey: stashArgs({ post }), resultKey })));
+  return (
+    <Pressable testID="open-comments" onPress={open}>
+      <Text>Open comments</Text>
+    </Pressable>
+  );
+}
+
+async function openSheetFor(post: Post) {
+  renderInApp(<Opener post={post} />, { screens: { CommentsSheet: CommentsBottomSheet } });
+  // Not inside act(): act would wait out the stack's push transition, which never ends under Jest.
+  fireEvent.press(screen.getByTestId('open-comments'));
+  await waitFor(() => expect(screen.queryByTestId('comments-sheet')).not.toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('comments-loading')).toBeNull());
+}
+
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const shows = (text: string) => screen.queryAllByText(text).length > 0;
+const title = () => [screen.getByTestId('comments-title').props.children].flat().join('');
+
+async function send(text: string) {
+  fireEvent.changeText(screen.getByTestId('comment-input'), text);
+  await press('comment-send');
+  await waitFor(() => expect(screen.queryByTestId('comment-sending')).toBeNull());
+}
+
+test('comments load newest first; one\'s own can be added and deleted, another\'s cannot be deleted', async () => {
+  actAs(author);
+  const post = await CommunityApiService.createPost('Our maize after the first rain', null, ['Crops']);
+  actAs(neighbour);
+  const neighbours = await CommunityApiService.addComment(post.id, 'Lovely maize!');
+
+  const requests = actAs(author);
+  await openSheetFor(post);
+  expect(title()).toBe('Comments (1)');
+  expect(shows('Lovely maize!')).toBe(true);
+  expect(screen.queryByTestId(`comment-delete-${neighbours.id}`)).toBeNull();
+
+  await send('  Thank you, neighbour  ');
+  expect(title()).toBe('Comments (2)');
+  expect(screen.getByTestId('comment-input').props.value).toBe('');
+  const ids = screen.getAllByTestId(/^comment-\d+$/).map((card) => card.props.testID);
+  expect(ids[1]).toBe(`comment-${neighbours.id}`);
+  const own = Number(ids[0].replace('comment-', ''));
+  expect(shows('Thank you, neighbour')).toBe(true);
+
+  // Cancelling the question deletes nothing.
+  await press(`comment-delete-${own}`);
+  expect(shows('Are you sure you want to delete this comment?')).toBe(true);
+  await press('delete-comment-cancel');
+  expect(screen.queryByTestId('delete-comment-dialog')).toBeNull();
+
+  await press(`comment-delete-${own}`);
+  await press('delete-comment-confirm');
+  await waitFor(() => expect(shows('Comment deleted successfully')).toBe(true));
+  expect(screen.queryByTestId(`comment-${own}`)).toBeNull();
+  expect(title()).toBe('Comments (1)');
+  expect(requests).toEqual([
+    `GET /api/community/posts/${post.id}/comments/`,
+    `POST /api/community/posts/${post.id}/comments/`,
+    `DELETE /api/community/posts/${post.id}/comments/${own}/`,
+  ]);
+  expect((await CommunityApiService.getComments(post.id)).map((c) => c.content)).toEqual(['Lovely maize!']);
+});
+
+test.each([
+  ['the cross', 1, () => press('comments-close')],
+  // What the system back action does: the stack steps back from the sheet.
+  ['the system back action', 1, () => act(async () => openerNavigation?.goBack())],
+  ['a tap beside the sheet', undefined, () => press('comments-backdrop')],
+])('closing with %s after adding a comment hands back %p', async (_, expected, close) => {
+  const requests = actAs(author);
+  const post = await CommunityApiService.createPost('Who has sorghum seed?', null, ['General']);
+  requests.length = 0;
+  await openSheetFor(post);
+  expect(title()).toBe('Comments (0)');
+  expect(shows('No comments yet')).toBe(true);
+  expect(shows('Be the first to comment!')).toBe(true);
+
+  // Blanks are not sent.
+  await send(' \n ');
+  expect(requests).toEqual([`GET /api/community/posts/${post.id}/comments/`]);
+
+  await send('I have some');
+  expect(title()).toBe('Comments (1)');
+  await close();
+  await expect(handedBack).resolves.toBe(expected);
+  expect(screen.queryByTestId('comments-sheet')).toBeNull();
+});
+
+test('failures are reported and change nothing; a sheet that never loaded hands back nothing', async () => {
+  const reply = (status: number, body: string) => new Response(body, { status });
+  const replies = [reply(500, 'database down'), reply(500, 'still down')];
+  actAs(author, async () => replies.shift() ?? reply(500, ''));
+  const post = { id: 7 } as Post;
+  await openSheetFor(post);
+  expect(shows('Failed to load comments: Exception: Failed to load comments: database down')).toBe(true);
+  expect(shows('No comments yet')).toBe(true);
+
+  fireEvent.changeText(screen.getByTestId('comment-input'), 'Anyone there?');
+  await press('comment-send');
+  await waitFor(() => expect(shows('Failed to add comment: Exception: Failed to add comment: still down')).toBe(true));
+  expect(screen.getByTestId('comment-input').props.value).toBe('Anyone there?');
+  expect(title()).toBe('Comments (0)');
+
+  await press('comments-close');
+  await expect(handedBack).resolves.toBeUndefined();
+});

@@ -1,0 +1,476 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Image,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BrandColors, fontFamily } from '@/config/theme';
+import { errorText } from '@/core/app_exception';
+import { imagePicker } from '@/core/platform/image_picker';
+import type { PickedFile } from '@/core/platform/types';
+import { useMounted } from '@/core/use_mounted';
+import type { Post } from '@/models/post';
+import { useAppTheme } from '@/providers/app_registry';
+import { CommunityApiService } from '@/services/community_services/community_api_service';
+import { BottomSheetFrame, DragHandle } from '@/widgets/bottom_sheet_frame';
+import { MessageBarHost, useMessageBar, type MessageBarOptions } from '@/widgets/message_bar';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+/** The tags a post may carry, in the order offered; shown and sent as they are, never translated. */
+export const AVAILABLE_TAGS = ['Crops', 'Livestock', 'Diseases', 'Market Prices', 'Weather', 'Equipment', 'Tips', 'General'] as const;
+
+const DEFAULT_TAG = 'General';
+const PICK_OPTIONS = { maxWidth: 1920, maxHeight: 1920, quality: 0.85 };
+const GREEN_GRADIENT = ['#6DBF4B', BrandColors.primary] as const;
+const NEUTRAL_TEXT = '#8A8A8A';
+const CAMERA_BLUE = '#2196F3';
+
+/** The sheet in which a user writes a post, with an optional photo and tags, and publishes it. */
+export function CreatePostModal({
+  visible,
+  onClose,
+  onPostCreated,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onPostCreated: (post: Post) => void;
+}) {
+  // The success message outlives the sheet, so it goes to the app's bar, not the sheet's own.
+  const showAppMessage = useMessageBar();
+  // The system back action is refused while a post is on its way, like the sheet's own buttons.
+  const posting = useRef(false);
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={() => !posting.current && onClose()} statusBarTranslucent>
+      {/* A modal covers the app's message bar; the sheet's own messages show inside it. */}
+      <MessageBarHost>
+        {visible && (
+          <CreatePostSheet
+            onClose={onClose}
+            onPostCreated={onPostCreated}
+            showAppMessage={showAppMessage}
+            onPostingChange={(busy) => (posting.current = busy)}
+          />
+        )}
+      </MessageBarHost>
+    </Modal>
+  );
+}
+
+function CreatePostSheet({
+  onClose,
+  onPostCreated,
+  showAppMessage,
+  onPostingChange,
+}: {
+  onClose: () => void;
+  onPostCreated: (post: Post) => void;
+  showAppMessage: (options: MessageBarOptions) => void;
+  onPostingChange: (posting: boolean) => void;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const showMessage = useMessageBar();
+  const mounted = useMounted();
+  const [content, setContent] = useState('');
+  const [_selectedTags, setSelectedTags] = useState<string[]>([]);
+  const [_selectedImage, setSelectedImage] = useState<PickedFile | null>(null);
+  const [_isPosting, setIsPosting] = useState(false);
+  const [sourceSheetOpen, setSourceSheetOpen] = useState(false);
+  const fade = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => onPostingChange(_isPosting), [_isPosting, onPostingChange]);
+
+  useEffect(() => {
+    Animated.timing(fade, { toValue: 1, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [fade]);
+
+  const _showError = (text: string) => showMessage({ text, background: BrandColors.error, floating: true });
+
+  const _createPost = async () => {
+    const text = content.trim();
+    if (text === '') {
+      _showError('Please enter post content');
+      return;
+    }
+    setIsPosting(true);
+    const tags = _selectedTags.length > 0 ? _selectedTags : [DEFAULT_TAG];
+    try {
+      const post = await CommunityApiService.createPost(text, _selectedImage, tags);
+      onPostCreated(post);
+      if (!mounted.current) return;
+      onClose();
+      showAppMessage({ text: 'Post created successfully!', background: BrandColors.success, floating: true });
+    } catch (error) {
+      if (!mounted.current) return;
+      setIsPosting(false);
+      _showError(errorText(error));
+    }
+  };
+
+  const _pickImage = async (source: 'camera' | 'gallery') => {
+    try {
+      const picked = source === 'camera' ? await imagePicker.takePhoto(PICK_OPTIONS) : await imagePicker.pickFromGallery(PICK_OPTIONS);
+      if (mounted.current && picked) setSelectedImage(picked);
+    } catch (error) {
+      if (mounted.current) _showError(`Failed to pick image: ${errorText(error)}`);
+    }
+  };
+
+  const toggleTag = (tag: string) =>
+    setSelectedTags((tags) => (tags.includes(tag) ? tags.filter((t) => t !== tag) : [...tags, tag]));
+
+  const textColor = theme.dark ? '#FFFFFF' : '#2C2C2C';
+  const neutral = theme.dark ? '#333333' : '#F5F5F5';
+  const header = (
+    <View style={styles.headerZone}>
+      <DragHandle />
+      <View style={styles.header}>
+        <View style={styles.headerIcon}>
+          <MaterialIcons name="create" size={24} color={BrandColors.primary} />
+        </View>
+        <View style={styles.headerTexts}>
+          <Text style={[styles.title, { color: textColor }]}>Create Post</Text>
+          <Text style={styles.subtitle}>Share with the community</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          accessibilityState={{ disabled: _isPosting }}
+          testID="create-post-close"
+          disabled={_isPosting}
+          onPress={onClose}
+          style={styles.iconButton}
+        >
+          <MaterialIcons name="close" size={24} color={textColor} />
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  return (
+    <Animated.View style={[styles.fill, { opacity: fade }]}>
+      <BottomSheetFrame
+        header={header}
+        onDismiss={onClose}
+        dismissible={!_isPosting}
+        radius={24}
+        backgroundColor={theme.colors.surface}
+        backdropTestID="create-post-backdrop"
+        testID="create-post-sheet"
+      >
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 20 }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={[styles.field, { backgroundColor: neutral, borderColor: theme.colors.outline }]}>
+            <MaterialIcons name="notes" size={22} color={BrandColors.primary} style={styles.fieldIcon} />
+            <TextInput
+              testID="post-content-input"
+              value={content}
+              onChangeText={setContent}
+              editable={!_isPosting}
+              multiline
+              autoCapitalize="sentences"
+              placeholder="Share your farming experiences, tips, or questions..."
+              placeholderTextColor={theme.colors.hint}
+              textAlignVertical="top"
+              style={[styles.input, { color: textColor }]}
+            />
+          </View>
+
+          {_selectedImage && (
+            <View style={styles.preview} testID="image-preview">
+              <Image source={{ uri: _selectedImage.uri }} style={styles.previewImage} resizeMode="cover" />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Remove photo"
+                testID="image-preview-remove"
+                disabled={_isPosting}
+                onPress={() => setSelectedImage(null)}
+                style={styles.previewRemove}
+              >
+                <MaterialIcons name="close" size={18} color="#FFFFFF" />
+              </Pressable>
+              <View style={styles.attached}>
+                <MaterialIcons name="check-circle" size={16} color={BrandColors.primary} />
+                <Text style={styles.attachedText}>Image attached</Text>
+              </View>
+            </View>
+          )}
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: _isPosting }}
+            testID="add-photo"
+            disabled={_isPosting}
+            onPress={() => setSourceSheetOpen(true)}
+            style={[styles.photoButton, { borderColor: BrandColors.primary }]}
+          >
+            <MaterialIcons name={_selectedImage ? 'edit' : 'add-photo-alternate'} size={22} color={BrandColors.primary} />
+            <Text style={styles.photoLabel}>{_selectedImage ? 'Change Photo' : 'Add Photo (Optional)'}</Text>
+          </Pressable>
+
+          <View style={styles.tagsHeading}>
+            <MaterialIcons name="local-offer" size={20} color={BrandColors.primary} />
+            <Text style={[styles.tagsTitle, { color: textColor }]}>Tags</Text>
+            <Text style={[styles.optional, { backgroundColor: neutral }]}>Optional</Text>
+          </View>
+          <View style={styles.chips}>
+            {AVAILABLE_TAGS.map((tag) => (
+              <TagChip
+                key={tag}
+                tag={tag}
+                selected={_selectedTags.includes(tag)}
+                disabled={_isPosting}
+                neutral={neutral}
+                textColor={textColor}
+                borderColor={theme.colors.outline}
+                onPress={() => toggleTag(tag)}
+              />
+            ))}
+          </View>
+
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: _isPosting }}
+              testID="create-post-cancel"
+              disabled={_isPosting}
+              onPress={onClose}
+              style={[styles.cancel, { borderColor: theme.colors.outline }]}
+            >
+              <Text style={[styles.cancelLabel, { color: textColor }]}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: _isPosting, busy: _isPosting }}
+              testID="publish-post"
+              disabled={_isPosting}
+              onPress={() => void _createPost()}
+              style={styles.publishWrap}
+            >
+              <LinearGradient colors={GREEN_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.publish}>
+                {_isPosting ? (
+                  <ActivityIndicator size="small" color="#FFFFFF" testID="publish-post-busy" />
+                ) : (
+                  <>
+                    <MaterialIcons name="send" size={18} color="#FFFFFF" />
+                    <Text style={styles.publishLabel}>Publish Post</Text>
+                  </>
+                )}
+              </LinearGradient>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </BottomSheetFrame>
+      {sourceSheetOpen && (
+        <ImageSourceSheet
+          hasImage={_selectedImage !== null}
+          onClose={() => setSourceSheetOpen(false)}
+          onChoose={(choice) => {
+            setSourceSheetOpen(false);
+            // Within the tap: browsers open a file chooser only from a user's gesture.
+            if (choice === 'remove') setSelectedImage(null);
+            else void _pickImage(choice);
+          }}
+        />
+      )}
+    </Animated.View>
+  );
+}
+
+/** A tag chip: green gradient with a check mark when selected, neutral otherwise. */
+function TagChip({
+  tag,
+  selected,
+  disabled,
+  neutral,
+  textColor,
+  borderColor,
+  onPress,
+}: {
+  tag: string;
+  selected: boolean;
+  disabled: boolean;
+  neutral: string;
+  textColor: string;
+  borderColor: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected, disabled }}
+      testID={`tag-${tag}`}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.chipFrame, selected && styles.chipShadow]}
+    >
+      {selected ? (
+        <LinearGradient colors={GREEN_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.chip, styles.chipSelected]}>
+          <MaterialIcons name="check" size={16} color="#FFFFFF" />
+          <Text style={[styles.chipLabel, styles.chipLabelSelected]}>{tag}</Text>
+        </LinearGradient>
+      ) : (
+        <View style={[styles.chip, { backgroundColor: neutral, borderColor, borderWidth: 1 }]}>
+          <Text style={[styles.chipLabel, { color: textColor }]}>{tag}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+type SourceChoice = 'camera' | 'gallery' | 'remove';
+
+/** `_showImageSourceDialog`: camera, gallery, and "Remove Photo" while a photo is attached. */
+function ImageSourceSheet({
+  hasImage,
+  onChoose,
+  onClose,
+}: {
+  hasImage: boolean;
+  onChoose: (choice: SourceChoice) => void;
+  onClose: () => void;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const rows: { choice: SourceChoice; icon: IconName; color: string; title: string; line: string }[] = [
+    { choice: 'camera', icon: 'photo-camera', color: CAMERA_BLUE, title: 'Take Photo', line: 'Use camera' },
+    { choice: 'gallery', icon: 'photo-library', color: BrandColors.primary, title: 'Choose from Gallery', line: 'Select existing photo' },
+  ];
+  if (hasImage) rows.push({ choice: 'remove', icon: 'delete', color: BrandColors.error, title: 'Remove Photo', line: 'Delete selected image' });
+  const textColor = theme.dark ? '#FFFFFF' : '#2C2C2C';
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <BottomSheetFrame
+        header={<DragHandle />}
+        onDismiss={onClose}
+        radius={20}
+        backgroundColor={theme.colors.surface}
+        backdropTestID="photo-source-backdrop"
+        testID="photo-source-sheet"
+      >
+        <View style={{ paddingBottom: insets.bottom + 12 }}>
+          {rows.map((row) => (
+            <Pressable
+              key={row.choice}
+              accessibilityRole="button"
+              testID={`photo-source-${row.choice}`}
+              onPress={() => onChoose(row.choice)}
+              style={styles.sourceRow}
+            >
+              <View style={[styles.sourceIcon, { backgroundColor: `${row.color}1F` }]}>
+                <MaterialIcons name={row.icon} size={24} color={row.color} />
+              </View>
+              <View>
+                <Text style={[styles.sourceTitle, { color: textColor }]}>{row.title}</Text>
+                <Text style={styles.sourceLine}>{row.line}</Text>
+              </View>
+            </Pressable>
+          ))}
+        </View>
+      </BottomSheetFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  headerZone: { paddingHorizontal: 20 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingTop: 8, paddingBottom: 12 },
+  headerIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: '#E8F5E9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTexts: { flex: 1, marginLeft: 12 },
+  title: { fontSize: 22, fontWeight: '700', fontFamily },
+  subtitle: { fontSize: 13, color: NEUTRAL_TEXT, marginTop: 2, fontFamily },
+  iconButton: { padding: 8 },
+  scroll: { flexGrow: 0 },
+  body: { paddingHorizontal: 20 },
+  field: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1, borderRadius: 12, padding: 12 },
+  fieldIcon: { marginRight: 10, marginTop: 2 },
+  // Up to six lines show; longer texts scroll inside the field.
+  input: { flex: 1, minHeight: 24 * 3, maxHeight: 24 * 6, fontSize: 15, lineHeight: 24, padding: 0, fontFamily, outlineStyle: 'none' } as object,
+  preview: { marginTop: 16, height: 220, borderRadius: 12, overflow: 'hidden' },
+  previewImage: { width: '100%', height: '100%' },
+  previewRemove: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  attached: {
+    position: 'absolute',
+    left: 8,
+    bottom: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  attachedText: { color: '#FFFFFF', fontSize: 12, marginLeft: 4, fontFamily },
+  photoButton: {
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: 12,
+    paddingVertical: 14,
+  },
+  photoLabel: { color: BrandColors.primary, fontSize: 15, fontWeight: '600', marginLeft: 8, fontFamily },
+  tagsHeading: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 10 },
+  tagsTitle: { fontSize: 16, fontWeight: '700', marginLeft: 6, fontFamily },
+  optional: { fontSize: 11, color: NEUTRAL_TEXT, marginLeft: 8, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, overflow: 'hidden', fontFamily },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chipFrame: { marginRight: 8, marginBottom: 8, borderRadius: 20 },
+  chipShadow: {
+    shadowColor: BrandColors.primary,
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
+  chipSelected: { borderWidth: 2, borderColor: BrandColors.primary },
+  chipLabel: { fontSize: 14, fontFamily },
+  chipLabelSelected: { color: '#FFFFFF', fontWeight: '700', marginLeft: 4 },
+  actions: { flexDirection: 'row', marginTop: 20 },
+  cancel: { flex: 1, height: 50, borderWidth: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  cancelLabel: { fontSize: 15, fontWeight: '600', fontFamily },
+  publishWrap: { flex: 2, height: 50, borderRadius: 12, overflow: 'hidden' },
+  publish: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  publishLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '700', marginLeft: 8, fontFamily },
+  sourceRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
+  sourceIcon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
+  sourceTitle: { fontSize: 16, fontWeight: '600', fontFamily },
+  sourceLine: { fontSize: 13, color: NEUTRAL_TEXT, marginTop: 2, fontFamily },
+});

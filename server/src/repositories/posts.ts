@@ -1,0 +1,124 @@
+import type { Kysely } from 'kysely';
+import type { Database, Post, Timestamp } from '../db/tables.ts';
+
+type Db = Kysely<Database>;
+
+/** A post with what the feed shows of its author and whether the viewer has liked it. */
+export interface PostView {
+  id: number;
+  content: string;
+  image_path: string | null;
+  /** JSON list of tag names, as stored. */
+  tags: string;
+  likes_count: number;
+  comments_count: number;
+  created_at: Timestamp;
+  author_username: string;
+  author_first_name: string;
+  author_last_name: string;
+  author_profile_picture: string | null;
+  is_liked: boolean;
+}
+
+export interface NewPost {
+  authorId: number;
+  content: string;
+  imagePath: string | null;
+  tags: readonly string[];
+  createdAt: Timestamp;
+}
+
+export async function insertPost(db: Db, post: NewPost): Promise<Post> {
+  return db
+    .insertInto('posts')
+    .values({
+      author_id: post.authorId,
+      content: post.content,
+      image_path: post.imagePath,
+      tags: JSON.stringify(post.tags),
+      created_at: post.createdAt,
+    })
+    .returningAll()
+    .executeTakeFirstOrThrow();
+}
+
+export function findPost(db: Db, postId: number): Promise<Post | undefined> {
+  return db.selectFrom('posts').selectAll().where('id', '=', postId).executeTakeFirst();
+}
+
+function _postViews(db: Db, viewerId: number) {
+  return db
+    .selectFrom('posts as p')
+    .innerJoin('users as u', 'u.id', 'p.author_id')
+    .select((eb) => [
+      'p.id',
+      'p.content',
+      'p.image_path',
+      'p.tags',
+      'p.likes_count',
+      'p.comments_count',
+      'p.created_at',
+      'u.username as author_username',
+      'u.first_name as author_first_name',
+      'u.last_name as author_last_name',
+      'u.profile_picture as author_profile_picture',
+      eb
+        .exists(
+          eb
+            .selectFrom('post_likes as l')
+            .select('l.post_id')
+            .whereRef('l.post_id', '=', 'p.id')
+            .where('l.user_id', '=', viewerId),
+        )
+        .as('is_liked'),
+    ]);
+}
+
+function _asPostView(row: Omit<PostView, 'is_liked'> & { is_liked: unknown }): PostView {
+  // SQLite answers EXISTS with 0 or 1, PostgreSQL with a boolean.
+  return { ...row, is_liked: row.is_liked === true || row.is_liked === 1 };
+}
+
+/** Every post newest first, as the viewer sees it, in one statement whatever the number of posts. */
+export async function listPostViews(db: Db, viewerId: number): Promise<PostView[]> {
+  const rows = await _postViews(db, viewerId).orderBy('p.created_at', 'desc').orderBy('p.id', 'desc').execute();
+  return rows.map(_asPostView);
+}
+
+export async function findPostView(db: Db, postId: number, viewerId: number): Promise<PostView | undefined> {
+  const row = await _postViews(db, viewerId).where('p.id', '=', postId).executeTakeFirst();
+  return row === undefined ? undefined : _asPostView(row);
+}
+
+export async function countPosts(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('posts')
+    .select((eb) => eb.fn.countAll().as('count'))
+    .executeTakeFirstOrThrow();
+  return Number(row.count);
+}
+
+/** Moves the stored comment count by `delta`; run it in the transaction that adds or removes the comment. */
+export async function adjustCommentsCount(db: Db, postId: number, delta: number): Promise<void> {
+  await db
+    .updateTable('posts')
+    .set((eb) => ({ comments_count: eb('comments_count', '+', delta) }))
+    .where('id', '=', postId)
+    .execute();
+}
+
+/** Sets every post's stored counts from its rows, after likes or comments were written in bulk. */
+export async function recountPosts(db: Db): Promise<void> {
+  await db
+    .updateTable('posts')
+    .set((eb) => ({
+      likes_count: eb.selectFrom('post_likes').select((inner) => inner.fn.countAll<number>().as('n')).whereRef('post_likes.post_id', '=', 'posts.id'),
+      comments_count: eb.selectFrom('comments').select((inner) => inner.fn.countAll<number>().as('n')).whereRef('comments.post_id', '=', 'posts.id'),
+    }))
+    .execute();
+}
+
+/** Deletes the post; its likes, comments and notifications go with it. */
+export async function deletePost(db: Db, postId: number): Promise<void> {
+  await db.deleteFrom('posts').where('id', '=', postId).execute();
+}

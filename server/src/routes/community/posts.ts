@@ -1,0 +1,128 @@
+import type { AppContext } from '../../app_context.ts';
+import { FieldErrorCollector } from '../../http/errors.ts';
+import { readForm } from '../../http/multipart.ts';
+import type { TypedApp } from '../../http/typed_app.ts';
+import { MAX_PHOTO_BYTES, reencodePhoto } from '../../photo_image.ts';
+import { signedInUser, tokenGate } from '../../plugins/auth.ts';
+import { deletePost, findPostView, insertPost, listPostViews } from '../../repositories/posts.ts';
+import { authenticatedResponses } from '../../schemas/auth.ts';
+import { BadRequestReply, DetailReply } from '../../schemas/common.ts';
+import { MAX_POST_CHARACTERS, NewPostBody, PostListReply, PostParams, PostRecord } from '../../schemas/community.ts';
+import { removeMediaFile, storeMediaFile } from '../../uploads.ts';
+import { notFound, notYours, parseId, requirePost } from './lookups.ts';
+import { readTags, readTrimmedText } from './post_fields.ts';
+import { postRecord } from './records.ts';
+
+export function registerPostRoutes(app: TypedApp, ctx: AppContext): void {
+  const gate = tokenGate(ctx);
+  const base = ctx.settings.publicBaseUrl;
+
+  app.get(
+    '/api/community/posts/',
+    {
+      preHandler: gate,
+      schema: {
+        tags: ['community'],
+        summary: 'Every post, newest first, with counts and whether the caller liked it',
+        response: { 200: PostListReply, ...authenticatedResponses },
+      },
+    },
+    async (request) => {
+      const views = await listPostViews(ctx.db, signedInUser(request).id);
+      return views.map((view) => postRecord(view, base));
+    },
+  );
+
+  app.post(
+    '/api/community/posts/',
+    {
+      preHandler: gate,
+      schema: {
+        tags: ['community'],
+        summary: 'Write a post, with an optional photo and tags',
+        description:
+          'A JSON object {"content", "tags"}, or a multipart form with the text fields "content" and "tags" ' +
+          '(the JSON text of the list) and the image file "image" (JPEG, PNG or WebP, at most 10 MB and 40 ' +
+          'megapixels; stored re-encoded, without its metadata).',
+        body: { content: { 'application/json': { schema: NewPostBody } } },
+        consumes: ['application/json', 'multipart/form-data'],
+        response: { 201: PostRecord, 400: BadRequestReply, ...authenticatedResponses },
+      },
+    },
+    async (request, reply) => {
+      const user = signedInUser(request);
+      const form = await readForm(request, { fileField: 'image', maxFileBytes: MAX_PHOTO_BYTES });
+      const errors = new FieldErrorCollector();
+      const content = readTrimmedText(form.fields, 'content', MAX_POST_CHARACTERS, errors);
+      const tags = readTags(form.fields.tags, errors);
+      errors.throwIfAny();
+
+      // Only what the re-encoding writes is kept: no location or camera details of the upload.
+      const imagePath =
+        form.file === null
+          ? null
+          : await storeMediaFile(ctx.settings.mediaDir, 'post_images', await reencodePhoto(form.file.data), 'jpg');
+      const post = await insertPost(ctx.db, {
+        authorId: user.id,
+        content,
+        imagePath,
+        tags,
+        createdAt: ctx.clock.now().toISOString(),
+      }).catch(async (error: unknown) => {
+        if (imagePath !== null) await removeMediaFile(ctx.settings.mediaDir, imagePath);
+        throw error;
+      });
+      const record = postRecord(
+        {
+          ...post,
+          author_username: user.username,
+          author_first_name: user.first_name,
+          author_last_name: user.last_name,
+          author_profile_picture: user.profile_picture,
+          is_liked: false,
+        },
+        base,
+      );
+      return reply.code(201).send(record);
+    },
+  );
+
+  app.get(
+    '/api/community/posts/:id/',
+    {
+      preHandler: gate,
+      schema: {
+        tags: ['community'],
+        summary: 'One post',
+        params: PostParams,
+        response: { 200: PostRecord, 404: DetailReply, ...authenticatedResponses },
+      },
+    },
+    async (request) => {
+      const view = await findPostView(ctx.db, parseId(request.params.id), signedInUser(request).id);
+      if (view === undefined) throw notFound();
+      return postRecord(view, base);
+    },
+  );
+
+  app.delete(
+    '/api/community/posts/:id/',
+    {
+      preHandler: gate,
+      schema: {
+        tags: ['community'],
+        summary: 'Delete one of your posts with its comments, likes and photo',
+        params: PostParams,
+        response: { 204: { type: 'null', description: 'Deleted' }, 404: DetailReply, ...authenticatedResponses },
+      },
+    },
+    async (request, reply) => {
+      const post = await requirePost(ctx, request.params.id);
+      if (post.author_id !== signedInUser(request).id) throw notYours();
+      await deletePost(ctx.db, post.id);
+      // The file goes after the row: a failure here leaves an orphan file, never a post without its photo.
+      if (post.image_path !== null) await removeMediaFile(ctx.settings.mediaDir, post.image_path);
+      return reply.code(204).send(null);
+    },
+  );
+}
