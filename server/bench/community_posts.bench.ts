@@ -123,8 +123,10 @@ async function main(): Promise<void> {
     const likes = body.reduce((sum, post) => sum + post.likes_count, 0);
     if (check.status !== 200 || body.length !== POSTS || likes !== LIKES) throw new Error(`unexpected feed: ${check.status}, ${body.length} posts, ${likes} likes`);
 
-    const plain = await load(`${referenceOrigin}/ping`, {});
-    const feed = await load(`${appOrigin}/api/community/posts/`, { authorization: `Token ${token}` });
+    // Both are asked the way the app's browser asks: compressed replies accepted.
+    const encoding = { 'accept-encoding': 'gzip, deflate, br' };
+    const plain = await load(`${referenceOrigin}/ping`, encoding);
+    const feed = await load(`${appOrigin}/api/community/posts/`, { ...encoding, authorization: `Token ${token}` });
     const failures = feed.non2xx + feed.errors + feed.timeouts;
     const ratio = feed.requests.average / plain.requests.average;
     const kilobytes = Math.round(JSON.stringify(body).length / 1024);

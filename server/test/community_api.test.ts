@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import type { KyselyPlugin, PluginTransformQueryArgs, PluginTransformResultArgs, QueryResult, RootOperationNode, UnknownRow } from 'kysely';
 import sharp from 'sharp';
@@ -300,7 +301,22 @@ describe('community posts', () => {
       const many = await statementsFor();
       assert.deepEqual([few.posts, many.posts], [3, 30]);
       assert.equal(many.statements, few.statements);
-      assert.ok(few.statements >= 1 && few.statements <= 2, `${few.statements} statements`);
+      assert.ok(few.statements >= 1 && few.statements <= 3, `${few.statements} statements`);
+
+      // Asked again with nothing changed, the prepared feed is sent: only the token and the counter are read.
+      const again = await statementsFor();
+      assert.ok(again.statements < many.statements, `${again.statements} statements on a repeat`);
+      // Any change shows at once, whoever made it and however it got into the database.
+      const reader = await addMember(fresh);
+      const [newest] = (await getWithToken(fresh.app, POSTS, member.token)).json() as Array<{ id: number }>;
+      assert.equal((await send(fresh, 'POST', `${POSTS}${newest!.id}/like/`, reader.token)).statusCode, 200);
+      await fresh.database.db.updateTable('users').set({ first_name: 'Renamed' }).where('id', '=', member.user.id).execute();
+      const [changed] = (await getWithToken(fresh.app, POSTS, member.token)).json() as Array<{ likes_count: number; author_name: string }>;
+      assert.equal(changed!.likes_count, 1);
+      assert.match(changed!.author_name, /^Renamed/);
+      const gzipped = await fresh.app.inject({ method: 'GET', url: POSTS, headers: { authorization: `Token ${member.token}`, 'accept-encoding': 'gzip' } });
+      assert.equal(gzipped.headers['content-encoding'], 'gzip');
+      assert.deepEqual(JSON.parse(zlib.gunzipSync(gzipped.rawPayload).toString()), (await getWithToken(fresh.app, POSTS, member.token)).json());
     } finally {
       await fresh.close();
     }

@@ -188,7 +188,8 @@ test('a refusal shows the backend\'s message and keeps everything for another tr
 
   await press('publish-post');
   const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState.disabled === true;
-  expect(['publish-post', 'create-post-cancel', 'create-post-close', 'add-photo', 'tag-Tips', 'image-preview-remove'].filter(disabled)).toHaveLength(6);
+  const controls = ['publish-post', 'create-post-cancel', 'create-post-close', 'add-photo', 'tag-Tips', 'image-preview-remove'];
+  expect(controls.filter(disabled)).toEqual(controls);
   expect(screen.getByTestId('post-content-input').props.editable).toBe(false);
   expect(screen.getByTestId('publish-post-busy')).toBeTruthy();
   await act(async () => answer());

@@ -62,7 +62,9 @@ export function CreatePostModal({
             onClose={onClose}
             onPostCreated={onPostCreated}
             showAppMessage={showAppMessage}
-            onPostingChange={(busy) => (posting.current = busy)}
+            onPostingChange={(busy) => {
+              posting.current = busy;
+            }}
           />
         )}
       </MessageBarHost>
@@ -92,7 +94,9 @@ function CreatePostSheet({
   const [sourceSheetOpen, setSourceSheetOpen] = useState(false);
   const fade = useRef(new Animated.Value(0)).current;
 
-  useEffect(() => onPostingChange(_isPosting), [_isPosting, onPostingChange]);
+  useEffect(() => {
+    onPostingChange(_isPosting);
+  }, [_isPosting, onPostingChange]);
 
   useEffect(() => {
     Animated.timing(fade, { toValue: 1, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }).start();
@@ -200,6 +204,7 @@ function CreatePostSheet({
                 accessibilityRole="button"
                 accessibilityLabel="Remove photo"
                 testID="image-preview-remove"
+                accessibilityState={{ disabled: _isPosting }}
                 disabled={_isPosting}
                 onPress={() => setSelectedImage(null)}
                 style={styles.previewRemove}

@@ -163,6 +163,14 @@ export interface Database {
   post_likes: PostLikesTable;
   comments: CommentsTable;
   notifications: NotificationsTable;
+  feed_version: FeedVersionTable;
+}
+
+/** One row; triggers move `version` on every change to posts, likes or users. */
+export interface FeedVersionTable {
+  id: number;
+  /** bigint: PostgreSQL hands it back as text. */
+  version: string | number | bigint;
 }
 
 export type User = Selectable<UsersTable>;

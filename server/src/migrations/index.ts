@@ -4,6 +4,7 @@ import type { Database } from '../db/tables.ts';
 import { accountsMigration } from './0001_accounts.ts';
 import { chatMigration } from './0002_chat.ts';
 import { communityMigration } from './0003_community.ts';
+import { feedVersionMigration } from './0004_feed_version.ts';
 
 /** Every migration, in the order it runs; names sort in that order too. */
 function _migrations(dialect: DialectName): Record<string, Migration> {
@@ -11,6 +12,7 @@ function _migrations(dialect: DialectName): Record<string, Migration> {
     '0001_accounts': accountsMigration(dialect),
     '0002_chat': chatMigration(dialect),
     '0003_community': communityMigration(dialect),
+    '0004_feed_version': feedVersionMigration(dialect),
   };
 }
 

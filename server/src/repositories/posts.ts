@@ -122,3 +122,9 @@ export async function recountPosts(db: Db): Promise<void> {
 export async function deletePost(db: Db, postId: number): Promise<void> {
   await db.deleteFrom('posts').where('id', '=', postId).execute();
 }
+
+/** The feed's change counter (see the feed_version migration), as text so that bigints compare exactly. */
+export async function readFeedVersion(db: Db): Promise<string> {
+  const row = await db.selectFrom('feed_version').select('version').where('id', '=', 1).executeTakeFirstOrThrow();
+  return String(row.version);
+}

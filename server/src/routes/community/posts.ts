@@ -1,14 +1,16 @@
+import type { FastifyReply } from 'fastify';
 import type { AppContext } from '../../app_context.ts';
 import { FieldErrorCollector } from '../../http/errors.ts';
 import { readForm } from '../../http/multipart.ts';
 import type { TypedApp } from '../../http/typed_app.ts';
 import { MAX_PHOTO_BYTES, reencodePhoto } from '../../photo_image.ts';
 import { signedInUser, tokenGate } from '../../plugins/auth.ts';
-import { deletePost, findPostView, insertPost, listPostViews } from '../../repositories/posts.ts';
+import { deletePost, findPostView, insertPost } from '../../repositories/posts.ts';
 import { authenticatedResponses } from '../../schemas/auth.ts';
 import { BadRequestReply, DetailReply } from '../../schemas/common.ts';
 import { MAX_POST_CHARACTERS, NewPostBody, PostListReply, PostParams, PostRecord } from '../../schemas/community.ts';
 import { removeMediaFile, storeMediaFile } from '../../uploads.ts';
+import { FeedCache, preferredEncoding } from './feed_cache.ts';
 import { notFound, notYours, parseId, requirePost } from './lookups.ts';
 import { readTags, readTrimmedText } from './post_fields.ts';
 import { postRecord } from './records.ts';
@@ -16,6 +18,7 @@ import { postRecord } from './records.ts';
 export function registerPostRoutes(app: TypedApp, ctx: AppContext): void {
   const gate = tokenGate(ctx);
   const base = ctx.settings.publicBaseUrl;
+  const feedCache = new FeedCache(ctx.db, base);
 
   app.get(
     '/api/community/posts/',
@@ -27,9 +30,14 @@ export function registerPostRoutes(app: TypedApp, ctx: AppContext): void {
         response: { 200: PostListReply, ...authenticatedResponses },
       },
     },
-    async (request) => {
-      const views = await listPostViews(ctx.db, signedInUser(request).id);
-      return views.map((view) => postRecord(view, base));
+    // The reply is the feed cache's prepared body, already encoded; the schema only documents it.
+    async (request, reply) => {
+      const feed = await feedCache.feedFor(signedInUser(request).id, preferredEncoding(request.headers['accept-encoding']));
+      const raw = reply as unknown as FastifyReply;
+      void raw.header('content-type', 'application/json; charset=utf-8').header('vary', 'Accept-Encoding');
+      // An already compressed body passes the compression layer untouched.
+      if (feed.encoding !== 'identity') void raw.header('content-encoding', feed.encoding);
+      return raw.send(feed.body) as never;
     },
   );
 
