@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 import type { Settings } from '../settings.ts';
 
 /**
@@ -9,7 +10,7 @@ import type { Settings } from '../settings.ts';
  * this server and the weather service over https. No CORS unless origins are listed.
  */
 export async function registerSecurity(app: FastifyInstance, settings: Settings): Promise<void> {
-  await app.register(helmet, {
+  const headers = _securityHeaders({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -29,6 +30,11 @@ export async function registerSecurity(app: FastifyInstance, settings: Settings)
     // Pictures under /media are loaded by the app from other origins when CORS origins are listed.
     crossOriginResourcePolicy: { policy: settings.corsOrigins.length > 0 ? 'cross-origin' : 'same-origin' },
   });
+  // The same headers go on every reply, so they are worked out once here rather than per request.
+  app.addHook('onRequest', (_request, reply, done) => {
+    void reply.headers(headers);
+    done();
+  });
 
   if (settings.corsOrigins.length > 0) {
     await app.register(cors, {
@@ -38,4 +44,21 @@ export async function registerSecurity(app: FastifyInstance, settings: Settings)
       maxAge: 600,
     });
   }
+}
+
+/** The headers helmet sets for these options, read off once by letting it write to a stand-in reply. */
+function _securityHeaders(options: HelmetOptions): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader(name: string, value: string | number | readonly string[]) {
+      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+    },
+    removeHeader(name: string) {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  helmet(options)({} as IncomingMessage, response as unknown as ServerResponse, (error?: unknown) => {
+    if (error) throw error;
+  });
+  return headers;
 }

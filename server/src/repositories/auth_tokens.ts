@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import { CompiledQuery, type Kysely } from 'kysely';
 import type { Database, User } from '../db/tables.ts';
 
 type Db = Kysely<Database>;
@@ -10,14 +10,24 @@ export async function insertToken(db: Db, tokenHash: string, userId: number, now
     .execute();
 }
 
-export function findUserByTokenHash(db: Db, tokenHash: string): Promise<User | undefined> {
-  return db
-    .selectFrom('auth_tokens')
-    .innerJoin('users', 'users.id', 'auth_tokens.user_id')
-    .selectAll('users')
-    .where('auth_tokens.token_hash', '=', tokenHash)
-    .executeTakeFirst();
+export async function findUserByTokenHash(db: Db, tokenHash: string): Promise<User | undefined> {
+  // Every authenticated request runs this: its SQL is built once per database (the dialects write
+  // it differently) and only the hash changes.
+  let lookupSql = _tokenLookupSql.get(db);
+  if (lookupSql === undefined) {
+    lookupSql = db
+      .selectFrom('auth_tokens')
+      .innerJoin('users', 'users.id', 'auth_tokens.user_id')
+      .selectAll('users')
+      .where('auth_tokens.token_hash', '=', '')
+      .compile().sql;
+    _tokenLookupSql.set(db, lookupSql);
+  }
+  const { rows } = await db.executeQuery(CompiledQuery.raw(lookupSql, [tokenHash]) as CompiledQuery<User>);
+  return rows[0];
 }
+
+const _tokenLookupSql = new WeakMap<Db, string>();
 
 export async function deleteToken(db: Db, tokenHash: string): Promise<void> {
   await db.deleteFrom('auth_tokens').where('token_hash', '=', tokenHash).execute();

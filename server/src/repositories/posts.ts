@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import type { CompiledQuery, Kysely } from 'kysely';
 import type { Database, Post, Timestamp } from '../db/tables.ts';
 
 type Db = Kysely<Database>;
@@ -125,6 +125,17 @@ export async function deletePost(db: Db, postId: number): Promise<void> {
 
 /** The feed's change counter (see the feed_version migration), as text so that bigints compare exactly. */
 export async function readFeedVersion(db: Db): Promise<string> {
-  const row = await db.selectFrom('feed_version').select('version').where('id', '=', 1).executeTakeFirstOrThrow();
+  // Asked on every visit to the feed: the query is built once per database, not per request.
+  let query = _feedVersionQueries.get(db);
+  if (query === undefined) {
+    query = db.selectFrom('feed_version').select('version').where('id', '=', 1).compile();
+    _feedVersionQueries.set(db, query);
+  }
+  const { rows } = await db.executeQuery(query);
+  const row = rows[0];
+  if (row === undefined) throw new Error('The feed_version row is missing.');
   return String(row.version);
 }
+
+/** By database: the SQL differs between SQLite and PostgreSQL. */
+const _feedVersionQueries = new WeakMap<Db, CompiledQuery<{ version: string | number | bigint }>>();
