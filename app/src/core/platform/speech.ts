@@ -1,13 +1,9 @@
 import * as Speech from 'expo-speech';
 
-import type { RecognitionResult, SpeechEngineHandlers, SpeechRecognizer, TextToSpeechEngine } from './types';
+import { languageOf, QueuedSpeechEngine } from './speech_engine_base';
+import type { RecognitionResult, SpeechRecognizer, TextToSpeechEngine } from './types';
 
 // ---- text to speech: expo-speech -------------------------------------------------------------------
-
-/** "st-ZA", "st_za" and "st" all name the language "st". */
-function languageOf(code: string): string {
-  return code.toLowerCase().split(/[-_]/)[0];
-}
 
 /** Cuts at spaces into pieces the platform accepts (Android refuses texts over about 4,000 characters). */
 function piecesWithin(text: string, limit: number): string[] {
@@ -23,33 +19,8 @@ function piecesWithin(text: string, limit: number): string[] {
   return pieces.length > 0 ? pieces : [text];
 }
 
-class ExpoTextToSpeechEngine implements TextToSpeechEngine {
-  private _volume = 1;
-  private _pitch = 1;
-  private _rate = 1;
-  private _language = 'en-US';
+class ExpoTextToSpeechEngine extends QueuedSpeechEngine {
   private _sharedAudioSession = true;
-  private _awaitCompletion = false;
-  private _handlers: SpeechEngineHandlers = {};
-  /** Ends each unfinished `speak` as cancelled. */
-  private readonly _cancelPending = new Set<() => void>();
-
-  async setVolume(volume: number): Promise<void> {
-    this._volume = volume;
-  }
-
-  async setPitch(pitch: number): Promise<void> {
-    this._pitch = pitch;
-  }
-
-  async setSpeechRate(rate: number): Promise<void> {
-    // The engine's scale has its normal pace at 0.5; expo-speech has it at 1.0.
-    this._rate = rate * 2;
-  }
-
-  async setLanguage(code: string): Promise<void> {
-    this._language = code;
-  }
 
   async isLanguageAvailable(code: string): Promise<boolean> {
     const voices = await Speech.getAvailableVoicesAsync();
@@ -60,24 +31,9 @@ class ExpoTextToSpeechEngine implements TextToSpeechEngine {
     this._sharedAudioSession = on;
   }
 
-  async awaitSpeakCompletion(on: boolean): Promise<void> {
-    this._awaitCompletion = on;
-  }
-
   async speak(text: string): Promise<void> {
-    const handlers = this._handlers;
     const pieces = piecesWithin(text, Speech.maxSpeechInputLength);
-    const finished = new Promise<void>((resolve) => {
-      let settled = false;
-      const settle = (report: () => void) => {
-        if (settled) return;
-        settled = true;
-        this._cancelPending.delete(cancel);
-        report();
-        resolve();
-      };
-      const cancel = () => settle(() => handlers.onCancel?.());
-      this._cancelPending.add(cancel);
+    await this._speakTracked((outcome, handlers) => {
       pieces.forEach((piece, index) => {
         const last = index === pieces.length - 1;
         Speech.speak(piece, {
@@ -87,27 +43,22 @@ class ExpoTextToSpeechEngine implements TextToSpeechEngine {
           rate: this._rate,
           useApplicationAudioSession: this._sharedAudioSession,
           onStart: index === 0 ? () => handlers.onStart?.() : undefined,
-          onDone: last ? () => settle(() => handlers.onComplete?.()) : undefined,
-          onStopped: cancel,
+          onDone: last ? () => outcome.complete() : undefined,
+          onStopped: () => outcome.cancel(),
           onError: (error) => {
-            settle(() => handlers.onError?.(error.message));
+            outcome.fail(error.message);
             void Speech.stop(); // the rest of the text would make no sense alone
           },
           onBoundary: handlers.onProgress ? () => handlers.onProgress?.() : null,
         });
       });
     });
-    if (this._awaitCompletion) await finished;
   }
 
   async stop(): Promise<void> {
     await Speech.stop();
     // A stop reports only the utterance being spoken, not the queued ones.
-    for (const cancel of [...this._cancelPending]) cancel();
-  }
-
-  setHandlers(handlers: SpeechEngineHandlers): void {
-    this._handlers = handlers;
+    this._cancelAll();
   }
 }
 

@@ -1,4 +1,5 @@
-import type { RecognitionResult, SpeechEngineHandlers, SpeechRecognizer, TextToSpeechEngine } from './types';
+import { languageOf, QueuedSpeechEngine } from './speech_engine_base';
+import type { RecognitionResult, SpeechRecognizer, TextToSpeechEngine } from './types';
 
 // ---- text to speech: the Web Speech API's speechSynthesis ----------------------------------------
 
@@ -7,11 +8,6 @@ const VOICES_WAIT_MS = 1500;
 
 /** Chrome cuts off an utterance after about 15 seconds, so long texts are spoken piece by piece. */
 const MAX_PIECE_LENGTH = 200;
-
-/** "st-ZA", "st_za" and "st" all name the language "st". */
-function languageOf(code: string): string {
-  return code.toLowerCase().split(/[-_]/)[0];
-}
 
 function synthesis(): SpeechSynthesis {
   if (typeof speechSynthesis === 'undefined') throw new Error('Speech synthesis not available');
@@ -67,34 +63,7 @@ function piecesOf(text: string): string[] {
   return pieces.length > 0 ? pieces : [text];
 }
 
-class BrowserTextToSpeechEngine implements TextToSpeechEngine {
-  private _volume = 1;
-  private _pitch = 1;
-  private _rate = 1;
-  private _language = 'en-US';
-  private _awaitCompletion = false;
-  private _handlers: SpeechEngineHandlers = {};
-  /** Ends each unfinished `speak` as cancelled. */
-  private readonly _cancelPending = new Set<() => void>();
-
-  async setVolume(volume: number): Promise<void> {
-    this._volume = volume;
-  }
-
-  async setPitch(pitch: number): Promise<void> {
-    this._pitch = pitch;
-  }
-
-  async setSpeechRate(rate: number): Promise<void> {
-    // The engine's scale has its normal pace at 0.5; a browser's normal pace is 1.0, and 0.5
-    // there is a slow drawl.
-    this._rate = rate * 2;
-  }
-
-  async setLanguage(code: string): Promise<void> {
-    this._language = code;
-  }
-
+class BrowserTextToSpeechEngine extends QueuedSpeechEngine {
   async isLanguageAvailable(code: string): Promise<boolean> {
     return voiceFor(await loadVoices(), code) !== undefined;
   }
@@ -103,26 +72,11 @@ class BrowserTextToSpeechEngine implements TextToSpeechEngine {
     // Browsers have no audio session to share.
   }
 
-  async awaitSpeakCompletion(on: boolean): Promise<void> {
-    this._awaitCompletion = on;
-  }
-
   async speak(text: string): Promise<void> {
     const synth = synthesis();
     const voice = voiceFor(synth.getVoices(), this._language);
-    const handlers = this._handlers;
     const pieces = piecesOf(text);
-    const finished = new Promise<void>((resolve) => {
-      let settled = false;
-      const settle = (report: () => void) => {
-        if (settled) return;
-        settled = true;
-        this._cancelPending.delete(cancel);
-        report();
-        resolve();
-      };
-      const cancel = () => settle(() => handlers.onCancel?.());
-      this._cancelPending.add(cancel);
+    await this._speakTracked((outcome, handlers) => {
       pieces.forEach((piece, index) => {
         const utterance = new SpeechSynthesisUtterance(piece);
         utterance.lang = this._language;
@@ -131,30 +85,25 @@ class BrowserTextToSpeechEngine implements TextToSpeechEngine {
         utterance.pitch = this._pitch;
         utterance.rate = this._rate;
         if (index === 0) utterance.onstart = () => handlers.onStart?.();
-        if (index === pieces.length - 1) utterance.onend = () => settle(() => handlers.onComplete?.());
+        if (index === pieces.length - 1) utterance.onend = () => outcome.complete();
         utterance.onpause = () => handlers.onPause?.();
         utterance.onresume = () => handlers.onContinue?.();
         utterance.onboundary = () => handlers.onProgress?.();
         utterance.onerror = (event) => {
           // Cancelling the queue shows up as these two "errors"; it is a stop, not a fault.
-          if (event.error === 'canceled' || event.error === 'interrupted') return cancel();
-          settle(() => handlers.onError?.(event.error));
+          if (event.error === 'canceled' || event.error === 'interrupted') return outcome.cancel();
+          outcome.fail(event.error);
           synth.cancel(); // the rest of the text would make no sense alone
         };
         synth.speak(utterance);
       });
     });
-    if (this._awaitCompletion) await finished;
   }
 
   async stop(): Promise<void> {
     synthesis().cancel();
     // Not every browser reports the cancelled utterances, so the stop settles them itself.
-    for (const cancel of [...this._cancelPending]) cancel();
-  }
-
-  setHandlers(handlers: SpeechEngineHandlers): void {
-    this._handlers = handlers;
+    this._cancelAll();
   }
 }
 
