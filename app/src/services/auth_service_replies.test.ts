@@ -7,28 +7,9 @@
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction } from '@/core/platform/types';
 import { AuthService, AuthStatus, parseError, PENDING_APPROVAL_MESSAGE } from '@/services/auth_service';
+import { fakeFetch } from '../../test_support/fake_fetch';
 
 const BASE = 'http://backend.test';
-
-interface Call {
-  url: string;
-  init: RequestInit;
-}
-
-/** A fetch that answers each request with `reply` (or never, when it returns null). */
-function fakeFetch(reply: (call: Call) => Response | null) {
-  const calls: Call[] = [];
-  const fetch: FetchFunction = (url, init = {}) => {
-    const call = { url, init };
-    calls.push(call);
-    const response = reply(call);
-    if (response) return Promise.resolve(response);
-    return new Promise((_, reject) => {
-      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-    });
-  };
-  return { fetch, calls };
-}
 
 const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
 

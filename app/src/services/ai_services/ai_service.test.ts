@@ -4,32 +4,16 @@
  * The adviser client against the real backend of the test run and its built-in offline adviser:
  * a streamed answer, a photo analysis, and the conversations they leave behind.
  */
-import { createMemoryPreferences } from '@/core/platform/preferences_core';
-import { AuthService } from '@/services/auth_service';
 import { AIService, type AIStreamEvent } from '@/services/ai_services/ai_service';
-import { backendUrl, latestCode, uniqueUser } from '../../../test_support/backend';
+import { backendUrl } from '../../../test_support/backend';
+import { registeredFarmer } from '../../../test_support/registered_farmer';
 
 // An 8×8 leaf-green PNG; sent as image/jpeg, as the app sends every photo (the server reads the content).
 const GREEN_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR42mPQmGaEFTEMLQkAb6E8AbMJD78AAAAASUVORK5CYII=';
 
-/** A newly registered farmer's preferences, holding the token the adviser client reads. */
+/** A newly registered farmer's preferences, with the adviser client speaking for them. */
 async function signedInFarmer(prefix: string) {
-  const preferences = createMemoryPreferences();
-  const auth = new AuthService({ baseUrl: backendUrl(), preferences, fetch: (u, i) => fetch(u, i), autoLoginDelayMs: 0, log: () => undefined });
-  await auth.ready;
-  const { email, username } = uniqueUser(prefix);
-  const password = 'maize-and-sorghum';
-  await auth.requestRegistrationCode({
-    username,
-    email,
-    password,
-    password_confirm: password,
-    first_name: 'Lineo',
-    last_name: 'Mokhethi',
-    phone_number: '+266 5800 0000',
-    user_type: 'farmer',
-  });
-  await auth.verifyAndRegister(email, latestCode(email, 'registration'));
+  const { preferences } = await registeredFarmer(prefix);
   AIService.configure({ baseUrl: backendUrl(), preferences, fetch: (u, i) => fetch(u, i) });
   return preferences;
 }

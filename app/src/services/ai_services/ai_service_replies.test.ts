@@ -10,30 +10,11 @@ import type { AddressInfo } from 'node:net';
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction } from '@/core/platform/types';
 import { AIService, type AIStreamEvent, type ChatRequest } from '@/services/ai_services/ai_service';
+import { fakeFetch } from '../../../test_support/fake_fetch';
 
 const BASE = 'http://backend.test';
 const encoder = new TextEncoder();
 const record = (value: unknown) => `data: ${JSON.stringify(value)}\n\n`;
-
-interface Call {
-  url: string;
-  init: RequestInit;
-}
-
-/** A fetch that answers every request with `reply`, keeping the requests it saw. */
-function fakeFetch(reply: (call: Call) => Response | null) {
-  const calls: Call[] = [];
-  const fetch: FetchFunction = (url, init = {}) => {
-    const call = { url, init };
-    calls.push(call);
-    const response = reply(call);
-    if (response) return Promise.resolve(response);
-    return new Promise((_, reject) => {
-      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-    });
-  };
-  return { fetch, calls };
-}
 
 /** A streamed body: each piece is one read; an Error piece breaks the stream there. */
 function streamOf(pieces: (string | Uint8Array | Error)[]) {

@@ -4,40 +4,13 @@
  * The community client against the real backend of the test run: two farmers write, read, like,
  * comment on and delete posts.
  */
-import { createMemoryPreferences } from '@/core/platform/preferences_core';
-import type { PreferenceStore } from '@/core/platform/types';
-import { AuthService } from '@/services/auth_service';
 import { CommunityApiService as Api } from '@/services/community_services/community_api_service';
-import { backendUrl, latestCode, uniqueUser } from '../../../test_support/backend';
+import { backendUrl } from '../../../test_support/backend';
+import { registeredFarmer, type RegisteredFarmer as Farmer } from '../../../test_support/registered_farmer';
 
 // An 8×8 leaf-green PNG.
 const GREEN_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR42mPQmGaEFTEMLQkAb6E8AbMJD78AAAAASUVORK5CYII=';
 
-interface Farmer {
-  username: string;
-  preferences: PreferenceStore;
-}
-
-/** A newly registered farmer, signed in: their preferences hold the token the client reads. */
-async function registeredFarmer(prefix: string, firstName: string): Promise<Farmer> {
-  const preferences = createMemoryPreferences();
-  const auth = new AuthService({ baseUrl: backendUrl(), preferences, fetch: (u, i) => fetch(u, i), autoLoginDelayMs: 0, log: () => undefined });
-  await auth.ready;
-  const { email, username } = uniqueUser(prefix);
-  const password = 'maize-and-sorghum';
-  await auth.requestRegistrationCode({
-    username,
-    email,
-    password,
-    password_confirm: password,
-    first_name: firstName,
-    last_name: 'Mokhethi',
-    phone_number: '+266 5800 0000',
-    user_type: 'farmer',
-  });
-  await auth.verifyAndRegister(email, latestCode(email, 'registration'));
-  return { username, preferences };
-}
 
 /** Makes the client speak for `farmer` from here on. */
 function actAs(farmer: Farmer): void {
