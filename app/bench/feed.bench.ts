@@ -7,13 +7,12 @@
 //
 // The web app served is app/dist (rebuilt first when older than the sources), or the folder named
 // by APP_DIST.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { Backend } from '../../e2e/support/backend.ts';
 import { ensureWebBuild, root } from '../../scripts/setup.mjs';
 import { median, quantile, ratio } from './support/stats.mjs';
 
@@ -50,115 +49,46 @@ function webAppFolder(): string {
   return join(root as string, 'app', 'dist');
 }
 
-/** One backend on its own temporary database, serving the web app. */
-class BenchBackend {
-  private constructor(
-    readonly baseUrl: string,
-    private readonly _dir: string,
-    private readonly _child: ChildProcess,
-  ) {}
+async function json(backend: Backend, method: string, path: string, body: unknown, token?: string): Promise<unknown> {
+  const reply = await fetch(`${backend.baseUrl}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Token ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  const text = await reply.text();
+  if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}: ${text}`);
+  return JSON.parse(text);
+}
 
-  static async start(appDist: string): Promise<BenchBackend> {
-    const dir = mkdtempSync(join(tmpdir(), 'feed-bench-'));
-    const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-      cwd: join(root as string, 'server'),
-      env: { ...process.env, ...BenchBackend._env(dir), PORT: '0', HOST: '127.0.0.1', SERVE_APP: '1', APP_DIST: appDist },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    const baseUrl = await new Promise<string>((resolveUrl, reject) => {
-      let output = '';
-      const timer = setTimeout(() => reject(new Error(`The backend did not start:\n${output}`)), 60_000);
-      const onData = (chunk: Buffer) => {
-        output += chunk.toString();
-        const match = /listening on (http:\/\/[\d.]+:\d+)/.exec(output);
-        if (match) {
-          clearTimeout(timer);
-          resolveUrl(match[1]);
-        }
-      };
-      child.stdout?.on('data', onData);
-      child.stderr?.on('data', onData);
-      child.once('exit', (code) => reject(new Error(`The backend exited with ${code}:\n${output}`)));
-    });
-    return new BenchBackend(baseUrl, dir, child);
-  }
-
-  private static _env(dir: string): Record<string, string> {
-    return {
-      DATABASE_URL: `sqlite:${join(dir, 'bench.db')}`,
-      MEDIA_DIR: join(dir, 'media'),
-      MAIL_TRANSPORT: `file:${join(dir, 'outbox.jsonl')}`,
-      SECRET_KEY: 'feed-bench-secret-key-0123456789abcdef',
-    };
-  }
-
-  /** `npm run admin -- …` against this backend's database. */
-  admin(...args: string[]): void {
-    const done = spawnSync('npm', ['run', '-s', 'admin', '--', ...args], {
-      cwd: root as string,
-      env: { ...process.env, ...BenchBackend._env(this._dir) },
-      encoding: 'utf8',
-    });
-    if (done.status !== 0) throw new Error(`admin ${args[0]} failed:\n${done.stderr}${done.stdout}`);
-  }
-
-  private _latestCode(email: string): string {
-    const path = join(this._dir, 'outbox.jsonl');
-    const mails = existsSync(path) ? readFileSync(path, 'utf8').split('\n').filter((l) => l.trim()) : [];
-    const mail = mails.map((line) => JSON.parse(line) as { to: string; purpose?: string; code?: string }).filter((m) => m.to === email && m.purpose === 'login' && m.code).at(-1);
-    if (!mail?.code) throw new Error(`No login code was mailed to ${email}`);
-    return mail.code;
-  }
-
-  async json(method: string, path: string, body: unknown, token?: string): Promise<unknown> {
-    const reply = await fetch(`${this.baseUrl}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Token ${token}` } : {}) },
-      body: JSON.stringify(body),
-    });
-    const text = await reply.text();
-    if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}: ${text}`);
-    return JSON.parse(text);
-  }
-
-  /** A farmer's session opened through the API as the login screen does: code by mail, then login. */
-  async signIn(email: string): Promise<{ token: string; user: unknown }> {
-    await this.json('POST', '/api/auth/request-verification/', { email, purpose: 'login' });
-    const code = this._latestCode(email);
-    return (await this.json('POST', '/api/auth/verify-and-login/', { email, code, password: PASSWORD, purpose: 'login' })) as { token: string; user: unknown };
-  }
-
-  async stop(): Promise<void> {
-    if (this._child.exitCode === null) {
-      const exited = new Promise((r) => this._child.once('exit', r));
-      this._child.kill('SIGTERM');
-      await exited;
-    }
-    rmSync(this._dir, { recursive: true, force: true });
-  }
+/** A farmer's session opened through the API as the login screen does: code by mail, then login. */
+async function signIn(backend: Backend, email: string): Promise<{ token: string; user: unknown }> {
+  await json(backend, 'POST', '/api/auth/request-verification/', { email, purpose: 'login' });
+  const code = await backend.latestCode(email, 'login');
+  return (await json(backend, 'POST', '/api/auth/verify-and-login/', { email, code, password: PASSWORD, purpose: 'login' })) as { token: string; user: unknown };
 }
 
 interface Feed {
   name: string;
   posts: number;
-  backend: BenchBackend;
+  backend: Backend;
   session: { token: string; user: unknown };
 }
 
 /** A backend holding `count` posts by a few authors, and a signed-in reader. */
 async function seededFeed(appDist: string, count: number): Promise<Feed> {
-  const backend = await BenchBackend.start(appDist);
+  const backend = await Backend.start({ appDist });
   const authors = ['lineo', 'thabo', 'palesa'];
   for (const name of authors) {
     backend.admin('create-user', '--email', `${name}@example.com`, '--username', name, '--password', PASSWORD, '--type', 'farmer', '--first-name', name, '--approved');
   }
-  const sessions = await Promise.all(authors.map((name) => backend.signIn(`${name}@example.com`)));
+  const sessions = await Promise.all(authors.map((name) => signIn(backend, `${name}@example.com`)));
   // Ten at a time: quick, without queueing a thousand requests at once.
   for (let start = 0; start < count; start += 10) {
     const batch = Array.from({ length: Math.min(10, count - start) }, (_, k) => start + k);
     await Promise.all(
       batch.map((i) =>
-        backend.json(
+        json(
+          backend,
           'POST',
           '/api/community/posts/',
           { content: `Post ${i + 1}: notes from the field about sorghum, rain and the market. `.repeat(1 + (i % 3)), tags: [TAGS[i % TAGS.length]] },
@@ -254,7 +184,6 @@ const verdict = (value: number | null, target: number) => (value == null ? '' : 
 async function main() {
   const runs = runsWanted();
   const appDist = webAppFolder();
-  if (!existsSync(join(appDist, 'index.html'))) throw new Error(`${appDist} holds no web app build`);
   console.log('Seeding two backends (10 and 1,000 posts)…');
   const feeds = await Promise.all([seededFeed(appDist, 10), seededFeed(appDist, 1000)]);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });

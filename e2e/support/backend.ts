@@ -22,14 +22,16 @@ export class Backend {
     private readonly _child: ChildProcess,
   ) {}
 
-  static async start(): Promise<Backend> {
-    if (!existsSync(join(repoRoot, 'app/dist/index.html'))) {
-      throw new Error('app/dist is missing: run `npm run build:web` (npm test does it for you)');
+  /** A fresh backend serving the web app from `appDist` (the built app/dist unless given). */
+  static async start(options: { appDist?: string } = {}): Promise<Backend> {
+    const appDist = options.appDist ?? join(repoRoot, 'app/dist');
+    if (!existsSync(join(appDist, 'index.html'))) {
+      throw new Error(`${appDist} holds no web app: run \`npm run build:web\` (npm test does it for you)`);
     }
     const dir = mkdtempSync(join(tmpdir(), 'ploventa-e2e-'));
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
       cwd: join(repoRoot, 'server'),
-      env: { ...process.env, ...Backend._env(dir), PORT: '0', HOST: '127.0.0.1', SERVE_APP: '1' },
+      env: { ...process.env, ...Backend._env(dir), PORT: '0', HOST: '127.0.0.1', SERVE_APP: '1', APP_DIST: appDist },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const baseUrl = await new Promise<string>((resolveUrl, reject) => {
