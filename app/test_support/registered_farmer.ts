@@ -1,4 +1,5 @@
 // A farmer signed up through the real backend of the test run, as the registration screens do it.
+import { ApiClient } from '@/core/api_client';
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { PreferenceStore } from '@/core/platform/types';
 import { AuthService } from '@/services/auth_service';
@@ -14,7 +15,7 @@ export interface RegisteredFarmer {
 /** Registers a new farmer with a confirmed code; their preferences hold the session. */
 export async function registeredFarmer(prefix: string, firstName = 'Lineo'): Promise<RegisteredFarmer> {
   const preferences = createMemoryPreferences();
-  const auth = new AuthService({ baseUrl: backendUrl(), preferences, fetch: (u, i) => fetch(u, i), autoLoginDelayMs: 0, log: () => undefined });
+  const auth = new AuthService(new ApiClient({ baseUrl: backendUrl(), preferences, fetch: (u, i) => fetch(u, i) }), { autoLoginDelayMs: 0, log: () => undefined });
   await auth.ready;
   const { email, username } = uniqueUser(prefix);
   const password = 'maize-and-sorghum';

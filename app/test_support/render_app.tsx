@@ -1,9 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ApiClient } from '@/core/api_client';
+import { createQueryClient } from '@/core/query_client';
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { PreferenceStore } from '@/core/platform/types';
 import { AppRegistry } from '@/providers/app_registry';
@@ -20,21 +23,26 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 export function renderInApp(
   screen: ReactElement,
   options: {
+    /** The backend the screen's clients talk to; by default one that never answers. */
+    apiClient?: ApiClient;
     authService?: AuthService;
     themeProvider?: ThemeProvider;
     preferences?: PreferenceStore;
+    queryClient?: QueryClient;
     /** Screens the tested one may push, by route name. */
     screens?: Record<string, ComponentType<any>>; // eslint-disable-line @typescript-eslint/no-explicit-any
   } = {},
 ) {
-  const preferences = options.preferences ?? createMemoryPreferences();
+  const preferences = options.preferences ?? options.apiClient?.preferences ?? createMemoryPreferences();
   const themeProvider = options.themeProvider ?? new ThemeProvider(preferences);
-  const createAuthService = () =>
-    options.authService ?? new AuthService({ baseUrl: 'http://127.0.0.1:9', preferences, fetch: () => new Promise(() => undefined) });
+  const apiClient =
+    options.apiClient ?? new ApiClient({ baseUrl: 'http://127.0.0.1:9', preferences, fetch: () => new Promise(() => undefined) });
+  const queryClient = options.queryClient ?? createQueryClient();
+  const createAuthService = (api: ApiClient) => options.authService ?? new AuthService(api);
   const Stack = createNativeStackNavigator();
   const utils = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <AppRegistry createAuthService={createAuthService} themeProvider={themeProvider}>
+      <AppRegistry apiClient={apiClient} createAuthService={createAuthService} themeProvider={themeProvider} queryClient={queryClient}>
         <MessageBarHost>
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -48,5 +56,5 @@ export function renderInApp(
       </AppRegistry>
     </SafeAreaProvider>,
   );
-  return { ...utils, preferences, themeProvider };
+  return { ...utils, preferences, themeProvider, apiClient, queryClient };
 }

@@ -1,43 +1,82 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
 import { AppTheme, type AppThemeData } from '@/config/theme';
+import type { ApiClient } from '@/core/api_client';
+import { createQueryClient } from '@/core/query_client';
 import { useNotifier } from '@/core/registry';
 import type { ThemeProvider } from '@/providers/theme_provider';
-import type { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth_service';
 
-/** The two app-wide change-notifying objects; the session is created on its first lookup. */
+/** A backend client: an object built on the app's one API client. */
+export type BackendClientClass<T> = new (api: ApiClient) => T;
+
 interface AppRegistryValue {
-  authService(): AuthService;
+  apiClient: ApiClient;
   themeProvider: ThemeProvider;
+  /** The session object, created on its first lookup. */
+  authService(): AuthService;
+  /** The one instance of a backend client, created on its first lookup. */
+  client<T>(type: BackendClientClass<T>): T;
 }
 
 const AppRegistryContext = createContext<AppRegistryValue | null>(null);
 
+const defaultAuthService = (api: ApiClient) => new AuthService(api);
+
+/**
+ * The app-wide objects: the API client and the backend clients built on it, the session, the
+ * theme holder and the cache of server data. Every screen looks them up through the hooks below.
+ */
 export function AppRegistry({
-  createAuthService,
+  apiClient,
   themeProvider,
+  createAuthService = defaultAuthService,
+  queryClient,
   children,
 }: {
-  createAuthService: () => AuthService;
+  apiClient: ApiClient;
   themeProvider: ThemeProvider;
+  createAuthService?: (api: ApiClient) => AuthService;
+  queryClient?: QueryClient;
   children: ReactNode;
 }) {
+  const cache = useMemo(() => queryClient ?? createQueryClient(), [queryClient]);
   const value = useMemo(() => {
     let authService: AuthService | null = null;
+    const clients = new Map<BackendClientClass<unknown>, unknown>();
     return {
-      authService: () => (authService ??= createAuthService()),
+      apiClient,
       themeProvider,
+      authService: () => (authService ??= createAuthService(apiClient)),
+      client<T>(type: BackendClientClass<T>): T {
+        if (!clients.has(type)) clients.set(type, new type(apiClient));
+        return clients.get(type) as T;
+      },
       dispose: () => authService?.dispose(),
     };
-  }, [createAuthService, themeProvider]);
+  }, [apiClient, createAuthService, themeProvider]);
   useEffect(() => () => value.dispose(), [value]);
-  return <AppRegistryContext.Provider value={value}>{children}</AppRegistryContext.Provider>;
+  return (
+    <AppRegistryContext.Provider value={value}>
+      <QueryClientProvider client={cache}>{children}</QueryClientProvider>
+    </AppRegistryContext.Provider>
+  );
 }
 
 function useRegistry(): AppRegistryValue {
   const registry = useContext(AppRegistryContext);
   if (!registry) throw new Error('AppRegistry is missing above this component');
   return registry;
+}
+
+export function useApiClient(): ApiClient {
+  return useRegistry().apiClient;
+}
+
+/** The app's instance of a backend client, for example `useBackendClient(CommunityApiService)`. */
+export function useBackendClient<T>(type: BackendClientClass<T>): T {
+  return useRegistry().client(type);
 }
 
 /** The session object; the caller redraws whenever it notifies unless `listen` is false. */

@@ -3,6 +3,7 @@
  *
  * The session client against the real backend of the test run: the whole account journey.
  */
+import { ApiClient } from '@/core/api_client';
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import { admin, backendUrl, latestCode, uniqueUser } from '../../test_support/backend';
 import { AuthService, AuthStatus, PENDING_APPROVAL_MESSAGE, type RegistrationData } from '@/services/auth_service';
@@ -11,13 +12,7 @@ const PASSWORD = 'maize-and-sorghum';
 
 function newService(stored: Record<string, unknown> = {}) {
   const preferences = createMemoryPreferences(stored);
-  const auth = new AuthService({
-    baseUrl: backendUrl(),
-    preferences,
-    fetch: (url, init) => fetch(url, init),
-    autoLoginDelayMs: 0,
-    log: () => undefined,
-  });
+  const auth = new AuthService(new ApiClient({ baseUrl: backendUrl(), preferences, fetch: (url, init) => fetch(url, init) }), { autoLoginDelayMs: 0, log: () => undefined });
   return { auth, preferences };
 }
 

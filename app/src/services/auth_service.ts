@@ -1,11 +1,9 @@
+import { TOKEN_KEY, type ApiClient, type RequestOptions } from '@/core/api_client';
 import { AppException, TimeoutException } from '@/core/app_exception';
 import { ChangeNotifier } from '@/core/change_notifier';
-import { apiBaseUrl } from '@/core/env';
-import { isJsonObject, send, tryParseJson, type HttpReply } from '@/core/http';
+import { isJsonObject, tryParseJson, type HttpReply } from '@/core/http';
 import { appendFile } from '@/core/platform/files';
-import { platformFetch } from '@/core/platform/http';
-import { preferences as platformPreferences } from '@/core/platform/preferences';
-import type { FetchFunction, PickedFile, PreferenceStore } from '@/core/platform/types';
+import type { PickedFile, PreferenceStore } from '@/core/platform/types';
 
 /** The session status; the gate tests it by position. */
 export enum AuthStatus {
@@ -26,9 +24,6 @@ export interface MessageTarget {
 }
 
 export interface AuthServiceOptions {
-  baseUrl?: string;
-  preferences?: PreferenceStore;
-  fetch?: FetchFunction;
   /** Wait before the saved session is checked; the gate's waiting view shows meanwhile. */
   autoLoginDelayMs?: number;
   log?: (line: string) => void;
@@ -36,7 +31,6 @@ export interface AuthServiceOptions {
 
 export const PENDING_APPROVAL_MESSAGE = 'Your account is pending approval. Please wait for admin approval.';
 
-const TOKEN_KEY = 'token';
 const USER_KEY = 'user';
 /** Removed at logout, in this order; some are legacy keys kept clean for older installs. */
 const SESSION_KEYS = [TOKEN_KEY, USER_KEY, 'user_id', 'ai_chat_messages', 'current_session_id', 'ai_session_id'];
@@ -45,9 +39,8 @@ const seconds = (n: number) => n * 1000;
 
 /** Owns the session (status, token, user record) and performs every call of the account API. */
 export class AuthService extends ChangeNotifier {
-  readonly baseUrl: string;
+  private readonly _api: ApiClient;
   private readonly _preferences: PreferenceStore;
-  private readonly _fetch: FetchFunction;
   private readonly _log: (line: string) => void;
   private _token: string | null = null;
   private _user: UserRecord | null = null;
@@ -55,13 +48,16 @@ export class AuthService extends ChangeNotifier {
   /** Settles when the saved session has been checked; tests and start-up can wait for it. */
   readonly ready: Promise<void>;
 
-  constructor(options: AuthServiceOptions = {}) {
+  constructor(api: ApiClient, options: AuthServiceOptions = {}) {
     super();
-    this.baseUrl = options.baseUrl ?? apiBaseUrl();
-    this._preferences = options.preferences ?? platformPreferences;
-    this._fetch = options.fetch ?? platformFetch;
+    this._api = api;
+    this._preferences = api.preferences;
     this._log = options.log ?? ((line) => console.log(line));
     this.ready = this._initialize(options.autoLoginDelayMs ?? 100);
+  }
+
+  get baseUrl(): string {
+    return this._api.baseUrl;
   }
 
   get token(): string | null {
@@ -307,24 +303,8 @@ export class AuthService extends ChangeNotifier {
 
   // ---- transport ---------------------------------------------------------------------------------
 
-  private _request(
-    method: string,
-    path: string,
-    options: {
-      token?: string;
-      json?: unknown;
-      form?: FormData;
-      timeoutMs?: number;
-      timeoutCoversHeadOnly?: boolean;
-      timeoutError?: () => Error;
-    },
-  ): Promise<HttpReply> {
-    const headers: Record<string, string> = {};
-    // Multipart requests let the form encoder set the content type (with its boundary).
-    if (!options.form) headers['Content-Type'] = 'application/json';
-    if (options.token !== undefined) headers.Authorization = `Token ${options.token}`;
-    const body = options.form ?? (options.json === undefined ? undefined : JSON.stringify(options.json));
-    return send(this._fetch, this.baseUrl + path, { method, headers, body }, options);
+  private _request(method: string, path: string, options: RequestOptions & { token?: string }): Promise<HttpReply> {
+    return this._api.request(method, path, { ...options, auth: options.token });
   }
 }
 

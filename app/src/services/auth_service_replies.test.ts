@@ -4,6 +4,7 @@
  * How the session client reacts to replies and failures that a real server would not produce on
  * demand: odd bodies, silence, refused connections.
  */
+import { ApiClient } from '@/core/api_client';
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction } from '@/core/platform/types';
 import { AuthService, AuthStatus, parseError, PENDING_APPROVAL_MESSAGE } from '@/services/auth_service';
@@ -15,7 +16,7 @@ const json = (status: number, body: unknown) => new Response(JSON.stringify(body
 
 function service(fetch: FetchFunction, stored: Record<string, unknown> = {}) {
   const preferences = createMemoryPreferences(stored);
-  const auth = new AuthService({ baseUrl: BASE, preferences, fetch, autoLoginDelayMs: 0, log: () => undefined });
+  const auth = new AuthService(new ApiClient({ baseUrl: BASE, preferences, fetch }), { autoLoginDelayMs: 0, log: () => undefined });
   return { auth, preferences };
 }
 
@@ -113,7 +114,7 @@ describe('restoring a saved session', () => {
   test('no connection leaves the saved token for the next start', async () => {
     // Nothing listens on port 9 here: a real refused connection.
     const preferences = createMemoryPreferences({ token: 'tok' });
-    const auth = new AuthService({ baseUrl: 'http://127.0.0.1:9', preferences, autoLoginDelayMs: 0, fetch: (u, i) => fetch(u, i) });
+    const auth = new AuthService(new ApiClient({ baseUrl: 'http://127.0.0.1:9', preferences, fetch: (u, i) => fetch(u, i) }), { autoLoginDelayMs: 0 });
     await auth.ready;
     expect(auth.status).toBe(AuthStatus.unauthenticated);
     expect(await preferences.getString('token')).toBe('tok');

@@ -9,6 +9,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { ApiClient } from '@/core/api_client';
 import type { RootStackParamList } from '@/config/routes';
 import { pushForResult, stashArgs } from '@/core/navigation_results';
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
@@ -31,7 +32,7 @@ async function signIn(prefix: string): Promise<PreferenceStore> {
   const { email, username } = uniqueUser(prefix);
   admin('create-user', '--email', email, '--username', username, '--password', PASSWORD, '--type', 'farmer');
   const preferences = createMemoryPreferences();
-  const auth = new AuthService({ baseUrl: backendUrl(), preferences, fetch: (url, init) => fetch(url, init), autoLoginDelayMs: 0, log: () => undefined });
+  const auth = new AuthService(new ApiClient({ baseUrl: backendUrl(), preferences, fetch: (url, init) => fetch(url, init) }), { autoLoginDelayMs: 0, log: () => undefined });
   await auth.ready;
   await auth.requestLoginCode(email);
   await auth.verifyAndLogin(email, latestCode(email, 'login'), PASSWORD);

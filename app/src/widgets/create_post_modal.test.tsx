@@ -6,6 +6,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiClient } from '@/core/api_client';
 import { imagePicker } from '@/core/platform/image_picker';
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction, PickedFile, PreferenceStore } from '@/core/platform/types';
@@ -36,7 +37,7 @@ async function signIn(): Promise<PreferenceStore> {
   const { email, username } = uniqueUser('poster');
   admin('create-user', '--email', email, '--username', username, '--password', PASSWORD, '--type', 'farmer');
   const preferences = createMemoryPreferences();
-  const auth = new AuthService({ baseUrl: backendUrl(), preferences, fetch: (url, init) => fetch(url, init), autoLoginDelayMs: 0, log: () => undefined });
+  const auth = new AuthService(new ApiClient({ baseUrl: backendUrl(), preferences, fetch: (url, init) => fetch(url, init) }), { autoLoginDelayMs: 0, log: () => undefined });
   await auth.ready;
   await auth.requestLoginCode(email);
   await auth.verifyAndLogin(email, latestCode(email, 'login'), PASSWORD);

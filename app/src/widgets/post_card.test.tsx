@@ -6,6 +6,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiClient } from '@/core/api_client';
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction } from '@/core/platform/types';
 import { share } from '@/core/platform/share';
@@ -70,12 +71,7 @@ function heldReply() {
 async function signedInAs(username: string, fetch: FetchFunction) {
   const profile: FetchFunction = (url, init) =>
     url.endsWith('/api/auth/profile/') ? Promise.resolve(json({ id: 1, username })) : fetch(url, init);
-  const authService = new AuthService({
-    baseUrl: BASE,
-    preferences: createMemoryPreferences({ token: 'tok' }),
-    fetch: profile,
-    autoLoginDelayMs: 0,
-  });
+  const authService = new AuthService(new ApiClient({ baseUrl: BASE, preferences: createMemoryPreferences({ token: 'tok' }), fetch: profile }), { autoLoginDelayMs: 0 });
   await authService.ready;
   return authService;
 }

@@ -1,6 +1,7 @@
 import { fetch as expoFetch, type FetchRequestInit } from 'expo/fetch';
 
 import type { FetchFunction } from './types';
+import { xhrUpload } from './upload';
 
 /** The device's HTTP client; React Native's form encoder sends picked files from their local address. */
 export const platformFetch: FetchFunction = (input, init) => fetch(input, init);
@@ -12,3 +13,5 @@ export const platformFetch: FetchFunction = (input, init) => fetch(input, init);
  */
 export const platformStreamingFetch: FetchFunction = (input, init) =>
   expoFetch(input, init as FetchRequestInit) as unknown as Promise<Response>;
+
+export const platformUpload = xhrUpload;

@@ -110,3 +110,22 @@ export interface Share {
   /** Offers the text to other apps; `subject` is the title where the target has one. */
   shareText(text: string, subject?: string): Promise<ShareOutcome>;
 }
+
+/** How far an upload has gone: bytes sent, and the whole body's size when known. */
+export interface UploadProgress {
+  sent: number;
+  total: number | null;
+}
+
+export interface UploadRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: FormData;
+  /** Milliseconds for the whole upload; none means no limit. */
+  timeoutMs?: number;
+  onProgress(progress: UploadProgress): void;
+}
+
+/** Sends a multipart body, reporting progress as it goes up, and reads the reply's body as text. */
+export type UploadFunction = (request: UploadRequest) => Promise<{ status: number; text: string }>;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ApiClient } from '@/core/api_client';
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction } from '@/core/platform/types';
 import { LoginScreen } from '@/screens/auth_screens/login_screen';
@@ -18,7 +19,7 @@ function setUp(reply: (path: string, body: Record<string, unknown>) => [number, 
     return { status, text: async () => JSON.stringify(json) } as Response;
   };
   const preferences = createMemoryPreferences();
-  const authService = new AuthService({ baseUrl: 'http://backend.test', preferences, fetch, autoLoginDelayMs: 0 });
+  const authService = new AuthService(new ApiClient({ baseUrl: 'http://backend.test', preferences, fetch }), { autoLoginDelayMs: 0 });
   renderInApp(<LoginScreen />, { authService, preferences, screens: { VerificationCode: VerificationCodeScreen } });
   return requests;
 }

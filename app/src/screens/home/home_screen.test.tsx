@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ApiClient } from '@/core/api_client';
 import { AppLanguage } from '@/core/language/app_language';
 import { AppNotifiers } from '@/core/notifiers/app_notifiers';
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
@@ -11,7 +12,7 @@ import { renderInApp } from '../../../test_support/render_app';
 async function signedInHome() {
   const preferences = createMemoryPreferences({ token: 'tok' });
   const fetch = async () => ({ status: 200, text: async () => '{"username": "thabo"}' }) as Response;
-  const authService = new AuthService({ baseUrl: 'http://backend.test', preferences, fetch, autoLoginDelayMs: 0 });
+  const authService = new AuthService(new ApiClient({ baseUrl: 'http://backend.test', preferences, fetch }), { autoLoginDelayMs: 0 });
   await authService.ready;
   expect(authService.status).toBe(AuthStatus.authenticated);
   renderInApp(<HomeScreen />, { authService, preferences });

@@ -9,6 +9,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { ApiClient } from '@/core/api_client';
 import type { RootStackParamList } from '@/config/routes';
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction } from '@/core/platform/types';
@@ -46,7 +47,7 @@ beforeAll(async () => {
   const { email, username } = uniqueUser('detail');
   admin('create-user', '--email', email, '--username', username, '--password', PASSWORD, '--type', 'farmer', '--approved');
   const preferences = createMemoryPreferences();
-  const auth = new AuthService({ baseUrl: backendUrl(), preferences, fetch: (url, init) => fetch(url, init), autoLoginDelayMs: 0, log: () => undefined });
+  const auth = new AuthService(new ApiClient({ baseUrl: backendUrl(), preferences, fetch: (url, init) => fetch(url, init) }), { autoLoginDelayMs: 0, log: () => undefined });
   await auth.ready;
   await auth.requestLoginCode(email);
   await auth.verifyAndLogin(email, latestCode(email, 'login'), PASSWORD);

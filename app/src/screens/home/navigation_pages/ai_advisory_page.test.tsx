@@ -6,6 +6,7 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { ApiClient } from '@/core/api_client';
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction, PickedFile, RecognitionResult, SpeechEngineHandlers } from '@/core/platform/types';
 import { imagePicker } from '@/core/platform/image_picker';
@@ -90,13 +91,7 @@ async function signedInPage() {
   const { email, username } = uniqueUser('guider');
   admin('create-user', '--email', email, '--username', username, '--password', PASSWORD, '--type', 'farmer');
   const preferences = createMemoryPreferences();
-  const authService = new AuthService({
-    baseUrl: backendUrl(),
-    preferences,
-    fetch: (url, init) => fetch(url, init),
-    autoLoginDelayMs: 0,
-    log: () => undefined,
-  });
+  const authService = new AuthService(new ApiClient({ baseUrl: backendUrl(), preferences, fetch: (url, init) => fetch(url, init) }), { autoLoginDelayMs: 0, log: () => undefined });
   await authService.ready;
   await authService.requestLoginCode(email);
   await authService.verifyAndLogin(email, latestCode(email, 'login'), PASSWORD);

@@ -7,6 +7,7 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { ApiClient } from '@/core/api_client';
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction } from '@/core/platform/types';
 import { AIService } from '@/services/ai_services/ai_service';
@@ -111,7 +112,7 @@ function setUp(replies: { history?: unknown; answerStatus?: number } = {}) {
 async function renderPage(replies: Parameters<typeof setUp>[0] = {}) {
   const scripted = setUp(replies);
   const preferences = createMemoryPreferences({ token: 'tok' });
-  const authService = new AuthService({ baseUrl: BASE, preferences, fetch: scripted.fetch, autoLoginDelayMs: 0, log: () => undefined });
+  const authService = new AuthService(new ApiClient({ baseUrl: BASE, preferences, fetch: scripted.fetch }), { autoLoginDelayMs: 0, log: () => undefined });
   await authService.ready;
   AIService.configure({ baseUrl: BASE, preferences, fetch: scripted.fetch });
   renderInApp(<AIAdvisoryPage />, { authService, preferences });

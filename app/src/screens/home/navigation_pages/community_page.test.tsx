@@ -7,6 +7,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
+import { ApiClient } from '@/core/api_client';
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction } from '@/core/platform/types';
 import { Post } from '@/models/post';
@@ -59,7 +60,7 @@ async function farmer(firstName: string) {
   const { email, username } = uniqueUser('feed');
   admin('create-user', '--email', email, '--username', username, '--password', PASSWORD, '--type', 'farmer', '--first-name', firstName, '--last-name', username, '--approved');
   const preferences = createMemoryPreferences();
-  const auth = new AuthService({ baseUrl: backendUrl(), preferences, fetch: (url, init) => fetch(url, init), autoLoginDelayMs: 0, log: () => undefined });
+  const auth = new AuthService(new ApiClient({ baseUrl: backendUrl(), preferences, fetch: (url, init) => fetch(url, init) }), { autoLoginDelayMs: 0, log: () => undefined });
   await auth.ready;
   await auth.requestLoginCode(email);
   await auth.verifyAndLogin(email, latestCode(email, 'login'), PASSWORD);

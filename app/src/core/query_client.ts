@@ -1,0 +1,16 @@
+import { QueryClient } from '@tanstack/react-query';
+
+/**
+ * The cache of everything read from the backend. Reads are not retried (a failure shows its
+ * message and the screen's retry at once, as on a slow link a silent retry only looks like a
+ * hang) and are refetched whenever a screen that shows them mounts, so a tab shows fresh data on
+ * every visit while what was loaded before stays on screen.
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, staleTime: 0, refetchOnWindowFocus: false, refetchOnReconnect: false },
+      mutations: { retry: false },
+    },
+  });
+}
