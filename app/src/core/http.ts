@@ -63,3 +63,26 @@ export function tryParseJson(text: string): unknown {
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/**
+ * The server's own sentence in a refused reply, for a person to read: its "detail" or "error"
+ * text, else its field messages joined (`{"content": ["…"], "tags": ["…"]}`); null when the body
+ * holds none (not JSON, an HTML error page, an empty object).
+ */
+export function serverSentence(text: string): string | null {
+  const body = tryParseJson(text);
+  if (!isJsonObject(body)) return null;
+  for (const key of ['detail', 'error']) {
+    const value = body[key];
+    if (typeof value === 'string' && value.trim() !== '') return value;
+  }
+  const messages = Object.values(body).flatMap((value) =>
+    (Array.isArray(value) ? value : [value]).filter((m): m is string => typeof m === 'string' && m.trim() !== ''),
+  );
+  return messages.length === 0 ? null : messages.join(' ');
+}
+
+/** What a refused reply says: the server's sentence, else its status ("status 502"). */
+export function replyReason(reply: HttpReply): string {
+  return serverSentence(reply.text) ?? `status ${reply.status}`;
+}
