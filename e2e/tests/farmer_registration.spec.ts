@@ -13,7 +13,7 @@ test('a farmer registers in Sesotho, lands on the home screen, switches to dark 
     await firstStart(page, app.backend.baseUrl, 'Sesotho');
     await page.getByTestId('login-screen').waitFor();
     await page.getByTestId('create-account-button').click();
-    await page.getByText('Ikopanye le Rulanta').waitFor();
+    await page.getByText('Ikopanye le Ploventa').waitFor();
     await shot(page, 'role-selection');
     await page.getByTestId('role-farmer').click();
 
@@ -66,7 +66,7 @@ test('a farmer registers in Sesotho, lands on the home screen, switches to dark 
     await shot(page, 'logout-dialog');
     await page.getByTestId('logout-confirm').click();
     await page.getByTestId('login-screen').waitFor();
-    await page.getByText('Welcome to Rulanta').waitFor();
+    await page.getByText('Welcome to Ploventa').waitFor();
     assert.equal(await page.getByTestId('settings-page').count(), 0, 'the settings page is gone from the history');
     await shot(page, 'login-after-logout');
 
@@ -74,7 +74,7 @@ test('a farmer registers in Sesotho, lands on the home screen, switches to dark 
     assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
     await page.goto(app.backend.baseUrl);
     await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
-    await page.getByText('Welcome to Rulanta').waitFor();
+    await page.getByText('Welcome to Ploventa').waitFor();
   } finally {
     await context.close();
   }

@@ -14,7 +14,7 @@ test('first start: splash, Sesotho chosen, the waiting view in Sesotho, then the
     await page.getByTestId('login-screen').waitFor();
     assert.ok(await textWasShown(page, 'E ntse e jara...'), 'the session gate showed "E ntse e jara..." while it checked');
     // The login screen in Sesotho where it uses the text table.
-    await page.getByText('Rea u amohela ho Rulanta').waitFor();
+    await page.getByText('Rea u amohela ho Ploventa').waitFor();
     await page.getByText('Kena', { exact: true }).waitFor();
     await page.getByText("Etsa Ak'haonte").waitFor();
     await shot(page, 'login-sesotho');
@@ -24,7 +24,7 @@ test('first start: splash, Sesotho chosen, the waiting view in Sesotho, then the
     await page.getByText('PLOVENTA').waitFor();
     await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByText('Select Language').count(), 0);
-    await page.getByText('Rea u amohela ho Rulanta').waitFor();
+    await page.getByText('Rea u amohela ho Ploventa').waitFor();
 
     // Invalid input never reaches the backend.
     await page.getByTestId('login-email').fill('no-at-sign');

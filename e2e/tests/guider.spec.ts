@@ -74,7 +74,7 @@ test('a farmer asks in English and Sesotho, sends a photo, reopens and deletes a
   try {
     await signInAsNewFarmer(page, app.backend, app.backend.baseUrl, 'lineo.guider@example.com', 'lineo_g');
     await page.getByTestId('tab-Guider').click();
-    await page.getByText("Hello! I'm your Quvo AI").waitFor();
+    await page.getByText("Hello! I'm your Ploventa AI").waitFor();
     await page.getByTestId('home-title-logo').waitFor();
     await shot(page, 'empty-chat');
 

@@ -271,8 +271,8 @@ describe('share', () => {
     await act(async () => undefined);
 
     expect(shareText).toHaveBeenCalledWith(
-      `Check out this post from Thabo Mokoena:\n\n${'a'.repeat(100)}...\n\nView on Rulanta: ${BASE}/post/${POST_ID}\n`,
-      'Post from Rulanta Community',
+      `Check out this post from Thabo Mokoena:\n\n${'a'.repeat(100)}...\n\nView on Ploventa: ${BASE}/post/${POST_ID}\n`,
+      'Post from Ploventa Community',
     );
     expect(screen.queryByTestId('message-bar')).toBeNull();
   });

@@ -26,10 +26,10 @@ export function buildShareText(post: Post): string {
     post.content.length > SHARE_PREVIEW_LENGTH ? `${post.content.slice(0, SHARE_PREVIEW_LENGTH)}...` : post.content;
   // A path on the backend, so the link points at the same server the photos come from.
   const link = CommunityApiService.getImageUrl(`/post/${post.id}`);
-  return `Check out this post from ${post.authorName}:\n\n${content}\n\nView on Rulanta: ${link}\n`;
+  return `Check out this post from ${post.authorName}:\n\n${content}\n\nView on Ploventa: ${link}\n`;
 }
 
-export const SHARE_SUBJECT = 'Post from Rulanta Community';
+export const SHARE_SUBJECT = 'Post from Ploventa Community';
 
 /** The like state of one post as a card or the viewer keeps it. */
 export interface LikeState {

@@ -79,7 +79,7 @@ export function FarmerRegisterScreen({ navigation }: NativeStackScreenProps<Root
         <View style={styles.column}>
           <MaterialIcons name="agriculture" size={80} color={theme.colors.primary} style={styles.center} />
           <Text style={[theme.text.displaySmall, styles.headline]}>Create Farmer Account</Text>
-          <Text style={styles.subtitle}>Join the Rulanta community</Text>
+          <Text style={styles.subtitle}>Join the Ploventa community</Text>
           {field('username', 'person')}
           {field('email', 'email', { keyboardType: 'email-address' })}
           {field('password', 'lock', { secure: true })}

@@ -86,7 +86,7 @@ export function LoginScreen() {
           <View style={styles.column}>
             <MaterialIcons name="agriculture" size={80} color={theme.colors.primary} style={styles.center} />
             <Text style={[theme.text.displaySmall, styles.headline]}>{AppStrings.welcomeTitle}</Text>
-            <Text style={styles.subtitle}>Welcome back to Rulanta</Text>
+            <Text style={styles.subtitle}>Welcome back to Ploventa</Text>
             <AppTextField
               label="Email"
               icon="email"

@@ -23,7 +23,7 @@ export function RoleSelectionScreen({ navigation }: NativeStackScreenProps<RootS
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.column}>
           <MaterialIcons name="agriculture" size={80} color={theme.colors.primary} style={styles.center} />
-          <Text style={[theme.text.displaySmall, styles.headline]}>{AppStrings.joinMavelo}</Text>
+          <Text style={[theme.text.displaySmall, styles.headline]}>{AppStrings.joinPloventa}</Text>
           <Text style={styles.subtitle}>{AppStrings.chooseRole}</Text>
           <RoleCard
             icon="agriculture"

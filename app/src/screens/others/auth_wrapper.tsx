@@ -26,7 +26,7 @@ function SessionWaitingView() {
         <View style={styles.circle}>
           <MaterialIcons name="agriculture" size={60} color="#7CB342" />
         </View>
-        <Text style={styles.brand}>Rulanta</Text>
+        <Text style={styles.brand}>Ploventa</Text>
         <ActivityIndicator size="large" color="#FFFFFF" style={styles.spinner} />
         <Text style={styles.loading}>{AppStrings.loading}</Text>
       </View>

@@ -138,7 +138,7 @@ afterEach(() => {
 
 test('a question streams into a placeholder; the next question continues the session the server named', async () => {
   const { preferences, questions } = await signedInPage();
-  expect(screen.getByText("Hello! I'm your Quvo AI")).toBeTruthy();
+  expect(screen.getByText("Hello! I'm your Ploventa AI")).toBeTruthy();
 
   await ask('   ');
   expect(questions()).toHaveLength(0);
