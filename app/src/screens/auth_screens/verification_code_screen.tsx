@@ -13,7 +13,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { PushedScreens, RouteNames, type RootStackParamList } from '@/config/routes';
+import type { RootStackParamList } from '@/config/routes';
 import { BrandColors, fontFamily } from '@/config/theme';
 import { AppException, userMessage } from '@/core/app_exception';
 import { dropArgs, readArgs, stashArgs } from '@/core/navigation_results';
@@ -361,7 +361,7 @@ export function VerificationCodeScreen({
   useEffect(() => {
     if (args) return;
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.reset({ index: 0, routes: [{ name: RouteNames.authWrapper }] });
+    else navigation.reset({ index: 0, routes: [{ name: '/auth_wrapper' }] });
   }, [args, navigation]);
 
   useEffect(() => () => dropArgs(argsKey), [argsKey]);
@@ -372,7 +372,7 @@ export function VerificationCodeScreen({
 /** Pushes the screen with its arguments. */
 export function openVerificationCode(navigation: NavigationProp<RootStackParamList>, args: VerificationCodeArgs): void {
   const argsKey = stashArgs(args);
-  navigation.dispatch(StackActions.push(PushedScreens.verificationCode, { argsKey }));
+  navigation.dispatch(StackActions.push('VerificationCode', { argsKey }));
 }
 
 const styles = StyleSheet.create({
