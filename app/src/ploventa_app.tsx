@@ -1,57 +1,23 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ComponentType } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { linking, RouteNames, type RootStackParamList } from '@/config/routes';
+import { belongsToOtherSession, linking, routeNames, routeTable, type RootStackParamList } from '@/config/routes';
 import { AppTheme, fontFamily } from '@/config/theme';
-import { useThemeProvider } from '@/providers/app_registry';
-import { ExtensionWorkerRegisterScreen } from '@/screens/auth_screens/extension_worker_register_screen';
-import { FarmerRegisterScreen } from '@/screens/auth_screens/farmer_register_screen';
-import { RoleSelectionScreen } from '@/screens/auth_screens/role_selection_screen';
-import { VerificationCodeScreen } from '@/screens/auth_screens/verification_code_screen';
-import { HomeScreen } from '@/screens/home/home_screen';
-import { LanguageScreen } from '@/screens/onboarding_pages/language_screen';
-import { SplashScreen } from '@/screens/onboarding_pages/splash_screen';
-import { AuthWrapper } from '@/screens/others/auth_wrapper';
-import { ImageViewerScreen } from '@/screens/others/image_viewer_screen';
-import { NotificationsPage } from '@/screens/others/notifications_page';
-import { PostDetailScreen } from '@/screens/others/post_detail_screen';
-import { SettingsPage } from '@/screens/others/settings_page';
-import { CommentsBottomSheet } from '@/widgets/comments_bottom_sheet';
+import { AppStrings } from '@/core/language/app_strings';
+import { useAuthService, useSessionStarted, useThemeProvider } from '@/providers/app_registry';
+import { AuthStatus } from '@/services/auth_service';
 import { MessageBarHost } from '@/widgets/message_bar';
-
-type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-/** The first three named routes. */
-export const AppRoutes = {
-  getRoutes(): Record<string, AnyScreen> {
-    return {
-      [RouteNames.splash]: SplashScreen,
-      [RouteNames.language]: LanguageScreen,
-      [RouteNames.home]: HomeScreen,
-    };
-  },
-};
-
-// Built once, outside the theme rebuild.
-const namedRoutes: Record<string, AnyScreen> = {
-  ...AppRoutes.getRoutes(),
-  [RouteNames.authWrapper]: AuthWrapper,
-  [RouteNames.postDetail]: PostDetailScreen,
-  [RouteNames.notifications]: NotificationsPage,
-};
-
-const pushedScreens: Record<string, AnyScreen> = {
-  RoleSelection: RoleSelectionScreen,
-  FarmerRegister: FarmerRegisterScreen,
-  ExtensionWorkerRegister: ExtensionWorkerRegisterScreen,
-  VerificationCode: VerificationCodeScreen,
-  Settings: SettingsPage,
-  ImageViewer: ImageViewerScreen,
-};
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -84,29 +50,69 @@ function useThemeTransitionOnWeb() {
   }, []);
 }
 
-/** The root view: the navigation stack with the named routes, in the active look. */
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * The one session gate of the navigation: screens of the other session's set never stay in the
+ * history. A session that ends (logout anywhere, a refused session check) leaves the login screen in
+ * place of the whole history and forgets every cached record of the previous user; a session that
+ * opens drops the login and registration screens. It hands its check to the navigation, which runs
+ * it on every change of state, so an address typed into the browser is checked too.
+ */
+function SessionGate({ onCheck }: { onCheck: (check: () => void) => void }) {
+  const { status } = useAuthService();
+  const queryClient = useQueryClient();
+  const signedInBefore = useRef(false);
+
+  useEffect(() => {
+    const signedIn = status === AuthStatus.authenticated;
+    if (signedInBefore.current && !signedIn) queryClient.clear();
+    signedInBefore.current = signedIn;
+  }, [queryClient, status]);
+
+  const check = useCallback(() => {
+    if (status === AuthStatus.unknown || !navigationRef.isReady()) return;
+    const signedIn = status === AuthStatus.authenticated;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    if (routes.some((route) => belongsToOtherSession(route.name, signedIn))) {
+      navigationRef.reset({ index: 0, routes: [{ name: '/auth_wrapper' }] });
+    }
+  }, [status]);
+
+  useEffect(check, [check]);
+  useEffect(() => onCheck(check), [check, onCheck]);
+  return null;
+}
+
+/** The root view: the navigation stack of every screen in the route table, in the active look. */
 export function PloventaApp() {
   const { isDarkMode } = useThemeProvider();
   useThemeTransitionOnWeb();
+  const sessionStarted = useSessionStarted();
+  // The gate's current check, run on every change of the navigation state.
+  const sessionCheck = useRef<() => void>(() => undefined);
+  const setSessionCheck = useCallback((check: () => void) => {
+    sessionCheck.current = check;
+  }, []);
+  const checkSession = useCallback(() => sessionCheck.current(), []);
   return (
     <SafeAreaProvider>
       <MessageBarHost>
-        <NavigationContainer linking={linking} theme={navigationTheme(isDarkMode)} documentTitle={{ formatter: () => 'Ploventa' }}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          theme={navigationTheme(isDarkMode)}
+          documentTitle={{ formatter: () => AppStrings.appName }}
+          onReady={checkSession}
+          onStateChange={checkSession}
+        >
           <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-            {Object.entries(namedRoutes).map(([name, component]) => (
-              <Stack.Screen key={name} name={name as keyof RootStackParamList} component={component} />
+            {routeNames.map((name) => (
+              <Stack.Screen key={name} name={name} component={routeTable[name].component} options={routeTable[name].options} />
             ))}
-            {Object.entries(pushedScreens).map(([name, component]) => (
-              <Stack.Screen key={name} name={name as keyof RootStackParamList} component={component} />
-            ))}
-            {/* A sheet over the screen that opened it, which stays visible above and behind it. */}
-            <Stack.Screen
-              name="CommentsSheet"
-              component={CommentsBottomSheet}
-              options={{ presentation: 'transparentModal', animation: 'slide_from_bottom' }}
-            />
           </Stack.Navigator>
         </NavigationContainer>
+        {sessionStarted && <SessionGate onCheck={setSessionCheck} />}
         <StatusBar style={isDarkMode ? 'light' : 'dark'} />
       </MessageBarHost>
     </SafeAreaProvider>

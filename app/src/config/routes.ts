@@ -1,48 +1,89 @@
 import {
   getPathFromState as defaultGetPathFromState,
   type LinkingOptions,
+  type PathConfigMap,
 } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
-/** The named routes; in a browser they are also the page's paths. */
-export const RouteNames = {
-  splash: '/',
-  language: '/language',
-  home: '/home',
-  authWrapper: '/auth_wrapper',
-  postDetail: '/post_detail',
-  notifications: '/notifications',
-} as const;
+import { ExtensionWorkerRegisterScreen } from '@/screens/auth_screens/extension_worker_register_screen';
+import { FarmerRegisterScreen } from '@/screens/auth_screens/farmer_register_screen';
+import { RoleSelectionScreen } from '@/screens/auth_screens/role_selection_screen';
+import { VerificationCodeScreen } from '@/screens/auth_screens/verification_code_screen';
+import { HomeScreen } from '@/screens/home/home_screen';
+import { LanguageScreen } from '@/screens/onboarding_pages/language_screen';
+import { SplashScreen } from '@/screens/onboarding_pages/splash_screen';
+import { AuthWrapper } from '@/screens/others/auth_wrapper';
+import { ImageViewerScreen } from '@/screens/others/image_viewer_screen';
+import { NotificationsPage } from '@/screens/others/notifications_page';
+import { PostDetailScreen } from '@/screens/others/post_detail_screen';
+import { SettingsPage } from '@/screens/others/settings_page';
+import { CommentsBottomSheet } from '@/widgets/comments_bottom_sheet';
 
-/** Screens pushed on the spot; they have no address of their own. */
-export const PushedScreens = {
-  roleSelection: 'RoleSelection',
-  farmerRegister: 'FarmerRegister',
-  extensionWorkerRegister: 'ExtensionWorkerRegister',
-  verificationCode: 'VerificationCode',
-  settings: 'Settings',
-  imageViewer: 'ImageViewer',
-  commentsSheet: 'CommentsSheet',
-} as const;
+/** Which session a screen belongs to; screens without one show whatever the session. */
+export type ScreenSet = 'signedIn' | 'signedOut';
 
-export type RootStackParamList = {
-  '/': undefined;
-  '/language': undefined;
-  '/home': undefined;
-  '/auth_wrapper': undefined;
-  '/post_detail': { id?: string } | undefined;
-  '/notifications': undefined;
-  RoleSelection: undefined;
-  FarmerRegister: undefined;
-  ExtensionWorkerRegister: undefined;
-  VerificationCode: { argsKey: string };
-  Settings: undefined;
+export interface RouteEntry<Params> {
+  /**
+   * The page's address in a browser (without the leading "/"). Screens without one are pushed on
+   * the spot and keep the address of the screen with one beneath them.
+   */
+  path?: string;
+  component: ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  options?: NativeStackNavigationOptions;
+  session?: ScreenSet;
+  /** Carries the parameters' type only; never set. */
+  readonly params?: Params;
+}
+
+function route<Params = undefined>(entry: Omit<RouteEntry<Params>, 'params'>): RouteEntry<Params> {
+  return entry;
+}
+
+/**
+ * Every screen of the app, by route name: its address, parameters, component and options. The
+ * navigator, the browser addresses and the session gate are all built from this table.
+ */
+export const routeTable = {
+  '/': route({ path: '', component: SplashScreen }),
+  '/language': route({ path: 'language', component: LanguageScreen }),
+  '/home': route({ path: 'home', component: HomeScreen, session: 'signedIn' }),
+  '/auth_wrapper': route({ path: 'auth_wrapper', component: AuthWrapper }),
+  /** An id missing from the address gives the empty id "". */
+  '/post_detail': route<{ id?: string } | undefined>({ path: 'post_detail', component: PostDetailScreen, session: 'signedIn' }),
+  '/notifications': route({ path: 'notifications', component: NotificationsPage, session: 'signedIn' }),
+  RoleSelection: route({ component: RoleSelectionScreen, session: 'signedOut' }),
+  FarmerRegister: route({ component: FarmerRegisterScreen, session: 'signedOut' }),
+  ExtensionWorkerRegister: route({ component: ExtensionWorkerRegisterScreen, session: 'signedOut' }),
+  VerificationCode: route<{ argsKey: string }>({ component: VerificationCodeScreen, session: 'signedOut' }),
+  Settings: route({ component: SettingsPage, session: 'signedIn' }),
   /** The post to show (stashed), and where its counts or deletion are handed back. */
-  ImageViewer: { argsKey: string; resultKey?: string };
+  ImageViewer: route<{ argsKey: string; resultKey?: string }>({ component: ImageViewerScreen, session: 'signedIn' }),
   /** The post whose comments to show (stashed), and where the comment count is handed back. */
-  CommentsSheet: { argsKey: string; resultKey?: string };
+  CommentsSheet: route<{ argsKey: string; resultKey?: string }>({
+    component: CommentsBottomSheet,
+    session: 'signedIn',
+    // A sheet over the screen that opened it, which stays visible above and behind it.
+    options: { presentation: 'transparentModal', animation: 'slide_from_bottom' },
+  }),
 };
 
-const namedRoutes = new Set<string>(Object.values(RouteNames));
+export type RouteName = keyof typeof routeTable;
+
+export type RootStackParamList = {
+  [Name in RouteName]: (typeof routeTable)[Name] extends RouteEntry<infer Params> ? Params : never;
+};
+
+const entries = Object.entries(routeTable) as [RouteName, RouteEntry<unknown>][];
+
+/** The route names in the table's order. */
+export const routeNames: readonly RouteName[] = entries.map(([name]) => name);
+
+/** True for a screen of the other session's set: signed-in screens when signed out, and the reverse. */
+export function belongsToOtherSession(name: string, signedIn: boolean): boolean {
+  const session = (routeTable as Record<string, RouteEntry<unknown> | undefined>)[name]?.session;
+  return session === (signedIn ? 'signedOut' : 'signedIn');
+}
 
 type NavState = Parameters<typeof defaultGetPathFromState>[0];
 
@@ -50,7 +91,11 @@ type NavState = Parameters<typeof defaultGetPathFromState>[0];
  * Pushed screens carry actions and files that cannot live in a URL, so the address bar keeps
  * showing the named route beneath them, and a reload lands there.
  */
-function pathOfTopNamedRoute(state: NavState, options?: Parameters<typeof defaultGetPathFromState>[1]): string {
+function pathOfTopNamedRoute(
+  namedRoutes: ReadonlySet<string>,
+  state: NavState,
+  options?: Parameters<typeof defaultGetPathFromState>[1],
+): string {
   const routes = state.routes as NavState['routes'];
   let top = (state.index ?? routes.length - 1) as number;
   while (top > 0 && !namedRoutes.has(routes[top].name)) top--;
@@ -58,17 +103,16 @@ function pathOfTopNamedRoute(state: NavState, options?: Parameters<typeof defaul
   return defaultGetPathFromState(trimmed, options);
 }
 
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    screens: {
-      '/': '',
-      '/language': 'language',
-      '/home': 'home',
-      '/auth_wrapper': 'auth_wrapper',
-      '/post_detail': 'post_detail',
-      '/notifications': 'notifications',
-    },
-  },
-  getPathFromState: pathOfTopNamedRoute,
-};
+/** The browser addresses of the screens that have one. */
+export function buildLinking(table: Record<string, RouteEntry<unknown>>): LinkingOptions<RootStackParamList> {
+  const screens: Record<string, string> = {};
+  for (const [name, entry] of Object.entries(table)) if (entry.path !== undefined) screens[name] = entry.path;
+  const namedRoutes = new Set(Object.keys(screens));
+  return {
+    prefixes: [],
+    config: { screens: screens as PathConfigMap<RootStackParamList> },
+    getPathFromState: (state, options) => pathOfTopNamedRoute(namedRoutes, state, options),
+  };
+}
+
+export const linking = buildLinking(routeTable);

@@ -11,6 +11,41 @@ export const BrandColors = {
   hint: '#B0B0B0',
   white: '#FFFFFF',
   black: '#000000',
+  /** Secondary texts on forms (subtitles, field labels, role descriptions). */
+  mutedText: '#8A8A8A',
+  /** Dark text on the fixed pale backgrounds (splash, light boxes). */
+  ink: '#2C2C2C',
+  inkSoft: '#6B6B6B',
+  grey50: '#FAFAFA',
+  grey200: '#EEEEEE',
+  grey400: '#BDBDBD',
+  grey500: '#9E9E9E',
+  grey600: '#757575',
+  /** The dimmed screen behind a dialog. */
+  scrim: 'rgba(0,0,0,0.54)',
+  /** A message bar without a colour of its own. */
+  messageBar: '#323232',
+  infoFill: '#E3F2FD',
+  infoBorder: '#90CAF9',
+  infoIcon: '#1565C0',
+  infoText: '#0D47A1',
+  pendingIcon: '#FB8C00',
+  pendingAccent: '#E65100',
+  pendingFill: '#FFF3E0',
+  pendingBorder: '#FFB74D',
+  farmerIcon: '#43A047',
+  /** Light green behind a green icon (the farmer card, highlighted settings rows). */
+  greenIconFill: '#E8F5E9',
+  extensionWorkerIcon: '#1E88E5',
+  extensionWorkerIconFill: '#E3F2FD',
+  codeBoxError: '#FFEBEE',
+  /** The brand green at 10%, behind the code screen's icon. */
+  primaryTint: 'rgba(91, 167, 63, 0.1)',
+  waitingGradientStart: '#7CB342',
+  waitingGradientEnd: '#8BC34A',
+  /** White at 80%, for secondary texts on the waiting view's green. */
+  translucentWhite: 'rgba(255,255,255,0.8)',
+  transparent: 'transparent',
 } as const;
 
 export interface ThemeColors {
@@ -32,6 +67,11 @@ export interface ThemeColors {
   inputFill: string;
   appBarText: string;
   hint: string;
+  /** The text typed into form fields. */
+  fieldText: string;
+  /** The rounded box behind a settings row's icon, and the icon in it. */
+  rowIconBox: string;
+  rowIcon: string;
 }
 
 export type TextStyleName =
@@ -110,6 +150,9 @@ const lightTheme: AppThemeData = {
     inputFill: '#F5F9F0',
     appBarText: '#2C2C2C',
     hint: BrandColors.hint,
+    fieldText: '#2C2C2C',
+    rowIconBox: '#F5F5F5',
+    rowIcon: '#616161',
   },
   text: textStyles('#2C2C2C', { bodyMedium: '#6B6B6B', bodySmall: '#B0B0B0', labelSmall: '#B0B0B0' }),
   shape,
@@ -133,6 +176,9 @@ const darkTheme: AppThemeData = {
     inputFill: '#2A2A2A',
     appBarText: BrandColors.white,
     hint: BrandColors.hint,
+    fieldText: BrandColors.white,
+    rowIconBox: '#3A3A3A',
+    rowIcon: '#E0E0E0',
   },
   text: textStyles(BrandColors.white, {
     titleSmall: '#B0B0B0',

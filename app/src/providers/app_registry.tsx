@@ -4,7 +4,8 @@ import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'r
 import { AppTheme, type AppThemeData } from '@/config/theme';
 import type { ApiClient } from '@/core/api_client';
 import { createQueryClient } from '@/core/query_client';
-import { useNotifier } from '@/core/registry';
+import { ValueNotifier } from '@/core/change_notifier';
+import { useNotifier, useValueNotifier } from '@/core/registry';
 import type { ThemeProvider } from '@/providers/theme_provider';
 import { AuthService } from '@/services/auth_service';
 
@@ -16,6 +17,8 @@ interface AppRegistryValue {
   themeProvider: ThemeProvider;
   /** The session object, created on its first lookup. */
   authService(): AuthService;
+  /** Set once the session object exists; the session check starts when a screen first needs it. */
+  sessionStarted: ValueNotifier<boolean>;
   /** The one instance of a backend client, created on its first lookup. */
   client<T>(type: BackendClientClass<T>): T;
 }
@@ -44,11 +47,19 @@ export function AppRegistry({
   const cache = useMemo(() => queryClient ?? createQueryClient(), [queryClient]);
   const value = useMemo(() => {
     let authService: AuthService | null = null;
+    const sessionStarted = new ValueNotifier(false);
     const clients = new Map<BackendClientClass<unknown>, unknown>();
     return {
       apiClient,
       themeProvider,
-      authService: () => (authService ??= createAuthService(apiClient)),
+      authService: () => {
+        if (authService) return authService;
+        authService = createAuthService(apiClient);
+        // Told after the render that made the lookup, so that no other view changes during it.
+        queueMicrotask(() => (sessionStarted.value = true));
+        return authService;
+      },
+      sessionStarted,
       client<T>(type: BackendClientClass<T>): T {
         if (!clients.has(type)) clients.set(type, new type(apiClient));
         return clients.get(type) as T;
@@ -82,6 +93,11 @@ export function useBackendClient<T>(type: BackendClientClass<T>): T {
 /** The session object; the caller redraws whenever it notifies unless `listen` is false. */
 export function useAuthService({ listen = true }: { listen?: boolean } = {}): AuthService {
   return useNotifier(useRegistry().authService(), listen);
+}
+
+/** True once a screen has looked up the session object (the splash and language screens do not). */
+export function useSessionStarted(): boolean {
+  return useValueNotifier(useRegistry().sessionStarted);
 }
 
 export function useThemeProvider(): ThemeProvider {

@@ -1,13 +1,13 @@
 import { splitRegions } from '@/screens/auth_screens/extension_worker_register_screen';
 import { dotOpacity } from '@/screens/onboarding_pages/splash_screen';
-import { _makeUrl } from '@/screens/others/settings_page';
+import { makeUrl } from '@/screens/others/settings_page';
 
 test.each([
   ['https://api.ploventa.ls', 'terms-of-service/', 'https://api.ploventa.ls/terms-of-service/'],
   ['https://api.ploventa.ls/', 'terms-of-service/', 'https://api.ploventa.ls/terms-of-service/'],
   ['https://api.ploventa.ls', '/privacy-policy/', 'https://api.ploventa.ls/privacy-policy/'],
 ])('web page address from %s and %s', (base, path, url) => {
-  expect(_makeUrl(base, path)).toBe(url);
+  expect(makeUrl(base, path)).toBe(url);
 });
 
 test.each([

@@ -32,7 +32,7 @@ export interface AuthServiceOptions {
 export const PENDING_APPROVAL_MESSAGE = 'Your account is pending approval. Please wait for admin approval.';
 
 const USER_KEY = 'user';
-/** Removed at logout, in this order; some are legacy keys kept clean for older installs. */
+/** Removed when the session ends, in this order: the session, and the adviser's chat keys. */
 const SESSION_KEYS = [TOKEN_KEY, USER_KEY, 'user_id', 'ai_chat_messages', 'current_session_id', 'ai_session_id'];
 
 const seconds = (n: number) => n * 1000;
@@ -334,10 +334,24 @@ export function parseError(reply: HttpReply): string {
   const values = Object.values(body);
   if (values.length === 0) return 'Request failed';
   const first = values[0];
-  if (Array.isArray(first)) return first.length === 0 ? fallback : jsonText(first[0]);
-  return jsonText(first);
+  if (Array.isArray(first)) return first.length === 0 ? fallback : (readableText(first[0]) ?? fallback);
+  return readableText(first) ?? fallback;
 }
 
-function jsonText(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
+/**
+ * A field's value as a person reads it: a text as it is, a number or flag in words, and for nested
+ * field messages (`{"user": {"email": ["…"]}}`) every text inside, joined; null when there is none.
+ */
+function readableText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  const texts = leafTexts(value);
+  return texts.length === 0 ? null : texts.join(' ');
+}
+
+function leafTexts(value: unknown): string[] {
+  if (typeof value === 'string') return value.trim() === '' ? [] : [value];
+  if (Array.isArray(value)) return value.flatMap(leafTexts);
+  if (isJsonObject(value)) return Object.values(value).flatMap(leafTexts);
+  return [];
 }

@@ -32,6 +32,9 @@ describe('error messages of failed replies', () => {
     ['a body that is not JSON', 500, '<html>Bad gateway</html>', 'Request failed with status: 500'],
     ['a non-text "error"', 400, '{"error": {"code": 1}}', 'Request failed with status: 400'],
     ['an empty first list', 400, '{"email": []}', 'Request failed with status: 400'],
+    ['nested field messages', 400, '{"user": {"email": ["Already taken."], "phone_number": ["Too long."]}}', 'Already taken. Too long.'],
+    ['a list of message objects', 400, '{"email": [{"message": "Enter a valid e-mail address."}]}', 'Enter a valid e-mail address.'],
+    ['an object without any text', 400, '{"limits": {"count": 3}}', 'Request failed with status: 400'],
   ])('%s', (_, status, body, message) => {
     expect(parseError({ status, text: body })).toBe(message);
   });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { BrandColors, fontFamily } from '@/config/theme';
+import { AppStrings } from '@/core/language/app_strings';
 import { useAppTheme } from '@/providers/app_registry';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -39,7 +40,7 @@ export function FilledButton({
         style,
       ]}
     >
-      {icon && <MaterialIcons name={icon} size={20} color="#FFFFFF" style={styles.icon} />}
+      {icon && <MaterialIcons name={icon} size={20} color={BrandColors.white} style={styles.icon} />}
       <Text style={[styles.filledLabel, bold && styles.bold]}>{label}</Text>
     </Pressable>
   );
@@ -91,7 +92,7 @@ export function OutlinedButton({
 export function BusyIndicator({ height = 50, color }: { height?: number; color?: string }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.busy, { height }]} accessibilityLabel="Loading" testID="busy-indicator">
+    <View style={[styles.busy, { height }]} accessibilityLabel={AppStrings.loading} testID="busy-indicator">
       <ActivityIndicator size="large" color={color ?? theme.colors.primary} />
     </View>
   );
@@ -99,7 +100,7 @@ export function BusyIndicator({ height = 50, color }: { height?: number; color?:
 
 const styles = StyleSheet.create({
   filled: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  filledLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', fontFamily },
+  filledLabel: { color: BrandColors.white, fontSize: 14, fontWeight: '600', fontFamily },
   bold: { fontWeight: '700', fontSize: 16 },
   icon: { marginRight: 8 },
   text: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 12 },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { BrandColors } from '@/config/theme';
 import { useAppTheme } from '@/providers/app_registry';
 
 /**
@@ -39,7 +40,7 @@ export function AppDialog({
 const styles = StyleSheet.create({
   barrier: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: BrandColors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

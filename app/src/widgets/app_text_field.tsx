@@ -3,6 +3,7 @@ import { forwardRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { BrandColors, fieldFill, fontFamily } from '@/config/theme';
+import { AppStrings } from '@/core/language/app_strings';
 import { useAppTheme } from '@/providers/app_registry';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -34,20 +35,19 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
   const [hidden, setHidden] = useState(true);
   const borderColor = error ? BrandColors.error : focused ? BrandColors.primary : theme.colors.outline;
   const borderWidth = focused ? 2 : 1;
-  const textColor = theme.dark ? '#FFFFFF' : '#2C2C2C';
-  return (
+    return (
     <View style={styles.wrapper}>
       <View
         style={[
           styles.box,
-          { borderColor, borderWidth, backgroundColor: filled ? fieldFill(theme) : 'transparent' },
+          { borderColor, borderWidth, backgroundColor: filled ? fieldFill(theme) : BrandColors.transparent },
           // Keep the content from shifting when the border thickens on focus.
           { paddingHorizontal: 12 - (borderWidth - 1) },
         ]}
       >
-        {icon && <MaterialIcons name={icon} size={22} color={focused ? BrandColors.primary : '#8A8A8A'} />}
+        {icon && <MaterialIcons name={icon} size={22} color={focused ? BrandColors.primary : BrandColors.mutedText} />}
         <View style={styles.inputColumn}>
-          <Text style={[styles.label, { color: error ? BrandColors.error : focused ? BrandColors.primary : '#8A8A8A' }]}>
+          <Text style={[styles.label, { color: error ? BrandColors.error : focused ? BrandColors.primary : BrandColors.mutedText }]}>
             {label}
           </Text>
           <TextInput
@@ -64,19 +64,19 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
             autoCorrect={false}
             autoComplete={autoComplete}
             onSubmitEditing={onSubmitEditing}
-            style={[styles.input, { color: textColor }]}
+            style={[styles.input, { color: theme.colors.fieldText }]}
             placeholderTextColor={BrandColors.hint}
           />
         </View>
         {secure && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            accessibilityLabel={hidden ? AppStrings.showPassword : AppStrings.hidePassword}
             testID={testID ? `${testID}-visibility` : undefined}
             onPress={() => setHidden((h) => !h)}
             style={styles.eye}
           >
-            <MaterialIcons name={hidden ? 'visibility' : 'visibility-off'} size={22} color="#8A8A8A" />
+            <MaterialIcons name={hidden ? 'visibility' : 'visibility-off'} size={22} color={BrandColors.mutedText} />
           </Pressable>
         )}
       </View>

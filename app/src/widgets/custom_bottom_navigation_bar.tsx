@@ -4,32 +4,30 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontFamily } from '@/config/theme';
-import { AppLanguage } from '@/core/language/app_language';
+import { BrandColors, fontFamily } from '@/config/theme';
+import { AppStrings, type AppStringKey } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
 import { useAppTheme } from '@/providers/app_registry';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
-/** The four tabs in order, with the labels the bar picks by language itself. */
-const ITEMS: { icon: IconName; english: string; sesotho: string }[] = [
-  { icon: 'dashboard', english: 'Dashboard', sesotho: 'Letlapa la Taolo' },
-  { icon: 'psychology', english: 'Guider', sesotho: 'Motataisi' },
-  { icon: 'people', english: 'Community', sesotho: 'Sechaba' },
-  { icon: 'school', english: 'Learning', sesotho: 'Thuto' },
-];
+/** One item of the bar: its icon and the entry of `AppStrings` that labels it. */
+export interface BottomBarItem {
+  icon: IconName;
+  text: AppStringKey;
+}
 
-const GREY = '#9E9E9E';
-
-/** The home screen's own bottom bar: four items, the selected one raised in brand green. */
+/** The home screen's own bottom bar: one item per tab, the selected one raised in brand green. */
 export function CustomBottomNavigationBar({
+  items,
   currentIndex,
   onTap,
 }: {
+  items: readonly BottomBarItem[];
   currentIndex: number;
   onTap: (index: number) => void;
 }) {
-  const language = useAppLanguage();
+  useAppLanguage();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -41,11 +39,11 @@ export function CustomBottomNavigationBar({
           { backgroundColor: theme.colors.surface, shadowOpacity: theme.dark ? 0.3 : 0.05 },
         ]}
       >
-        {ITEMS.map((item, index) => (
+        {items.map((item, index) => (
           <NavItem
-            key={item.icon}
+            key={item.text}
             icon={item.icon}
-            label={language > AppLanguage.english ? item.sesotho : item.english}
+            label={AppStrings[item.text]}
             selected={index === currentIndex}
             onPress={() => onTap(index)}
           />
@@ -66,7 +64,7 @@ function NavItem({ icon, label, selected, onPress }: { icon: IconName; label: st
       useNativeDriver: false,
     }).start();
   }, [progress, selected]);
-  const unselectedColor = theme.dark ? (theme.text.bodySmall.color as string) : GREY;
+  const unselectedColor = theme.dark ? (theme.text.bodySmall.color as string) : BrandColors.grey500;
   const gradient = theme.dark
     ? [withAlpha(theme.colors.primary, 0.8), theme.colors.primary]
     : [theme.colors.primary, withAlpha(theme.colors.primary, 0.7)];
@@ -88,7 +86,7 @@ function NavItem({ icon, label, selected, onPress }: { icon: IconName; label: st
             style={[styles.gradient, { shadowColor: theme.colors.primary }]}
           />
         </Animated.View>
-        <MaterialIcons name={icon} size={selected ? 26 : 24} color={selected ? '#FFFFFF' : unselectedColor} />
+        <MaterialIcons name={icon} size={selected ? 26 : 24} color={selected ? BrandColors.white : unselectedColor} />
       </View>
       <Text
         numberOfLines={1}
@@ -124,7 +122,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderRadius: 20,
     paddingVertical: 8,
-    shadowColor: '#000',
+    shadowColor: BrandColors.black,
     shadowOffset: { width: 0, height: -2 },
     shadowRadius: 12,
     elevation: 8,

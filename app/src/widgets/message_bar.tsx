@@ -71,7 +71,7 @@ function MessageBar({ message, bottomInset, onDone }: { message: Shown; bottomIn
       style={[
         styles.bar,
         message.floating && styles.floating,
-        { backgroundColor: message.background ?? '#323232', opacity },
+        { backgroundColor: message.background ?? BrandColors.messageBar, opacity },
         bottomInset > 0 && { bottom: bottomInset + (message.floating ? 12 : 0) },
       ]}
     >
@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingVertical: 14 },
   floating: { left: 12, right: 12, bottom: 12, borderRadius: 8 },
-  text: { color: '#FFFFFF', fontSize: 14, fontFamily },
+  text: { color: BrandColors.white, fontSize: 14, fontFamily },
 });

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppStrings } from '@/core/language/app_strings';
 import { useAppTheme } from '@/providers/app_registry';
 
 /** A flat title bar with a centred title, an optional back button and actions on the right. */
@@ -33,7 +34,7 @@ export function TitleBar({
           {back && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={AppStrings.back}
               testID="back-button"
               onPress={() => navigation.goBack()}
               style={styles.iconButton}

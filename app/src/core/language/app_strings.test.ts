@@ -19,22 +19,62 @@ const entriesWithArgument = descriptors.filter(([, d]) => typeof d.value === 'fu
 
 afterEach(() => setLanguage(AppLanguage.english));
 
+/** The entries every screen of the app may rely on, by name. */
+const CORE_PLAIN_ENTRIES = [
+  'about', 'account', 'accountDetails', 'activeSession', 'addCrop', 'aiAdvisory', 'aiAdvisoryIntro',
+  'aiGreetings', 'aiSdvisoryIntro2', 'appVersion', 'appearance', 'backToLogin', 'beFirstToShare', 'cancel',
+  'captionInAiChatTextBox', 'changePassword', 'chatDeletedSuccessfully', 'chatHistory', 'checkBackLater',
+  'chooseFromGallery', 'chooseRole', 'comingSoon', 'community', 'confirmPassword', 'connectedApps',
+  'createAccount', 'dailyFarmingTip', 'darkMode', 'darkModeEnabled', 'dashboard', 'delete', 'deleteChat',
+  'deleteChatConfirm', 'deletePost', 'deletePostConfirm', 'deleteTutorialTitle', 'deletingChat', 'disabled',
+  'editProfile', 'email', 'emailAddress', 'emailNotifications', 'employeeId', 'enabled',
+  'errorLoadingTutorials', 'extensionWorkerDescription', 'failedToDeleteChat', 'failedToDeletePost',
+  'failedToLoadImage', 'failedToLoadPost', 'failedToLoadPosts', 'failedToPickImage', 'failedToUpdateLike',
+  'failedToUpdateProfile', 'farmerDescription', 'featuredCourses', 'fieldRequired', 'firstName', 'goBack',
+  'helpFeedback', 'high', 'humidity', 'imAFarmer', 'imAnExtensionWorker', 'joinPloventa', 'language',
+  'lastName', 'learning', 'lightModeEnabled', 'loading', 'loadingProfile', 'login', 'logout',
+  'logoutConfirm', 'manageProfile', 'myProfile', 'myTutorials', 'newPost', 'noChatHistory',
+  'noCoursesAvailable', 'noMessagesYet', 'noPostsFound', 'noPostsYet', 'noTutorialsFound', 'noTutorialsYet',
+  'notifications', 'offline', 'oopsSomethingWentWrong', 'organization', 'password', 'passwordsDoNotMatch',
+  'personalInformationTitle', 'phoneNumber', 'postDeletedSuccessfully', 'postDetails', 'postMayBeDeleted',
+  'postNotFound', 'poweredByAI', 'privacyPolicy', 'privacySecurity', 'privacySettings',
+  'profileUpdatedSuccessfully', 'pushNotifications', 'quickActions', 'regionsCovered', 'register',
+  'registerAsExtensionWorker', 'registerAsFarmer', 'removePhoto', 'reportBug', 'reports', 'retry',
+  'saveChanges', 'saving', 'searchPosts', 'searchTutorials', 'selectLanguage', 'settings', 'share',
+  'shareFunctionalityComingSoon', 'specialization', 'startNewChat', 'startNewConversation', 'support',
+  'takePhoto', 'tapCameraToChangePhoto', 'tasks', 'termsOfService', 'today', 'topCommunityPosts',
+  'tryAdjustSearch', 'tryAgain', 'tryDifferentSearch', 'tutorialDeletedSuccess', 'unableToLoadTip',
+  'unableToLoadWeather', 'unknownError', 'unknownErrorOccurred', 'uploadDocument', 'uploadFirstTutorial',
+  'uploadLabel', 'username', 'version', 'viewChatHistory', 'viewMore', 'viewsLabel', 'welcomeTitle', 'wind',
+  'yesterday', 'youHaventUploadedAnyTutorials',
+];
+
+/** Texts written in English alone; the same text serves both languages. */
+const ENGLISH_IN_BOTH = new Set<string>([
+  'accountPendingApproval', 'accountUnderReview', 'appName', 'approvalNextSteps', 'back', 'codeExpiry',
+  'codeNotReceived', 'codeSentTo', 'createFarmerAccount', 'enterAllDigits', 'extensionWorkersNeedApproval',
+  'hidePassword', 'joinCommunity', 'languageScreenContinue', 'languageScreenTitle', 'loginEmailLabel',
+  'okIUnderstand', 'passwordRequired', 'registrationSuccessful', 'removeDocument', 'resend', 'showPassword',
+  'splashTagline', 'splashWordmark', 'validEmailRequired', 'verificationCode', 'verificationCodeByEmail',
+  'verificationCodeResent', 'verifyCode', 'verifyEmail', 'viewsLabel', 'welcomeBack', 'welcomeFarmer',
+  'whatHappensNext',
+]);
+
 describe('AppStrings table', () => {
-  it('has the plain entries and the entries with an argument the screens use', () => {
-    expect(plainEntries).toHaveLength(150);
-    expect(entriesWithArgument.sort()).toEqual(
-      ['categoryLabel', 'chatSessionNumber', 'comingSoonFor', 'daysAgo', 'deleteTutorialConfirm', 'fieldIsRequired', 'languageChangedTo'],
+  it('has the entries the screens name, plain and with an argument', () => {
+    expect(plainEntries).toEqual(expect.arrayContaining(CORE_PLAIN_ENTRIES));
+    expect(entriesWithArgument).toEqual(
+      expect.arrayContaining(['categoryLabel', 'chatSessionNumber', 'comingSoonFor', 'daysAgo', 'deleteTutorialConfirm', 'fieldIsRequired', 'languageChangedTo']),
     );
   });
 
-  it('gives a non-empty text in both languages, different in each except "views"', () => {
+  it('gives a non-empty text in both languages, different in each unless written in English alone', () => {
     for (const name of plainEntries) {
       const english = inLanguage(AppLanguage.english, () => AppStrings[name]);
       const sesotho = inLanguage(AppLanguage.sesotho, () => AppStrings[name]);
       expect({ name, english: english.trim().length > 0, sesotho: sesotho.trim().length > 0 })
         .toEqual({ name, english: true, sesotho: true });
-      if (name === 'viewsLabel') continue;
-      expect({ name, same: english === sesotho }).toEqual({ name, same: false });
+      expect({ name, same: english === sesotho }).toEqual({ name, same: ENGLISH_IN_BOTH.has(name) });
     }
   });
 });

@@ -6,10 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/config/routes';
 import { BrandColors, fontFamily } from '@/config/theme';
 import { userMessage } from '@/core/app_exception';
-import { AppLanguage } from '@/core/language/app_language';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
-import { AppNotifiers } from '@/core/notifiers/app_notifiers';
 import { fileNameOf } from '@/core/platform/files';
 import { imagePicker } from '@/core/platform/image_picker';
 import type { PickedFile } from '@/core/platform/types';
@@ -48,33 +46,28 @@ export function splitRegions(text: string): string[] {
 export function ExtensionWorkerRegisterScreen({
   navigation,
 }: NativeStackScreenProps<RootStackParamList, 'ExtensionWorkerRegister'>) {
-  const language = useAppLanguage();
-  const sesotho = language > AppLanguage.english;
+  useAppLanguage();
   const theme = useAppTheme();
   const authService = useAuthService({ listen: false });
   const showMessage = useMessageBar();
   const mounted = useMounted();
   const [isLoading, setIsLoading] = useState(false);
   const [document, setDocument] = useState<PickedFile | null>(null);
-  const form = useRegistrationForm(FIELDS, {
-    trim: true,
-    requiredMessage: () =>
-      AppNotifiers.languageNotifier.value > AppLanguage.english ? 'Lebala lena le hlokahala' : 'This field is required',
-  });
+  const form = useRegistrationForm(FIELDS, { trim: true, requiredMessage: () => AppStrings.fieldRequired });
 
   const _pickVerificationDocument = async () => {
     try {
       const picked = await imagePicker.pickFromGallery();
-      if (picked && mounted.current) setDocument(picked);
+      if (picked) setDocument(picked);
     } catch (error) {
-      if (mounted.current) showMessage({ text: `Error picking file: ${String(error)}`, background: MessageColors.failure });
+      if (mounted.current) showMessage({ text: AppStrings.errorPickingFile(userMessage(error)), background: MessageColors.failure });
     }
   };
 
   const verify = async (data: RegistrationData, code: string, chosen: PickedFile | null) => {
+    // The new session makes the navigation's session gate replace the history with the home screen.
     await authService.completeExtensionWorkerRegistration(data, code, chosen);
-    navigation.reset({ index: 0, routes: [{ name: '/auth_wrapper' }] });
-    showMessage({ text: 'Registration Successful!', background: MessageColors.success, durationMs: 4000 });
+    showMessage({ text: AppStrings.registrationSuccessful, background: MessageColors.success, durationMs: 4000 });
   };
 
   const _submit = async () => {
@@ -82,10 +75,7 @@ export function ExtensionWorkerRegisterScreen({
     const saved = form.validateAndSave();
     if (!saved) return;
     if (saved.password !== saved.password_confirm) {
-      showMessage({
-        text: sesotho ? 'Liphasewete ha li lumellane.' : 'Passwords do not match.',
-        background: MessageColors.failure,
-      });
+      showMessage({ text: AppStrings.passwordsDoNotMatch, background: MessageColors.failure });
       return;
     }
     setIsLoading(true);
@@ -115,33 +105,32 @@ export function ExtensionWorkerRegisterScreen({
     } catch (error) {
       if (mounted.current) showMessage({ text: userMessage(error), background: MessageColors.failure });
     } finally {
-      if (mounted.current) setIsLoading(false);
+      setIsLoading(false);
     }
   };
 
-  const field = (key: (typeof FIELDS)[number], label: string, icon: keyof typeof MaterialIcons.glyphMap, extra = {}) => (
-    <RegistrationField form={form} dataKey={key} label={label} icon={icon} filled={false} {...extra} />
+  const field = (key: (typeof FIELDS)[number], icon: keyof typeof MaterialIcons.glyphMap, extra = {}) => (
+    <RegistrationField form={form} dataKey={key} label={fieldLabel(key)} icon={icon} filled={false} {...extra} />
   );
-  const label = (key: string) => fieldLabel(key, language);
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.screenBackground }]} testID="extension-register-screen">
       <TitleBar title={AppStrings.registerAsExtensionWorker} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
-          {field('username', label('username'), 'person')}
-          {field('email', label('email'), 'email', { keyboardType: 'email-address' })}
-          {field('password', label('password'), 'lock', { secure: true })}
-          {field('password_confirm', label('password_confirm'), 'lock-outline', { secure: true })}
+          {field('username', 'person')}
+          {field('email', 'email', { keyboardType: 'email-address' })}
+          {field('password', 'lock', { secure: true })}
+          {field('password_confirm', 'lock-outline', { secure: true })}
           <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
-          {field('first_name', label('first_name'), 'badge')}
-          {field('last_name', label('last_name'), 'badge')}
-          {field('phone_number', label('phone_number'), 'phone', { keyboardType: 'phone-pad' })}
+          {field('first_name', 'badge')}
+          {field('last_name', 'badge')}
+          {field('phone_number', 'phone', { keyboardType: 'phone-pad' })}
           <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
-          {field('organization', AppStrings.organization, 'business')}
-          {field('employee_id', AppStrings.employeeId, 'badge')}
-          {field('specialization', AppStrings.specialization, 'science')}
-          {field('regions_covered', AppStrings.regionsCovered, 'map')}
+          {field('organization', 'business')}
+          {field('employee_id', 'badge')}
+          {field('specialization', 'science')}
+          {field('regions_covered', 'map')}
           {document ? (
             <View style={[styles.documentRow, { borderColor: theme.colors.outline }]} testID="document-row">
               <MaterialIcons name="check-circle" size={22} color={BrandColors.success} />
@@ -150,7 +139,7 @@ export function ExtensionWorkerRegisterScreen({
               </Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Remove document"
+                accessibilityLabel={AppStrings.removeDocument}
                 testID="remove-document"
                 onPress={() => setDocument(null)}
               >
@@ -169,7 +158,7 @@ export function ExtensionWorkerRegisterScreen({
           {isLoading ? (
             <BusyIndicator height={50} />
           ) : (
-            <FilledButton label={sesotho ? 'Ingodise' : 'Register'} onPress={_submit} height={50} testID="register-submit" />
+            <FilledButton label={AppStrings.register} onPress={_submit} height={50} testID="register-submit" />
           )}
         </View>
       </ScrollView>

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/config/routes';
-import { fontFamily } from '@/config/theme';
+import { BrandColors, fontFamily } from '@/config/theme';
 import { userMessage } from '@/core/app_exception';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
@@ -21,7 +21,7 @@ const FIELDS = ['username', 'email', 'password', 'password_confirm', 'first_name
 
 /** Registers a farmer: the form, then the e-mailed code. Values are sent exactly as typed. */
 export function FarmerRegisterScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'FarmerRegister'>) {
-  const language = useAppLanguage();
+  useAppLanguage();
   const theme = useAppTheme();
   const authService = useAuthService({ listen: false });
   const showMessage = useMessageBar();
@@ -30,10 +30,9 @@ export function FarmerRegisterScreen({ navigation }: NativeStackScreenProps<Root
   const form = useRegistrationForm(FIELDS, { trim: false, requiredMessage: () => AppStrings.fieldRequired });
 
   const verify = async (email: string, code: string) => {
+    // The new session makes the navigation's session gate replace the history with the home screen.
     await authService.verifyAndRegister(email, code);
-    // The session is open whether or not this screen still shows: replace the history regardless.
-    navigation.reset({ index: 0, routes: [{ name: '/auth_wrapper' }] });
-    showMessage({ text: 'Welcome, Farmer! 🌾', background: MessageColors.success, durationMs: 4000 });
+    showMessage({ text: AppStrings.welcomeFarmer, background: MessageColors.success, durationMs: 4000 });
   };
 
   const _submit = async () => {
@@ -57,7 +56,7 @@ export function FarmerRegisterScreen({ navigation }: NativeStackScreenProps<Root
     } catch (error) {
       if (mounted.current) showMessage({ text: userMessage(error), background: MessageColors.failure });
     } finally {
-      if (mounted.current) setIsLoading(false);
+      setIsLoading(false);
     }
   };
 
@@ -65,7 +64,7 @@ export function FarmerRegisterScreen({ navigation }: NativeStackScreenProps<Root
     <RegistrationField
       form={form}
       dataKey={key}
-      label={key === 'password_confirm' ? AppStrings.confirmPassword : fieldLabel(key, language)}
+      label={fieldLabel(key)}
       icon={icon}
       filled
       {...extra}
@@ -78,8 +77,8 @@ export function FarmerRegisterScreen({ navigation }: NativeStackScreenProps<Root
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <MaterialIcons name="agriculture" size={80} color={theme.colors.primary} style={styles.center} />
-          <Text style={[theme.text.displaySmall, styles.headline]}>Create Farmer Account</Text>
-          <Text style={styles.subtitle}>Join the Ploventa community</Text>
+          <Text style={[theme.text.displaySmall, styles.headline]}>{AppStrings.createFarmerAccount}</Text>
+          <Text style={styles.subtitle}>{AppStrings.joinCommunity}</Text>
           {field('username', 'person')}
           {field('email', 'email', { keyboardType: 'email-address' })}
           {field('password', 'lock', { secure: true })}
@@ -94,7 +93,7 @@ export function FarmerRegisterScreen({ navigation }: NativeStackScreenProps<Root
             <FilledButton label={AppStrings.register} onPress={_submit} height={55} radius={12} testID="register-submit" />
           )}
           <View style={styles.gap} />
-          <InfoBox text="You will receive a verification code via email" />
+          <InfoBox text={AppStrings.verificationCodeByEmail} />
         </View>
       </ScrollView>
     </View>
@@ -107,7 +106,7 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
   center: { alignSelf: 'center' },
   headline: { textAlign: 'center', marginTop: 12 },
-  subtitle: { textAlign: 'center', color: '#8A8A8A', fontSize: 14, marginTop: 6, marginBottom: 24, fontFamily },
+  subtitle: { textAlign: 'center', color: BrandColors.mutedText, fontSize: 14, marginTop: 6, marginBottom: 24, fontFamily },
   divider: { height: 1, marginVertical: 16 },
   gap: { height: 16 },
 });

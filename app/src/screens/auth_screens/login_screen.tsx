@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/config/routes';
-import { fontFamily } from '@/config/theme';
+import { BrandColors, fontFamily } from '@/config/theme';
 import { userMessage } from '@/core/app_exception';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
@@ -37,8 +37,8 @@ export function LoginScreen() {
 
   const validate = () => {
     const next = {
-      email: email.length === 0 || !email.includes('@') ? 'Valid email required' : undefined,
-      password: password.length === 0 ? 'Password required' : undefined,
+      email: email.length === 0 || !email.includes('@') ? AppStrings.validEmailRequired : undefined,
+      password: password.length === 0 ? AppStrings.passwordRequired : undefined,
     };
     setErrors(next);
     return !next.email && !next.password;
@@ -46,11 +46,9 @@ export function LoginScreen() {
 
   const verifyLogin = async (trimmedEmail: string, code: string) => {
     try {
+      // The new session makes the navigation's session gate replace the history with the home
+      // screen, which also closes the code screen.
       await authService.verifyAndLogin(trimmedEmail, code, password);
-      // The new session may already have made the gate swap this screen for the home screen, so
-      // the history is replaced whether or not this screen is still showing; the reset also
-      // closes the code screen.
-      navigation.reset({ index: 0, routes: [{ name: '/auth_wrapper' }] });
     } catch (error) {
       const text = userMessage(error);
       if (!mounted.current) return;
@@ -75,7 +73,7 @@ export function LoginScreen() {
     } catch (error) {
       if (mounted.current) showFailure(error);
     } finally {
-      if (mounted.current) setIsLoading(false);
+      setIsLoading(false);
     }
   };
 
@@ -86,9 +84,9 @@ export function LoginScreen() {
           <View style={styles.column}>
             <MaterialIcons name="agriculture" size={80} color={theme.colors.primary} style={styles.center} />
             <Text style={[theme.text.displaySmall, styles.headline]}>{AppStrings.welcomeTitle}</Text>
-            <Text style={styles.subtitle}>Welcome back to Ploventa</Text>
+            <Text style={styles.subtitle}>{AppStrings.welcomeBack}</Text>
             <AppTextField
-              label="Email"
+              label={AppStrings.loginEmailLabel}
               icon="email"
               value={email}
               onChangeText={setEmail}
@@ -119,7 +117,7 @@ export function LoginScreen() {
               testID="create-account-button"
             />
             <View style={styles.gap} />
-            <InfoBox text="Extension workers: Your account needs admin approval before you can login" />
+            <InfoBox text={AppStrings.extensionWorkersNeedApproval} />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -128,29 +126,27 @@ export function LoginScreen() {
   );
 }
 
-/** `_showApprovalPendingDialog`: shown when an extension worker's account still awaits approval. */
+/** Shown when an extension worker's account still awaits an administrator's approval. */
 function ApprovalPendingDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const theme = useAppTheme();
   return (
     <AppDialog visible={visible} onDismiss={onClose} dismissible={false} testID="approval-pending-dialog">
       <View style={styles.dialogColumn}>
-        <MaterialIcons name="pending-actions" size={60} color="#FB8C00" />
-        <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>Account Pending Approval</Text>
+        <MaterialIcons name="pending-actions" size={60} color={BrandColors.pendingIcon} />
+        <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>{AppStrings.accountPendingApproval}</Text>
         <Text style={[styles.dialogText, { color: theme.colors.onSurface }]}>
-          Your extension worker account is currently under review.
+          {AppStrings.accountUnderReview}
         </Text>
         <View style={styles.nextBox}>
           <View style={styles.nextHeader}>
-            <MaterialIcons name="info-outline" size={18} color="#E65100" />
-            <Text style={styles.nextTitle}>What happens next?</Text>
+            <MaterialIcons name="info-outline" size={18} color={BrandColors.pendingAccent} />
+            <Text style={styles.nextTitle}>{AppStrings.whatHappensNext}</Text>
           </View>
-          <Text style={styles.nextLines}>
-            {'• Admin will review your credentials\n• You\'ll receive an email once approved\n• Then you can login and access all features'}
-          </Text>
+          <Text style={styles.nextLines}>{AppStrings.approvalNextSteps}</Text>
         </View>
       </View>
       <View style={styles.dialogActions}>
-        <TextButton label="OK, I Understand" onPress={onClose} testID="approval-dialog-ok" />
+        <TextButton label={AppStrings.okIUnderstand} onPress={onClose} testID="approval-dialog-ok" />
       </View>
     </AppDialog>
   );
@@ -162,22 +158,22 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
   center: { alignSelf: 'center' },
   headline: { textAlign: 'center', marginTop: 16 },
-  subtitle: { textAlign: 'center', color: '#8A8A8A', fontSize: 14, marginTop: 8, marginBottom: 32, fontFamily },
+  subtitle: { textAlign: 'center', color: BrandColors.mutedText, fontSize: 14, marginTop: 8, marginBottom: 32, fontFamily },
   gap: { height: 16 },
   dialogColumn: { alignItems: 'center' },
   dialogTitle: { fontWeight: '700', fontSize: 20, textAlign: 'center', marginTop: 12, fontFamily },
   dialogText: { textAlign: 'center', marginTop: 12, fontSize: 14, fontFamily },
   nextBox: {
     marginTop: 16,
-    backgroundColor: '#FFF3E0',
-    borderColor: '#FFB74D',
+    backgroundColor: BrandColors.pendingFill,
+    borderColor: BrandColors.pendingBorder,
     borderWidth: 1,
     borderRadius: 8,
     padding: 12,
     alignSelf: 'stretch',
   },
   nextHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  nextTitle: { fontWeight: '700', marginLeft: 6, color: '#2C2C2C', fontFamily },
-  nextLines: { fontSize: 13, lineHeight: 20, color: '#2C2C2C', fontFamily },
+  nextTitle: { fontWeight: '700', marginLeft: 6, color: BrandColors.ink, fontFamily },
+  nextLines: { fontSize: 13, lineHeight: 20, color: BrandColors.ink, fontFamily },
   dialogActions: { alignItems: 'flex-end', marginTop: 16 },
 });

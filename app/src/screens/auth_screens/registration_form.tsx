@@ -2,25 +2,29 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { AppLanguage } from '@/core/language/app_language';
+import { AppStrings, type AppStringKey } from '@/core/language/app_strings';
 import { AppTextField } from '@/widgets/app_text_field';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
-/** Field labels the registration screens pick by language themselves. */
-const LABELS: Record<string, [english: string, sesotho: string]> = {
-  username: ['Username', 'Lebitso la mosebedisi'],
-  email: ['Email', 'Emeile'],
-  password: ['Password', 'Phasewete'],
-  password_confirm: ['Confirm Password', 'Netefatsa Phasewete'],
-  first_name: ['First Name', 'Lebitso la Pele'],
-  last_name: ['Last Name', 'Lebitso la Morao'],
-  phone_number: ['Phone Number', 'Nomoro ea Mohala'],
+/** The labels of the registration fields, by data key. */
+const LABELS: Record<string, AppStringKey> = {
+  username: 'username',
+  email: 'email',
+  password: 'password',
+  password_confirm: 'confirmPassword',
+  first_name: 'firstName',
+  last_name: 'lastName',
+  phone_number: 'phoneNumber',
+  organization: 'organization',
+  employee_id: 'employeeId',
+  specialization: 'specialization',
+  regions_covered: 'regionsCovered',
 };
 
-export function fieldLabel(key: string, language: AppLanguage): string {
-  const [english, sesotho] = LABELS[key] ?? [key, key];
-  return language > AppLanguage.english ? sesotho : english;
+export function fieldLabel(key: string): string {
+  const text = LABELS[key];
+  return text ? AppStrings[text] : key;
 }
 
 /**
@@ -48,7 +52,7 @@ export function useRegistrationForm(keys: readonly string[], options: { trim: bo
   return { values, errors, setValue, validateAndSave };
 }
 
-/** `_buildTextFormField`: one labelled field bound to one key of the registration data. */
+/** One labelled field bound to one key of the registration data. */
 export function RegistrationField({
   form,
   dataKey,

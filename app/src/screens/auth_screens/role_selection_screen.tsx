@@ -3,8 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/config/routes';
-import { fontFamily } from '@/config/theme';
-import { AppLanguage } from '@/core/language/app_language';
+import { BrandColors, fontFamily } from '@/config/theme';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
 import { useAppTheme } from '@/providers/app_registry';
@@ -15,11 +14,11 @@ type IconName = keyof typeof MaterialIcons.glyphMap;
 
 /** The choice between registering as a farmer and as an extension worker. */
 export function RoleSelectionScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'RoleSelection'>) {
-  const language = useAppLanguage();
+  useAppLanguage();
   const theme = useAppTheme();
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.screenBackground }]} testID="role-selection-screen">
-      <TitleBar title={language > AppLanguage.english ? "Etsa Ak'haonte" : 'Create Account'} />
+      <TitleBar title={AppStrings.createAccount} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.column}>
           <MaterialIcons name="agriculture" size={80} color={theme.colors.primary} style={styles.center} />
@@ -27,8 +26,8 @@ export function RoleSelectionScreen({ navigation }: NativeStackScreenProps<RootS
           <Text style={styles.subtitle}>{AppStrings.chooseRole}</Text>
           <RoleCard
             icon="agriculture"
-            iconColor="#43A047"
-            iconBackground="#E8F5E9"
+            iconColor={BrandColors.farmerIcon}
+            iconBackground={BrandColors.greenIconFill}
             title={AppStrings.imAFarmer}
             description={AppStrings.farmerDescription}
             onPress={() => navigation.navigate('FarmerRegister')}
@@ -36,8 +35,8 @@ export function RoleSelectionScreen({ navigation }: NativeStackScreenProps<RootS
           />
           <RoleCard
             icon="school"
-            iconColor="#1E88E5"
-            iconBackground="#E3F2FD"
+            iconColor={BrandColors.extensionWorkerIcon}
+            iconBackground={BrandColors.extensionWorkerIconFill}
             title={AppStrings.imAnExtensionWorker}
             description={AppStrings.extensionWorkerDescription}
             onPress={() => navigation.navigate('ExtensionWorkerRegister')}
@@ -74,7 +73,7 @@ function RoleCard(props: {
         <Text style={[styles.cardTitle, { color: theme.colors.onSurface }]}>{props.title}</Text>
         <Text style={styles.cardDescription}>{props.description}</Text>
       </View>
-      <MaterialIcons name="arrow-forward-ios" size={18} color="#9E9E9E" />
+      <MaterialIcons name="arrow-forward-ios" size={18} color={BrandColors.grey500} />
     </Pressable>
   );
 }
@@ -85,14 +84,14 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
   center: { alignSelf: 'center' },
   headline: { textAlign: 'center', marginTop: 16 },
-  subtitle: { textAlign: 'center', color: '#8A8A8A', fontSize: 14, marginTop: 8, marginBottom: 32, fontFamily },
+  subtitle: { textAlign: 'center', color: BrandColors.mutedText, fontSize: 14, marginTop: 8, marginBottom: 32, fontFamily },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 16,
     padding: 20,
     marginBottom: 16,
-    shadowColor: '#000',
+    shadowColor: BrandColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -101,5 +100,5 @@ const styles = StyleSheet.create({
   iconBox: { width: 60, height: 60, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cardText: { flex: 1, marginHorizontal: 16 },
   cardTitle: { fontWeight: '700', fontSize: 17, marginBottom: 6, fontFamily },
-  cardDescription: { color: '#8A8A8A', fontSize: 13, lineHeight: 18, fontFamily },
+  cardDescription: { color: BrandColors.mutedText, fontSize: 13, lineHeight: 18, fontFamily },
 });

@@ -13,8 +13,10 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { PushedScreens, RouteNames, type RootStackParamList } from '@/config/routes';
-import { BrandColors, fontFamily } from '@/config/theme';
+import type { RootStackParamList } from '@/config/routes';
+import { BrandColors, fieldFill, fontFamily } from '@/config/theme';
+import { AppStrings } from '@/core/language/app_strings';
+import { useAppLanguage } from '@/core/language/use_app_language';
 import { AppException, userMessage } from '@/core/app_exception';
 import { dropArgs, readArgs, stashArgs } from '@/core/navigation_results';
 import { haptics } from '@/core/platform/haptics';
@@ -37,7 +39,6 @@ const COUNTDOWN_SECONDS = 60;
 /** Lets the last box show its digit before the code is read. */
 const PASTE_SUBMIT_DELAY_MS = 150;
 const COMPACT_BELOW_WIDTH = 360;
-const BOX_BORDER_GREY = '#9E9E9E';
 
 const emptyDigits = (): string[] => Array<string>(CODE_LENGTH).fill('');
 
@@ -52,7 +53,7 @@ function useResendCountdown() {
     timer.current = undefined;
   }, []);
 
-  const _startCountdown = useCallback(() => {
+  const startCountdown = useCallback(() => {
     _stopTimer();
     setCanResend(false);
     setCountdown(COUNTDOWN_SECONDS);
@@ -70,18 +71,18 @@ function useResendCountdown() {
   }, [_stopTimer]);
 
   useEffect(() => {
-    _startCountdown();
+    startCountdown();
     return _stopTimer;
-  }, [_startCountdown, _stopTimer]);
+  }, [startCountdown, _stopTimer]);
 
-  return { countdown, canResend, _startCountdown };
+  return { countdown, canResend, startCountdown };
 }
 
 /** The state and actions behind the six digit boxes. */
 function useVerificationCode({ verify, resend }: VerificationCodeArgs) {
   const mounted = useMounted();
   const showMessage = useMessageBar();
-  const { countdown, canResend, _startCountdown } = useResendCountdown();
+  const { countdown, canResend, startCountdown } = useResendCountdown();
 
   // The ref is read right after a change, before React has redrawn; the state drives the drawing.
   const digitsRef = useRef<string[]>(emptyDigits());
@@ -123,13 +124,13 @@ function useVerificationCode({ verify, resend }: VerificationCodeArgs) {
 
   const _getCode = () => digitsRef.current.join('');
 
-  const _verifyCode = async () => {
+  const verifyCode = async () => {
     if (busyRef.current) return;
     const code = _getCode();
     if (code.length < CODE_LENGTH) {
       haptics.impact('heavy');
       setError(true);
-      showMessage({ text: 'Please enter all 6 digits', background: MessageColors.notice, durationMs: 2000, floating: true });
+      showMessage({ text: AppStrings.enterAllDigits, background: MessageColors.notice, durationMs: 2000, floating: true });
       return;
     }
     _setBusy(true);
@@ -145,11 +146,11 @@ function useVerificationCode({ verify, resend }: VerificationCodeArgs) {
         _showFailure(failure);
       }
     } finally {
-      if (mounted.current) _setBusy(false);
+      _setBusy(false);
     }
   };
 
-  const _resendCode = async () => {
+  const resendCode = async () => {
     if (!canResend || busyRef.current) return;
     haptics.impact('light');
     _setBusy(true);
@@ -157,9 +158,9 @@ function useVerificationCode({ verify, resend }: VerificationCodeArgs) {
       if (!resend) throw new AppException('Resending the code is not available.');
       await resend();
       if (mounted.current) {
-        _startCountdown();
+        startCountdown();
         _emptyBoxesAndFocusFirst();
-        showMessage({ text: 'Verification code resent!', background: MessageColors.success, durationMs: 4000, floating: true });
+        showMessage({ text: AppStrings.verificationCodeResent, background: MessageColors.success, durationMs: 4000, floating: true });
       }
     } catch (failure) {
       if (mounted.current) {
@@ -167,7 +168,7 @@ function useVerificationCode({ verify, resend }: VerificationCodeArgs) {
         _showFailure(failure);
       }
     } finally {
-      if (mounted.current) _setBusy(false);
+      _setBusy(false);
     }
   };
 
@@ -181,14 +182,14 @@ function useVerificationCode({ verify, resend }: VerificationCodeArgs) {
       haptics.impact('medium');
       _blurAll();
       setTimeout(() => {
-        if (mounted.current) void _verifyCode();
+        if (mounted.current) void verifyCode();
       }, PASTE_SUBMIT_DELAY_MS);
     } else {
       _focusBox(pastedDigits.length);
     }
   };
 
-  const _onCodeChanged = (value: string, position: number) => {
+  const onCodeChanged = (value: string, position: number) => {
     _clearError();
     if (value.length > 1) {
       // A pasted code, or a second digit typed into a box that already held one.
@@ -204,11 +205,11 @@ function useVerificationCode({ verify, resend }: VerificationCodeArgs) {
       _focusBox(position + 1);
     } else if (_getCode().length === CODE_LENGTH) {
       haptics.impact('medium');
-      void _verifyCode();
+      void verifyCode();
     }
   };
 
-  const _onKeyEvent = (event: NativeSyntheticEvent<TextInputKeyPressEventData>, position: number) => {
+  const onKeyEvent = (event: NativeSyntheticEvent<TextInputKeyPressEventData>, position: number) => {
     if (event.nativeEvent.key !== 'Backspace') return;
     if (digitsRef.current[position] !== '' || position < 1) return;
     haptics.impact('light');
@@ -218,7 +219,7 @@ function useVerificationCode({ verify, resend }: VerificationCodeArgs) {
     _setDigits(next);
   };
 
-  return { digits, busy, error, countdown, canResend, inputs, _onCodeChanged, _onKeyEvent, _verifyCode, _resendCode };
+  return { digits, busy, error, countdown, canResend, inputs, onCodeChanged, onKeyEvent, verifyCode, resendCode };
 }
 
 function DigitBox({
@@ -242,9 +243,9 @@ function DigitBox({
 }) {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
-  const borderColor = error ? BrandColors.error : focused ? theme.colors.primary : BOX_BORDER_GREY;
+  const borderColor = error ? BrandColors.error : focused ? theme.colors.primary : BrandColors.grey500;
   const borderWidth = focused || error ? 2 : 1;
-  const backgroundColor = theme.dark ? '#2A2A2A' : busy ? '#EEEEEE' : error ? '#FFEBEE' : '#FAFAFA';
+  const backgroundColor = theme.dark ? fieldFill(theme) : busy ? BrandColors.grey200 : error ? BrandColors.codeBoxError : BrandColors.grey50;
 
   const onChangeText = (text: string) => {
     const filtered = text.replace(/[^0-9]/g, '');
@@ -257,7 +258,7 @@ function DigitBox({
     <TextInput
       ref={inputRef}
       testID={`code-box-${position}`}
-      accessibilityLabel={`Digit ${position + 1} of ${CODE_LENGTH}`}
+      accessibilityLabel={AppStrings.codeDigitLabel(position + 1, CODE_LENGTH)}
       value={value}
       onChangeText={onChangeText}
       onKeyPress={onKeyPress}
@@ -278,6 +279,7 @@ function DigitBox({
 
 /** The screen body; testable without navigation arguments. */
 export function VerificationCodeView(props: VerificationCodeArgs): JSX.Element {
+  useAppLanguage();
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const compact = width < COMPACT_BELOW_WIDTH;
@@ -286,16 +288,16 @@ export function VerificationCodeView(props: VerificationCodeArgs): JSX.Element {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.screenBackground }]}>
-      <TitleBar title="Verify Email" />
+      <TitleBar title={AppStrings.verifyEmail} />
       <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
         <View style={[styles.column, compact && styles.columnCompact]}>
           <View style={[styles.iconCircle, compact && styles.iconCircleCompact]}>
             <MaterialIcons name="mark-email-read" size={compact ? 40 : 50} color={theme.colors.primary} />
           </View>
           <Text style={[styles.heading, compact && styles.headingCompact, { color: theme.colors.onSurface }]}>
-            Verification Code
+            {AppStrings.verificationCode}
           </Text>
-          <Text style={styles.grey}>We sent a 6-digit code to</Text>
+          <Text style={styles.grey}>{AppStrings.codeSentTo}</Text>
           <Text
             style={[styles.email, { color: theme.colors.onSurface }]}
             numberOfLines={2}
@@ -315,8 +317,8 @@ export function VerificationCodeView(props: VerificationCodeArgs): JSX.Element {
                 inputRef={(input) => {
                   code.inputs.current[position] = input;
                 }}
-                onChange={(value) => code._onCodeChanged(value, position)}
-                onKeyPress={(event) => code._onKeyEvent(event, position)}
+                onChange={(value) => code.onCodeChanged(value, position)}
+                onKeyPress={(event) => code.onKeyEvent(event, position)}
               />
             ))}
           </View>
@@ -324,8 +326,8 @@ export function VerificationCodeView(props: VerificationCodeArgs): JSX.Element {
             <BusyIndicator height={buttonHeight} />
           ) : (
             <FilledButton
-              label="Verify Code"
-              onPress={() => void code._verifyCode()}
+              label={AppStrings.verifyCode}
+              onPress={() => void code.verifyCode()}
               height={buttonHeight}
               radius={12}
               bold
@@ -333,14 +335,14 @@ export function VerificationCodeView(props: VerificationCodeArgs): JSX.Element {
             />
           )}
           <View style={styles.resendRow}>
-            <Text style={styles.grey}>Didn't receive the code?</Text>
+            <Text style={styles.grey}>{AppStrings.codeNotReceived}</Text>
             {code.canResend ? (
-              <TextButton label="Resend" onPress={() => void code._resendCode()} testID="resend-button" />
+              <TextButton label={AppStrings.resend} onPress={() => void code.resendCode()} testID="resend-button" />
             ) : (
-              <Text style={styles.countdown}>{`Resend in ${code.countdown}s`}</Text>
+              <Text style={styles.countdown}>{AppStrings.resendIn(code.countdown)}</Text>
             )}
           </View>
-          <InfoBox text="Code expires in 5 minutes. You have 3 attempts." />
+          <InfoBox text={AppStrings.codeExpiry} />
         </View>
       </ScrollView>
     </View>
@@ -361,7 +363,7 @@ export function VerificationCodeScreen({
   useEffect(() => {
     if (args) return;
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.reset({ index: 0, routes: [{ name: RouteNames.authWrapper }] });
+    else navigation.reset({ index: 0, routes: [{ name: '/auth_wrapper' }] });
   }, [args, navigation]);
 
   useEffect(() => () => dropArgs(argsKey), [argsKey]);
@@ -372,7 +374,7 @@ export function VerificationCodeScreen({
 /** Pushes the screen with its arguments. */
 export function openVerificationCode(navigation: NavigationProp<RootStackParamList>, args: VerificationCodeArgs): void {
   const argsKey = stashArgs(args);
-  navigation.dispatch(StackActions.push(PushedScreens.verificationCode, { argsKey }));
+  navigation.dispatch(StackActions.push('VerificationCode', { argsKey }));
 }
 
 const styles = StyleSheet.create({
@@ -386,18 +388,18 @@ const styles = StyleSheet.create({
     borderRadius: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(91, 167, 63, 0.1)',
+    backgroundColor: BrandColors.primaryTint,
     marginBottom: 24,
   },
   iconCircleCompact: { width: 80, height: 80, borderRadius: 40, marginBottom: 16 },
   heading: { fontSize: 24, fontWeight: '700', textAlign: 'center', marginBottom: 12, fontFamily },
   headingCompact: { fontSize: 20 },
-  grey: { color: '#757575', fontSize: 14, textAlign: 'center', fontFamily },
+  grey: { color: BrandColors.grey600, fontSize: 14, textAlign: 'center', fontFamily },
   email: { fontSize: 16, fontWeight: '700', textAlign: 'center', marginTop: 4, marginBottom: 28, fontFamily },
   boxes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginBottom: 28 },
   box: { textAlign: 'center', fontWeight: '700', borderRadius: 8, padding: 0, fontFamily, outlineStyle: 'none' } as object,
   boxRegular: { width: 50, height: 60, fontSize: 24, margin: 4 },
   boxCompact: { width: 45, height: 55, fontSize: 20, margin: 3 },
   resendRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
-  countdown: { color: '#9E9E9E', fontSize: 14, fontWeight: '600', marginLeft: 6, fontFamily },
+  countdown: { color: BrandColors.grey500, fontSize: 14, fontWeight: '600', marginLeft: 6, fontFamily },
 });

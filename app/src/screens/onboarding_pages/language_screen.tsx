@@ -6,9 +6,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { RootStackParamList } from '@/config/routes';
 import { BrandColors, fontFamily } from '@/config/theme';
 import { AppLanguage, languageName, languageWord } from '@/core/language/app_language';
+import { AppStrings } from '@/core/language/app_strings';
 import { AppNotifiers } from '@/core/notifiers/app_notifiers';
 import { preferences } from '@/core/platform/preferences';
-import { useMounted } from '@/core/use_mounted';
 import { useAppTheme } from '@/providers/app_registry';
 import { FilledButton } from '@/widgets/app_button';
 
@@ -17,7 +17,6 @@ const LANGUAGES = [AppLanguage.english, AppLanguage.sesotho];
 /** The first start's choice of English or Sesotho; its own texts are English whatever the language. */
 export function LanguageScreen({ navigation }: NativeStackScreenProps<RootStackParamList, '/language'>) {
   const theme = useAppTheme();
-  const mounted = useMounted();
   const [highlighted, setHighlighted] = useState(AppNotifiers.languageNotifier.value);
 
   const onContinue = async () => {
@@ -25,7 +24,7 @@ export function LanguageScreen({ navigation }: NativeStackScreenProps<RootStackP
     await preferences.setBool('seen_language', true);
     // Kept so the next start comes up in the same language.
     await preferences.setString('language_code', languageWord(highlighted));
-    if (mounted.current) navigation.replace('/auth_wrapper');
+    if (navigation.isFocused()) navigation.replace('/auth_wrapper');
   };
 
   return (
@@ -35,7 +34,7 @@ export function LanguageScreen({ navigation }: NativeStackScreenProps<RootStackP
       testID="language-screen"
     >
       <Image source={require('../../../assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
-      <Text style={[theme.text.displaySmall, styles.title]}>Select Language</Text>
+      <Text style={[theme.text.displaySmall, styles.title]}>{AppStrings.languageScreenTitle}</Text>
       <View style={styles.cards}>
         {LANGUAGES.map((language) => {
           const selected = language === highlighted;
@@ -51,7 +50,7 @@ export function LanguageScreen({ navigation }: NativeStackScreenProps<RootStackP
                 { backgroundColor: theme.colors.surface },
                 selected
                   ? { borderColor: theme.colors.primary, borderWidth: 2, ...elevation(4) }
-                  : { borderColor: '#BDBDBD', borderWidth: 1, ...elevation(1) },
+                  : { borderColor: BrandColors.grey400, borderWidth: 1, ...elevation(1) },
               ]}
             >
               <View style={styles.cardText}>
@@ -63,7 +62,7 @@ export function LanguageScreen({ navigation }: NativeStackScreenProps<RootStackP
           );
         })}
       </View>
-      <FilledButton label="Continue" onPress={onContinue} radius={12} height={52} bold testID="language-continue" />
+      <FilledButton label={AppStrings.languageScreenContinue} onPress={onContinue} radius={12} height={52} bold testID="language-continue" />
       <View style={styles.dots}>
         {[0, 1, 2].map((i) => (
           <View key={i} style={styles.dot} />
@@ -75,7 +74,7 @@ export function LanguageScreen({ navigation }: NativeStackScreenProps<RootStackP
 
 function elevation(level: number) {
   return {
-    shadowColor: '#000',
+    shadowColor: BrandColors.black,
     shadowOpacity: 0.08 + level * 0.03,
     shadowRadius: level * 2,
     shadowOffset: { width: 0, height: level / 2 },

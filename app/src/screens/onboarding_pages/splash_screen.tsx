@@ -4,6 +4,7 @@ import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/config/routes';
 import { BrandColors, fontFamily } from '@/config/theme';
+import { AppStrings } from '@/core/language/app_strings';
 import { preferences } from '@/core/platform/preferences';
 
 const SPLASH_MS = 4000;
@@ -29,13 +30,11 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<RootStackPar
 
   useEffect(() => {
     let showing = true;
-    // _setupAnimations
     const dotLoop = Animated.loop(
       Animated.timing(dots, { toValue: 1, duration: DOT_CYCLE_MS, easing: Easing.linear, useNativeDriver: false }),
     );
     dotLoop.start();
 
-    // _navigateToHome
     const timer = setTimeout(async () => {
       if (!showing || !navigation.isFocused()) return;
       const seenLanguage = await _checkLanguageOffMainThread();
@@ -64,8 +63,8 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<RootStackPar
       <View style={styles.top} />
       <View style={styles.middle}>
         <Image source={require('../../../assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
-        <Text style={styles.wordmark}>PLOVENTA</Text>
-        <Text style={styles.tagline}>Grow Smarter. Yield More</Text>
+        <Text style={styles.wordmark}>{AppStrings.splashWordmark}</Text>
+        <Text style={styles.tagline}>{AppStrings.splashTagline}</Text>
       </View>
       <View style={styles.dots}>
         {DOTS.map((i) => (
@@ -92,8 +91,8 @@ const styles = StyleSheet.create({
   top: { height: 100 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 200, height: 200 },
-  wordmark: { fontFamily, fontWeight: '700', fontSize: 32, color: '#2C2C2C', letterSpacing: 1.2, marginTop: 16, textAlign: 'center' },
-  tagline: { fontFamily, fontSize: 16, color: '#6B6B6B', letterSpacing: 0.5, marginTop: 8, textAlign: 'center' },
+  wordmark: { fontFamily, fontWeight: '700', fontSize: 32, color: BrandColors.ink, letterSpacing: 1.2, marginTop: 16, textAlign: 'center' },
+  tagline: { fontFamily, fontSize: 16, color: BrandColors.inkSoft, letterSpacing: 0.5, marginTop: 8, textAlign: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: 80, gap: 4 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: BrandColors.primary },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily } from '@/config/theme';
+import { BrandColors, fontFamily } from '@/config/theme';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
 import { useAuthService } from '@/providers/app_registry';
@@ -10,7 +10,10 @@ import { LoginScreen } from '@/screens/auth_screens/login_screen';
 import { HomeScreen } from '@/screens/home/home_screen';
 import { AuthStatus } from '@/services/auth_service';
 
-/** The session gate: a plain switch on the session status, redrawn whenever it changes. */
+/**
+ * The session gate: a plain switch on the session status, redrawn whenever it changes. (Screens
+ * above it that belong to the other session are removed by the navigation's gate in `PloventaApp`.)
+ */
 export function AuthWrapper() {
   const { status } = useAuthService();
   if (status > AuthStatus.authenticated) return <LoginScreen />;
@@ -21,13 +24,17 @@ export function AuthWrapper() {
 function SessionWaitingView() {
   useAppLanguage();
   return (
-    <LinearGradient colors={['#7CB342', '#8BC34A']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
+    <LinearGradient
+      colors={[BrandColors.waitingGradientStart, BrandColors.waitingGradientEnd]}       start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.fill}
+    >
       <View style={styles.center} testID="session-waiting-view">
         <View style={styles.circle}>
-          <MaterialIcons name="agriculture" size={60} color="#7CB342" />
+          <MaterialIcons name="agriculture" size={60} color={BrandColors.waitingGradientStart} />
         </View>
-        <Text style={styles.brand}>Ploventa</Text>
-        <ActivityIndicator size="large" color="#FFFFFF" style={styles.spinner} />
+        <Text style={styles.brand}>{AppStrings.appName}</Text>
+        <ActivityIndicator size="large" color={BrandColors.white} style={styles.spinner} />
         <Text style={styles.loading}>{AppStrings.loading}</Text>
       </View>
     </LinearGradient>
@@ -41,11 +48,11 @@ const styles = StyleSheet.create({
     width: 110,
     height: 110,
     borderRadius: 55,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: BrandColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  brand: { color: '#FFFFFF', fontWeight: '700', fontSize: 32, marginTop: 24, fontFamily },
+  brand: { color: BrandColors.white, fontWeight: '700', fontSize: 32, marginTop: 24, fontFamily },
   spinner: { marginTop: 32 },
-  loading: { color: 'rgba(255,255,255,0.8)', fontSize: 16, marginTop: 16, fontFamily },
+  loading: { color: BrandColors.translucentWhite, fontSize: 16, marginTop: 16, fontFamily },
 });

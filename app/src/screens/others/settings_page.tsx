@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { BrandColors, fontFamily } from '@/config/theme';
+import { userMessage } from '@/core/app_exception';
 import { AppLanguage, languageName, languageWord } from '@/core/language/app_language';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
@@ -10,7 +11,7 @@ import { AppNotifiers } from '@/core/notifiers/app_notifiers';
 import { preferences } from '@/core/platform/preferences';
 import { urlOpener } from '@/core/platform/url_opener';
 import { useMounted } from '@/core/use_mounted';
-import { useAppTheme, useAuthService, useThemeProvider } from '@/providers/app_registry';
+import { useApiClient, useAppTheme, useAuthService, useThemeProvider } from '@/providers/app_registry';
 import { AppDialog } from '@/widgets/app_dialog';
 import { FilledButton, TextButton } from '@/widgets/app_button';
 import { MessageColors, useMessageBar } from '@/widgets/message_bar';
@@ -19,7 +20,7 @@ import { TitleBar } from '@/widgets/title_bar';
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
 /** The address of one of the backend's web pages. */
-export function _makeUrl(baseUrl: string, path: string): string {
+export function makeUrl(baseUrl: string, path: string): string {
   const base = baseUrl.endsWith('/') ? baseUrl.slice(0, -1) : baseUrl;
   return base + (path.startsWith('/') ? path : `/${path}`);
 }
@@ -27,22 +28,22 @@ export function _makeUrl(baseUrl: string, path: string): string {
 /** Dark mode, language, the backend's help and legal pages, the version, and logout. */
 export function SettingsPage() {
   const language = useAppLanguage();
-  const sesotho = language > AppLanguage.english;
   const theme = useAppTheme();
   const themeProvider = useThemeProvider();
   const authService = useAuthService({ listen: false });
+  const apiClient = useApiClient();
   const showMessage = useMessageBar();
   const mounted = useMounted();
   const [languageDialog, setLanguageDialog] = useState(false);
   const [logoutDialog, setLogoutDialog] = useState(false);
 
   const _launchUrl = async (path: string) => {
-    const url = _makeUrl(authService.baseUrl, path);
+    const url = makeUrl(apiClient.baseUrl, path);
     try {
       const opened = await urlOpener.open(url);
-      if (!opened && mounted.current) showMessage({ text: `Could not launch ${url}`, background: MessageColors.failure });
+      if (!opened && mounted.current) showMessage({ text: AppStrings.couldNotLaunch(url), background: MessageColors.failure });
     } catch (error) {
-      if (mounted.current) showMessage({ text: `Error launching URL: ${String(error)}`, background: MessageColors.failure });
+      if (mounted.current) showMessage({ text: AppStrings.errorLaunchingUrl(userMessage(error)), background: MessageColors.failure });
     }
   };
 
@@ -82,7 +83,7 @@ export function SettingsPage() {
       title={title}
       icon={icon}
       subtitle={<Text style={styles.comingSoon}>{AppStrings.comingSoon}</Text>}
-      trailing={<MaterialIcons name="chevron-right" size={24} color="#9E9E9E" />}
+      trailing={<MaterialIcons name="chevron-right" size={24} color={BrandColors.grey500} />}
       onPress={() => comingSoon(title)}
       testID={testID}
     />
@@ -91,7 +92,7 @@ export function SettingsPage() {
     <SettingsRow
       title={title}
       icon={icon}
-      trailing={<MaterialIcons name="open-in-new" size={20} color="#9E9E9E" />}
+      trailing={<MaterialIcons name="open-in-new" size={20} color={BrandColors.grey500} />}
       onPress={() => void _launchUrl(path)}
       testID={testID}
     />
@@ -99,7 +100,7 @@ export function SettingsPage() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.screenBackground }]} testID="settings-page">
-      <TitleBar title={sesotho ? 'Litlhophiso' : 'Settings'} />
+      <TitleBar title={AppStrings.settings} />
       <ScrollView>
         <Section title={AppStrings.appearance}>
           <SettingsRow
@@ -112,10 +113,10 @@ export function SettingsPage() {
                 testID="dark-mode-switch"
                 value={themeProvider.isDarkMode}
                 onValueChange={onDarkMode}
-                trackColor={{ true: BrandColors.primary, false: '#BDBDBD' }}
-                thumbColor="#FFFFFF"
+                trackColor={{ true: BrandColors.primary, false: BrandColors.grey400 }}
+                thumbColor={BrandColors.white}
                 // The browser's switch has its own colour for the "on" thumb.
-                {...({ activeThumbColor: '#FFFFFF' } as object)}
+                {...({ activeThumbColor: BrandColors.white } as object)}
               />
             }
             onPress={() => onDarkMode(!themeProvider.isDarkMode)}
@@ -126,7 +127,7 @@ export function SettingsPage() {
             title={AppStrings.language}
             icon="language"
             subtitle={<Subtitle text={languageName(language)} />}
-            trailing={<MaterialIcons name="chevron-right" size={24} color="#9E9E9E" />}
+            trailing={<MaterialIcons name="chevron-right" size={24} color={BrandColors.grey500} />}
             onPress={() => setLanguageDialog(true)}
             testID="language-row"
           />
@@ -154,7 +155,7 @@ export function SettingsPage() {
         </Section>
         <View style={styles.logoutWrap}>
           <FilledButton
-            label={sesotho ? 'Tsoa' : 'Logout'}
+            label={AppStrings.logout}
             icon="logout"
             color={BrandColors.error}
             radius={12}
@@ -165,20 +166,20 @@ export function SettingsPage() {
       </ScrollView>
       <LanguageDialog visible={languageDialog} current={language} onChoose={onLanguageChosen} onCancel={() => setLanguageDialog(false)} />
       <AppDialog visible={logoutDialog} onDismiss={() => setLogoutDialog(false)} testID="logout-dialog">
-        <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>{sesotho ? 'Tsoa' : 'Logout'}</Text>
+        <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>{AppStrings.logout}</Text>
         <Text style={[styles.dialogText, { color: theme.colors.onSurface }]}>
-          {sesotho ? 'Na u na le bonnete ba hore u batla ho tsoa?' : 'Are you sure you want to logout?'}
+          {AppStrings.logoutConfirm}
         </Text>
         <View style={styles.dialogActions}>
-          <TextButton label={sesotho ? 'Hlakola' : 'Cancel'} onPress={() => setLogoutDialog(false)} testID="logout-cancel" />
-          <TextButton label={sesotho ? 'Tsoa' : 'Logout'} color={BrandColors.error} onPress={_performLogout} testID="logout-confirm" />
+          <TextButton label={AppStrings.cancel} onPress={() => setLogoutDialog(false)} testID="logout-cancel" />
+          <TextButton label={AppStrings.logout} color={BrandColors.error} onPress={_performLogout} testID="logout-confirm" />
         </View>
       </AppDialog>
     </View>
   );
 }
 
-/** `_selectLanguage`: one row per language in its own name; the current one checked. */
+/** One row per language in its own name; the current one checked. */
 function LanguageDialog({
   visible,
   current,
@@ -207,7 +208,7 @@ function LanguageDialog({
         </Pressable>
       ))}
       <View style={styles.dialogActions}>
-        <TextButton label={current > AppLanguage.english ? 'Hlakola' : 'Cancel'} onPress={onCancel} testID="language-cancel" />
+        <TextButton label={AppStrings.cancel} onPress={onCancel} testID="language-cancel" />
       </View>
     </AppDialog>
   );
@@ -254,15 +255,10 @@ function SettingsRow({
       disabled={!onPress}
       onPress={onPress}
       testID={testID}
-      style={[styles.row, { backgroundColor: theme.dark ? '#2A2A2A' : '#FFFFFF' }]}
+      style={[styles.row, { backgroundColor: theme.colors.surface }]}
     >
-      <View
-        style={[
-          styles.iconBox,
-          { backgroundColor: highlighted ? '#E8F5E9' : theme.dark ? '#3A3A3A' : '#F5F5F5' },
-        ]}
-      >
-        <MaterialIcons name={icon} size={22} color={highlighted ? BrandColors.primary : theme.dark ? '#E0E0E0' : '#616161'} />
+      <View style={[styles.iconBox, { backgroundColor: highlighted ? BrandColors.greenIconFill : theme.colors.rowIconBox }]}>
+        <MaterialIcons name={icon} size={22} color={highlighted ? BrandColors.primary : theme.colors.rowIcon} />
       </View>
       <View style={styles.rowText}>
         <Text style={[styles.rowTitle, { color: theme.colors.onSurface }]}>{title}</Text>
