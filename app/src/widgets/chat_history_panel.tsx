@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,12 +15,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors, fontFamily } from '@/config/theme';
-import { errorText } from '@/core/app_exception';
+import { AppException, userMessage } from '@/core/app_exception';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
-import { useMounted } from '@/core/use_mounted';
-import { useAppTheme } from '@/providers/app_registry';
-import { AIService } from '@/services/ai_services/ai_service';
+import { useAppTheme, useBackendClient } from '@/providers/app_registry';
+import { AIService, type ChatSessionSummary } from '@/services/ai_services/ai_service';
+import { chatSessionsQuery, deleteChatSessionMutation, NEW_CHAT, type SessionDeletion } from '@/services/ai_services/chat_session_queries';
 import { AppDialog } from '@/widgets/app_dialog';
 import { FilledButton, TextButton } from '@/widgets/app_button';
 import { MessageColors, useMessageBar } from '@/widgets/message_bar';
@@ -31,9 +32,6 @@ const LIGHT_GREY = '#F5F5F5';
 const BORDER_GREY = '#E0E0E0';
 const TEXT_DARK = '#212121';
 const TEXT_GREY = '#757575';
-
-/** A session as the backend lists it: "session_id", "last_message", "message_count", "created_at". */
-type SessionMap = Record<string, unknown>;
 
 /** The side panel of the AI chat: the user's sessions, to reopen or delete, and "new chat". */
 export function ChatHistoryPanel({
@@ -51,92 +49,71 @@ export function ChatHistoryPanel({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const showMessage = useMessageBar();
-  const mounted = useMounted();
-  const [_sessions, setSessions] = useState<SessionMap[]>([]);
-  const [_isLoading, setIsLoading] = useState(true);
-  const [_error, setError] = useState<string | null>(null);
-  const [pendingDelete, setPendingDelete] = useState<{ id: string; index: number } | null>(null);
-
-  const _loadSessions = useCallback(async () => {
-    if (!mounted.current) return;
-    setIsLoading(true);
-    setError(null);
-    try {
-      const result = await AIService.getChatSessions();
-      if (!mounted.current) return;
-      if (result.success) {
-        setSessions(Array.isArray(result.sessions) ? result.sessions.filter(isSessionMap) : []);
-      } else {
-        setError(typeof result.error === 'string' ? result.error : AppStrings.oopsSomethingWentWrong);
-      }
-    } catch (error) {
-      if (!mounted.current) return;
-      setError(`${AppStrings.unknownError}: ${errorText(error)}`);
-    }
-    setIsLoading(false);
-  }, [mounted]);
-
-  useEffect(() => {
-    void _loadSessions();
-  }, [_loadSessions]);
+  const ai = useBackendClient(AIService);
+  const queryClient = useQueryClient();
+  const sessionsQuery = useQuery(chatSessionsQuery(ai));
+  const deletion = useMutation(deleteChatSessionMutation(ai, queryClient));
+  const [pendingDelete, setPendingDelete] = useState<SessionDeletion | null>(null);
+  const sessions = sessionsQuery.data ?? [];
+  // Every load, the first one and each reload, shows the spinner in place of the list.
+  const isLoading = sessionsQuery.isFetching;
+  const error = sessionsQuery.isError ? loadFailureText(sessionsQuery.error) : null;
+  const loadSessions = () => void sessionsQuery.refetch();
 
   const closeThen = async (sessionId: string) => {
     if (onClose) await onClose();
     onSessionSelected(sessionId);
   };
-  const _handleSessionTap = (sessionId: string) => void closeThen(sessionId);
-  const _handleNewChat = () => void closeThen('new');
+  const handleSessionTap = (sessionId: string) => void closeThen(sessionId);
+  const handleNewChat = () => void closeThen(NEW_CHAT);
 
-  const _handleDeleteSession = async (sessionId: string, index: number) => {
-    if (!mounted.current) return;
+  const deleteSession = (target: SessionDeletion) => {
     showMessage({ text: AppStrings.deletingChat });
-    const result = await AIService.deleteSession(sessionId);
-    // The next message replaces "Deleting chat...".
-    if (!mounted.current) return;
-    if (result.success) {
-      setSessions((sessions) => withoutSession(sessions, sessionId, index));
-      showMessage({ text: AppStrings.chatDeletedSuccessfully, background: MessageColors.success });
-      if (sessionId === currentSessionId) onSessionSelected('new');
-    } else {
-      const text = typeof result.error === 'string' ? result.error : AppStrings.failedToDeleteChat;
-      showMessage({ text, background: MessageColors.failure });
-    }
+    // The next message replaces "Deleting chat..."; neither shows once the panel is closed.
+    deletion.mutate(target, {
+      onSuccess: () => {
+        showMessage({ text: AppStrings.chatDeletedSuccessfully, background: MessageColors.success });
+        if (target.sessionId === currentSessionId) onSessionSelected(NEW_CHAT);
+      },
+      onError: (failure) => {
+        const text = failure instanceof AppException ? failure.message : AppStrings.failedToDeleteChat;
+        showMessage({ text, background: MessageColors.failure });
+      },
+    });
   };
 
   const answerDelete = (confirmed: boolean) => {
     const target = pendingDelete;
     setPendingDelete(null);
-    if (confirmed && target) void _handleDeleteSession(target.id, target.index);
+    if (confirmed && target) deleteSession(target);
   };
 
   return (
     <View style={styles.panel} testID="chat-history-panel">
-      {/* _buildHeader */}
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
         <IconButton icon="arrow-back" label="Back" testID="history-back" onPress={() => void onClose?.()} />
         <MaterialIcons name="history" size={24} color="#FFFFFF" style={styles.headerIcon} />
         <Text style={styles.headerTitle} numberOfLines={1}>
           {AppStrings.chatHistory}
         </Text>
-        <IconButton icon="refresh" label="Refresh" testID="history-refresh" onPress={() => void _loadSessions()} />
+        <IconButton icon="refresh" label="Refresh" testID="history-refresh" onPress={loadSessions} />
       </View>
-      {/* _buildContent */}
       <View style={styles.content}>
-        {_isLoading ? (
+        {isLoading ? (
           <View style={styles.center} testID="history-loading">
             <ActivityIndicator size="large" color={DARK_GREEN} />
           </View>
-        ) : _error !== null ? (
+        ) : error !== null ? (
           <View style={styles.center}>
             <MaterialIcons name="error-outline" size={64} color={BrandColors.error} />
             <Text style={styles.stateTitle}>{AppStrings.oopsSomethingWentWrong}</Text>
-            <Text style={styles.stateText}>{_error}</Text>
-            <Pressable accessibilityRole="button" testID="history-try-again" onPress={() => void _loadSessions()} style={styles.tryAgain}>
+            <Text style={styles.stateText}>{error}</Text>
+            <Pressable accessibilityRole="button" testID="history-try-again" onPress={loadSessions} style={styles.tryAgain}>
               <MaterialIcons name="refresh" size={20} color="#FFFFFF" />
               <Text style={styles.tryAgainLabel}>{AppStrings.tryAgain}</Text>
             </Pressable>
           </View>
-        ) : _sessions.length === 0 ? (
+        ) : sessions.length === 0 ? (
           <View style={styles.center}>
             <MaterialIcons name="chat-bubble-outline" size={64} color="#BDBDBD" />
             <Text style={styles.stateTitle}>{AppStrings.noChatHistory}</Text>
@@ -144,27 +121,26 @@ export function ChatHistoryPanel({
           </View>
         ) : (
           <FlatList
-            data={_sessions}
-            keyExtractor={(session, index) => `${sessionIdOf(session)}#${index}`}
+            data={sessions}
+            keyExtractor={(session, index) => `${session.sessionId}#${index}`}
             contentContainerStyle={styles.list}
             refreshing={false}
-            onRefresh={() => void _loadSessions()}
+            onRefresh={loadSessions}
             renderItem={({ item, index }) => (
               <SessionCard
                 session={item}
                 index={index}
-                count={_sessions.length}
-                isCurrent={sessionIdOf(item) === currentSessionId}
-                onTap={() => _handleSessionTap(sessionIdOf(item))}
-                onDelete={() => setPendingDelete({ id: sessionIdOf(item), index })}
+                count={sessions.length}
+                isCurrent={item.sessionId === currentSessionId}
+                onTap={() => handleSessionTap(item.sessionId)}
+                onDelete={() => setPendingDelete({ sessionId: item.sessionId, index })}
               />
             )}
           />
         )}
       </View>
-      {/* _buildNewChatButton */}
       <View style={[styles.newChat, { paddingBottom: insets.bottom + 16 }]}>
-        <FilledButton label={AppStrings.startNewChat} icon="add" color={DARK_GREEN} radius={12} onPress={_handleNewChat} testID="history-new-chat" />
+        <FilledButton label={AppStrings.startNewChat} icon="add" color={DARK_GREEN} radius={12} onPress={handleNewChat} testID="history-new-chat" />
       </View>
       <AppDialog visible={pendingDelete !== null} onDismiss={() => answerDelete(false)} testID="delete-chat-dialog">
         <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>{AppStrings.deleteChat}</Text>
@@ -230,7 +206,6 @@ export function ChatHistoryDrawer({
   );
 }
 
-/** `_buildSessionCard`. */
 function SessionCard({
   session,
   index,
@@ -239,15 +214,14 @@ function SessionCard({
   onTap,
   onDelete,
 }: {
-  session: SessionMap;
+  session: ChatSessionSummary;
   index: number;
   count: number;
   isCurrent: boolean;
   onTap: () => void;
   onDelete: () => void;
 }) {
-  const createdAt = session.created_at;
-  const messageCount = typeof session.message_count === 'number' ? session.message_count : 0;
+  const { createdAt, messageCount } = session;
   return (
     <Pressable
       accessibilityRole="button"
@@ -263,9 +237,7 @@ function SessionCard({
           <Text style={styles.cardTitle} numberOfLines={1}>
             {AppStrings.chatSessionNumber(count - index)}
           </Text>
-          {createdAt !== undefined && createdAt !== null && (
-            <Text style={styles.cardDate}>{_formatDate(String(createdAt))}</Text>
-          )}
+          {createdAt !== null && <Text style={styles.cardDate}>{formatSessionDate(createdAt)}</Text>}
         </View>
         <View style={[styles.countPill, { backgroundColor: isCurrent ? DARK_GREEN : LIGHT_GREY }]}>
           <MaterialIcons name="message" size={14} color={isCurrent ? '#FFFFFF' : TEXT_GREY} />
@@ -276,7 +248,7 @@ function SessionCard({
       <View style={styles.preview}>
         <MaterialIcons name="chat-bubble" size={16} color={TEXT_GREY} style={styles.previewIcon} />
         <Text style={styles.previewText} numberOfLines={2} ellipsizeMode="tail">
-          {previewOf(session.last_message)}
+          {previewOf(session.lastMessage)}
         </Text>
       </View>
       {isCurrent && (
@@ -349,8 +321,8 @@ function IconButton({
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** `_formatDate`: how long ago a session began, in whole days; a text that is no date stays as it is. */
-export function _formatDate(text: string, now: Date = new Date()): string {
+/** How long ago a session began, in whole days; a text that is no date stays as it is. */
+export function formatSessionDate(text: string, now: Date = new Date()): string {
   const date = new Date(text);
   if (Number.isNaN(date.getTime())) return text;
   const days = Math.trunc((now.getTime() - date.getTime()) / DAY_MS);
@@ -361,23 +333,15 @@ export function _formatDate(text: string, now: Date = new Date()): string {
 }
 
 /** The card's preview: the last message, cut to 77 characters and "..." when longer than 80. */
-function previewOf(lastMessage: unknown): string {
-  const text = lastMessage === undefined || lastMessage === null ? AppStrings.noMessagesYet : String(lastMessage);
+function previewOf(lastMessage: string | null): string {
+  const text = lastMessage ?? AppStrings.noMessagesYet;
   return text.length > 80 ? `${text.slice(0, 77)}...` : text;
 }
 
-function sessionIdOf(session: SessionMap): string {
-  return session.session_id === undefined || session.session_id === null ? '' : String(session.session_id);
-}
-
-function isSessionMap(value: unknown): value is SessionMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The list without the deleted card: the one at `index`, unless a reload moved it meanwhile. */
-function withoutSession(sessions: SessionMap[], sessionId: string, index: number): SessionMap[] {
-  const at = sessions[index] && sessionIdOf(sessions[index]) === sessionId ? index : sessions.findIndex((s) => sessionIdOf(s) === sessionId);
-  return at < 0 ? sessions : sessions.filter((_, i) => i !== at);
+/** Why the list could not be loaded, as the error view shows it. */
+function loadFailureText(error: unknown): string {
+  if (error instanceof AppException) return error.message;
+  return `${AppStrings.unknownError}: ${userMessage(error)}`;
 }
 
 const styles = StyleSheet.create({
