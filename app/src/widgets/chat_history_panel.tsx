@@ -25,13 +25,6 @@ import { AppDialog } from '@/widgets/app_dialog';
 import { FilledButton, TextButton } from '@/widgets/app_button';
 import { MessageColors, useMessageBar } from '@/widgets/message_bar';
 
-const DARK_GREEN = '#2E7D32';
-const PALE_GREEN = '#E8F5E9';
-const PANEL_BACKGROUND = '#FAFAFA';
-const LIGHT_GREY = '#F5F5F5';
-const BORDER_GREY = '#E0E0E0';
-const TEXT_DARK = '#212121';
-const TEXT_GREY = '#757575';
 
 /** The side panel of the AI chat: the user's sessions, to reopen or delete, and "new chat". */
 export function ChatHistoryPanel({
@@ -91,17 +84,17 @@ export function ChatHistoryPanel({
   return (
     <View style={styles.panel} testID="chat-history-panel">
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-        <IconButton icon="arrow-back" label="Back" testID="history-back" onPress={() => void onClose?.()} />
-        <MaterialIcons name="history" size={24} color="#FFFFFF" style={styles.headerIcon} />
+        <IconButton icon="arrow-back" label={AppStrings.back} testID="history-back" onPress={() => void onClose?.()} />
+        <MaterialIcons name="history" size={24} color={BrandColors.white} style={styles.headerIcon} />
         <Text style={styles.headerTitle} numberOfLines={1}>
           {AppStrings.chatHistory}
         </Text>
-        <IconButton icon="refresh" label="Refresh" testID="history-refresh" onPress={loadSessions} />
+        <IconButton icon="refresh" label={AppStrings.refresh} testID="history-refresh" onPress={loadSessions} />
       </View>
       <View style={styles.content}>
         {isLoading ? (
           <View style={styles.center} testID="history-loading">
-            <ActivityIndicator size="large" color={DARK_GREEN} />
+            <ActivityIndicator size="large" color={BrandColors.chatGreen} />
           </View>
         ) : error !== null ? (
           <View style={styles.center}>
@@ -109,13 +102,13 @@ export function ChatHistoryPanel({
             <Text style={styles.stateTitle}>{AppStrings.oopsSomethingWentWrong}</Text>
             <Text style={styles.stateText}>{error}</Text>
             <Pressable accessibilityRole="button" testID="history-try-again" onPress={loadSessions} style={styles.tryAgain}>
-              <MaterialIcons name="refresh" size={20} color="#FFFFFF" />
+              <MaterialIcons name="refresh" size={20} color={BrandColors.white} />
               <Text style={styles.tryAgainLabel}>{AppStrings.tryAgain}</Text>
             </Pressable>
           </View>
         ) : sessions.length === 0 ? (
           <View style={styles.center}>
-            <MaterialIcons name="chat-bubble-outline" size={64} color="#BDBDBD" />
+            <MaterialIcons name="chat-bubble-outline" size={64} color={BrandColors.chatMutedGrey} />
             <Text style={styles.stateTitle}>{AppStrings.noChatHistory}</Text>
             <Text style={styles.stateText}>{AppStrings.startNewConversation}</Text>
           </View>
@@ -140,7 +133,7 @@ export function ChatHistoryPanel({
         )}
       </View>
       <View style={[styles.newChat, { paddingBottom: insets.bottom + 16 }]}>
-        <FilledButton label={AppStrings.startNewChat} icon="add" color={DARK_GREEN} radius={12} onPress={handleNewChat} testID="history-new-chat" />
+        <FilledButton label={AppStrings.startNewChat} icon="add" color={BrandColors.chatGreen} radius={12} onPress={handleNewChat} testID="history-new-chat" />
       </View>
       <AppDialog visible={pendingDelete !== null} onDismiss={() => answerDelete(false)} testID="delete-chat-dialog">
         <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>{AppStrings.deleteChat}</Text>
@@ -230,8 +223,8 @@ function SessionCard({
       style={[styles.card, isCurrent ? styles.cardCurrent : styles.cardOther]}
     >
       <View style={styles.cardRow}>
-        <View style={[styles.cardIcon, { backgroundColor: isCurrent ? DARK_GREEN : PALE_GREEN }]}>
-          <MaterialIcons name="chat" size={20} color={isCurrent ? '#FFFFFF' : DARK_GREEN} />
+        <View style={[styles.cardIcon, { backgroundColor: isCurrent ? BrandColors.chatGreen : BrandColors.chatPaleGreen }]}>
+          <MaterialIcons name="chat" size={20} color={isCurrent ? BrandColors.white : BrandColors.chatGreen} />
         </View>
         <View style={styles.cardTitles}>
           <Text style={styles.cardTitle} numberOfLines={1}>
@@ -239,21 +232,21 @@ function SessionCard({
           </Text>
           {createdAt !== null && <Text style={styles.cardDate}>{formatSessionDate(createdAt)}</Text>}
         </View>
-        <View style={[styles.countPill, { backgroundColor: isCurrent ? DARK_GREEN : LIGHT_GREY }]}>
-          <MaterialIcons name="message" size={14} color={isCurrent ? '#FFFFFF' : TEXT_GREY} />
-          <Text style={[styles.countText, { color: isCurrent ? '#FFFFFF' : TEXT_GREY }]}>{messageCount}</Text>
+        <View style={[styles.countPill, { backgroundColor: isCurrent ? BrandColors.chatGreen : BrandColors.chatGreyFill }]}>
+          <MaterialIcons name="message" size={14} color={isCurrent ? BrandColors.white : BrandColors.chatGreyText} />
+          <Text style={[styles.countText, { color: isCurrent ? BrandColors.white : BrandColors.chatGreyText }]}>{messageCount}</Text>
         </View>
         <DeleteMenu onDelete={onDelete} testID={`history-session-menu-${index}`} />
       </View>
       <View style={styles.preview}>
-        <MaterialIcons name="chat-bubble" size={16} color={TEXT_GREY} style={styles.previewIcon} />
+        <MaterialIcons name="chat-bubble" size={16} color={BrandColors.chatGreyText} style={styles.previewIcon} />
         <Text style={styles.previewText} numberOfLines={2} ellipsizeMode="tail">
           {previewOf(session.lastMessage)}
         </Text>
       </View>
       {isCurrent && (
         <View style={styles.activeBadge}>
-          <MaterialIcons name="check-circle" size={16} color={DARK_GREEN} />
+          <MaterialIcons name="check-circle" size={16} color={BrandColors.chatGreen} />
           <Text style={styles.activeText}>{AppStrings.activeSession}</Text>
         </View>
       )}
@@ -274,7 +267,7 @@ function DeleteMenu({ onDelete, testID }: { onDelete: () => void; testID: string
   };
   return (
     <View ref={anchor} collapsable={false}>
-      <IconButton icon="more-vert" label="More" testID={testID} color={TEXT_GREY} onPress={open} />
+      <IconButton icon="more-vert" label={AppStrings.more} testID={testID} color={BrandColors.chatGreyText} onPress={open} />
       <Modal visible={position !== null} transparent animationType="none" onRequestClose={() => setPosition(null)}>
         <Pressable style={styles.fill} onPress={() => setPosition(null)} accessible={false}>
           {position && (
@@ -304,7 +297,7 @@ function IconButton({
   label,
   testID,
   onPress,
-  color = '#FFFFFF',
+  color = BrandColors.white,
 }: {
   icon: keyof typeof MaterialIcons.glyphMap;
   label: string;
@@ -346,58 +339,58 @@ function loadFailureText(error: unknown): string {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BrandColors.chatDrawerScrim },
   drawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-  panel: { flex: 1, backgroundColor: PANEL_BACKGROUND },
-  header: { backgroundColor: DARK_GREEN, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingBottom: 8 },
+  panel: { flex: 1, backgroundColor: BrandColors.chatPanelBackground },
+  header: { backgroundColor: BrandColors.chatGreen, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingBottom: 8 },
   headerIcon: { marginHorizontal: 8 },
-  headerTitle: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '700', fontFamily },
+  headerTitle: { flex: 1, color: BrandColors.white, fontSize: 20, fontWeight: '700', fontFamily },
   iconButton: { padding: 8 },
   content: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  stateTitle: { marginTop: 16, fontSize: 18, fontWeight: '600', color: TEXT_DARK, textAlign: 'center', fontFamily },
-  stateText: { marginTop: 8, fontSize: 14, color: TEXT_GREY, textAlign: 'center', fontFamily },
+  stateTitle: { marginTop: 16, fontSize: 18, fontWeight: '600', color: BrandColors.chatDarkText, textAlign: 'center', fontFamily },
+  stateText: { marginTop: 8, fontSize: 14, color: BrandColors.chatGreyText, textAlign: 'center', fontFamily },
   tryAgain: {
     marginTop: 24,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: DARK_GREEN,
+    backgroundColor: BrandColors.chatGreen,
     borderRadius: 8,
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  tryAgainLabel: { color: '#FFFFFF', fontWeight: '600', marginLeft: 8, fontFamily },
+  tryAgainLabel: { color: BrandColors.white, fontWeight: '600', marginLeft: 8, fontFamily },
   list: { padding: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, marginBottom: 12 },
-  cardCurrent: { borderColor: DARK_GREEN, borderWidth: 2 },
-  cardOther: { borderColor: BORDER_GREY, borderWidth: 1 },
+  card: { backgroundColor: BrandColors.white, borderRadius: 16, padding: 16, marginBottom: 12 },
+  cardCurrent: { borderColor: BrandColors.chatGreen, borderWidth: 2 },
+  cardOther: { borderColor: BrandColors.chatGreyBorder, borderWidth: 1 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   cardTitles: { flex: 1, marginHorizontal: 12 },
-  cardTitle: { fontSize: 16, fontWeight: '600', color: TEXT_DARK, fontFamily },
-  cardDate: { fontSize: 12, color: TEXT_GREY, marginTop: 2, fontFamily },
+  cardTitle: { fontSize: 16, fontWeight: '600', color: BrandColors.chatDarkText, fontFamily },
+  cardDate: { fontSize: 12, color: BrandColors.chatGreyText, marginTop: 2, fontFamily },
   countPill: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
   countText: { fontSize: 12, fontWeight: '600', marginLeft: 4, fontFamily },
-  preview: { flexDirection: 'row', backgroundColor: LIGHT_GREY, borderRadius: 8, padding: 10, marginTop: 12 },
+  preview: { flexDirection: 'row', backgroundColor: BrandColors.chatGreyFill, borderRadius: 8, padding: 10, marginTop: 12 },
   previewIcon: { marginRight: 8, marginTop: 2 },
-  previewText: { flex: 1, fontSize: 14, color: '#424242', fontFamily },
+  previewText: { flex: 1, fontSize: 14, color: BrandColors.chatPreviewText, fontFamily },
   activeBadge: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    backgroundColor: PALE_GREEN,
+    backgroundColor: BrandColors.chatPaleGreen,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
     marginTop: 10,
   },
-  activeText: { color: DARK_GREEN, fontSize: 12, fontWeight: '600', marginLeft: 4, fontFamily },
+  activeText: { color: BrandColors.chatGreen, fontSize: 12, fontWeight: '600', marginLeft: 4, fontFamily },
   menu: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: BrandColors.white,
     borderRadius: 8,
     paddingVertical: 4,
-    shadowColor: '#000',
+    shadowColor: BrandColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -405,7 +398,7 @@ const styles = StyleSheet.create({
   },
   menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   menuLabel: { color: BrandColors.error, fontSize: 14, marginLeft: 12, fontFamily },
-  newChat: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: PANEL_BACKGROUND },
+  newChat: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: BrandColors.chatPanelBackground },
   dialogTitle: { fontSize: 20, fontWeight: '700', marginBottom: 12, fontFamily },
   dialogText: { fontSize: 14, lineHeight: 20, fontFamily },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

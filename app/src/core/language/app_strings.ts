@@ -191,6 +191,7 @@ export const AppStrings = {
   get uploadFirstTutorial(): string { return t('Tap the Upload button to create your first tutorial', 'Tobetsa konopo ea Kenya ho theha thupelo ea hau ea pele'); },
   get uploadLabel(): string { return t('Upload', 'Kenya'); },
   get urlCopiedToClipboard(): string { return t('URL copied to clipboard', 'URL copied to clipboard'); },
+  get userInitial(): string { return t('U', 'U'); },
   get username(): string { return t('Username', 'Lebitso la mosebedisi'); },
   get version(): string { return t('Version 1.0.0', 'Mofuta 1.0.0'); },
   get viewChatHistory(): string { return t('View Chat History', 'Sheba Nalane ea Puisano'); },

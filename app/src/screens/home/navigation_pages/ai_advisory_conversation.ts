@@ -164,7 +164,7 @@ export function useConversation(ai: AIService, options: ConversationOptions) {
         // Leaving the loop cancels the stream.
         if (!isCurrent()) return;
         if (event.type === 'error') {
-          failAnswer(answerId, event.message || 'Unknown error occurred', event.message || 'Failed to get response');
+          failAnswer(answerId, event.message || AppStrings.unknownErrorOccurred, event.message || AppStrings.failedToGetResponse);
           return;
         }
         applyStreamEvent(answerId, event);
@@ -184,7 +184,7 @@ export function useConversation(ai: AIService, options: ConversationOptions) {
     const state = live.current;
     if (!state.shown) return;
     if (!latest.current.isAuthenticated()) {
-      dialog('Please log in to send messages');
+      dialog(AppStrings.logInToSendMessages);
       return;
     }
     const question = state.input.trim();
@@ -206,7 +206,7 @@ export function useConversation(ai: AIService, options: ConversationOptions) {
     if (!state.shown || !latest.current.isAuthenticated()) return;
     const caption = state.input.trim();
     const conversation = state.conversation;
-    setMessages((list) => [...list, { id: newId(), text: caption || 'Please analyze this image', isUser: true, image }]);
+    setMessages((list) => [...list, { id: newId(), text: caption || AppStrings.analyzeThisImage, isUser: true, image }]);
     setProcessing(true);
     setError(null);
     setInput('');
@@ -226,8 +226,8 @@ export function useConversation(ai: AIService, options: ConversationOptions) {
       if (reply.sessionId) setSession(reply.sessionId);
       latest.current.onAnswered?.(response);
     } else {
-      setError(failure ?? 'Unknown error occurred');
-      dialog(failure ?? 'Failed to get response');
+      setError(failure ?? AppStrings.unknownErrorOccurred);
+      dialog(failure ?? AppStrings.failedToGetResponse);
     }
   };
 
@@ -282,7 +282,7 @@ export function useConversation(ai: AIService, options: ConversationOptions) {
       setProcessing(false);
     } catch (failure) {
       if (stale()) return;
-      const text = failure instanceof AppException ? failure.message : 'Failed to load session history';
+      const text = failure instanceof AppException ? failure.message : AppStrings.failedToLoadSessionHistory;
       setProcessing(false);
       setError(text);
       dialog(text);
