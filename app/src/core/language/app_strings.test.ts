@@ -17,23 +17,33 @@ const descriptors = Object.entries(Object.getOwnPropertyDescriptors(AppStrings))
 const plainEntries = descriptors.filter(([, d]) => d.get !== undefined).map(([name]) => name as PlainEntry);
 const entriesWithArgument = descriptors.filter(([, d]) => typeof d.value === 'function').map(([name]) => name);
 
+/** Texts the adviser's screens have in English only, shown the same in Sesotho. */
+const ENGLISH_ONLY = new Set<string>([
+  'viewsLabel',
+  'analyzeThisImage', 'back', 'close', 'copiedToClipboard', 'copyUrl', 'error', 'failedToGetResponse',
+  'failedToLoadSessionHistory', 'listeningEllipsis', 'logInToSendMessages', 'microphone', 'more', 'ok', 'openUrl',
+  'photo', 'photoFromCamera', 'photoFromGallery', 'play', 'refresh', 'send', 'stop', 'tapMicOrType',
+  'tapMicrophoneToSpeak', 'textMode', 'textModeActivated', 'urlCopiedToClipboard', 'userInitial', 'voiceMode',
+  'voiceModeActivated',
+]);
+
 afterEach(() => setLanguage(AppLanguage.english));
 
 describe('AppStrings table', () => {
   it('has the plain entries and the entries with an argument the screens use', () => {
-    expect(plainEntries).toHaveLength(150);
+    expect(plainEntries).toHaveLength(179);
     expect(entriesWithArgument.sort()).toEqual(
       ['categoryLabel', 'chatSessionNumber', 'comingSoonFor', 'daysAgo', 'deleteTutorialConfirm', 'fieldIsRequired', 'languageChangedTo'],
     );
   });
 
-  it('gives a non-empty text in both languages, different in each except "views"', () => {
+  it('gives a non-empty text in both languages, different in each except the English-only ones', () => {
     for (const name of plainEntries) {
       const english = inLanguage(AppLanguage.english, () => AppStrings[name]);
       const sesotho = inLanguage(AppLanguage.sesotho, () => AppStrings[name]);
       expect({ name, english: english.trim().length > 0, sesotho: sesotho.trim().length > 0 })
         .toEqual({ name, english: true, sesotho: true });
-      if (name === 'viewsLabel') continue;
+      if (ENGLISH_ONLY.has(name)) continue;
       expect({ name, same: english === sesotho }).toEqual({ name, same: false });
     }
   });
