@@ -46,6 +46,32 @@ export const BrandColors = {
   /** White at 80%, for secondary texts on the waiting view's green. */
   translucentWhite: 'rgba(255,255,255,0.8)',
   transparent: 'transparent',
+  /** The adviser's history panel: header, buttons and the current session's marks. */
+  chatGreen: '#2E7D32',
+  chatPaleGreen: '#E8F5E9',
+  chatPanelBackground: '#FAFAFA',
+  chatGreyFill: '#F5F5F5',
+  chatGreyBorder: '#E0E0E0',
+  chatGreyText: '#757575',
+  chatDarkText: '#212121',
+  chatPreviewText: '#424242',
+  chatMutedGrey: '#BDBDBD',
+  chatBrokenPictureGrey: '#9E9E9E',
+  /** Error texts of the chat (banner, inline code). */
+  chatErrorText: '#B71C1C',
+  chatErrorBannerFill: '#FFEBEE',
+  /** The double tick after the user's message time. */
+  chatReadTick: '#81D4FA',
+  chatLink: '#2196F3',
+  chatLinkText: '#1976D2',
+  chatLinkFill: '#E3F2FD',
+  chatLinkBorder: '#90CAF9',
+  chatSheetScrim: 'rgba(0,0,0,0.4)',
+  chatDrawerScrim: 'rgba(0,0,0,0.5)',
+  chatMenuScrim: 'rgba(0,0,0,0.54)',
+  chatCaptionFill: 'rgba(0,0,0,0.6)',
+  chatViewerBackdrop: 'rgba(0,0,0,0.9)',
+  chatUserTime: 'rgba(255,255,255,0.8)',
 } as const;
 
 export interface ThemeColors {
@@ -72,6 +98,12 @@ export interface ThemeColors {
   /** The rounded box behind a settings row's icon, and the icon in it. */
   rowIconBox: string;
   rowIcon: string;
+  /** The adviser's chat bubbles. */
+  adviserBubble: string;
+  /** Inline code in the adviser's answers. */
+  codeBackground: string;
+  /** The bar that shows what the microphone heard. */
+  listeningBackground: string;
 }
 
 export type TextStyleName =
@@ -153,6 +185,9 @@ const lightTheme: AppThemeData = {
     fieldText: '#2C2C2C',
     rowIconBox: '#F5F5F5',
     rowIcon: '#616161',
+    adviserBubble: BrandColors.white,
+    codeBackground: '#EEEEEE',
+    listeningBackground: '#F1F8E9',
   },
   text: textStyles('#2C2C2C', { bodyMedium: '#6B6B6B', bodySmall: '#B0B0B0', labelSmall: '#B0B0B0' }),
   shape,
@@ -179,6 +214,9 @@ const darkTheme: AppThemeData = {
     fieldText: BrandColors.white,
     rowIconBox: '#3A3A3A',
     rowIcon: '#E0E0E0',
+    adviserBubble: '#2A2A2A',
+    codeBackground: '#2A2A2A80',
+    listeningBackground: '#2A2A2A',
   },
   text: textStyles(BrandColors.white, {
     titleSmall: '#B0B0B0',

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { fontFamily } from '@/config/theme';
+import { BrandColors, fontFamily } from '@/config/theme';
+import { AppStrings } from '@/core/language/app_strings';
 import { clipboard } from '@/core/platform/clipboard';
 import { urlOpener } from '@/core/platform/url_opener';
 import { useAppTheme } from '@/providers/app_registry';
@@ -16,10 +17,6 @@ import {
 } from '@/services/ai_services/ai_text_formatter';
 import { MessageColors, useMessageBar } from '@/widgets/message_bar';
 
-const LINK_BLUE = '#2196F3';
-const LINK_TEXT_BLUE = '#1976D2';
-const LINK_FILL = '#E3F2FD';
-const LINK_BORDER = '#90CAF9';
 // iOS has no font called "monospace" and would complain about it.
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
@@ -129,11 +126,11 @@ function _buildUrlCard(block: LinkCardBlock, look: BlockLook): ReactElement {
       onLongPress={() => look.onShowOptions(block.address)}
       style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
     >
-      <MaterialIcons name="link" size={18} color={LINK_BLUE} />
+      <MaterialIcons name="link" size={18} color={BrandColors.chatLink} />
       <Text style={styles.cardAddress} numberOfLines={2} ellipsizeMode="tail">
         {block.shownAddress}
       </Text>
-      <MaterialIcons name="open-in-new" size={16} color={LINK_BLUE} />
+      <MaterialIcons name="open-in-new" size={16} color={BrandColors.chatLink} />
     </Pressable>
   );
 }
@@ -161,7 +158,7 @@ function UrlOptionsSheet({ address, visible, onClose }: { address: string; visib
     onClose();
     try {
       await clipboard.setText(address);
-      showMessage({ text: 'URL copied to clipboard', background: MessageColors.success, durationMs: 2000, floating: true });
+      showMessage({ text: AppStrings.urlCopiedToClipboard, background: MessageColors.success, durationMs: 2000, floating: true });
     } catch (error) {
       console.log(`❌ Error copying URL: ${error}`);
     }
@@ -175,14 +172,14 @@ function UrlOptionsSheet({ address, visible, onClose }: { address: string; visib
           <Pressable accessibilityRole="button" style={styles.option} onPress={open}>
             <MaterialIcons name="open-in-browser" size={24} color={theme.colors.onSurface} />
             <View style={styles.optionTexts}>
-              <Text style={titleStyle}>Open URL</Text>
+              <Text style={titleStyle}>{AppStrings.openUrl}</Text>
               <Text style={[styles.optionSubtitle, { color: theme.colors.hint }]}>{optionsSubtitle(address)}</Text>
             </View>
           </Pressable>
           <Pressable accessibilityRole="button" style={styles.option} onPress={() => void copy()}>
             <MaterialIcons name="content-copy" size={24} color={theme.colors.onSurface} />
             <View style={styles.optionTexts}>
-              <Text style={titleStyle}>Copy URL</Text>
+              <Text style={titleStyle}>{AppStrings.copyUrl}</Text>
             </View>
           </Pressable>
         </Pressable>
@@ -203,12 +200,12 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: LINK_BORDER,
-    backgroundColor: LINK_FILL,
+    borderColor: BrandColors.chatLinkBorder,
+    backgroundColor: BrandColors.chatLinkFill,
   },
   cardPressed: { opacity: 0.8 },
-  cardAddress: { flex: 1, marginHorizontal: 8, color: LINK_TEXT_BLUE, fontSize: 14, textDecorationLine: 'none', fontFamily },
-  barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.54)' },
+  cardAddress: { flex: 1, marginHorizontal: 8, color: BrandColors.chatLinkText, fontSize: 14, textDecorationLine: 'none', fontFamily },
+  barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: BrandColors.chatMenuScrim },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: 16 },
   handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center', marginVertical: 12 },
   option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },

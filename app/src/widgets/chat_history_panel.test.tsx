@@ -6,11 +6,11 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { ApiClient } from '@/core/api_client';
 import { AppLanguage } from '@/core/language/app_language';
 import { AppNotifiers } from '@/core/notifiers/app_notifiers';
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction } from '@/core/platform/types';
-import { AIService } from '@/services/ai_services/ai_service';
 
 import { renderInApp } from '../../test_support/render_app';
 import { ChatHistoryPanel } from './chat_history_panel';
@@ -29,10 +29,10 @@ function renderPanel(options: { sessions: () => Reply; currentSessionId?: string
     const [status, body] = path === '/api/chat/sessions/' ? options.sessions() : [200, { message: 'Session deleted successfully.' }];
     return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
   };
-  AIService.configure({ baseUrl: BASE, preferences: createMemoryPreferences({ token: 'tok' }), fetch });
+  const apiClient = new ApiClient({ baseUrl: BASE, preferences: createMemoryPreferences({ token: 'tok' }), fetch });
   const onSessionSelected = jest.fn();
   const onClose = jest.fn(async () => undefined);
-  renderInApp(<ChatHistoryPanel onSessionSelected={onSessionSelected} currentSessionId={options.currentSessionId} onClose={onClose} />);
+  renderInApp(<ChatHistoryPanel onSessionSelected={onSessionSelected} currentSessionId={options.currentSessionId} onClose={onClose} />, { apiClient });
   return { requests, onSessionSelected, onClose };
 }
 
@@ -47,7 +47,6 @@ const cardTexts = (index: number) =>
     .filter((text) => !/^[\uE000-\uF8FF]*$/.test(text));
 
 afterEach(() => {
-  AIService.resetConfiguration();
   AppNotifiers.languageNotifier.value = AppLanguage.english;
 });
 
@@ -127,8 +126,7 @@ test('a failed load shows the reason and "Try Again" loads once more', async () 
   expect(screen.getByText('Failed to fetch sessions: 500')).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByTestId('history-try-again')));
-  await loaded();
-  expect(screen.getByText('No Chat History')).toBeTruthy();
+  await waitFor(() => expect(screen.queryAllByText('No Chat History')).toHaveLength(1));
   expect(requests).toEqual(['GET /api/chat/sessions/', 'GET /api/chat/sessions/']);
 });
 

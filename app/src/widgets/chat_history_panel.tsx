@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,26 +15,16 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors, fontFamily } from '@/config/theme';
-import { errorText } from '@/core/app_exception';
+import { AppException, userMessage } from '@/core/app_exception';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
-import { useMounted } from '@/core/use_mounted';
-import { useAppTheme } from '@/providers/app_registry';
-import { AIService } from '@/services/ai_services/ai_service';
+import { useAppTheme, useBackendClient } from '@/providers/app_registry';
+import { AIService, type ChatSessionSummary } from '@/services/ai_services/ai_service';
+import { chatSessionsQuery, deleteChatSessionMutation, NEW_CHAT, type SessionDeletion } from '@/services/ai_services/chat_session_queries';
 import { AppDialog } from '@/widgets/app_dialog';
 import { FilledButton, TextButton } from '@/widgets/app_button';
 import { MessageColors, useMessageBar } from '@/widgets/message_bar';
 
-const DARK_GREEN = '#2E7D32';
-const PALE_GREEN = '#E8F5E9';
-const PANEL_BACKGROUND = '#FAFAFA';
-const LIGHT_GREY = '#F5F5F5';
-const BORDER_GREY = '#E0E0E0';
-const TEXT_DARK = '#212121';
-const TEXT_GREY = '#757575';
-
-/** A session as the backend lists it: "session_id", "last_message", "message_count", "created_at". */
-type SessionMap = Record<string, unknown>;
 
 /** The side panel of the AI chat: the user's sessions, to reopen or delete, and "new chat". */
 export function ChatHistoryPanel({
@@ -51,120 +42,98 @@ export function ChatHistoryPanel({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const showMessage = useMessageBar();
-  const mounted = useMounted();
-  const [_sessions, setSessions] = useState<SessionMap[]>([]);
-  const [_isLoading, setIsLoading] = useState(true);
-  const [_error, setError] = useState<string | null>(null);
-  const [pendingDelete, setPendingDelete] = useState<{ id: string; index: number } | null>(null);
-
-  const _loadSessions = useCallback(async () => {
-    if (!mounted.current) return;
-    setIsLoading(true);
-    setError(null);
-    try {
-      const result = await AIService.getChatSessions();
-      if (!mounted.current) return;
-      if (result.success) {
-        setSessions(Array.isArray(result.sessions) ? result.sessions.filter(isSessionMap) : []);
-      } else {
-        setError(typeof result.error === 'string' ? result.error : AppStrings.oopsSomethingWentWrong);
-      }
-    } catch (error) {
-      if (!mounted.current) return;
-      setError(`${AppStrings.unknownError}: ${errorText(error)}`);
-    }
-    setIsLoading(false);
-  }, [mounted]);
-
-  useEffect(() => {
-    void _loadSessions();
-  }, [_loadSessions]);
+  const ai = useBackendClient(AIService);
+  const queryClient = useQueryClient();
+  const sessionsQuery = useQuery(chatSessionsQuery(ai));
+  const deletion = useMutation(deleteChatSessionMutation(ai, queryClient));
+  const [pendingDelete, setPendingDelete] = useState<SessionDeletion | null>(null);
+  const sessions = sessionsQuery.data ?? [];
+  // Every load, the first one and each reload, shows the spinner in place of the list.
+  const isLoading = sessionsQuery.isFetching;
+  const error = sessionsQuery.isError ? loadFailureText(sessionsQuery.error) : null;
+  const loadSessions = () => void sessionsQuery.refetch();
 
   const closeThen = async (sessionId: string) => {
     if (onClose) await onClose();
     onSessionSelected(sessionId);
   };
-  const _handleSessionTap = (sessionId: string) => void closeThen(sessionId);
-  const _handleNewChat = () => void closeThen('new');
+  const handleSessionTap = (sessionId: string) => void closeThen(sessionId);
+  const handleNewChat = () => void closeThen(NEW_CHAT);
 
-  const _handleDeleteSession = async (sessionId: string, index: number) => {
-    if (!mounted.current) return;
+  const deleteSession = (target: SessionDeletion) => {
     showMessage({ text: AppStrings.deletingChat });
-    const result = await AIService.deleteSession(sessionId);
-    // The next message replaces "Deleting chat...".
-    if (!mounted.current) return;
-    if (result.success) {
-      setSessions((sessions) => withoutSession(sessions, sessionId, index));
-      showMessage({ text: AppStrings.chatDeletedSuccessfully, background: MessageColors.success });
-      if (sessionId === currentSessionId) onSessionSelected('new');
-    } else {
-      const text = typeof result.error === 'string' ? result.error : AppStrings.failedToDeleteChat;
-      showMessage({ text, background: MessageColors.failure });
-    }
+    // The next message replaces "Deleting chat..."; neither shows once the panel is closed.
+    deletion.mutate(target, {
+      onSuccess: () => {
+        showMessage({ text: AppStrings.chatDeletedSuccessfully, background: MessageColors.success });
+        if (target.sessionId === currentSessionId) onSessionSelected(NEW_CHAT);
+      },
+      onError: (failure) => {
+        const text = failure instanceof AppException ? failure.message : AppStrings.failedToDeleteChat;
+        showMessage({ text, background: MessageColors.failure });
+      },
+    });
   };
 
   const answerDelete = (confirmed: boolean) => {
     const target = pendingDelete;
     setPendingDelete(null);
-    if (confirmed && target) void _handleDeleteSession(target.id, target.index);
+    if (confirmed && target) deleteSession(target);
   };
 
   return (
     <View style={styles.panel} testID="chat-history-panel">
-      {/* _buildHeader */}
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-        <IconButton icon="arrow-back" label="Back" testID="history-back" onPress={() => void onClose?.()} />
-        <MaterialIcons name="history" size={24} color="#FFFFFF" style={styles.headerIcon} />
+        <IconButton icon="arrow-back" label={AppStrings.back} testID="history-back" onPress={() => void onClose?.()} />
+        <MaterialIcons name="history" size={24} color={BrandColors.white} style={styles.headerIcon} />
         <Text style={styles.headerTitle} numberOfLines={1}>
           {AppStrings.chatHistory}
         </Text>
-        <IconButton icon="refresh" label="Refresh" testID="history-refresh" onPress={() => void _loadSessions()} />
+        <IconButton icon="refresh" label={AppStrings.refresh} testID="history-refresh" onPress={loadSessions} />
       </View>
-      {/* _buildContent */}
       <View style={styles.content}>
-        {_isLoading ? (
+        {isLoading ? (
           <View style={styles.center} testID="history-loading">
-            <ActivityIndicator size="large" color={DARK_GREEN} />
+            <ActivityIndicator size="large" color={BrandColors.chatGreen} />
           </View>
-        ) : _error !== null ? (
+        ) : error !== null ? (
           <View style={styles.center}>
             <MaterialIcons name="error-outline" size={64} color={BrandColors.error} />
             <Text style={styles.stateTitle}>{AppStrings.oopsSomethingWentWrong}</Text>
-            <Text style={styles.stateText}>{_error}</Text>
-            <Pressable accessibilityRole="button" testID="history-try-again" onPress={() => void _loadSessions()} style={styles.tryAgain}>
-              <MaterialIcons name="refresh" size={20} color="#FFFFFF" />
+            <Text style={styles.stateText}>{error}</Text>
+            <Pressable accessibilityRole="button" testID="history-try-again" onPress={loadSessions} style={styles.tryAgain}>
+              <MaterialIcons name="refresh" size={20} color={BrandColors.white} />
               <Text style={styles.tryAgainLabel}>{AppStrings.tryAgain}</Text>
             </Pressable>
           </View>
-        ) : _sessions.length === 0 ? (
+        ) : sessions.length === 0 ? (
           <View style={styles.center}>
-            <MaterialIcons name="chat-bubble-outline" size={64} color="#BDBDBD" />
+            <MaterialIcons name="chat-bubble-outline" size={64} color={BrandColors.chatMutedGrey} />
             <Text style={styles.stateTitle}>{AppStrings.noChatHistory}</Text>
             <Text style={styles.stateText}>{AppStrings.startNewConversation}</Text>
           </View>
         ) : (
           <FlatList
-            data={_sessions}
-            keyExtractor={(session, index) => `${sessionIdOf(session)}#${index}`}
+            data={sessions}
+            keyExtractor={(session, index) => `${session.sessionId}#${index}`}
             contentContainerStyle={styles.list}
             refreshing={false}
-            onRefresh={() => void _loadSessions()}
+            onRefresh={loadSessions}
             renderItem={({ item, index }) => (
               <SessionCard
                 session={item}
                 index={index}
-                count={_sessions.length}
-                isCurrent={sessionIdOf(item) === currentSessionId}
-                onTap={() => _handleSessionTap(sessionIdOf(item))}
-                onDelete={() => setPendingDelete({ id: sessionIdOf(item), index })}
+                count={sessions.length}
+                isCurrent={item.sessionId === currentSessionId}
+                onTap={() => handleSessionTap(item.sessionId)}
+                onDelete={() => setPendingDelete({ sessionId: item.sessionId, index })}
               />
             )}
           />
         )}
       </View>
-      {/* _buildNewChatButton */}
       <View style={[styles.newChat, { paddingBottom: insets.bottom + 16 }]}>
-        <FilledButton label={AppStrings.startNewChat} icon="add" color={DARK_GREEN} radius={12} onPress={_handleNewChat} testID="history-new-chat" />
+        <FilledButton label={AppStrings.startNewChat} icon="add" color={BrandColors.chatGreen} radius={12} onPress={handleNewChat} testID="history-new-chat" />
       </View>
       <AppDialog visible={pendingDelete !== null} onDismiss={() => answerDelete(false)} testID="delete-chat-dialog">
         <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>{AppStrings.deleteChat}</Text>
@@ -230,7 +199,6 @@ export function ChatHistoryDrawer({
   );
 }
 
-/** `_buildSessionCard`. */
 function SessionCard({
   session,
   index,
@@ -239,15 +207,14 @@ function SessionCard({
   onTap,
   onDelete,
 }: {
-  session: SessionMap;
+  session: ChatSessionSummary;
   index: number;
   count: number;
   isCurrent: boolean;
   onTap: () => void;
   onDelete: () => void;
 }) {
-  const createdAt = session.created_at;
-  const messageCount = typeof session.message_count === 'number' ? session.message_count : 0;
+  const { createdAt, messageCount } = session;
   return (
     <Pressable
       accessibilityRole="button"
@@ -256,32 +223,30 @@ function SessionCard({
       style={[styles.card, isCurrent ? styles.cardCurrent : styles.cardOther]}
     >
       <View style={styles.cardRow}>
-        <View style={[styles.cardIcon, { backgroundColor: isCurrent ? DARK_GREEN : PALE_GREEN }]}>
-          <MaterialIcons name="chat" size={20} color={isCurrent ? '#FFFFFF' : DARK_GREEN} />
+        <View style={[styles.cardIcon, { backgroundColor: isCurrent ? BrandColors.chatGreen : BrandColors.chatPaleGreen }]}>
+          <MaterialIcons name="chat" size={20} color={isCurrent ? BrandColors.white : BrandColors.chatGreen} />
         </View>
         <View style={styles.cardTitles}>
           <Text style={styles.cardTitle} numberOfLines={1}>
             {AppStrings.chatSessionNumber(count - index)}
           </Text>
-          {createdAt !== undefined && createdAt !== null && (
-            <Text style={styles.cardDate}>{_formatDate(String(createdAt))}</Text>
-          )}
+          {createdAt !== null && <Text style={styles.cardDate}>{formatSessionDate(createdAt)}</Text>}
         </View>
-        <View style={[styles.countPill, { backgroundColor: isCurrent ? DARK_GREEN : LIGHT_GREY }]}>
-          <MaterialIcons name="message" size={14} color={isCurrent ? '#FFFFFF' : TEXT_GREY} />
-          <Text style={[styles.countText, { color: isCurrent ? '#FFFFFF' : TEXT_GREY }]}>{messageCount}</Text>
+        <View style={[styles.countPill, { backgroundColor: isCurrent ? BrandColors.chatGreen : BrandColors.chatGreyFill }]}>
+          <MaterialIcons name="message" size={14} color={isCurrent ? BrandColors.white : BrandColors.chatGreyText} />
+          <Text style={[styles.countText, { color: isCurrent ? BrandColors.white : BrandColors.chatGreyText }]}>{messageCount}</Text>
         </View>
         <DeleteMenu onDelete={onDelete} testID={`history-session-menu-${index}`} />
       </View>
       <View style={styles.preview}>
-        <MaterialIcons name="chat-bubble" size={16} color={TEXT_GREY} style={styles.previewIcon} />
+        <MaterialIcons name="chat-bubble" size={16} color={BrandColors.chatGreyText} style={styles.previewIcon} />
         <Text style={styles.previewText} numberOfLines={2} ellipsizeMode="tail">
-          {previewOf(session.last_message)}
+          {previewOf(session.lastMessage)}
         </Text>
       </View>
       {isCurrent && (
         <View style={styles.activeBadge}>
-          <MaterialIcons name="check-circle" size={16} color={DARK_GREEN} />
+          <MaterialIcons name="check-circle" size={16} color={BrandColors.chatGreen} />
           <Text style={styles.activeText}>{AppStrings.activeSession}</Text>
         </View>
       )}
@@ -302,7 +267,7 @@ function DeleteMenu({ onDelete, testID }: { onDelete: () => void; testID: string
   };
   return (
     <View ref={anchor} collapsable={false}>
-      <IconButton icon="more-vert" label="More" testID={testID} color={TEXT_GREY} onPress={open} />
+      <IconButton icon="more-vert" label={AppStrings.more} testID={testID} color={BrandColors.chatGreyText} onPress={open} />
       <Modal visible={position !== null} transparent animationType="none" onRequestClose={() => setPosition(null)}>
         <Pressable style={styles.fill} onPress={() => setPosition(null)} accessible={false}>
           {position && (
@@ -332,7 +297,7 @@ function IconButton({
   label,
   testID,
   onPress,
-  color = '#FFFFFF',
+  color = BrandColors.white,
 }: {
   icon: keyof typeof MaterialIcons.glyphMap;
   label: string;
@@ -349,8 +314,8 @@ function IconButton({
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** `_formatDate`: how long ago a session began, in whole days; a text that is no date stays as it is. */
-export function _formatDate(text: string, now: Date = new Date()): string {
+/** How long ago a session began, in whole days; a text that is no date stays as it is. */
+export function formatSessionDate(text: string, now: Date = new Date()): string {
   const date = new Date(text);
   if (Number.isNaN(date.getTime())) return text;
   const days = Math.trunc((now.getTime() - date.getTime()) / DAY_MS);
@@ -361,79 +326,71 @@ export function _formatDate(text: string, now: Date = new Date()): string {
 }
 
 /** The card's preview: the last message, cut to 77 characters and "..." when longer than 80. */
-function previewOf(lastMessage: unknown): string {
-  const text = lastMessage === undefined || lastMessage === null ? AppStrings.noMessagesYet : String(lastMessage);
+function previewOf(lastMessage: string | null): string {
+  const text = lastMessage ?? AppStrings.noMessagesYet;
   return text.length > 80 ? `${text.slice(0, 77)}...` : text;
 }
 
-function sessionIdOf(session: SessionMap): string {
-  return session.session_id === undefined || session.session_id === null ? '' : String(session.session_id);
-}
-
-function isSessionMap(value: unknown): value is SessionMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The list without the deleted card: the one at `index`, unless a reload moved it meanwhile. */
-function withoutSession(sessions: SessionMap[], sessionId: string, index: number): SessionMap[] {
-  const at = sessions[index] && sessionIdOf(sessions[index]) === sessionId ? index : sessions.findIndex((s) => sessionIdOf(s) === sessionId);
-  return at < 0 ? sessions : sessions.filter((_, i) => i !== at);
+/** Why the list could not be loaded, as the error view shows it. */
+function loadFailureText(error: unknown): string {
+  if (error instanceof AppException) return error.message;
+  return `${AppStrings.unknownError}: ${userMessage(error)}`;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BrandColors.chatDrawerScrim },
   drawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-  panel: { flex: 1, backgroundColor: PANEL_BACKGROUND },
-  header: { backgroundColor: DARK_GREEN, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingBottom: 8 },
+  panel: { flex: 1, backgroundColor: BrandColors.chatPanelBackground },
+  header: { backgroundColor: BrandColors.chatGreen, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingBottom: 8 },
   headerIcon: { marginHorizontal: 8 },
-  headerTitle: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '700', fontFamily },
+  headerTitle: { flex: 1, color: BrandColors.white, fontSize: 20, fontWeight: '700', fontFamily },
   iconButton: { padding: 8 },
   content: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  stateTitle: { marginTop: 16, fontSize: 18, fontWeight: '600', color: TEXT_DARK, textAlign: 'center', fontFamily },
-  stateText: { marginTop: 8, fontSize: 14, color: TEXT_GREY, textAlign: 'center', fontFamily },
+  stateTitle: { marginTop: 16, fontSize: 18, fontWeight: '600', color: BrandColors.chatDarkText, textAlign: 'center', fontFamily },
+  stateText: { marginTop: 8, fontSize: 14, color: BrandColors.chatGreyText, textAlign: 'center', fontFamily },
   tryAgain: {
     marginTop: 24,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: DARK_GREEN,
+    backgroundColor: BrandColors.chatGreen,
     borderRadius: 8,
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  tryAgainLabel: { color: '#FFFFFF', fontWeight: '600', marginLeft: 8, fontFamily },
+  tryAgainLabel: { color: BrandColors.white, fontWeight: '600', marginLeft: 8, fontFamily },
   list: { padding: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, marginBottom: 12 },
-  cardCurrent: { borderColor: DARK_GREEN, borderWidth: 2 },
-  cardOther: { borderColor: BORDER_GREY, borderWidth: 1 },
+  card: { backgroundColor: BrandColors.white, borderRadius: 16, padding: 16, marginBottom: 12 },
+  cardCurrent: { borderColor: BrandColors.chatGreen, borderWidth: 2 },
+  cardOther: { borderColor: BrandColors.chatGreyBorder, borderWidth: 1 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   cardTitles: { flex: 1, marginHorizontal: 12 },
-  cardTitle: { fontSize: 16, fontWeight: '600', color: TEXT_DARK, fontFamily },
-  cardDate: { fontSize: 12, color: TEXT_GREY, marginTop: 2, fontFamily },
+  cardTitle: { fontSize: 16, fontWeight: '600', color: BrandColors.chatDarkText, fontFamily },
+  cardDate: { fontSize: 12, color: BrandColors.chatGreyText, marginTop: 2, fontFamily },
   countPill: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
   countText: { fontSize: 12, fontWeight: '600', marginLeft: 4, fontFamily },
-  preview: { flexDirection: 'row', backgroundColor: LIGHT_GREY, borderRadius: 8, padding: 10, marginTop: 12 },
+  preview: { flexDirection: 'row', backgroundColor: BrandColors.chatGreyFill, borderRadius: 8, padding: 10, marginTop: 12 },
   previewIcon: { marginRight: 8, marginTop: 2 },
-  previewText: { flex: 1, fontSize: 14, color: '#424242', fontFamily },
+  previewText: { flex: 1, fontSize: 14, color: BrandColors.chatPreviewText, fontFamily },
   activeBadge: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    backgroundColor: PALE_GREEN,
+    backgroundColor: BrandColors.chatPaleGreen,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
     marginTop: 10,
   },
-  activeText: { color: DARK_GREEN, fontSize: 12, fontWeight: '600', marginLeft: 4, fontFamily },
+  activeText: { color: BrandColors.chatGreen, fontSize: 12, fontWeight: '600', marginLeft: 4, fontFamily },
   menu: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: BrandColors.white,
     borderRadius: 8,
     paddingVertical: 4,
-    shadowColor: '#000',
+    shadowColor: BrandColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -441,7 +398,7 @@ const styles = StyleSheet.create({
   },
   menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   menuLabel: { color: BrandColors.error, fontSize: 14, marginLeft: 12, fontFamily },
-  newChat: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: PANEL_BACKGROUND },
+  newChat: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: BrandColors.chatPanelBackground },
   dialogTitle: { fontSize: 20, fontWeight: '700', marginBottom: 12, fontFamily },
   dialogText: { fontSize: 14, lineHeight: 20, fontFamily },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

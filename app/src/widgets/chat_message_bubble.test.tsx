@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { apiBaseUrl } from '@/core/env';
 import { clipboard } from '@/core/platform/clipboard';
 import type { PickedFile } from '@/core/platform/types';
 
@@ -13,7 +12,7 @@ const PHOTO: PickedFile = { uri: 'file:///photos/maize.jpg', name: 'maize.jpg' }
 
 function bubble(props: Partial<ChatMessageBubbleProps>) {
   const onSpeakPressed = jest.fn();
-  renderInApp(
+  const { apiClient } = renderInApp(
     <EnhancedChatMessageBubble
       text=""
       isUser={false}
@@ -24,7 +23,7 @@ function bubble(props: Partial<ChatMessageBubbleProps>) {
       {...props}
     />,
   );
-  return onSpeakPressed;
+  return { onSpeakPressed, apiClient };
 }
 
 const shown = (testID: string) => screen.queryAllByTestId(testID).length;
@@ -48,8 +47,8 @@ test.each([
 });
 
 test('a picture from the backend is fetched from its address and opens full screen', () => {
-  bubble({ imageUrl: '/media/chat/leaf.jpg' });
-  expect(screen.getByTestId('message-picture-image').props.source).toEqual({ uri: `${apiBaseUrl()}/media/chat/leaf.jpg` });
+  const { apiClient } = bubble({ imageUrl: '/media/chat/leaf.jpg' });
+  expect(screen.getByTestId('message-picture-image').props.source).toEqual({ uri: `${apiClient.baseUrl}/media/chat/leaf.jpg` });
   fireEvent.press(screen.getByTestId('message-picture'));
   expect(screen.getByTestId('picture-viewer')).toBeTruthy();
   fireEvent.press(screen.getByTestId('picture-viewer-close'));
@@ -70,7 +69,7 @@ test.each([
   [false, 'Play'],
   [true, 'Stop'],
 ])('while speaking is %s the speak button reads "%s" and runs its action', (isSpeaking, label) => {
-  const onSpeakPressed = bubble({ text: 'Water weekly.', showSpeakButton: true, isSpeaking });
+  const { onSpeakPressed } = bubble({ text: 'Water weekly.', showSpeakButton: true, isSpeaking });
   fireEvent.press(screen.getByLabelText(label));
   expect(onSpeakPressed).toHaveBeenCalledTimes(1);
 });

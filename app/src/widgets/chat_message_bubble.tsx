@@ -16,17 +16,14 @@ import {
 } from 'react-native';
 
 import { BrandColors, type AppThemeData } from '@/config/theme';
-import { apiBaseUrl } from '@/core/env';
+import { AppStrings } from '@/core/language/app_strings';
 import { clipboard } from '@/core/platform/clipboard';
 import type { PickedFile } from '@/core/platform/types';
-import { useAppTheme } from '@/providers/app_registry';
+import { useApiClient, useAppTheme } from '@/providers/app_registry';
 import { AITextFormatter } from '@/widgets/ai_text_formatter';
 import { useMessageBar } from '@/widgets/message_bar';
 
 const PICTURE_HEIGHT = 250;
-const LIGHT_BLUE = '#81D4FA';
-const DARK_RED = '#B71C1C';
-const LIGHT_GREY = '#EEEEEE';
 const BUBBLE_RADIUS = 16;
 const SENDER_CORNER_RADIUS = 4;
 
@@ -51,11 +48,12 @@ export function EnhancedChatMessageBubble(props: ChatMessageBubbleProps) {
   const hasPicture = Boolean(image || imageUrl);
   const hasText = text !== '';
   const maxWidth = width * 0.75;
-  const pictureUri = image ? image.uri : imageUrl ? resolvePictureUrl(imageUrl) : null;
+  const { baseUrl } = useApiClient();
+  const pictureUri = image ? image.uri : imageUrl ? resolvePictureUrl(imageUrl, baseUrl) : null;
 
   const _copyToClipboard = async () => {
     await clipboard.setText(text);
-    showMessage({ text: 'Copied to clipboard', background: BrandColors.primary, durationMs: 2000, floating: true });
+    showMessage({ text: AppStrings.copiedToClipboard, background: BrandColors.primary, durationMs: 2000, floating: true });
   };
 
   const corners = {
@@ -64,7 +62,7 @@ export function EnhancedChatMessageBubble(props: ChatMessageBubbleProps) {
     borderBottomLeftRadius: isUser ? BUBBLE_RADIUS : SENDER_CORNER_RADIUS,
     borderBottomRightRadius: isUser ? SENDER_CORNER_RADIUS : BUBBLE_RADIUS,
   };
-  const fill = isUser ? theme.colors.primary : theme.dark ? theme.colors.surface : '#FFFFFF';
+  const fill = isUser ? theme.colors.primary : theme.colors.adviserBubble;
 
   const bubble = (
     <Pressable
@@ -95,7 +93,7 @@ export function EnhancedChatMessageBubble(props: ChatMessageBubbleProps) {
         {showSpeakButton && !isUser && hasText && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={isSpeaking ? 'Stop' : 'Play'}
+            accessibilityLabel={isSpeaking ? AppStrings.stop : AppStrings.play}
             testID="speak-button"
             onPress={onSpeakPressed}
             style={styles.speakButton}
@@ -115,9 +113,9 @@ export function EnhancedChatMessageBubble(props: ChatMessageBubbleProps) {
 }
 
 /** A remote picture's address; the backend may answer with one relative to itself ("/media/…"). */
-export function resolvePictureUrl(url: string): string {
+export function resolvePictureUrl(url: string, baseUrl: string): string {
   if (/^(https?:|data:|blob:|file:)/i.test(url)) return url;
-  return apiBaseUrl() + (url.startsWith('/') ? url : `/${url}`);
+  return baseUrl + (url.startsWith('/') ? url : `/${url}`);
 }
 
 /** The clock time as "9:05": the hour without a leading zero, the minutes with two digits. */
@@ -138,8 +136,8 @@ function TextSection({ text, isUser, isStreaming }: { text: string; isUser: bool
             <AITextFormatter
               text={text}
               baseStyle={body}
-              codeBackgroundColor={theme.dark ? `${theme.colors.surface}80` : LIGHT_GREY}
-              codeTextColor={DARK_RED}
+              codeBackgroundColor={theme.colors.codeBackground}
+              codeTextColor={BrandColors.chatErrorText}
             />
           </View>
           {isStreaming && (
@@ -160,7 +158,7 @@ function bodyStyle(theme: AppThemeData): TextStyle {
   return { ...theme.text.bodyMedium, lineHeight: size * 1.4 };
 }
 
-/** `_buildTimestamp`: drawn from the clock on every redraw; messages carry no time. */
+/** The time label: drawn from the clock on every redraw; messages carry no time. */
 function TimeLabel({ isUser }: { isUser: boolean }) {
   const theme = useAppTheme();
   const label = clockLabel(new Date());
@@ -176,7 +174,7 @@ function TimeLabel({ isUser }: { isUser: boolean }) {
       <Text testID="message-time" style={[theme.text.labelSmall, styles.userTime]}>
         {label}
       </Text>
-      <MaterialIcons name="done-all" size={14} color={LIGHT_BLUE} style={styles.tick} />
+      <MaterialIcons name="done-all" size={14} color={BrandColors.chatReadTick} style={styles.tick} />
     </View>
   );
 }
@@ -212,7 +210,7 @@ function PictureSection({
     <Pressable accessibilityRole="imagebutton" testID="message-picture" onPress={onPress} style={[{ width, height: PICTURE_HEIGHT }, corners, styles.clip]}>
       {failed ? (
         <View style={styles.pictureBox} testID="picture-failed">
-          <MaterialIcons name="broken-image" size={48} color="#9E9E9E" />
+          <MaterialIcons name="broken-image" size={48} color={BrandColors.chatBrokenPictureGrey} />
         </View>
       ) : (
         <Image
@@ -252,7 +250,7 @@ function PictureSection({
   );
 }
 
-/** `_showImageFullScreen`: the picture over a dark screen; a double tap zooms, a tap beside it or the button closes. */
+/** The picture full screen, over a dark background; a double tap zooms, a tap beside it or the button closes. */
 function FullScreenPicture({ uri, visible, onClose }: { uri: string; visible: boolean; onClose: () => void }) {
   const { height } = useWindowDimensions();
   const [zoomed, setZoomed] = useState(false);
@@ -273,21 +271,21 @@ function FullScreenPicture({ uri, visible, onClose }: { uri: string; visible: bo
             </Pressable>
           </Pressable>
         </ScrollView>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" testID="picture-viewer-close" onPress={onClose} style={styles.viewerClose}>
-          <MaterialIcons name="close" size={32} color="#FFFFFF" />
+        <Pressable accessibilityRole="button" accessibilityLabel={AppStrings.close} testID="picture-viewer-close" onPress={onClose} style={styles.viewerClose}>
+          <MaterialIcons name="close" size={32} color={BrandColors.white} />
         </Pressable>
       </View>
     </Modal>
   );
 }
 
-/** `_buildAvatar`: "U" on green for the user, the app logo for the adviser. */
+/** "U" on green for the user, the app logo for the adviser. */
 function Avatar({ isUser }: { isUser: boolean }) {
   const theme = useAppTheme();
   if (isUser) {
     return (
       <View style={[styles.avatar, { backgroundColor: theme.colors.primary }]}>
-        <Text style={styles.avatarLetter}>U</Text>
+        <Text style={styles.avatarLetter}>{AppStrings.userInitial}</Text>
       </View>
     );
   }
@@ -305,15 +303,15 @@ export function TypingCursor({ isAnimating }: { isAnimating: boolean }) {
   useEffect(() => {
     if (!isAnimating) return;
     const curve = Easing.inOut(Easing.ease);
-    const _controller = Animated.loop(
+    const driver = Animated.loop(
       Animated.sequence([
         Animated.timing(opacity, { toValue: 1, duration: 800, easing: curve, useNativeDriver: false }),
         Animated.timing(opacity, { toValue: 0.3, duration: 800, easing: curve, useNativeDriver: false }),
       ]),
     );
-    _controller.start();
+    driver.start();
     // Stopping leaves the bar at its current opacity.
-    return () => _controller.stop();
+    return () => driver.stop();
   }, [isAnimating, opacity]);
   return <Animated.View testID="typing-cursor" style={[styles.cursor, { backgroundColor: theme.colors.primary, opacity }]} />;
 }
@@ -323,14 +321,14 @@ export function PulsingDot() {
   const theme = useAppTheme();
   const scale = useRef(new Animated.Value(0.5)).current;
   useEffect(() => {
-    const _controller = Animated.loop(
+    const driver = Animated.loop(
       Animated.sequence([
         Animated.timing(scale, { toValue: 1, duration: 1000, useNativeDriver: false }),
         Animated.timing(scale, { toValue: 0.5, duration: 1000, useNativeDriver: false }),
       ]),
     );
-    _controller.start();
-    return () => _controller.stop();
+    driver.start();
+    return () => driver.stop();
   }, [scale]);
   return <Animated.View testID="pulsing-dot" style={[styles.dot, { backgroundColor: theme.colors.primary, transform: [{ scale }] }]} />;
 }
@@ -345,7 +343,7 @@ const styles = StyleSheet.create({
   alignEnd: { alignItems: 'flex-end' },
   alignStart: { alignItems: 'flex-start' },
   bubble: {
-    shadowColor: '#000',
+    shadowColor: BrandColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -354,18 +352,18 @@ const styles = StyleSheet.create({
   // The answer placeholder has no content yet; it still shows as a bubble.
   emptyBubble: { minWidth: 48, minHeight: 36 },
   textSection: { padding: 12 },
-  userText: { color: '#FFFFFF' },
+  userText: { color: BrandColors.white },
   streamRow: { flexDirection: 'row', alignItems: 'flex-end' },
   cursorGap: { marginLeft: 8 },
   timeGap: { height: 4 },
   timeRow: { flexDirection: 'row', alignItems: 'center' },
   timeEnd: { alignSelf: 'flex-end' },
-  userTime: { color: 'rgba(255,255,255,0.8)' },
+  userTime: { color: BrandColors.chatUserTime },
   tick: { marginLeft: 4 },
   clip: { overflow: 'hidden' },
-  pictureBox: { height: PICTURE_HEIGHT, width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  pictureBox: { height: PICTURE_HEIGHT, width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: BrandColors.chatGreyFill },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
-  progressTrack: { width: '60%', height: 4, borderRadius: 2, backgroundColor: '#E0E0E0', marginTop: 12, overflow: 'hidden' },
+  progressTrack: { width: '60%', height: 4, borderRadius: 2, backgroundColor: BrandColors.chatGreyBorder, marginTop: 12, overflow: 'hidden' },
   progressBar: { height: 4, backgroundColor: BrandColors.primary },
   caption: {
     position: 'absolute',
@@ -374,18 +372,18 @@ const styles = StyleSheet.create({
     bottom: 8,
     padding: 8,
     borderRadius: 12,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: BrandColors.chatCaptionFill,
   },
-  captionText: { color: '#FFFFFF', fontSize: 15, lineHeight: 15 * 1.3 },
+  captionText: { color: BrandColors.white, fontSize: 15, lineHeight: 15 * 1.3 },
   captionGap: { height: 8 },
-  viewerBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.9)' },
+  viewerBackdrop: { flex: 1, backgroundColor: BrandColors.chatViewerBackdrop },
   viewerContent: { flexGrow: 1 },
   viewerArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   viewerPicture: { width: '100%' },
   zoomed: { transform: [{ scale: 2 }] },
   viewerClose: { position: 'absolute', top: 40, right: 20, padding: 4 },
   avatar: { width: 32, height: 32, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  avatarLetter: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  avatarLetter: { color: BrandColors.white, fontSize: 14, fontWeight: '600' },
   avatarLogo: { width: 32, height: 32 },
   speakButton: { marginTop: 4 },
   cursor: { width: 2, height: 16, borderRadius: 1 },

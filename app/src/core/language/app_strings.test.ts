@@ -51,13 +51,17 @@ const CORE_PLAIN_ENTRIES = [
 
 /** Texts written in English alone; the same text serves both languages. */
 const ENGLISH_IN_BOTH = new Set<string>([
-  'accountPendingApproval', 'accountUnderReview', 'appName', 'approvalNextSteps', 'back', 'codeExpiry',
-  'codeNotReceived', 'codeSentTo', 'createFarmerAccount', 'enterAllDigits', 'extensionWorkersNeedApproval',
-  'hidePassword', 'joinCommunity', 'languageScreenContinue', 'languageScreenTitle', 'loginEmailLabel',
-  'okIUnderstand', 'passwordRequired', 'registrationSuccessful', 'removeDocument', 'resend', 'showPassword',
-  'splashTagline', 'splashWordmark', 'validEmailRequired', 'verificationCode', 'verificationCodeByEmail',
-  'verificationCodeResent', 'verifyCode', 'verifyEmail', 'viewsLabel', 'welcomeBack', 'welcomeFarmer',
-  'whatHappensNext',
+  'accountPendingApproval', 'accountUnderReview', 'analyzeThisImage', 'appName', 'approvalNextSteps', 'back',
+  'close', 'codeExpiry', 'codeNotReceived', 'codeSentTo', 'copiedToClipboard', 'copyUrl',
+  'createFarmerAccount', 'enterAllDigits', 'error', 'extensionWorkersNeedApproval', 'failedToGetResponse',
+  'failedToLoadSessionHistory', 'hidePassword', 'joinCommunity', 'languageScreenContinue',
+  'languageScreenTitle', 'listeningEllipsis', 'logInToSendMessages', 'loginEmailLabel', 'microphone', 'more',
+  'ok', 'okIUnderstand', 'openUrl', 'passwordRequired', 'photo', 'photoFromCamera', 'photoFromGallery',
+  'play', 'refresh', 'registrationSuccessful', 'removeDocument', 'resend', 'send', 'showPassword',
+  'splashTagline', 'splashWordmark', 'stop', 'tapMicOrType', 'tapMicrophoneToSpeak', 'textMode',
+  'textModeActivated', 'urlCopiedToClipboard', 'userInitial', 'validEmailRequired', 'verificationCode',
+  'verificationCodeByEmail', 'verificationCodeResent', 'verifyCode', 'verifyEmail', 'viewsLabel',
+  'voiceMode', 'voiceModeActivated', 'welcomeBack', 'welcomeFarmer', 'whatHappensNext',
 ]);
 
 describe('AppStrings table', () => {

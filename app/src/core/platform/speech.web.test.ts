@@ -205,7 +205,7 @@ test('the recognizer is found when initialising, and its events become statuses 
     'final mobu o omme',
     'stopped',
     'started',
-    'error no-speech',
+    'error No speech was heard. Please try again.',
     'stopped',
     'stopped',
   ]);

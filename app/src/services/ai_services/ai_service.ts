@@ -1,91 +1,107 @@
-import { apiBaseUrl } from '@/core/env';
-import { isJsonObject, send, type HttpReply } from '@/core/http';
+import { NotAuthenticatedException, type ApiClient } from '@/core/api_client';
+import { AppException, NetworkException } from '@/core/app_exception';
+import { isJsonObject, tryParseJson, type HttpReply } from '@/core/http';
 import { appendFile, fileNameOf } from '@/core/platform/files';
-import { platformFetch, platformStreamingFetch } from '@/core/platform/http';
-import { preferences as platformPreferences } from '@/core/platform/preferences';
-import type { FetchFunction, PickedFile, PreferenceStore } from '@/core/platform/types';
+import type { PickedFile } from '@/core/platform/types';
 
 import { AnswerStreamParser, type AnswerEvent } from './answer_stream_parser';
 
 export type ChatRequest = { message?: string | null; language?: string | null; session_id?: string | null };
-/** `success` always; `error` on failure; `requiresLogin` after a 401; other keys per operation. */
-export type AIResult = { success: boolean; error?: string; requiresLogin?: boolean; [key: string]: unknown };
-export type AIStreamEvent = AIResult & { type?: 'session_id' | 'chunk' | 'done' | 'error' };
 
-const TOKEN_KEY = 'token';
-const SESSION_KEY = 'ai_session_id';
-const LIST_TIMEOUT_MS = 15_000;
+/** One event of a streamed answer, in the order the page applies them. */
+export type AnswerStreamEvent =
+  | { type: 'session_id'; sessionId: string | null; language: unknown }
+  | { type: 'chunk'; text: string; fullText: string }
+  | { type: 'done'; text: string; sessionId: string | null }
+  /** A failure; the stream ends after it unless the server itself sent it. */
+  | { type: 'error'; message: string; requiresLogin?: boolean };
 
-interface Dependencies {
-  baseUrl: string | null;
-  preferences: PreferenceStore;
-  /** Plain requests and uploads. */
-  fetch: FetchFunction;
-  /** The answer stream: a client whose reply bodies stream. */
-  streamingFetch: FetchFunction;
+/** A chat session as the history panel lists it. */
+export interface ChatSessionSummary {
+  /** Empty when the server sent none. */
+  sessionId: string;
+  lastMessage: string | null;
+  messageCount: number;
+  createdAt: string | null;
 }
 
-const defaults = (): Dependencies => ({
-  baseUrl: null,
-  preferences: platformPreferences,
-  fetch: platformFetch,
-  streamingFetch: platformStreamingFetch,
-});
+/** One message of a stored conversation. */
+export interface ChatHistoryMessage {
+  text: string;
+  isUser: boolean;
+  /** A picture the message carried, as the server addresses it. */
+  imageUrl: string | null;
+}
+
+export interface ChatHistory {
+  sessionId: string | null;
+  messages: ChatHistoryMessage[];
+}
+
+/** The adviser's answer to a photo. */
+export interface ImageReply {
+  response: string;
+  sessionId: string | null;
+  imageUrl: string | null;
+  language: string | null;
+}
+
+/** The server refused the session token: the user must sign in again. */
+export class AuthenticationRequiredException extends AppException {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AuthenticationRequiredException';
+  }
+}
+
+const SESSION_KEY = 'ai_session_id';
+const STREAM_PATH = '/api/chat-stream/';
+const LIST_TIMEOUT_MS = 15_000;
+
+const CANNOT_CONNECT = 'the server could not be reached';
+const UNREADABLE_REPLY = "the server's reply could not be read.";
 
 const ignore = () => undefined;
 
-/** The client of the backend's farming adviser: streamed answers, photo analysis, chat sessions. */
+/**
+ * The client of the backend's farming adviser: streamed answers, photo analysis and the chat
+ * sessions, with the id of the conversation the next photo continues kept in the preferences.
+ */
 export class AIService {
-  private static _deps: Dependencies = defaults();
+  constructor(private readonly _api: ApiClient) {}
 
-  /** Tests and start-up: replace the base URL, preference store or fetch (defaults: env.ts, platform modules). */
-  static configure(deps: { baseUrl?: string; preferences?: PreferenceStore; fetch?: FetchFunction }): void {
-    const next = { ...this._deps };
-    if (deps.baseUrl !== undefined) next.baseUrl = deps.baseUrl;
-    if (deps.preferences) next.preferences = deps.preferences;
-    if (deps.fetch) {
-      next.fetch = deps.fetch;
-      next.streamingFetch = deps.fetch;
-    }
-    this._deps = next;
-  }
-
-  static resetConfiguration(): void {
-    this._deps = defaults();
-  }
-
-  // ---- the answer stream -----------------------------------------------------------------------
-  //
-  // Failures are told apart by where they happen:
-  // - fetch rejects when no connection could be made (refused, unreachable, unknown host): a
-  //   TypeError in browsers and Node, a FetchError from expo/fetch. That is the socket error,
+  // Failures of the answer stream are told apart by where they happen:
+  // - the request rejects when no connection could be made (refused, unreachable, unknown host):
   //   "Connection error: … Check your internet.";
-  // - a read of the body rejects when the client loses the reply half-way (reset, cut short): the
-  //   HTTP client's transport failure, "Network error: … Please check your connection.";
-  // - anything else (malformed UTF-8, a failing preference store) is "Connection error: " and the
-  //   error as it renders itself.
+  // - a read of the body rejects when the reply is lost half-way (reset, cut short): "Network
+  //   error: … Please check your connection.";
+  // - anything else (malformed UTF-8, a failing preference store) is "Connection error: " and what
+  //   went wrong.
 
-  /** Lazily produced events; breaking out of `for await` or aborting `signal` cancels the body read at once and ends the stream with no further event. */
-  static async *sendMessageStream(
+  /**
+   * Lazily produced events; breaking out of `for await` or aborting `signal` cancels the body
+   * read at once and ends the stream with no further event.
+   */
+  async *sendMessageStream(
     request: ChatRequest,
     options: { signal?: AbortSignal } = {},
-  ): AsyncGenerator<AIStreamEvent, void, undefined> {
+  ): AsyncGenerator<AnswerStreamEvent, void, undefined> {
     const outer = options.signal;
     if (outer?.aborted) return;
-    // One controller for this stream, so that the fetch and the body read stop together.
+    // One controller for this stream, so that the request and the body read stop together.
     const cancel = new AbortController();
     const onAbort = () => cancel.abort();
     outer?.addEventListener('abort', onAbort, { once: true });
     try {
-      const token = await this._getAuthToken();
+      const token = await this._api.storedToken();
       if (cancel.signal.aborted) return;
       if (!token) {
-        yield { success: false, error: 'Not authenticated' };
+        yield failure(new NotAuthenticatedException().message);
         return;
       }
       const message = request.message;
       if (!message) {
-        yield { success: false, error: 'Message is required' };
+        yield failure('Message is required');
         return;
       }
       const sessionId = request.session_id || null;
@@ -94,23 +110,18 @@ export class AIService {
 
       let response: Response;
       try {
-        response = await this._deps.streamingFetch(`${this._baseUrl()}/api/chat-stream/`, {
-          method: 'POST',
-          headers: { Authorization: `Token ${token}`, 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
-          signal: cancel.signal,
-        });
-      } catch (error) {
+        response = await this._api.stream('POST', STREAM_PATH, { auth: token, json: body, signal: cancel.signal });
+      } catch {
         if (cancel.signal.aborted) return;
-        yield { success: false, error: `Connection error: ${socketErrorMessage(error)}. Check your internet.` };
+        yield failure(`Connection error: ${CANNOT_CONNECT}. Check your internet.`);
         return;
       }
       if (cancel.signal.aborted || response.status !== 200) {
         response.body?.cancel().catch(ignore);
         if (cancel.signal.aborted) return;
         yield response.status === 401
-          ? { success: false, error: 'Authentication failed. Please login again.', requiresLogin: true }
-          : { success: false, error: `Server error: ${response.status}` };
+          ? { type: 'error', message: 'Authentication failed. Please login again.', requiresLogin: true }
+          : failure(`Server error: ${response.status}`);
         return;
       }
       yield* this._readAnswer(response, new AnswerStreamParser(sessionId), cancel);
@@ -122,19 +133,19 @@ export class AIService {
   }
 
   /** Reads the reply body into events until it ends, fails or the stream is cancelled. */
-  private static async *_readAnswer(
+  private async *_readAnswer(
     response: Response,
     parser: AnswerStreamParser,
     cancel: AbortController,
-  ): AsyncGenerator<AIStreamEvent, void, undefined> {
+  ): AsyncGenerator<AnswerStreamEvent, void, undefined> {
     const stream = response.body;
     if (!stream) {
       // A client that cannot stream hands over the whole body at once; the events are the same.
       let bytes: Uint8Array;
       try {
         bytes = new Uint8Array(await response.arrayBuffer());
-      } catch (error) {
-        if (!cancel.signal.aborted) yield transportFailure(error);
+      } catch {
+        if (!cancel.signal.aborted) yield transportFailure();
         return;
       }
       let events: readonly AnswerEvent[];
@@ -158,8 +169,8 @@ export class AIService {
         let read: ReadableStreamReadResult<Uint8Array>;
         try {
           read = await reader.read();
-        } catch (error) {
-          if (!cancel.signal.aborted) yield transportFailure(error);
+        } catch {
+          if (!cancel.signal.aborted) yield transportFailure();
           return;
         }
         if (cancel.signal.aborted) return;
@@ -186,12 +197,9 @@ export class AIService {
 
   /**
    * Hands out events, storing a new session id before its event leaves; false when the stream
-   * must end here (cancelled, or the store failed).
+   * must end here (cancelled, the store failed, or a "done" came without its text).
    */
-  private static async *_deliver(
-    events: readonly AnswerEvent[],
-    cancel: AbortController,
-  ): AsyncGenerator<AIStreamEvent, boolean, undefined> {
+  private async *_deliver(events: readonly AnswerEvent[], cancel: AbortController): AsyncGenerator<AnswerStreamEvent, boolean, undefined> {
     for (const event of events) {
       if (event.type === 'session_id' && event.sessionId !== null) {
         try {
@@ -202,160 +210,138 @@ export class AIService {
         }
       }
       if (cancel.signal.aborted) return false;
-      yield event;
+      if (event.type === 'done' && event.text === null) {
+        yield failure('Connection error: the answer ended without its text.');
+        return false;
+      }
+      yield event.type === 'done' ? { ...event, text: event.text ?? '' } : event;
       if (cancel.signal.aborted) return false;
     }
     return true;
   }
 
-  // ---- photos ----------------------------------------------------------------------------------
-
   /** Uploads a crop photo for analysis; the reply may open (or continue) the current session. */
-  static async sendImageMessage(image: PickedFile, language: string, message?: string | null): Promise<AIResult> {
+  async sendImageMessage(image: PickedFile, language: string, message?: string | null): Promise<ImageReply> {
+    let reply: HttpReply;
     try {
-      const token = await this._getAuthToken();
-      if (!token) return { success: false, error: 'Not authenticated' };
-      const sessionId = await this._getSessionId();
-      const form = new FormData();
-      form.append('language', language);
-      if (sessionId) form.append('session_id', sessionId);
-      if (message) form.append('message', message);
-      appendFile(form, 'image', asJpegPart(image));
-
-      let reply: HttpReply;
-      try {
-        // No time-out: a photo on a slow rural connection takes what it takes.
-        const response = await this._deps.fetch(`${this._baseUrl()}/api/chat/`, {
-          method: 'POST',
-          headers: { Authorization: `Token ${token}` },
-          body: form,
-        });
-        reply = { status: response.status, text: await response.text() };
-      } catch (error) {
-        return { success: false, error: `Network error: ${socketErrorMessage(error)}.` };
-      }
-      if (reply.status === 401) {
-        return { success: false, error: 'Authentication failed. Please login again.', requiresLogin: true };
-      }
-      if (reply.status !== 200) return { success: false, error: `Failed to send image: ${reply.status}` };
-      const body = jsonObjectOf(reply.text);
-      if (typeof body.session_id === 'string') await this._setSessionId(body.session_id);
-      return {
-        success: true,
-        response: body.response ?? 'Image analyzed successfully.',
-        sessionId: body.session_id ?? null,
-        imageUrl: body.image_url ?? null,
-        language: body.language ?? null,
-      };
+      const form = await this._imageForm(image, language, message);
+      // No time-out: a photo on a slow rural connection takes what it takes.
+      reply = await this._api.request('POST', '/api/chat/', { auth: 'stored', form });
     } catch (error) {
-      return { success: false, error: `Request failed: ${String(error)}` };
+      if (error instanceof NotAuthenticatedException) throw error;
+      if (error instanceof NetworkException) {
+        throw new AppException(`Network error: ${CANNOT_CONNECT}.`);
+      }
+      throw requestFailed(error);
     }
+    if (reply.status === 401) throw new AuthenticationRequiredException('Authentication failed. Please login again.');
+    if (reply.status !== 200) throw new AppException(`Failed to send image: ${reply.status}`);
+    const body = jsonObjectOf(reply);
+    const sessionId = optionalText(body.session_id);
+    if (sessionId !== null) await this._setSessionId(sessionId);
+    return {
+      response: optionalText(body.response) ?? 'Image analyzed successfully.',
+      sessionId,
+      imageUrl: optionalText(body.image_url),
+      language: optionalText(body.language),
+    };
   }
 
-  // ---- sessions --------------------------------------------------------------------------------
-
   /** The user's chat sessions, newest first as the server lists them. */
-  static async getChatSessions(): Promise<AIResult> {
-    return this._withToken(async (token) => {
-      const reply = await this._get('/api/chat/sessions/', token);
-      if (reply.status === 200) return { success: true, sessions: listOf(jsonObjectOf(reply.text).sessions) };
-      if (reply.status === 401) return authenticationFailed();
-      return { success: false, error: `Failed to fetch sessions: ${reply.status}` };
-    });
+  async getChatSessions(): Promise<ChatSessionSummary[]> {
+    const reply = await this._sessionRequest('GET', '/api/chat/sessions/');
+    if (reply.status === 401) throw authenticationFailed();
+    if (reply.status !== 200) throw new AppException(`Failed to fetch sessions: ${reply.status}`);
+    return listOf(jsonObjectOf(reply).sessions).filter(isJsonObject).map(sessionSummaryOf);
   }
 
   /** The messages of one session, oldest first. */
-  static async getChatHistory(sessionId: string): Promise<AIResult> {
-    return this._withToken(async (token) => {
-      const reply = await this._get(`/api/chat/history/${sessionId}/`, token);
-      if (reply.status === 200) {
-        const body = jsonObjectOf(reply.text);
-        return { success: true, history: listOf(body.history), sessionId: body.session_id ?? null };
-      }
-      if (reply.status === 401) return authenticationFailed();
-      if (reply.status === 404) return { success: false, error: 'Session not found.' };
-      return { success: false, error: `Failed to fetch history: ${reply.status}` };
-    });
+  async getChatHistory(sessionId: string): Promise<ChatHistory> {
+    const reply = await this._sessionRequest('GET', `/api/chat/history/${sessionId}/`);
+    if (reply.status === 401) throw authenticationFailed();
+    if (reply.status === 404) throw new AppException('Session not found.');
+    if (reply.status !== 200) throw new AppException(`Failed to fetch history: ${reply.status}`);
+    const body = jsonObjectOf(reply);
+    return { sessionId: optionalText(body.session_id), messages: listOf(body.history).filter(isJsonObject).map(historyMessageOf) };
   }
 
-  /** Deletes a session; when it is the current one, the next question starts a new one. */
-  static async deleteSession(sessionId: string): Promise<AIResult> {
-    return this._withToken(async (token) => {
-      const reply = await this._request('DELETE', `/api/chat/delete/${sessionId}/`, token);
-      // Whatever the server said, the id may no longer be continued; a later question starts afresh.
-      if (sessionId === (await this._getSessionId())) await this._clearSessionId();
-      if (reply.status === 200) return { success: true, message: 'Session deleted successfully.' };
-      if (reply.status === 401) return authenticationFailed();
-      if (reply.status === 404) return { success: false, error: 'Session not found.' };
-      return { success: false, error: `Failed to delete session: ${reply.status}` };
-    });
+  /** Deletes a session; when it is the current one, the next photo starts a new one. */
+  async deleteSession(sessionId: string): Promise<string> {
+    const reply = await this._sessionRequest('DELETE', `/api/chat/delete/${sessionId}/`);
+    // Whatever the server said, the id may no longer be continued.
+    if (sessionId === (await this._getSessionId())) await this._clearSessionId();
+    if (reply.status === 401) throw authenticationFailed();
+    if (reply.status === 404) throw new AppException('Session not found.');
+    if (reply.status !== 200) throw new AppException(`Failed to delete session: ${reply.status}`);
+    return 'Session deleted successfully.';
   }
 
-  static async setSessionId(sessionId: string): Promise<void> {
-    await this._setSessionId(sessionId);
+  /** Makes `sessionId` the conversation the next photo continues. */
+  setSessionId(sessionId: string): Promise<void> {
+    return this._setSessionId(sessionId);
   }
 
-  static async startNewSession(): Promise<void> {
-    await this._clearSessionId();
+  startNewSession(): Promise<void> {
+    return this._clearSessionId();
   }
 
-  // ---- storage and transport -------------------------------------------------------------------
-
-  private static _getAuthToken(): Promise<string | null> {
-    return this._deps.preferences.getString(TOKEN_KEY);
+  private async _imageForm(image: PickedFile, language: string, message?: string | null): Promise<FormData> {
+    // Checked first so that a signed-out user's photo is refused before anything else is read.
+    if (!(await this._api.storedToken())) throw new NotAuthenticatedException();
+    const sessionId = await this._getSessionId();
+    const form = new FormData();
+    form.append('language', language);
+    if (sessionId) form.append('session_id', sessionId);
+    if (message) form.append('message', message);
+    appendFile(form, 'image', asJpegPart(image));
+    return form;
   }
 
-  private static _getSessionId(): Promise<string | null> {
-    return this._deps.preferences.getString(SESSION_KEY);
-  }
-
-  private static _setSessionId(sessionId: string): Promise<void> {
-    return this._deps.preferences.setString(SESSION_KEY, sessionId);
-  }
-
-  private static _clearSessionId(): Promise<void> {
-    return this._deps.preferences.remove(SESSION_KEY);
-  }
-
-  private static _baseUrl(): string {
-    return this._deps.baseUrl ?? apiBaseUrl();
-  }
-
-  /** Runs a session call with the stored token; nothing it raises reaches the caller. */
-  private static async _withToken(call: (token: string) => Promise<AIResult>): Promise<AIResult> {
+  private async _sessionRequest(method: string, path: string): Promise<HttpReply> {
     try {
-      const token = await this._getAuthToken();
-      if (!token) return { success: false, error: 'Authentication required.' };
-      return await call(token);
+      return await this._api.request(method, path, { auth: 'stored', timeoutMs: LIST_TIMEOUT_MS });
     } catch (error) {
-      return { success: false, error: `Request failed: ${String(error)}` };
+      if (error instanceof NotAuthenticatedException) throw new NotAuthenticatedException('Authentication required.');
+      throw requestFailed(error);
     }
   }
 
-  private static _get(path: string, token: string): Promise<HttpReply> {
-    return this._request('GET', path, token);
+  private _getSessionId(): Promise<string | null> {
+    return this._api.preferences.getString(SESSION_KEY);
   }
 
-  private static _request(method: string, path: string, token: string): Promise<HttpReply> {
-    return send(
-      this._deps.fetch,
-      this._baseUrl() + path,
-      { method, headers: { 'Content-Type': 'application/json', Authorization: `Token ${token}` } },
-      { timeoutMs: LIST_TIMEOUT_MS },
-    );
+  private _setSessionId(sessionId: string): Promise<void> {
+    return this._api.preferences.setString(SESSION_KEY, sessionId);
+  }
+
+  private _clearSessionId(): Promise<void> {
+    return this._api.preferences.remove(SESSION_KEY);
   }
 }
 
-function authenticationFailed(): AIResult {
-  return { success: false, error: 'Authentication failed.', requiresLogin: true };
+function failure(message: string): AnswerStreamEvent {
+  return { type: 'error', message };
 }
 
-function transportFailure(error: unknown): AIStreamEvent {
-  return { success: false, error: `Network error: ${errorMessage(error)}. Please check your connection.` };
+function transportFailure(): AnswerStreamEvent {
+  return failure('Network error: the connection was lost while the answer was arriving. Please check your connection.');
 }
 
-function otherFailure(error: unknown): AIStreamEvent {
-  return { success: false, error: `Connection error: ${String(error)}` };
+function otherFailure(error: unknown): AnswerStreamEvent {
+  return failure(`Connection error: ${readableReason(error, 'the answer could not be read.')}`);
+}
+
+function authenticationFailed(): AuthenticationRequiredException {
+  return new AuthenticationRequiredException('Authentication failed.');
+}
+
+function requestFailed(error: unknown): AppException {
+  return new AppException(`Request failed: ${readableReason(error, 'something went wrong on the way.')}`);
+}
+
+/** An app failure's own sentence; anything else (an engine's error) becomes `fallback`. */
+function readableReason(error: unknown, fallback: string): string {
+  return error instanceof AppException ? error.message : fallback;
 }
 
 /**
@@ -369,29 +355,41 @@ function asJpegPart(image: PickedFile): PickedFile {
   return part;
 }
 
-function jsonObjectOf(text: string): Record<string, unknown> {
-  const body = JSON.parse(text) as unknown;
-  if (!isJsonObject(body)) throw new TypeError('The server replied with something other than a JSON object');
+function jsonObjectOf(reply: HttpReply): Record<string, unknown> {
+  const body = tryParseJson(reply.text);
+  if (!isJsonObject(body)) throw new AppException(`Request failed: ${UNREADABLE_REPLY}`);
   return body;
 }
 
 function listOf(value: unknown): unknown[] {
   if (value == null) return [];
-  if (!Array.isArray(value)) throw new TypeError('The server replied with something other than a list');
+  if (!Array.isArray(value)) throw new AppException(`Request failed: ${UNREADABLE_REPLY}`);
   return value;
 }
 
-/** An error's message; errors may come from another realm (the platform's client), so no `instanceof`. */
-function errorMessage(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'message' in error && typeof error.message === 'string') {
-    return error.message;
-  }
-  return String(error);
+function optionalText(value: unknown): string | null {
+  return value === undefined || value === null ? null : String(value);
 }
 
-/** Node's fetch says only "fetch failed" and keeps the socket's own error (ECONNREFUSED …) as the cause. */
-function socketErrorMessage(error: unknown): string {
-  const cause = typeof error === 'object' && error !== null && 'cause' in error ? error.cause : undefined;
-  const causeMessage = cause === undefined ? '' : errorMessage(cause);
-  return causeMessage || errorMessage(error);
+function sessionSummaryOf(session: Record<string, unknown>): ChatSessionSummary {
+  return {
+    sessionId: optionalText(session.session_id) ?? '',
+    lastMessage: optionalText(session.last_message),
+    messageCount: typeof session.message_count === 'number' ? session.message_count : 0,
+    createdAt: optionalText(session.created_at),
+  };
+}
+
+/**
+ * A stored message, read leniently: the role, the text and the picture are each looked up under
+ * more than one key, and either a user role or a user flag makes it the user's.
+ */
+function historyMessageOf(entry: Record<string, unknown>): ChatHistoryMessage {
+  const role = String(entry.role ?? entry.sender ?? '').toLowerCase();
+  const picture = entry.image_url ?? entry.image;
+  return {
+    text: String(entry.message ?? entry.text ?? entry.content ?? ''),
+    isUser: role === 'user' || role === 'u' || entry.is_user === true || entry.from === 'user',
+    imageUrl: picture === null || picture === undefined || picture === '' ? null : String(picture),
+  };
 }

@@ -7,9 +7,15 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { ApiClient } from '@/core/api_client';
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction } from '@/core/platform/types';
-import { AIService, type AIStreamEvent, type ChatRequest } from '@/services/ai_services/ai_service';
+import {
+  AIService,
+  AuthenticationRequiredException,
+  type AnswerStreamEvent,
+  type ChatRequest,
+} from '@/services/ai_services/ai_service';
 import { fakeFetch } from '../../../test_support/fake_fetch';
 
 const BASE = 'http://backend.test';
@@ -31,16 +37,29 @@ function streamOf(pieces: (string | Uint8Array | Error)[]) {
 
 const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
 
+let ai: AIService;
+
+/** Points the adviser client at `fetch`, speaking for a user whose preferences hold `stored`. */
 function configure(fetch: FetchFunction, stored: Record<string, unknown> = { token: 'tok' }, baseUrl = BASE) {
   const preferences = createMemoryPreferences(stored);
-  AIService.configure({ baseUrl, preferences, fetch });
+  ai = new AIService(new ApiClient({ baseUrl, preferences, fetch }));
   return preferences;
 }
 
-async function collect(request: ChatRequest, signal?: AbortSignal): Promise<AIStreamEvent[]> {
-  const events: AIStreamEvent[] = [];
-  for await (const event of AIService.sendMessageStream(request, { signal })) events.push(event);
+async function collect(request: ChatRequest, signal?: AbortSignal): Promise<AnswerStreamEvent[]> {
+  const events: AnswerStreamEvent[] = [];
+  for await (const event of ai.sendMessageStream(request, { signal })) events.push(event);
   return events;
+}
+
+/** The message of the failure `call` ends in. */
+async function failureOf(call: Promise<unknown>): Promise<string> {
+  try {
+    await call;
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error('the call did not fail');
 }
 
 /** A port nothing listens on: a real refused connection. */
@@ -51,8 +70,6 @@ async function closedPort(): Promise<number> {
   await new Promise((resolve) => server.close(resolve));
   return port;
 }
-
-afterEach(() => AIService.resetConfiguration());
 
 describe('the question stream', () => {
   test.each<[string, ChatRequest, Record<string, string>]>([
@@ -80,24 +97,24 @@ describe('the question stream', () => {
   ])('%s: one failure event and no request', async (_, stored, request, error) => {
     const { fetch, calls } = fakeFetch(() => json(200, {}));
     configure(fetch, stored);
-    expect(await collect(request)).toEqual([{ success: false, error }]);
+    expect(await collect(request)).toEqual([{ type: 'error', message: error }]);
     expect(calls).toHaveLength(0);
   });
 
-  test.each<[string, () => Response, (AIStreamEvent | RegExp)[]]>([
+  test.each<[string, () => Response, AnswerStreamEvent[]]>([
     [
       '401',
       () => json(401, { detail: 'Invalid token.' }),
-      [{ success: false, error: 'Authentication failed. Please login again.', requiresLogin: true }],
+      [{ type: 'error', message: 'Authentication failed. Please login again.', requiresLogin: true }],
     ],
-    ['500', () => new Response('<h1>Server Error</h1>', { status: 500 }), [{ success: false, error: 'Server error: 500' }]],
-    ['201, not the 200 of a stream', () => new Response(streamOf([]), { status: 201 }), [{ success: false, error: 'Server error: 201' }]],
+    ['500', () => new Response('<h1>Server Error</h1>', { status: 500 }), [{ type: 'error', message: 'Server error: 500' }]],
+    ['201, not the 200 of a stream', () => new Response(streamOf([]), { status: 201 }), [{ type: 'error', message: 'Server error: 201' }]],
     [
       'a body broken off by the client after a chunk',
       () => new Response(streamOf([record({ type: 'chunk', text: 'Lema' }), new TypeError('terminated')]), { status: 200 }),
       [
-        { success: true, type: 'chunk', chunk: 'Lema', fullText: 'Lema' },
-        { success: false, error: 'Network error: terminated. Please check your connection.' },
+        { type: 'chunk', text: 'Lema', fullText: 'Lema' },
+        { type: 'error', message: 'Network error: the connection was lost while the answer was arriving. Please check your connection.' },
       ],
     ],
     [
@@ -106,24 +123,30 @@ describe('the question stream', () => {
         new Response(streamOf([record({ type: 'chunk', text: 'Lema' }), Uint8Array.of(0x64, 0xff), record({ type: 'chunk', text: 'x' })]), {
           status: 200,
         }),
-      [{ success: true, type: 'chunk', chunk: 'Lema', fullText: 'Lema' }, /^Connection error: TypeError: ./],
+      [
+        { type: 'chunk', text: 'Lema', fullText: 'Lema' },
+        { type: 'error', message: 'Connection error: the answer could not be read.' },
+      ],
+    ],
+    [
+      'a "done" without its text: a failure, and nothing after it',
+      () => new Response(streamOf([record({ type: 'chunk', text: 'Le' }), record({ type: 'done' }), record({ type: 'chunk', text: 'ma' })]), { status: 200 }),
+      [
+        { type: 'chunk', text: 'Le', fullText: 'Le' },
+        { type: 'error', message: 'Connection error: the answer ended without its text.' },
+      ],
     ],
     [
       'a body ending without "done": the stream just ends',
       () => new Response(streamOf([record({ type: 'chunk', text: 'Le' }), record({ type: 'chunk', text: 'ma' })]), { status: 200 }),
       [
-        { success: true, type: 'chunk', chunk: 'Le', fullText: 'Le' },
-        { success: true, type: 'chunk', chunk: 'ma', fullText: 'Lema' },
+        { type: 'chunk', text: 'Le', fullText: 'Le' },
+        { type: 'chunk', text: 'ma', fullText: 'Lema' },
       ],
     ],
   ])('%s', async (_, reply, expected) => {
     configure(fakeFetch(reply).fetch);
-    const events = await collect({ message: 'Hello' });
-    expect(events).toHaveLength(expected.length);
-    expected.forEach((want, index) => {
-      if (want instanceof RegExp) expect(events[index]).toEqual({ success: false, error: expect.stringMatching(want) });
-      else expect(events[index]).toEqual(want);
-    });
+    expect(await collect({ message: 'Hello' })).toEqual(expected);
   });
 
   test('a session id is stored before its event is delivered; one without an id changes nothing', async () => {
@@ -133,14 +156,14 @@ describe('the question stream', () => {
       record({ type: 'done', full_text: 'Khotso.' }),
     ]);
     const preferences = configure(fakeFetch(() => new Response(body, { status: 200 })).fetch, { token: 'tok', ai_session_id: 'old' });
-    const seen: [AIStreamEvent, string | null][] = [];
-    for await (const event of AIService.sendMessageStream({ message: 'Lumela', session_id: 'old' })) {
+    const seen: [AnswerStreamEvent, string | null][] = [];
+    for await (const event of ai.sendMessageStream({ message: 'Lumela', session_id: 'old' })) {
       seen.push([event, await preferences.getString('ai_session_id')]);
     }
     expect(seen).toEqual([
-      [{ success: true, type: 'session_id', sessionId: null, language: 'sesotho' }, 'old'],
-      [{ success: true, type: 'session_id', sessionId: 's-7', language: 'sesotho' }, 's-7'],
-      [{ success: true, type: 'done', response: 'Khotso.', sessionId: 's-7' }, 's-7'],
+      [{ type: 'session_id', sessionId: null, language: 'sesotho' }, 'old'],
+      [{ type: 'session_id', sessionId: 's-7', language: 'sesotho' }, 's-7'],
+      [{ type: 'done', text: 'Khotso.', sessionId: 's-7' }, 's-7'],
     ]);
   });
 });
@@ -184,15 +207,15 @@ describe('cancelling a stream over real HTTP', () => {
     try {
       configure((url, init) => fetch(url, init), { token: 'tok' }, how === 'abort-early' ? `${server.url}/silent` : server.url);
       const controller = new AbortController();
-      const stream = AIService.sendMessageStream({ message: 'Hello' }, { signal: controller.signal });
-      const events: AIStreamEvent[] = [];
+      const stream = ai.sendMessageStream({ message: 'Hello' }, { signal: controller.signal });
+      const events: AnswerStreamEvent[] = [];
       if (how === 'break') {
         for await (const event of stream) {
           events.push(event);
           if (event.type === 'chunk') break;
         }
       } else {
-        if (how === 'abort') events.push((await stream.next()).value as AIStreamEvent, (await stream.next()).value as AIStreamEvent);
+        if (how === 'abort') events.push((await stream.next()).value as AnswerStreamEvent, (await stream.next()).value as AnswerStreamEvent);
         const pending = stream.next();
         while (server.closed.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
         controller.abort();
@@ -210,20 +233,24 @@ describe('cancelling a stream over real HTTP', () => {
 });
 
 describe('refused connections', () => {
-  test.each<[string, () => Promise<unknown>, RegExp]>([
-    ['the question stream', () => collect({ message: 'Hello' }), /^Connection error: connect ECONNREFUSED 127\.0\.0\.1:\d+\. Check your internet\.$/],
+  const streamFailure = async () => {
+    const events = await collect({ message: 'Hello' });
+    expect(events).toHaveLength(1);
+    return events[0].type === 'error' ? events[0].message : '';
+  };
+  test.each<[string, () => Promise<string>, string]>([
+    ['the question stream', streamFailure, 'Connection error: the server could not be reached. Check your internet.'],
     [
       'a photo',
-      () => AIService.sendImageMessage({ uri: 'file:///leaf.jpg', name: 'leaf.jpg', blob: new Blob(['x']) }, 'english'),
-      /^Network error: connect ECONNREFUSED 127\.0\.0\.1:\d+\.$/,
+      () => failureOf(ai.sendImageMessage({ uri: 'file:///leaf.jpg', name: 'leaf.jpg', blob: new Blob(['x']) }, 'english')),
+      'Network error: the server could not be reached.',
     ],
-    ['the session list', () => AIService.getChatSessions(), /^Request failed: Exception: Network error/],
-    ['a history', () => AIService.getChatHistory('s-1'), /^Request failed: Exception: Network error/],
-    ['a deletion', () => AIService.deleteSession('s-1'), /^Request failed: Exception: Network error/],
+    ['the session list', () => failureOf(ai.getChatSessions()), 'Request failed: Network error. Please check your internet connection.'],
+    ['a history', () => failureOf(ai.getChatHistory('s-1')), 'Request failed: Network error. Please check your internet connection.'],
+    ['a deletion', () => failureOf(ai.deleteSession('s-1')), 'Request failed: Network error. Please check your internet connection.'],
   ])('%s fails with its own text', async (_, call, error) => {
     configure((url, init) => fetch(url, init), { token: 'tok' }, `http://127.0.0.1:${await closedPort()}`);
-    const outcome = await call();
-    expect(Array.isArray(outcome) ? outcome : [outcome]).toEqual([{ success: false, error: expect.stringMatching(error) }]);
+    expect(await call()).toBe(error);
   });
 });
 
@@ -233,9 +260,8 @@ describe('photos', () => {
     const preferences = configure(fetch, { token: 'tok', ai_session_id: 's-3' });
     const photo = { uri: 'blob:http://localhost/1f2e', name: 'leaf.png', mimeType: 'image/png', blob: new Blob(['png'], { type: 'image/png' }) };
 
-    const result = await AIService.sendImageMessage(photo, 'sesotho', 'Lekhasi lena le kula?');
-    expect(result).toEqual({
-      success: true,
+    const reply = await ai.sendImageMessage(photo, 'sesotho', 'Lekhasi lena le kula?');
+    expect(reply).toEqual({
       response: 'Image analyzed successfully.',
       sessionId: 's-9',
       imageUrl: '/media/chat/a.jpg',
@@ -250,61 +276,88 @@ describe('photos', () => {
     const image = form.get('image') as File;
     expect([image.type, image.name, await image.text()]).toEqual(['image/jpeg', 'leaf.png', 'png']);
 
-    await AIService.startNewSession();
-    await AIService.sendImageMessage(photo, 'english', '');
+    await ai.startNewSession();
+    await ai.sendImageMessage(photo, 'english', '');
     expect([...(calls[1].init.body as FormData).keys()]).toEqual(['language', 'image']);
   });
 
-  test.each<[number, unknown, Record<string, unknown>]>([
-    [401, { detail: 'Invalid token.' }, { success: false, error: 'Authentication failed. Please login again.', requiresLogin: true }],
-    [413, { error: 'Too large' }, { success: false, error: 'Failed to send image: 413' }],
-  ])('status %i', async (status, body, expected) => {
+  test.each<[number, unknown, string, boolean]>([
+    [401, { detail: 'Invalid token.' }, 'Authentication failed. Please login again.', true],
+    [413, { error: 'Too large' }, 'Failed to send image: 413', false],
+  ])('status %i', async (status, body, message, requiresLogin) => {
     const preferences = configure(fakeFetch(() => json(status, body)).fetch, { token: 'tok', ai_session_id: 's-3' });
-    expect(await AIService.sendImageMessage({ uri: 'file:///a.jpg', name: 'a.jpg', blob: new Blob(['x']) }, 'english')).toEqual(expected);
+    const sent = ai.sendImageMessage({ uri: 'file:///a.jpg', name: 'a.jpg', blob: new Blob(['x']) }, 'english');
+    const error = await sent.catch((caught: unknown) => caught);
+    expect([(error as Error).message, error instanceof AuthenticationRequiredException]).toEqual([message, requiresLogin]);
     expect(await preferences.getString('ai_session_id')).toBe('s-3');
+  });
+
+  test('without a token nothing is sent', async () => {
+    const { fetch, calls } = fakeFetch(() => json(200, {}));
+    configure(fetch, {});
+    expect(await failureOf(ai.sendImageMessage({ uri: 'file:///a.jpg', name: 'a.jpg', blob: new Blob(['x']) }, 'english'))).toBe('Not authenticated');
+    expect(calls).toHaveLength(0);
   });
 });
 
 describe('sessions', () => {
-  const sessions = () => AIService.getChatSessions();
-  const history = () => AIService.getChatHistory('s-1');
-  test.each<[string, number, unknown, Record<string, unknown>, () => Promise<unknown>]>([
-    ['sessions', 200, { sessions: null }, { success: true, sessions: [] }, sessions],
-    ['sessions', 401, {}, { success: false, error: 'Authentication failed.', requiresLogin: true }, sessions],
-    ['sessions', 503, {}, { success: false, error: 'Failed to fetch sessions: 503' }, sessions],
-    ['history', 200, { session_id: 's-1' }, { success: true, history: [], sessionId: 's-1' }, history],
-    ['history', 404, {}, { success: false, error: 'Session not found.' }, history],
-    ['history', 500, {}, { success: false, error: 'Failed to fetch history: 500' }, history],
-    ['history', 200, ['a list'], { success: false, error: expect.stringMatching(/^Request failed: TypeError: /) }, history],
+  const sessions = () => ai.getChatSessions();
+  const history = () => ai.getChatHistory('s-1');
+  test.each<[string, number, unknown, unknown, () => Promise<unknown>]>([
+    ['sessions', 200, { sessions: null }, [], sessions],
+    [
+      'sessions',
+      200,
+      { sessions: [{ session_id: 's-1', last_message: 'Maize?', message_count: 2, created_at: '2026-03-01T08:00:00Z' }, {}, 'not a session'] },
+      [
+        { sessionId: 's-1', lastMessage: 'Maize?', messageCount: 2, createdAt: '2026-03-01T08:00:00Z' },
+        { sessionId: '', lastMessage: null, messageCount: 0, createdAt: null },
+      ],
+      sessions,
+    ],
+    ['history', 200, { session_id: 's-1' }, { sessionId: 's-1', messages: [] }, history],
   ])('%s answered %i with %j', async (_, status, body, expected, call) => {
     configure(fakeFetch(() => json(status, body)).fetch);
     expect(await call()).toEqual(expected);
   });
 
-  test.each<[number, Record<string, unknown>]>([
-    [200, { success: true, message: 'Session deleted successfully.' }],
-    [404, { success: false, error: 'Session not found.' }],
-    [500, { success: false, error: 'Failed to delete session: 500' }],
-    [204, { success: false, error: 'Failed to delete session: 204' }],
-    [401, { success: false, error: 'Authentication failed.', requiresLogin: true }],
-  ])('deleting the current session answered %i clears it', async (status, expected) => {
+  test.each<[string, number, unknown, string, () => Promise<unknown>]>([
+    ['sessions', 401, {}, 'Authentication failed.', sessions],
+    ['sessions', 503, {}, 'Failed to fetch sessions: 503', sessions],
+    ['history', 401, {}, 'Authentication failed.', history],
+    ['history', 404, {}, 'Session not found.', history],
+    ['history', 500, {}, 'Failed to fetch history: 500', history],
+    ['history', 200, ['a list'], "Request failed: the server's reply could not be read.", history],
+  ])('%s answered %i with %j fails', async (_, status, body, message, call) => {
+    configure(fakeFetch(() => json(status, body)).fetch);
+    const error = await call().catch((caught: unknown) => caught);
+    expect([(error as Error).message, error instanceof AuthenticationRequiredException]).toEqual([message, status === 401]);
+  });
+
+  test.each<[number, string]>([
+    [200, 'Session deleted successfully.'],
+    [404, 'Session not found.'],
+    [500, 'Failed to delete session: 500'],
+    [204, 'Failed to delete session: 204'],
+    [401, 'Authentication failed.'],
+  ])('deleting the current session answered %i clears it', async (status, outcome) => {
     const reply = () => (status === 204 ? new Response(null, { status }) : json(status, {}));
     const { fetch, calls } = fakeFetch(reply);
     const preferences = configure(fetch, { token: 'tok', ai_session_id: 's-5' });
-    expect(await AIService.deleteSession('s-5')).toEqual(expected);
+    expect(await ai.deleteSession('s-5').catch((error: Error) => error.message)).toBe(outcome);
     expect(await preferences.getString('ai_session_id')).toBeNull();
     expect([calls[0].init.method, calls[0].url]).toEqual(['DELETE', `${BASE}/api/chat/delete/s-5/`]);
 
     await preferences.setString('ai_session_id', 's-6');
-    await AIService.deleteSession('s-5');
+    await ai.deleteSession('s-5').catch(() => undefined);
     expect(await preferences.getString('ai_session_id')).toBe('s-6');
   });
 
   test('without a token nothing is sent', async () => {
     const { fetch, calls } = fakeFetch(() => json(200, {}));
     configure(fetch, {});
-    const results = [await AIService.getChatSessions(), await AIService.getChatHistory('s-1'), await AIService.deleteSession('s-1')];
-    expect(results).toEqual(Array(3).fill({ success: false, error: 'Authentication required.' }));
+    const failures = [await failureOf(ai.getChatSessions()), await failureOf(ai.getChatHistory('s-1')), await failureOf(ai.deleteSession('s-1'))];
+    expect(failures).toEqual(Array(3).fill('Authentication required.'));
     expect(calls).toHaveLength(0);
   });
 
@@ -314,9 +367,9 @@ describe('sessions', () => {
 
     test('the session list gives up after 15 s', async () => {
       configure(fakeFetch(() => null).fetch);
-      const outcome = AIService.getChatSessions();
+      const outcome = failureOf(ai.getChatSessions());
       await jest.advanceTimersByTimeAsync(15_000);
-      expect(await outcome).toEqual({ success: false, error: 'Request failed: Exception: Request timed out. Please try again.' });
+      expect(await outcome).toBe('Request failed: Request timed out. Please try again.');
     });
   });
 });

@@ -55,45 +55,45 @@ const cases: [string, string, AnswerEvent[], (string | null)?][] = [
     data({ type: 'session_id', session_id: 's-1', language: 'sesotho' }) + chunk('Hel') + chunk('lo') +
       data({ type: 'done', full_text: 'Hello, farmer.' }),
     [
-      { success: true, type: 'session_id', sessionId: 's-1', language: 'sesotho' },
-      { success: true, type: 'chunk', chunk: 'Hel', fullText: 'Hel' },
-      { success: true, type: 'chunk', chunk: 'lo', fullText: 'Hello' },
-      { success: true, type: 'done', response: 'Hello, farmer.', sessionId: 's-1' },
+      { type: 'session_id', sessionId: 's-1', language: 'sesotho' },
+      { type: 'chunk', text: 'Hel', fullText: 'Hel' },
+      { type: 'chunk', text: 'lo', fullText: 'Hello' },
+      { type: 'done', text: 'Hello, farmer.', sessionId: 's-1' },
     ],
   ],
   [
     'multi-byte characters, split anywhere inside them',
     chunk('Lumela — ') + chunk('poone 🌽 é'),
     [
-      { success: true, type: 'chunk', chunk: 'Lumela — ', fullText: 'Lumela — ' },
-      { success: true, type: 'chunk', chunk: 'poone 🌽 é', fullText: 'Lumela — poone 🌽 é' },
+      { type: 'chunk', text: 'Lumela — ', fullText: 'Lumela — ' },
+      { type: 'chunk', text: 'poone 🌽 é', fullText: 'Lumela — poone 🌽 é' },
     ],
   ],
   [
     'records longer than the buffers the parser starts with',
     chunk('ha '.repeat(100)) + chunk('kgomo 🐄 '.repeat(40)),
     [
-      { success: true, type: 'chunk', chunk: 'ha '.repeat(100), fullText: 'ha '.repeat(100) },
-      { success: true, type: 'chunk', chunk: 'kgomo 🐄 '.repeat(40), fullText: 'ha '.repeat(100) + 'kgomo 🐄 '.repeat(40) },
+      { type: 'chunk', text: 'ha '.repeat(100), fullText: 'ha '.repeat(100) },
+      { type: 'chunk', text: 'kgomo 🐄 '.repeat(40), fullText: 'ha '.repeat(100) + 'kgomo 🐄 '.repeat(40) },
     ],
   ],
   [
     'a last record without its blank line is never emitted',
     chunk('one') + 'data: {"type": "chunk", "text": "two"}\n',
-    [{ success: true, type: 'chunk', chunk: 'one', fullText: 'one' }],
+    [{ type: 'chunk', text: 'one', fullText: 'one' }],
   ],
   [
     'records not starting with exactly "data: " are ignored: another line first, no space, upper case',
     'event: message\n' + chunk('a') + 'data:{"type": "chunk", "text": "b"}\n\n' + 'DATA: {"type": "chunk", "text": "c"}\n\n' +
       'x' + chunk('e') + chunk('d'),
-    [{ success: true, type: 'chunk', chunk: 'd', fullText: 'd' }],
+    [{ type: 'chunk', text: 'd', fullText: 'd' }],
   ],
   [
     'the separator is the first "\\n\\n": a third newline starts the next record, which is then ignored',
     'data: {"type": "chunk", "text": "a"}\n\n\n' + chunk('b') + chunk('c'),
     [
-      { success: true, type: 'chunk', chunk: 'a', fullText: 'a' },
-      { success: true, type: 'chunk', chunk: 'c', fullText: 'ac' },
+      { type: 'chunk', text: 'a', fullText: 'a' },
+      { type: 'chunk', text: 'c', fullText: 'ac' },
     ],
   ],
   [
@@ -104,27 +104,27 @@ const cases: [string, string, AnswerEvent[], (string | null)?][] = [
   [
     'white space around the JSON is trimmed, no-break spaces included',
     'data:   \u00a0{"type": "chunk", "text": " a "} \t\ufeff\n\n',
-    [{ success: true, type: 'chunk', chunk: ' a ', fullText: ' a ' }],
+    [{ type: 'chunk', text: ' a ', fullText: ' a ' }],
   ],
   [
     'malformed JSON and non-objects skip only their own record',
     'data: {"type": "chunk", "text": \n\n' + 'data: [1, 2]\n\n' + 'data: null\n\n' + chunk('ok'),
-    [{ success: true, type: 'chunk', chunk: 'ok', fullText: 'ok' }],
+    [{ type: 'chunk', text: 'ok', fullText: 'ok' }],
   ],
   [
     'fields of the wrong type skip the record; unknown types are ignored',
     chunk(5) + data({ type: 'chunk' }) + data({ type: 'session_id', session_id: 42 }) +
       data({ type: 'done', full_text: ['x'] }) + data({ type: 'error', error: { code: 1 } }) +
       data({ type: 'progress', text: 'x' }) + chunk('kept'),
-    [{ success: true, type: 'chunk', chunk: 'kept', fullText: 'kept' }],
+    [{ type: 'chunk', text: 'kept', fullText: 'kept' }],
   ],
   [
     'a session id event without an id still goes out; done keeps the session the question continued, with or without its text',
     data({ type: 'session_id', language: 'english' }) + data({ type: 'done', full_text: 'Khotso.' }) + data({ type: 'done' }),
     [
-      { success: true, type: 'session_id', sessionId: null, language: 'english' },
-      { success: true, type: 'done', response: 'Khotso.', sessionId: 'earlier' },
-      { success: true, type: 'done', response: null, sessionId: 'earlier' },
+      { type: 'session_id', sessionId: null, language: 'english' },
+      { type: 'done', text: 'Khotso.', sessionId: 'earlier' },
+      { type: 'done', text: null, sessionId: 'earlier' },
     ],
     'earlier',
   ],
@@ -132,9 +132,9 @@ const cases: [string, string, AnswerEvent[], (string | null)?][] = [
     'an error record is an event, and reading goes on after it',
     chunk('Part') + data({ type: 'error', error: 'The adviser stopped.' }) + chunk('ial'),
     [
-      { success: true, type: 'chunk', chunk: 'Part', fullText: 'Part' },
-      { success: false, type: 'error', error: 'The adviser stopped.' },
-      { success: true, type: 'chunk', chunk: 'ial', fullText: 'Partial' },
+      { type: 'chunk', text: 'Part', fullText: 'Part' },
+      { type: 'error', message: 'The adviser stopped.' },
+      { type: 'chunk', text: 'ial', fullText: 'Partial' },
     ],
   ],
 ];
@@ -183,7 +183,7 @@ test.each([
   const body = new Uint8Array([...encode(chunk('a')), ...bad, ...encode(chunk('b') + chunk('c'))]);
   const wrong = cuttings(body).filter(([, cuts]) => {
     const { events, error } = feed(body, cuts);
-    return !(error instanceof TypeError) || events.some((event) => event.type === 'chunk' && event.chunk !== 'a');
+    return !(error instanceof TypeError) || events.some((event) => event.type === 'chunk' && event.text !== 'a');
   });
   expect(wrong.map(([name]) => name)).toEqual([]);
 });

@@ -4,12 +4,15 @@
 // The body is a sequence of records separated by a blank line ("\n\n"); a record that starts with
 // "data: " carries one JSON object whose "type" says what it is.
 
-/** One event of an answer stream, in the shape the chat page applies to its messages. */
+/**
+ * One record of an answer stream. A chunk carries its own text and the answer so far; "done"
+ * carries the server's complete answer (null when the record left it out) and the session.
+ */
 export type AnswerEvent =
-  | { success: true; type: 'session_id'; sessionId: string | null; language: unknown }
-  | { success: true; type: 'chunk'; chunk: string; fullText: string }
-  | { success: true; type: 'done'; response: string | null; sessionId: string | null }
-  | { success: false; type: 'error'; error: string };
+  | { type: 'session_id'; sessionId: string | null; language: unknown }
+  | { type: 'chunk'; text: string; fullText: string }
+  | { type: 'done'; text: string | null; sessionId: string | null }
+  | { type: 'error'; message: string };
 
 const SEPARATOR = '\n\n';
 const DATA_PREFIX = 'data: ';
@@ -216,22 +219,22 @@ export class AnswerStreamParser {
         const id = record.session_id ?? null;
         if (id !== null && typeof id !== 'string') return null;
         if (id !== null) this._sessionId = id;
-        return { success: true, type: 'session_id', sessionId: id, language: record.language ?? null };
+        return { type: 'session_id', sessionId: id, language: record.language ?? null };
       }
       case 'chunk': {
         const text = record.text;
         return typeof text === 'string' ? this._chunk(text) : null;
       }
       case 'done': {
-        // Without its text the event still goes out (response null): the page reports that.
+        // Without its text the event still goes out (text null): the answer client reports that.
         const fullText = record.full_text ?? null;
         if (fullText !== null && typeof fullText !== 'string') return null;
-        return { success: true, type: 'done', response: fullText, sessionId: this._sessionId };
+        return { type: 'done', text: fullText, sessionId: this._sessionId };
       }
       case 'error': {
         const error = record.error;
         if (typeof error !== 'string') return null;
-        return { success: false, type: 'error', error };
+        return { type: 'error', message: error };
       }
       default:
         return null;
@@ -240,7 +243,7 @@ export class AnswerStreamParser {
 
   private _chunk(text: string): AnswerEvent {
     this._fullText += text;
-    return { success: true, type: 'chunk', chunk: text, fullText: this._fullText };
+    return { type: 'chunk', text, fullText: this._fullText };
   }
 }
 

@@ -146,7 +146,7 @@ test('recognizer errors and failures to start reach onError and end listening', 
   recognizer.listenFailure = new Error('microphone busy');
   await stt.startListening('english');
   expect(stt.isListening).toBe(false);
-  expect(events).toEqual(['error no-speech', 'error Failed to start listening: Error: microphone busy']);
+  expect(events).toEqual(['error No speech was heard. Please try again.', 'error Failed to start listening: the microphone could not be started.']);
   expect(log[log.length - 1]).toBe('❌ STT listen error: Error: microphone busy');
 });
 

@@ -100,7 +100,7 @@ export class SpeechToTextService {
       this._log(`🎤 Started listening in language: ${this._currentLocaleId}`);
     } catch (error) {
       this._log(`❌ STT listen error: ${error}`);
-      this.onError?.(`Failed to start listening: ${error}`);
+      this.onError?.(`Failed to start listening: ${startFailureReason(error)}`);
     }
   }
 
@@ -152,7 +152,7 @@ export class SpeechToTextService {
   private _handleError(message: string): void {
     this._log(`❌ STT Error: ${message}`);
     this._isListening = false;
-    this.onError?.(message);
+    this.onError?.(recognitionErrorSentence(message));
   }
 
   private _handleStatus(status: string): void {
@@ -176,4 +176,30 @@ export class SpeechToTextService {
       this.onPartialResult?.(words);
     }
   }
+}
+
+/** What the recognizers' error codes mean, for the person holding the phone. */
+const RECOGNITION_ERRORS: Record<string, string> = {
+  'no-speech': 'No speech was heard. Please try again.',
+  'speech-timeout': 'No speech was heard. Please try again.',
+  aborted: 'Listening was stopped.',
+  'audio-capture': 'No microphone could be found.',
+  network: 'Speech recognition needs an internet connection.',
+  'not-allowed': 'Microphone access was not allowed.',
+  'service-not-allowed': 'Speech recognition is not allowed on this device.',
+  'language-not-supported': 'Speech recognition does not support this language.',
+  busy: 'The microphone is busy. Please try again.',
+};
+
+/** A recognizer's error code as a sentence; codes not listed get a general one. */
+export function recognitionErrorSentence(code: string): string {
+  return RECOGNITION_ERRORS[code] ?? 'Speech recognition failed. Please try again.';
+}
+
+/** Why listening could not start, from the engine's error name. */
+function startFailureReason(error: unknown): string {
+  const name = typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : '';
+  if (name === 'NotAllowedError' || name === 'SecurityError') return 'microphone access was not allowed.';
+  if (name === 'InvalidStateError') return 'the microphone is already listening.';
+  return 'the microphone could not be started.';
 }

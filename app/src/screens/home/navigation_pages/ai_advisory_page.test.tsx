@@ -103,10 +103,10 @@ async function signedInPage() {
     requests.push({ method: init?.method ?? 'GET', path: url.replace(backendUrl(), ''), body });
     return fetch(url, init);
   };
-  AIService.configure({ baseUrl: backendUrl(), preferences, fetch: noting });
-  renderInApp(<AIAdvisoryPage />, { authService, preferences });
+  const apiClient = new ApiClient({ baseUrl: backendUrl(), preferences, fetch: noting });
+  renderInApp(<AIAdvisoryPage />, { authService, apiClient });
   const questions = () => requests.filter((r) => r.path === '/api/chat-stream/').map((r) => r.body as Record<string, unknown>);
-  return { preferences, requests, questions };
+  return { preferences, requests, questions, ai: new AIService(apiClient) };
 }
 
 async function ask(question: string) {
@@ -132,7 +132,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  AIService.resetConfiguration();
   jest.restoreAllMocks();
 });
 
@@ -192,7 +191,7 @@ test('a photo without a caption is sent as "Please analyze this image" and answe
 });
 
 test('voice mode: a final recognition result is sent without a tap and the answer is spoken; text mode stops both', async () => {
-  const { preferences, questions } = await signedInPage();
+  const { preferences, questions, ai } = await signedInPage();
   fireEvent(screen.getByTestId('chat-mode-switch'), 'valueChange', true);
   expect(screen.getByText('Voice Mode')).toBeTruthy();
   expect(screen.getByText('Voice mode activated')).toBeTruthy();
@@ -210,10 +209,10 @@ test('voice mode: a final recognition result is sent without a tap and the answe
   expect(questions()).toEqual([{ message: 'how do I store maize', language: 'english' }]);
 
   await answered();
-  const history = await AIService.getChatHistory(String(await preferences.getString('ai_session_id')));
-  const answer = (history.history as { role: string; message: string }[]).at(-1);
-  expect(answer?.role).not.toBe('user');
-  await waitFor(() => expect(voice.spoken).toEqual([answer?.message]));
+  const history = await ai.getChatHistory(String(await preferences.getString('ai_session_id')));
+  const answer = history.messages.at(-1);
+  expect(answer?.isUser).toBe(false);
+  await waitFor(() => expect(voice.spoken).toEqual([answer?.text]));
   // While it speaks, the answer's button stops it.
   await waitFor(() => expect(screen.queryAllByLabelText('Stop').length).toBe(1));
 

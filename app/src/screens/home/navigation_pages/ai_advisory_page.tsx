@@ -18,16 +18,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandColors, fontFamily } from '@/config/theme';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
-import { useNotifier } from '@/core/registry';
-import { useAppTheme, useAuthService } from '@/providers/app_registry';
+import { useAppTheme, useAuthService, useBackendClient } from '@/providers/app_registry';
+import { AIService } from '@/services/ai_services/ai_service';
 import { AuthStatus } from '@/services/auth_service';
 import { AppDialog } from '@/widgets/app_dialog';
 import { OutlinedButton, TextButton } from '@/widgets/app_button';
 import { ChatHistoryDrawer } from '@/widgets/chat_history_panel';
 import { EnhancedChatMessageBubble, PulsingDot } from '@/widgets/chat_message_bubble';
-import { useMessageBar } from '@/widgets/message_bar';
+import { MessageColors, useMessageBar } from '@/widgets/message_bar';
 
-import { AIAdvisoryPageState, ChatMode, type ChatMessage, type PhotoSource } from './ai_advisory_state';
+import { useConversation, type ChatMessage, type PhotoSource } from './ai_advisory_conversation';
+import type { AdvisoryNotice } from './ai_advisory_support';
+import { ChatMode, useVoiceMode } from './ai_advisory_voice';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -43,8 +45,7 @@ export function AIAdvisoryPage({ ref }: { ref?: Ref<AIAdvisoryPageHandle> } = {}
   const theme = useAppTheme();
   const authService = useAuthService();
   const showMessage = useMessageBar();
-  const [state] = useState(() => new AIAdvisoryPageState());
-  useNotifier(state);
+  const ai = useBackendClient(AIService);
   const listRef = useRef<FlatList<ChatMessage>>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [photoSheetOpen, setPhotoSheetOpen] = useState(false);
@@ -53,25 +54,34 @@ export function AIAdvisoryPage({ ref }: { ref?: Ref<AIAdvisoryPageHandle> } = {}
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   useImperativeHandle(ref, () => ({ openDrawer }), [openDrawer]);
 
-  // The view the state talks to is built once; it reads the session and the bar through a ref so
-  // that neither can restart the page's start-up.
-  const services = useRef({ authService, showMessage });
-  useEffect(() => {
-    services.current = { authService, showMessage };
-  }, [authService, showMessage]);
-  useEffect(() => {
-    state.attach({
-      isAuthenticated: () => services.current.authService.status === AuthStatus.authenticated,
-      showErrorDialog: setDialogText,
-      showSnackBar: (text, background) => services.current.showMessage({ text, background, durationMs: 2000, floating: true }),
-      // _scrollToBottom: after the frame that lays out the new content.
-      scrollToBottom: () => requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: true })),
-    });
-    return () => state.detach();
-  }, [state]);
+  const onNotice = (notice: AdvisoryNotice) => {
+    if (notice.kind === 'dialog') setDialogText(notice.text);
+    else showMessage({ text: notice.text, background: notice.tone === 'primary' ? BrandColors.primary : MessageColors.failure, durationMs: 2000, floating: true });
+  };
+  const voiceMode = useVoiceMode({
+    onNotice,
+    onFinalResult: (words, inVoiceMode) => {
+      conversation.setInput(words);
+      if (inVoiceMode) conversation.sendMessage();
+    },
+  });
+  const conversation = useConversation(ai, {
+    isAuthenticated: () => authService.status === AuthStatus.authenticated,
+    onNotice,
+    onAnswered: voiceMode.speakInVoiceMode,
+  });
 
-  const voice = state.chatMode === ChatMode.voice;
-  const isSpeaking = state.isSpeaking;
+  // Every new message, chunk or reopened conversation brings the list's end into view, after the
+  // frame that lays it out.
+  const { messages } = conversation;
+  useEffect(() => {
+    if (messages.length === 0) return;
+    const frame = requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: true }));
+    return () => cancelAnimationFrame(frame);
+  }, [messages]);
+
+  const voice = voiceMode.chatMode === ChatMode.voice;
+  const { isSpeaking, toggleSpeaking } = voiceMode;
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
     ({ item }) => (
       <EnhancedChatMessageBubble
@@ -82,10 +92,10 @@ export function AIAdvisoryPage({ ref }: { ref?: Ref<AIAdvisoryPageHandle> } = {}
         isStreaming={item.isStreaming ?? false}
         showSpeakButton={!item.isUser && voice}
         isSpeaking={isSpeaking}
-        onSpeakPressed={() => state._toggleTTSPlayback(item.text)}
+        onSpeakPressed={() => toggleSpeaking(item.text)}
       />
     ),
-    [state, voice, isSpeaking],
+    [voice, isSpeaking, toggleSpeaking],
   );
 
   // The session gate shows the login screen once the session is gone; until then, a spinner.
@@ -97,19 +107,19 @@ export function AIAdvisoryPage({ ref }: { ref?: Ref<AIAdvisoryPageHandle> } = {}
     );
   }
 
-  const busy = state.isProcessing || state.isLoading;
+  const busy = conversation.isProcessing || conversation.isLoading;
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.screenBackground }]} testID="tab-page-aiAdvisory">
-      <ModeBar voice={voice} onToggle={() => state._toggleChatMode()} />
-      {state.error !== null && <ErrorBanner text={state.error} onClose={() => state.clearError()} />}
-      {state.isListening && <ListeningBar recognizedText={state.recognizedText} />}
+      <ModeBar voice={voice} onToggle={voiceMode.toggleChatMode} />
+      {conversation.error !== null && <ErrorBanner text={conversation.error} onClose={conversation.clearError} />}
+      {voiceMode.isListening && <ListeningBar recognizedText={voiceMode.recognizedText} />}
       <View style={styles.fill}>
-        {state.messages.length > 0 ? (
+        {messages.length > 0 ? (
           <FlatList
             ref={listRef}
             testID="chat-messages"
-            data={state.messages}
-            keyExtractor={(_, index) => String(index)}
+            data={messages}
+            keyExtractor={(message) => String(message.id)}
             renderItem={renderItem}
             contentContainerStyle={styles.listContent}
           />
@@ -119,27 +129,27 @@ export function AIAdvisoryPage({ ref }: { ref?: Ref<AIAdvisoryPageHandle> } = {}
       </View>
       <MessageInput
         voice={voice}
-        text={state.inputText}
-        onChangeText={(text) => state.setInputText(text)}
+        text={conversation.input}
+        onChangeText={conversation.setInput}
         busy={busy}
-        listening={state.isListening}
+        listening={voiceMode.isListening}
         onOpenHistory={openDrawer}
         onPicture={() => setPhotoSheetOpen(true)}
-        onMicrophone={() => state._toggleVoiceInput()}
-        onSend={() => void state._sendMessage()}
+        onMicrophone={voiceMode.toggleListening}
+        onSend={conversation.sendMessage}
       />
       <ChatHistoryDrawer
         visible={drawerOpen}
         onDismiss={() => setDrawerOpen(false)}
-        onSessionSelected={(sessionId) => void state._onSessionSelected(sessionId)}
-        currentSessionId={state.currentSessionId}
+        onSessionSelected={(sessionId) => void conversation.selectSession(sessionId)}
+        currentSessionId={conversation.currentSessionId}
       />
       <PhotoSourceSheet
         visible={photoSheetOpen}
         onChoose={(source) => {
           setPhotoSheetOpen(false);
           // Called within the tap: browsers open a file chooser only from a user's gesture.
-          if (source) void state._pickAndSendImage(source);
+          if (source) void conversation.pickAndSendPhoto(source);
         }}
       />
       <ErrorDialog text={dialogText} onClose={() => setDialogText(null)} />
@@ -147,26 +157,24 @@ export function AIAdvisoryPage({ ref }: { ref?: Ref<AIAdvisoryPageHandle> } = {}
   );
 }
 
-/** `_buildModeToggle`. */
 function ModeBar({ voice, onToggle }: { voice: boolean; onToggle: () => void }) {
   const theme = useAppTheme();
   return (
     <View style={styles.modeBar}>
       <MaterialIcons name={voice ? 'mic' : 'chat'} size={20} color={theme.colors.primary} />
-      <Text style={[styles.modeLabel, { color: theme.text.titleMedium.color }]}>{voice ? 'Voice Mode' : 'Text Mode'}</Text>
+      <Text style={[styles.modeLabel, { color: theme.text.titleMedium.color }]}>{voice ? AppStrings.voiceMode : AppStrings.textMode}</Text>
       <Switch
         testID="chat-mode-switch"
         value={voice}
         onValueChange={onToggle}
-        trackColor={{ true: BrandColors.primary, false: '#BDBDBD' }}
-        thumbColor="#FFFFFF"
-        {...({ activeThumbColor: '#FFFFFF' } as object)}
+        trackColor={{ true: BrandColors.primary, false: BrandColors.chatMutedGrey }}
+        thumbColor={BrandColors.white}
+        {...({ activeThumbColor: BrandColors.white } as object)}
       />
     </View>
   );
 }
 
-/** `_buildErrorBanner`. */
 function ErrorBanner({ text, onClose }: { text: string; onClose: () => void }) {
   return (
     <View style={styles.banner} testID="chat-error-banner">
@@ -174,21 +182,20 @@ function ErrorBanner({ text, onClose }: { text: string; onClose: () => void }) {
       <Text style={styles.bannerText} testID="chat-error-banner-text">
         {text}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" testID="chat-error-banner-close" onPress={onClose} style={styles.bannerClose}>
-        <MaterialIcons name="close" size={20} color={DARK_RED} />
+      <Pressable accessibilityRole="button" accessibilityLabel={AppStrings.close} testID="chat-error-banner-close" onPress={onClose} style={styles.bannerClose}>
+        <MaterialIcons name="close" size={20} color={BrandColors.chatErrorText} />
       </Pressable>
     </View>
   );
 }
 
-/** `_buildSTTIndicator`. */
 function ListeningBar({ recognizedText }: { recognizedText: string }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.listening, { backgroundColor: theme.dark ? theme.colors.surface : '#F1F8E9' }]} testID="chat-listening-bar">
+    <View style={[styles.listening, { backgroundColor: theme.colors.listeningBackground }]} testID="chat-listening-bar">
       <MaterialIcons name="mic" size={22} color={theme.colors.primary} />
       <View style={styles.listeningTexts}>
-        <Text style={[styles.listeningLabel, { color: theme.colors.primary }]}>Listening...</Text>
+        <Text style={[styles.listeningLabel, { color: theme.colors.primary }]}>{AppStrings.listeningEllipsis}</Text>
         {recognizedText !== '' && <Text style={[theme.text.bodySmall, styles.recognized]}>{recognizedText}</Text>}
       </View>
       <PulsingDot />
@@ -196,7 +203,6 @@ function ListeningBar({ recognizedText }: { recognizedText: string }) {
   );
 }
 
-/** `_buildEmptyState`. */
 function EmptyState({ voice, onOpenHistory }: { voice: boolean; onOpenHistory: () => void }) {
   const theme = useAppTheme();
   return (
@@ -205,7 +211,7 @@ function EmptyState({ voice, onOpenHistory }: { voice: boolean; onOpenHistory: (
       <Text style={[theme.text.headlineSmall, styles.emptyText]}>{AppStrings.aiGreetings}</Text>
       <Text style={[theme.text.bodyMedium, styles.emptyText]}>{AppStrings.aiAdvisoryIntro}</Text>
       <Text style={[theme.text.bodyMedium, styles.emptyText, !voice && { color: theme.colors.primary }]}>
-        {voice ? 'Tap the microphone to speak' : AppStrings.aiSdvisoryIntro2}
+        {voice ? AppStrings.tapMicrophoneToSpeak : AppStrings.aiSdvisoryIntro2}
       </Text>
       <View style={styles.emptyButton}>
         <OutlinedButton label={AppStrings.viewChatHistory} icon="history" onPress={onOpenHistory} testID="chat-empty-history" />
@@ -214,7 +220,6 @@ function EmptyState({ voice, onOpenHistory }: { voice: boolean; onOpenHistory: (
   );
 }
 
-/** `_buildMessageInput`. */
 function MessageInput({
   voice,
   text,
@@ -243,12 +248,12 @@ function MessageInput({
     <View style={[styles.inputBar, { backgroundColor: theme.colors.surface, borderTopColor: theme.colors.outline }]}>
       <RoundIcon icon="history" label={AppStrings.chatHistory} testID="chat-history-button" color={theme.colors.primary} onPress={onOpenHistory} />
       {!voice && (
-        <RoundIcon icon="image" label="Photo" testID="chat-picture-button" color={theme.colors.primary} disabled={busy} onPress={onPicture} />
+        <RoundIcon icon="image" label={AppStrings.photo} testID="chat-picture-button" color={theme.colors.primary} disabled={busy} onPress={onPicture} />
       )}
       {voice && (
         <RoundIcon
           icon={listening ? 'stop' : 'mic'}
-          label={listening ? 'Stop' : 'Microphone'}
+          label={listening ? AppStrings.stop : AppStrings.microphone}
           testID="chat-mic-button"
           color={listening ? BrandColors.error : theme.colors.primary}
           disabled={busy}
@@ -261,7 +266,7 @@ function MessageInput({
         onChangeText={onChangeText}
         onSubmitEditing={onSend}
         editable={typing}
-        placeholder={voice ? 'Tap mic or type...' : AppStrings.captionInAiChatTextBox}
+        placeholder={voice ? AppStrings.tapMicOrType : AppStrings.captionInAiChatTextBox}
         placeholderTextColor={theme.colors.hint}
         returnKeyType="send"
         submitBehavior="submit"
@@ -269,14 +274,14 @@ function MessageInput({
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Send"
+        accessibilityLabel={AppStrings.send}
         accessibilityState={{ disabled: !typing }}
         testID="chat-send-button"
         disabled={!typing}
         onPress={onSend}
         style={[styles.send, { backgroundColor: theme.colors.primary }, !typing && styles.disabled]}
       >
-        <MaterialIcons name="send" size={20} color="#FFFFFF" />
+        <MaterialIcons name="send" size={20} color={BrandColors.white} />
       </Pressable>
     </View>
   );
@@ -312,14 +317,14 @@ function RoundIcon({
   );
 }
 
-/** The bottom sheet of `_pickAndSendImage`: gallery, camera, or nothing (`null`). */
+/** Where the photo comes from: gallery, camera, or nothing (`null`). */
 function PhotoSourceSheet({ visible, onChoose }: { visible: boolean; onChoose: (source: PhotoSource | null) => void }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const rows: { source: PhotoSource | null; icon: IconName; label: string; testID: string }[] = [
-    { source: 'gallery', icon: 'photo-library', label: 'Choose from gallery', testID: 'photo-source-gallery' },
-    { source: 'camera', icon: 'photo-camera', label: 'Take a photo', testID: 'photo-source-camera' },
-    { source: null, icon: 'close', label: 'Cancel', testID: 'photo-source-cancel' },
+    { source: 'gallery', icon: 'photo-library', label: AppStrings.photoFromGallery, testID: 'photo-source-gallery' },
+    { source: 'camera', icon: 'photo-camera', label: AppStrings.photoFromCamera, testID: 'photo-source-camera' },
+    { source: null, icon: 'close', label: AppStrings.cancel, testID: 'photo-source-cancel' },
   ];
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onChoose(null)}>
@@ -338,23 +343,20 @@ function PhotoSourceSheet({ visible, onChoose }: { visible: boolean; onChoose: (
   );
 }
 
-/** `_showErrorDialog`. */
 function ErrorDialog({ text, onClose }: { text: string | null; onClose: () => void }) {
   const theme = useAppTheme();
   return (
     <AppDialog visible={text !== null} onDismiss={onClose} testID="chat-error-dialog">
-      <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>Error</Text>
+      <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>{AppStrings.error}</Text>
       <Text style={[styles.dialogText, { color: theme.colors.onSurface }]} testID="chat-error-dialog-text">
         {text}
       </Text>
       <View style={styles.dialogActions}>
-        <TextButton label="OK" onPress={onClose} testID="chat-error-dialog-ok" />
+        <TextButton label={AppStrings.ok} onPress={onClose} testID="chat-error-dialog-ok" />
       </View>
     </AppDialog>
   );
 }
-
-const DARK_RED = '#B71C1C';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -364,13 +366,13 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFEBEE',
+    backgroundColor: BrandColors.chatErrorBannerFill,
     marginHorizontal: 12,
     marginBottom: 6,
     borderRadius: 8,
     paddingLeft: 12,
   },
-  bannerText: { flex: 1, color: DARK_RED, marginLeft: 8, paddingVertical: 10, fontSize: 14, fontFamily },
+  bannerText: { flex: 1, color: BrandColors.chatErrorText, marginLeft: 8, paddingVertical: 10, fontSize: 14, fontFamily },
   bannerClose: { padding: 10 },
   listening: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginBottom: 6, borderRadius: 8, padding: 10 },
   listeningTexts: { flex: 1, marginHorizontal: 10 },
@@ -387,7 +389,7 @@ const styles = StyleSheet.create({
   send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.45 },
   sheetFrame: { flex: 1, justifyContent: 'flex-end' },
-  sheetBackdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheetBackdrop: { ...StyleSheet.absoluteFill, backgroundColor: BrandColors.chatSheetScrim },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },
   sheetLabel: { marginLeft: 24, fontSize: 16, fontFamily },

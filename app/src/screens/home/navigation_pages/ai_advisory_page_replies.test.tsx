@@ -114,8 +114,7 @@ async function renderPage(replies: Parameters<typeof setUp>[0] = {}) {
   const preferences = createMemoryPreferences({ token: 'tok' });
   const authService = new AuthService(new ApiClient({ baseUrl: BASE, preferences, fetch: scripted.fetch }), { autoLoginDelayMs: 0, log: () => undefined });
   await authService.ready;
-  AIService.configure({ baseUrl: BASE, preferences, fetch: scripted.fetch });
-  renderInApp(<AIAdvisoryPage />, { authService, preferences });
+  renderInApp(<AIAdvisoryPage />, { authService, apiClient: new ApiClient({ baseUrl: BASE, preferences, fetch: scripted.fetch }) });
   return scripted;
 }
 
@@ -139,7 +138,6 @@ const shows = (text: string) => screen.queryAllByText(text).length > 0;
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => {
-  AIService.resetConfiguration();
   jest.restoreAllMocks();
 });
 
@@ -197,9 +195,9 @@ test.each([
 
 test('a failure that carries no text reads "Unknown error occurred" in the banner and "Failed to get response" in the dialog', async () => {
   // The answer client always names a failure; only a stand-in for it can leave the text out.
-  jest.spyOn(AIService, 'sendMessageStream').mockImplementation(async function* () {
-    yield { success: true, type: 'chunk', chunk: 'Yellow', fullText: 'Yellow' };
-    yield { success: false, type: 'error' };
+  jest.spyOn(AIService.prototype, 'sendMessageStream').mockImplementation(async function* () {
+    yield { type: 'chunk', text: 'Yellow', fullText: 'Yellow' };
+    yield { type: 'error', message: '' };
   });
   await renderPage();
   await ask('Why are my maize leaves yellow?');
