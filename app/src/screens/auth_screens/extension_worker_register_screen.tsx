@@ -1,9 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/config/routes';
 import { BrandColors, fontFamily } from '@/config/theme';
 import { userMessage } from '@/core/app_exception';
 import { AppStrings } from '@/core/language/app_strings';
@@ -13,8 +11,7 @@ import { imagePicker } from '@/core/platform/image_picker';
 import type { PickedFile } from '@/core/platform/types';
 import { useMounted } from '@/core/use_mounted';
 import { useAppTheme, useAuthService } from '@/providers/app_registry';
-import { fieldLabel, RegistrationField, useRegistrationForm } from '@/screens/auth_screens/registration_form';
-import { openVerificationCode } from '@/screens/auth_screens/verification_code_screen';
+import { fieldLabel, RegistrationField, useRegistrationForm, useRegistrationSubmit } from '@/screens/auth_screens/registration_form';
 import type { RegistrationData } from '@/services/auth_service';
 import { BusyIndicator, FilledButton, OutlinedButton } from '@/widgets/app_button';
 import { MessageColors, useMessageBar } from '@/widgets/message_bar';
@@ -43,15 +40,12 @@ export function splitRegions(text: string): string[] {
 }
 
 /** Registers an extension worker, with professional details and an optional verification document. */
-export function ExtensionWorkerRegisterScreen({
-  navigation,
-}: NativeStackScreenProps<RootStackParamList, 'ExtensionWorkerRegister'>) {
+export function ExtensionWorkerRegisterScreen() {
   useAppLanguage();
   const theme = useAppTheme();
   const authService = useAuthService({ listen: false });
   const showMessage = useMessageBar();
   const mounted = useMounted();
-  const [isLoading, setIsLoading] = useState(false);
   const [document, setDocument] = useState<PickedFile | null>(null);
   const form = useRegistrationForm(FIELDS, { trim: true, requiredMessage: () => AppStrings.fieldRequired });
 
@@ -64,50 +58,25 @@ export function ExtensionWorkerRegisterScreen({
     }
   };
 
-  const verify = async (data: RegistrationData, code: string, chosen: PickedFile | null) => {
-    // The new session makes the navigation's session gate replace the history with the home screen.
-    await authService.completeExtensionWorkerRegistration(data, code, chosen);
-    showMessage({ text: AppStrings.registrationSuccessful, background: MessageColors.success, durationMs: 4000 });
-  };
-
-  const _submit = async () => {
-    if (isLoading) return;
-    const saved = form.validateAndSave();
-    if (!saved) return;
-    if (saved.password !== saved.password_confirm) {
-      showMessage({ text: AppStrings.passwordsDoNotMatch, background: MessageColors.failure });
-      return;
-    }
-    setIsLoading(true);
-    try {
-      const data: RegistrationData = {
-        username: saved.username,
-        email: saved.email,
-        password: saved.password,
-        password_confirm: saved.password_confirm,
-        first_name: saved.first_name,
-        last_name: saved.last_name,
-        phone_number: saved.phone_number,
-        user_type: 'extension_worker',
-        organization: saved.organization,
-        employee_id: saved.employee_id,
-        specialization: saved.specialization,
-        regions_covered: splitRegions(saved.regions_covered),
-      };
-      await authService.initiateExtensionWorkerRegistration(data);
-      if (!mounted.current) return;
-      const chosen = document;
-      openVerificationCode(navigation, {
-        email: saved.email,
-        verify: (code) => verify(data, code, chosen),
-        resend: () => authService.resendVerificationCode(saved.email, 'registration'),
-      });
-    } catch (error) {
-      if (mounted.current) showMessage({ text: userMessage(error), background: MessageColors.failure });
-    } finally {
-      setIsLoading(false);
-    }
-  };
+  const { isLoading, submit } = useRegistrationSubmit(form, {
+    build: (saved): RegistrationData => ({
+      username: saved.username,
+      email: saved.email,
+      password: saved.password,
+      password_confirm: saved.password_confirm,
+      first_name: saved.first_name,
+      last_name: saved.last_name,
+      phone_number: saved.phone_number,
+      user_type: 'extension_worker',
+      organization: saved.organization,
+      employee_id: saved.employee_id,
+      specialization: saved.specialization,
+      regions_covered: splitRegions(saved.regions_covered),
+    }),
+    // The document chosen when the code was asked for goes up with the code.
+    complete: (data, code) => authService.completeExtensionWorkerRegistration(data, code, document),
+    welcome: () => AppStrings.registrationSuccessful,
+  });
 
   const field = (key: (typeof FIELDS)[number], icon: keyof typeof MaterialIcons.glyphMap, extra = {}) => (
     <RegistrationField form={form} dataKey={key} label={fieldLabel(key)} icon={icon} filled={false} {...extra} />
@@ -158,7 +127,7 @@ export function ExtensionWorkerRegisterScreen({
           {isLoading ? (
             <BusyIndicator height={50} />
           ) : (
-            <FilledButton label={AppStrings.register} onPress={_submit} height={50} testID="register-submit" />
+            <FilledButton label={AppStrings.register} onPress={submit} height={50} testID="register-submit" />
           )}
         </View>
       </ScrollView>

@@ -1,64 +1,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/config/routes';
 import { BrandColors, fontFamily } from '@/config/theme';
-import { userMessage } from '@/core/app_exception';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
-import { useMounted } from '@/core/use_mounted';
 import { useAppTheme, useAuthService } from '@/providers/app_registry';
-import { fieldLabel, RegistrationField, useRegistrationForm } from '@/screens/auth_screens/registration_form';
-import { openVerificationCode } from '@/screens/auth_screens/verification_code_screen';
+import { fieldLabel, RegistrationField, useRegistrationForm, useRegistrationSubmit } from '@/screens/auth_screens/registration_form';
 import { BusyIndicator, FilledButton } from '@/widgets/app_button';
 import { InfoBox } from '@/widgets/info_box';
-import { MessageColors, useMessageBar } from '@/widgets/message_bar';
 import { TitleBar } from '@/widgets/title_bar';
 
 const FIELDS = ['username', 'email', 'password', 'password_confirm', 'first_name', 'last_name', 'phone_number'] as const;
 
 /** Registers a farmer: the form, then the e-mailed code. Values are sent exactly as typed. */
-export function FarmerRegisterScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'FarmerRegister'>) {
+export function FarmerRegisterScreen() {
   useAppLanguage();
   const theme = useAppTheme();
   const authService = useAuthService({ listen: false });
-  const showMessage = useMessageBar();
-  const mounted = useMounted();
-  const [isLoading, setIsLoading] = useState(false);
   const form = useRegistrationForm(FIELDS, { trim: false, requiredMessage: () => AppStrings.fieldRequired });
-
-  const verify = async (email: string, code: string) => {
-    // The new session makes the navigation's session gate replace the history with the home screen.
-    await authService.verifyAndRegister(email, code);
-    showMessage({ text: AppStrings.welcomeFarmer, background: MessageColors.success, durationMs: 4000 });
-  };
-
-  const _submit = async () => {
-    if (isLoading) return;
-    const saved = form.validateAndSave();
-    if (!saved) return;
-    if (saved.password !== saved.password_confirm) {
-      showMessage({ text: AppStrings.passwordsDoNotMatch, background: MessageColors.failure });
-      return;
-    }
-    setIsLoading(true);
-    try {
-      const data: Record<string, string> = { ...saved, user_type: 'farmer' };
-      await authService.requestRegistrationCode(data);
-      if (!mounted.current) return;
-      openVerificationCode(navigation, {
-        email: data.email,
-        verify: (code) => verify(data.email, code),
-        resend: () => authService.resendVerificationCode(data.email, 'registration'),
-      });
-    } catch (error) {
-      if (mounted.current) showMessage({ text: userMessage(error), background: MessageColors.failure });
-    } finally {
-      setIsLoading(false);
-    }
-  };
+  const { isLoading, submit } = useRegistrationSubmit(form, {
+    build: (saved): Record<string, string> => ({ ...saved, user_type: 'farmer' }),
+    complete: (data, code) => authService.verifyAndRegister(data.email, code),
+    welcome: () => AppStrings.welcomeFarmer,
+  });
 
   const field = (key: (typeof FIELDS)[number], icon: keyof typeof MaterialIcons.glyphMap, extra = {}) => (
     <RegistrationField
@@ -90,7 +54,7 @@ export function FarmerRegisterScreen({ navigation }: NativeStackScreenProps<Root
           {isLoading ? (
             <BusyIndicator height={55} />
           ) : (
-            <FilledButton label={AppStrings.register} onPress={_submit} height={55} radius={12} testID="register-submit" />
+            <FilledButton label={AppStrings.register} onPress={submit} height={55} radius={12} testID="register-submit" />
           )}
           <View style={styles.gap} />
           <InfoBox text={AppStrings.verificationCodeByEmail} />

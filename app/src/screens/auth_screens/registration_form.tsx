@@ -1,9 +1,17 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
+import type { RootStackParamList } from '@/config/routes';
+import { userMessage } from '@/core/app_exception';
 import { AppStrings, type AppStringKey } from '@/core/language/app_strings';
+import { useMounted } from '@/core/use_mounted';
+import { useAuthService } from '@/providers/app_registry';
+import { openVerificationCode } from '@/screens/auth_screens/verification_code_screen';
+import type { RegistrationData } from '@/services/auth_service';
 import { AppTextField } from '@/widgets/app_text_field';
+import { MessageColors, useMessageBar } from '@/widgets/message_bar';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -50,6 +58,57 @@ export function useRegistrationForm(keys: readonly string[], options: { trim: bo
   };
 
   return { values, errors, setValue, validateAndSave };
+}
+
+/**
+ * Sending a registration form: validate it, check that the two passwords agree, ask the backend
+ * for the e-mailed code, then open the code screen, whose code `complete`s the registration. The
+ * new session then makes the navigation's session gate replace the history with the home screen,
+ * under the `welcome` message.
+ */
+export function useRegistrationSubmit<Data extends RegistrationData>(
+  form: ReturnType<typeof useRegistrationForm>,
+  options: {
+    build: (saved: Record<string, string>) => Data;
+    complete: (data: Data, code: string) => Promise<void>;
+    welcome: () => string;
+  },
+) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const authService = useAuthService({ listen: false });
+  const showMessage = useMessageBar();
+  const mounted = useMounted();
+  const [isLoading, setIsLoading] = useState(false);
+
+  const submit = async () => {
+    if (isLoading) return;
+    const saved = form.validateAndSave();
+    if (!saved) return;
+    if (saved.password !== saved.password_confirm) {
+      showMessage({ text: AppStrings.passwordsDoNotMatch, background: MessageColors.failure });
+      return;
+    }
+    setIsLoading(true);
+    try {
+      const data = options.build(saved);
+      await authService.requestRegistrationCode(data);
+      if (!mounted.current) return;
+      openVerificationCode(navigation, {
+        email: saved.email,
+        verify: async (code) => {
+          await options.complete(data, code);
+          showMessage({ text: options.welcome(), background: MessageColors.success, durationMs: 4000 });
+        },
+        resend: () => authService.resendVerificationCode(saved.email, 'registration'),
+      });
+    } catch (error) {
+      if (mounted.current) showMessage({ text: userMessage(error), background: MessageColors.failure });
+    } finally {
+      setIsLoading(false);
+    }
+  };
+
+  return { isLoading, submit };
 }
 
 /** One labelled field bound to one key of the registration data. */
