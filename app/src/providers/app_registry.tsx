@@ -5,12 +5,9 @@ import { AppTheme, type AppThemeData } from '@/config/theme';
 import type { ApiClient } from '@/core/api_client';
 import { createQueryClient } from '@/core/query_client';
 import { ValueNotifier } from '@/core/change_notifier';
-import { useNotifier, useValueNotifier } from '@/core/registry';
+import { BackendClientsProvider, useNotifier, useValueNotifier } from '@/core/registry';
 import type { ThemeProvider } from '@/providers/theme_provider';
 import { AuthService } from '@/services/auth_service';
-
-/** A backend client: an object built on the app's one API client. */
-export type BackendClientClass<T> = new (api: ApiClient) => T;
 
 interface AppRegistryValue {
   apiClient: ApiClient;
@@ -19,8 +16,6 @@ interface AppRegistryValue {
   authService(): AuthService;
   /** Set once the session object exists; the session check starts when a screen first needs it. */
   sessionStarted: ValueNotifier<boolean>;
-  /** The one instance of a backend client, created on its first lookup. */
-  client<T>(type: BackendClientClass<T>): T;
 }
 
 const AppRegistryContext = createContext<AppRegistryValue | null>(null);
@@ -48,7 +43,6 @@ export function AppRegistry({
   const value = useMemo(() => {
     let authService: AuthService | null = null;
     const sessionStarted = new ValueNotifier(false);
-    const clients = new Map<BackendClientClass<unknown>, unknown>();
     return {
       apiClient,
       themeProvider,
@@ -60,17 +54,15 @@ export function AppRegistry({
         return authService;
       },
       sessionStarted,
-      client<T>(type: BackendClientClass<T>): T {
-        if (!clients.has(type)) clients.set(type, new type(apiClient));
-        return clients.get(type) as T;
-      },
       dispose: () => authService?.dispose(),
     };
   }, [apiClient, createAuthService, themeProvider]);
   useEffect(() => () => value.dispose(), [value]);
   return (
     <AppRegistryContext.Provider value={value}>
-      <QueryClientProvider client={cache}>{children}</QueryClientProvider>
+      <BackendClientsProvider apiClient={apiClient}>
+        <QueryClientProvider client={cache}>{children}</QueryClientProvider>
+      </BackendClientsProvider>
     </AppRegistryContext.Provider>
   );
 }
@@ -79,15 +71,6 @@ function useRegistry(): AppRegistryValue {
   const registry = useContext(AppRegistryContext);
   if (!registry) throw new Error('AppRegistry is missing above this component');
   return registry;
-}
-
-export function useApiClient(): ApiClient {
-  return useRegistry().apiClient;
-}
-
-/** The app's instance of a backend client, for example `useBackendClient(CommunityApiService)`. */
-export function useBackendClient<T>(type: BackendClientClass<T>): T {
-  return useRegistry().client(type);
 }
 
 /** The session object; the caller redraws whenever it notifies unless `listen` is false. */

@@ -18,13 +18,13 @@ import { BrandColors, fontFamily } from '@/config/theme';
 import { AppException, userMessage } from '@/core/app_exception';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
-import { useAppTheme, useBackendClient } from '@/providers/app_registry';
+import { useBackendClient } from '@/core/registry';
+import { useAppTheme } from '@/providers/app_registry';
 import { AIService, type ChatSessionSummary } from '@/services/ai_services/ai_service';
 import { chatSessionsQuery, deleteChatSessionMutation, NEW_CHAT, type SessionDeletion } from '@/services/ai_services/chat_session_queries';
 import { AppDialog } from '@/widgets/app_dialog';
 import { FilledButton, TextButton } from '@/widgets/app_button';
 import { MessageColors, useMessageBar } from '@/widgets/message_bar';
-
 
 /** The side panel of the AI chat: the user's sessions, to reopen or delete, and "new chat". */
 export function ChatHistoryPanel({

@@ -19,7 +19,8 @@ import { BrandColors, type AppThemeData } from '@/config/theme';
 import { AppStrings } from '@/core/language/app_strings';
 import { clipboard } from '@/core/platform/clipboard';
 import type { PickedFile } from '@/core/platform/types';
-import { useApiClient, useAppTheme } from '@/providers/app_registry';
+import { useApiClient } from '@/core/registry';
+import { useAppTheme } from '@/providers/app_registry';
 import { AITextFormatter } from '@/widgets/ai_text_formatter';
 import { useMessageBar } from '@/widgets/message_bar';
 
