@@ -36,10 +36,10 @@ export type RootStackParamList = {
   ExtensionWorkerRegister: undefined;
   VerificationCode: { argsKey: string };
   Settings: undefined;
-  /** The post to show (stashed), and where its counts or deletion are handed back. */
-  ImageViewer: { argsKey: string; resultKey?: string };
-  /** The post whose comments to show (stashed), and where the comment count is handed back. */
-  CommentsSheet: { argsKey: string; resultKey?: string };
+  /** The post whose photo to show; the viewer reads it from the cache. */
+  ImageViewer: { postId: number };
+  /** The post whose comments to show. */
+  CommentsSheet: { postId: number };
 };
 
 const namedRoutes = new Set<string>(Object.values(RouteNames));
