@@ -17,23 +17,70 @@ const descriptors = Object.entries(Object.getOwnPropertyDescriptors(AppStrings))
 const plainEntries = descriptors.filter(([, d]) => d.get !== undefined).map(([name]) => name as PlainEntry);
 const entriesWithArgument = descriptors.filter(([, d]) => typeof d.value === 'function').map(([name]) => name);
 
+// The community's texts that have no Sesotho wording yet: shown in English in both languages.
+const englishInBoth = new Set<string>([
+  'viewsLabel',
+  'addPhotoOptional',
+  'back',
+  'beFirstToComment',
+  'changePhoto',
+  'clear',
+  'close',
+  'commentDeletedSuccessfully',
+  'commentsLabel',
+  'createPost',
+  'deleteComment',
+  'deleteCommentConfirm',
+  'deleteCommentLabel',
+  'deleteSelectedImage',
+  'failedToAddComment',
+  'failedToDeleteComment',
+  'failedToLoadComments',
+  'failedToSharePost',
+  'imageAttached',
+  'like',
+  'loadingImage',
+  'more',
+  'noCommentsYet',
+  'optional',
+  'pleaseEnterPostContent',
+  'pleaseTryAgainLater',
+  'postContentHint',
+  'postCreatedSuccessfully',
+  'postFromNotification',
+  'postLinkCopied',
+  'postSharedSuccessfully',
+  'postShareSubject',
+  'publishPost',
+  'removePhotoLabel',
+  'selectExistingPhoto',
+  'send',
+  'shareWithCommunity',
+  'tags',
+  'takePhotoOption',
+  'unlike',
+  'useCamera',
+  'viewLess',
+  'writeAComment',
+]);
+
 afterEach(() => setLanguage(AppLanguage.english));
 
 describe('AppStrings table', () => {
   it('has the plain entries and the entries with an argument the screens use', () => {
-    expect(plainEntries).toHaveLength(150);
+    expect(plainEntries).toHaveLength(192);
     expect(entriesWithArgument.sort()).toEqual(
-      ['categoryLabel', 'chatSessionNumber', 'comingSoonFor', 'daysAgo', 'deleteTutorialConfirm', 'fieldIsRequired', 'languageChangedTo'],
+      ['categoryLabel', 'chatSessionNumber', 'comingSoonFor', 'commentsTitle', 'daysAgo', 'deleteTutorialConfirm', 'fieldIsRequired', 'languageChangedTo', 'shareText'],
     );
   });
 
-  it('gives a non-empty text in both languages, different in each except "views"', () => {
+  it('gives a non-empty text in both languages, different in each except the English-only texts', () => {
     for (const name of plainEntries) {
       const english = inLanguage(AppLanguage.english, () => AppStrings[name]);
       const sesotho = inLanguage(AppLanguage.sesotho, () => AppStrings[name]);
       expect({ name, english: english.trim().length > 0, sesotho: sesotho.trim().length > 0 })
         .toEqual({ name, english: true, sesotho: true });
-      if (name === 'viewsLabel') continue;
+      if (englishInBoth.has(name)) continue;
       expect({ name, same: english === sesotho }).toEqual({ name, same: false });
     }
   });

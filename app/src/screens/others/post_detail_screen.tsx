@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -41,11 +42,13 @@ export function PostDetailScreen({ navigation, route }: NativeStackScreenProps<R
   }, [navigation]);
 
   // Deleted from this screen's card or from the photo viewer above it: nothing is left to show.
+  // A viewer above closes itself first; this screen follows once it is on top again.
   const entryId = postKeys.post(postId)[1];
   const deleted = useDeletedSinceOpened(typeof entryId === 'number' ? entryId : undefined);
+  const focused = useIsFocused();
   useEffect(() => {
-    if (deleted) close();
-  }, [deleted, close]);
+    if (deleted && focused) close();
+  }, [deleted, focused, close]);
 
   const onDelete = useCallback(async () => {
     if (!post || isDeleting(post.id) || !(await confirmDeletePost())) return;
