@@ -24,7 +24,7 @@ interface Call {
 let api: CommunityApiService;
 
 /** The client on a backend at `BASE` reached through `fetch`, with `token` stored (none when null). */
-function useBackend(fetch: FetchFunction, token: string | null = 'tok'): void {
+function onBackend(fetch: FetchFunction, token: string | null = 'tok'): void {
   const preferences = createMemoryPreferences(token === null ? {} : { token });
   api = new CommunityApiService(new ApiClient({ baseUrl: BASE, preferences, fetch }));
 }
@@ -37,7 +37,7 @@ function answering(status: number, body: string | object | null, token: string |
     calls.push({ url, init });
     return Promise.resolve(new Response(status === 204 ? null : text, { status }));
   };
-  useBackend(fetch, token);
+  onBackend(fetch, token);
   return calls;
 }
 
@@ -175,7 +175,7 @@ describe('without a stored token', () => {
 });
 
 test('a refused connection fails with the network error', async () => {
-  useBackend(() => Promise.reject(new TypeError('fetch failed')));
+  onBackend(() => Promise.reject(new TypeError('fetch failed')));
   await expect(api.getPosts()).rejects.toBeInstanceOf(NetworkException);
 });
 

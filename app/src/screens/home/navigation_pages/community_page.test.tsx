@@ -165,8 +165,7 @@ describe('searching the feed', () => {
     await search(`late ${word}`);
     expect(shownIds()).toEqual([newer]);
     await act(async () => screen.getByTestId('community-feed-list').props.refreshControl.props.onRefresh());
-    await loaded();
-    expect(shownIds().length).toBeGreaterThan(1);
+    await waitFor(() => expect(shownIds().length).toBeGreaterThan(1));
     expect(screen.getByTestId('community-search').props.value).toBe(`late ${word}`);
   });
 });
@@ -182,9 +181,8 @@ test('a failed load shows the error view and a message; "Retry" loads again', as
   expect(textOf('message-bar')).toBe('Unknown error: Exception: Failed to load posts: 503 - boom');
 
   await act(() => fireEvent.press(screen.getByTestId('community-retry')));
-  await loaded();
+  await waitFor(() => expect(screen.queryByTestId('community-feed-list')).not.toBeNull(), { timeout: 10_000 });
   expect(screen.queryByTestId('community-error')).toBeNull();
-  expect(screen.getByTestId('community-feed-list')).toBeTruthy();
   expect(requests.filter((r) => r.path === '/api/community/posts/')).toHaveLength(2);
 });
 

@@ -59,7 +59,7 @@ export function CommunityFeedPage({ highlightPostId }: { highlightPostId?: numbe
   const [search, setSearch] = useState<{ text: string; load: number | undefined }>({ text: '', load: undefined });
   const [creating, setCreating] = useState(false);
   const { confirmDeletePost, deleteDialog } = useDeletePostConfirmation();
-  const deletion = useDeletePost();
+  const { mutateAsync: deletePost } = useDeletePost();
   const isDeleting = useIsDeletingPost();
 
   const list = feed.data;
@@ -93,7 +93,7 @@ export function CommunityFeedPage({ highlightPostId }: { highlightPostId?: numbe
     async (postId: number) => {
       if (isDeleting(postId) || !(await confirmDeletePost())) return;
       try {
-        await deletion.mutateAsync(postId);
+        await deletePost(postId);
       } catch (e) {
         showMessage({ text: `${AppStrings.failedToDeletePost}: ${errorText(e)}`, background: theme.colors.error });
         return;
@@ -101,7 +101,7 @@ export function CommunityFeedPage({ highlightPostId }: { highlightPostId?: numbe
       await _loadPosts();
       showMessage({ text: AppStrings.postDeletedSuccessfully, durationMs: 4000 });
     },
-    [isDeleting, confirmDeletePost, deletion.mutateAsync, showMessage, theme.colors.error, _loadPosts],
+    [isDeleting, confirmDeletePost, deletePost, showMessage, theme.colors.error, _loadPosts],
   );
 
   const renderItem = useCallback<ListRenderItem<number>>(
