@@ -205,7 +205,7 @@ function ZoomablePhoto({ uri, onTap }: { uri: string; onTap: () => void }) {
   const [size, setSize] = useState({ width: window.width, height: window.height });
   const [loadState, setLoadState] = useState<'loading' | 'loaded' | 'failed'>('loading');
 
-  // `_transformationController`: the transformation is mirrored in a ref so gestures read it synchronously.
+  // The transformation is mirrored in a ref so gestures read it synchronously.
   const transform = useRef<ZoomTransform>(IDENTITY);
   const scale = useRef(new Animated.Value(1)).current;
   const offsetX = useRef(new Animated.Value(0)).current;
@@ -239,7 +239,7 @@ function ZoomablePhoto({ uri, onTap }: { uri: string; onTap: () => void }) {
       offsetX.setValue(next.x);
       offsetY.setValue(next.y);
     };
-    // `_animateZoom`: from wherever the photo is now (even mid-animation) to the target.
+    // From wherever the photo is now (even mid-animation) to the target.
     const animateZoom = (target: ZoomTransform) => {
       animation.current?.stop();
       const timing = (value: Animated.Value, toValue: number) =>
