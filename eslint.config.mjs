@@ -3,6 +3,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import ploventa from './eslint-rules/ploventa.mjs';
+
 export default tseslint.config(
   {
     ignores: ['**/node_modules/**', '**/dist/**', '**/.expo/**', 'data/**', 'e2e/artifacts/**', '**/*.d.ts'],
@@ -35,5 +37,20 @@ export default tseslint.config(
     // Images are bundled with require(), the React Native way.
     files: ['app/src/**/*.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Every colour comes from the theme.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/config/theme.ts'],
+    plugins: { ploventa },
+    rules: { 'ploventa/theme-colour': 'error' },
+  },
+  {
+    // What a view shows a person comes from the texts of both languages. The backend clients'
+    // failure texts are English, as the server's own sentences are.
+    files: ['app/src/screens/**/*.tsx', 'app/src/widgets/**/*.tsx', 'app/src/*.tsx'],
+    ignores: ['app/src/**/*.test.tsx'],
+    plugins: { ploventa },
+    rules: { 'ploventa/visible-text': 'error' },
   },
 );

@@ -57,10 +57,10 @@ export const routeTable = {
   ExtensionWorkerRegister: route({ component: ExtensionWorkerRegisterScreen, session: 'signedOut' }),
   VerificationCode: route<{ argsKey: string }>({ component: VerificationCodeScreen, session: 'signedOut' }),
   Settings: route({ component: SettingsPage, session: 'signedIn' }),
-  /** The post to show (stashed), and where its counts or deletion are handed back. */
-  ImageViewer: route<{ argsKey: string; resultKey?: string }>({ component: ImageViewerScreen, session: 'signedIn' }),
-  /** The post whose comments to show (stashed), and where the comment count is handed back. */
-  CommentsSheet: route<{ argsKey: string; resultKey?: string }>({
+  /** The post whose photo to show; the viewer reads it from the cache. */
+  ImageViewer: route<{ postId: number }>({ component: ImageViewerScreen, session: 'signedIn' }),
+  /** The post whose comments to show. */
+  CommentsSheet: route<{ postId: number }>({
     component: CommentsBottomSheet,
     session: 'signedIn',
     // A sheet over the screen that opened it, which stays visible above and behind it.

@@ -72,6 +72,23 @@ export const BrandColors = {
   chatCaptionFill: 'rgba(0,0,0,0.6)',
   chatViewerBackdrop: 'rgba(0,0,0,0.9)',
   chatUserTime: 'rgba(255,255,255,0.8)',
+  /** Icons and small texts on cards: the clock, the at-sign, the menu dots. */
+  grey: '#9E9E9E',
+  emptyIcon: '#BDBDBD',
+  photoPlaceholder: '#F0F0F0',
+  shareBlue: '#2196F3',
+  /** The photo viewer's menu, on black in either look. */
+  viewerMenu: '#2A2A2A',
+  commentFailure: '#D32F2F',
+  commentSend: '#388E3C',
+  /** The light end of the green gradient on "Publish Post" and the selected tag chips. */
+  gradientGreen: '#6DBF4B',
+  paleGreen: '#E8F5E9',
+  dragHandle: '#D0D0D0',
+  scrim30: 'rgba(0,0,0,0.3)',
+  scrim50: 'rgba(0,0,0,0.5)',
+  scrim60: 'rgba(0,0,0,0.6)',
+  scrim80: 'rgba(0,0,0,0.8)',
 } as const;
 
 export interface ThemeColors {
@@ -104,6 +121,17 @@ export interface ThemeColors {
   codeBackground: string;
   /** The bar that shows what the microphone heard. */
   listeningBackground: string;
+  /** Post cards and the dialogs over the photo viewer. */
+  card: string;
+  cardText: string;
+  /** The comment, share and unliked like buttons on a card; the create sheet's fields and chips. */
+  neutralButton: string;
+  tagBackground: string;
+  commentBox: string;
+  commentInputFill: string;
+  closeButton: string;
+  /** The create-post sheet's text field, chips and "Optional" label. */
+  sheetField: string;
 }
 
 export type TextStyleName =
@@ -188,6 +216,14 @@ const lightTheme: AppThemeData = {
     adviserBubble: BrandColors.white,
     codeBackground: '#EEEEEE',
     listeningBackground: '#F1F8E9',
+    card: BrandColors.white,
+    cardText: '#2C2C2C',
+    neutralButton: '#F5F5F5',
+    tagBackground: '#EEF6E9',
+    commentBox: '#F7F7F7',
+    commentInputFill: '#F2F2F2',
+    closeButton: '#EEEEEE',
+    sheetField: '#F5F5F5',
   },
   text: textStyles('#2C2C2C', { bodyMedium: '#6B6B6B', bodySmall: '#B0B0B0', labelSmall: '#B0B0B0' }),
   shape,
@@ -217,6 +253,14 @@ const darkTheme: AppThemeData = {
     adviserBubble: '#2A2A2A',
     codeBackground: '#2A2A2A80',
     listeningBackground: '#2A2A2A',
+    card: '#2A2A2A',
+    cardText: BrandColors.white,
+    neutralButton: '#3A3A3A',
+    tagBackground: '#1F3A17',
+    commentBox: '#333333',
+    commentInputFill: '#333333',
+    closeButton: '#404040',
+    sheetField: '#333333',
   },
   text: textStyles(BrandColors.white, {
     titleSmall: '#B0B0B0',

@@ -1,7 +1,7 @@
 import { JsonFields } from './json_fields';
 import { timeAgo } from './time_ago';
 
-/** One community post as the backend sent it; never changed afterwards (screens copy the counts that change). */
+/** One community post as the backend sent it; a like or a comment makes a new record (`withCounts`). */
 export class Post {
   readonly id: number;
   readonly authorName: string;
@@ -34,6 +34,11 @@ export class Post {
   /** Builds a post from a decoded JSON object; fails with `RecordFormatException`. */
   static fromJson(json: unknown): Post {
     return new Post(new JsonFields(json, 'Post'));
+  }
+
+  /** The same post with its like state or comment count replaced. */
+  withCounts(changes: Partial<Pick<Post, 'isLiked' | 'likesCount' | 'commentsCount'>>): Post {
+    return Object.assign(Object.create(Post.prototype) as Post, this, changes);
   }
 
   /** "3 days ago" and the like, against the device clock at each read. */

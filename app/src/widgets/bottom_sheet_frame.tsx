@@ -11,6 +11,8 @@ import {
   type DimensionValue,
 } from 'react-native';
 
+import { BrandColors } from '@/config/theme';
+
 /** Heights a resizable sheet may be dragged between, and the one it opens at, as fractions of the window. */
 export interface SheetExtents {
   min: number;
@@ -135,13 +137,13 @@ export function BottomSheetFrame({
 }
 
 /** The small bar at the top of a sheet that shows it can be dragged. */
-export function DragHandle({ color = '#D0D0D0' }: { color?: string }) {
+export function DragHandle({ color = BrandColors.dragHandle as string }: { color?: string }) {
   return <View style={[styles.handle, { backgroundColor: color }]} />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BrandColors.scrim50 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: { width: '100%', overflow: 'hidden' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginVertical: 8 },

@@ -2,15 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandColors, fontFamily } from '@/config/theme';
+import { AppStrings } from '@/core/language/app_strings';
 import type { Comment } from '@/models/comment';
 import { useAppTheme } from '@/providers/app_registry';
-
-const TEXT_GREY = '#8A8A8A';
 
 /** One comment in the comments sheet: avatar, name, age, text, and a delete icon on the user's own. */
 export function CommentCard({ comment, onDelete, canDelete }: { comment: Comment; onDelete?: () => void; canDelete: boolean }) {
   const theme = useAppTheme();
-  const textColor = theme.dark ? '#FFFFFF' : '#2C2C2C';
+  const textColor = theme.colors.cardText;
   return (
     <View style={styles.row} testID={`comment-${comment.id}`}>
       <View style={styles.avatar}>
@@ -24,7 +23,7 @@ export function CommentCard({ comment, onDelete, canDelete }: { comment: Comment
       <View
         style={[
           styles.box,
-          { backgroundColor: theme.dark ? '#333333' : '#F7F7F7', borderColor: theme.dark ? '#404040' : '#E8E8E8' },
+          { backgroundColor: theme.colors.commentBox, borderColor: theme.colors.outline },
         ]}
       >
         <View style={styles.firstLine}>
@@ -36,12 +35,12 @@ export function CommentCard({ comment, onDelete, canDelete }: { comment: Comment
           {canDelete && onDelete && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Delete comment"
+              accessibilityLabel={AppStrings.deleteCommentLabel}
               testID={`comment-delete-${comment.id}`}
               onPress={onDelete}
               hitSlop={8}
             >
-              <MaterialIcons name="delete-outline" size={18} color={TEXT_GREY} />
+              <MaterialIcons name="delete-outline" size={18} color={BrandColors.mutedText} />
             </Pressable>
           )}
         </View>
@@ -66,7 +65,7 @@ const styles = StyleSheet.create({
   box: { flex: 1, marginLeft: 10, borderRadius: 12, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 10 },
   firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   name: { fontSize: 14, fontWeight: '600', flexShrink: 1, fontFamily },
-  age: { fontSize: 12, color: TEXT_GREY, marginLeft: 8, fontFamily },
+  age: { fontSize: 12, color: BrandColors.mutedText, marginLeft: 8, fontFamily },
   spacer: { flex: 1 },
   content: { fontSize: 14, lineHeight: 14 * 1.4, fontFamily },
 });

@@ -2,21 +2,22 @@
  * @jest-environment ./test_support/node_environment.js
  *
  * The comments sheet as a pushed screen, against the real backend of the test run with two users:
- * listing, adding, deleting one's own, and the count handed back to the opener. Failures the
+ * listing, adding, deleting one's own, and the post's comment count in the cache. Failures the
  * backend cannot be made to produce on cue come from scripted replies.
  */
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { ApiClient } from '@/core/api_client';
 import type { RootStackParamList } from '@/config/routes';
-import { pushForResult, stashArgs } from '@/core/navigation_results';
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction, PreferenceStore } from '@/core/platform/types';
 import type { Post } from '@/models/post';
 import { AuthService, AuthStatus } from '@/services/auth_service';
 import { CommunityApiService } from '@/services/community_services/community_api_service';
+import { postKeys } from '@/services/community_services/post_queries';
 
 import { admin, backendUrl, latestCode, uniqueUser } from '../../test_support/backend';
 import { renderInApp } from '../../test_support/render_app';
@@ -49,12 +50,13 @@ beforeAll(async () => {
   neighbour = await signIn('neighbour');
 });
 
-afterEach(() => CommunityApiService.resetConfiguration());
+let api: CommunityApiService;
+let apiClient: ApiClient;
 
 /** Acts against the real backend as `user`, noting the requests. */
 function actAs(user: PreferenceStore, fetchFn: FetchFunction = (url, init) => fetch(url, init)) {
   const requests: string[] = [];
-  CommunityApiService.configure({
+  apiClient = new ApiClient({
     baseUrl: backendUrl(),
     preferences: user,
     fetch: (url, init) => {
@@ -62,31 +64,34 @@ function actAs(user: PreferenceStore, fetchFn: FetchFunction = (url, init) => fe
       return fetchFn(url, init);
     },
   });
+  api = new CommunityApiService(apiClient);
   return requests;
 }
 
-/** The screen that pushes the sheet for a result, as the post card and the image viewer do. */
-let handedBack: Promise<number | undefined> | null = null;
+/** The screen that opens the sheet, as the post card and the image viewer do. */
 let openerNavigation: NavigationProp<RootStackParamList> | null = null;
 function Opener({ post }: { post: Post }) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   openerNavigation = navigation;
-  const open = () =>
-    (handedBack = pushForResult<number>((resultKey) => navigation.navigate('CommentsSheet', { argsKey: stashArgs({ post }), resultKey })));
   return (
-    <Pressable testID="open-comments" onPress={open}>
+    <Pressable testID="open-comments" onPress={() => navigation.navigate('CommentsSheet', { postId: post.id })}>
       <Text>Open comments</Text>
     </Pressable>
   );
 }
 
-async function openSheetFor(post: Post) {
-  renderInApp(<Opener post={post} />, { screens: { CommentsSheet: CommentsBottomSheet } });
+/** Opens the sheet for `post`, whose entry the cache holds as the opener loaded it. */
+async function openSheetFor(post: Post): Promise<QueryClient> {
+  const { queryClient } = renderInApp(<Opener post={post} />, { apiClient, screens: { CommentsSheet: CommentsBottomSheet } });
+  queryClient.setQueryData(postKeys.post(post.id), post);
   // Not inside act(): act would wait out the stack's push transition, which never ends under Jest.
   fireEvent.press(screen.getByTestId('open-comments'));
   await waitFor(() => expect(screen.queryByTestId('comments-sheet')).not.toBeNull());
   await waitFor(() => expect(screen.queryByTestId('comments-loading')).toBeNull());
+  return queryClient;
 }
+
+const commentsCount = (queryClient: QueryClient, post: Post) => queryClient.getQueryData<Post>(postKeys.post(post.id))?.commentsCount;
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 const shows = (text: string) => screen.queryAllByText(text).length > 0;
@@ -100,9 +105,9 @@ async function send(text: string) {
 
 test('comments load newest first; one\'s own can be added and deleted, another\'s cannot be deleted', async () => {
   actAs(author);
-  const post = await CommunityApiService.createPost('Our maize after the first rain', null, ['Crops']);
+  const post = await api.createPost('Our maize after the first rain', null, ['Crops']);
   actAs(neighbour);
-  const neighbours = await CommunityApiService.addComment(post.id, 'Lovely maize!');
+  const neighbours = await api.addComment(post.id, 'Lovely maize!');
 
   const requests = actAs(author);
   await openSheetFor(post);
@@ -134,19 +139,19 @@ test('comments load newest first; one\'s own can be added and deleted, another\'
     `POST /api/community/posts/${post.id}/comments/`,
     `DELETE /api/community/posts/${post.id}/comments/${own}/`,
   ]);
-  expect((await CommunityApiService.getComments(post.id)).map((c) => c.content)).toEqual(['Lovely maize!']);
+  expect((await api.getComments(post.id)).map((c) => c.content)).toEqual(['Lovely maize!']);
 });
 
 test.each([
-  ['the cross', 1, () => press('comments-close')],
+  ['the cross', () => press('comments-close')],
   // What the system back action does: the stack steps back from the sheet.
-  ['the system back action', 1, () => act(async () => openerNavigation?.goBack())],
-  ['a tap beside the sheet', undefined, () => press('comments-backdrop')],
-])('closing with %s after adding a comment hands back %p', async (_, expected, close) => {
+  ['the system back action', () => act(async () => openerNavigation?.goBack())],
+  ['a tap beside the sheet', () => press('comments-backdrop')],
+])('a comment added and the sheet closed with %s: the post counts it', async (_, close) => {
   const requests = actAs(author);
-  const post = await CommunityApiService.createPost('Who has sorghum seed?', null, ['General']);
+  const post = await api.createPost('Who has sorghum seed?', null, ['General']);
   requests.length = 0;
-  await openSheetFor(post);
+  const queryClient = await openSheetFor(post);
   expect(title()).toBe('Comments (0)');
   expect(shows('No comments yet')).toBe(true);
   expect(shows('Be the first to comment!')).toBe(true);
@@ -157,26 +162,26 @@ test.each([
 
   await send('I have some');
   expect(title()).toBe('Comments (1)');
+  expect(commentsCount(queryClient, post)).toBe(1);
   await close();
-  await expect(handedBack).resolves.toBe(expected);
-  expect(screen.queryByTestId('comments-sheet')).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId('comments-sheet')).toBeNull());
+  expect(commentsCount(queryClient, post)).toBe(1);
 });
 
-test('failures are reported and change nothing; a sheet that never loaded hands back nothing', async () => {
+test('failures are reported and change nothing, the post\'s count included', async () => {
   const reply = (status: number, body: string) => new Response(body, { status });
-  const replies = [reply(500, 'database down'), reply(500, 'still down')];
+  const replies = [reply(500, '{"detail":"Database down."}'), reply(500, '<html>Internal Server Error</html>')];
   actAs(author, async () => replies.shift() ?? reply(500, ''));
-  const post = { id: 7 } as Post;
-  await openSheetFor(post);
-  expect(shows('Failed to load comments: Exception: Failed to load comments: database down')).toBe(true);
+  const post = { id: 7, commentsCount: 3 } as Post;
+  const queryClient = await openSheetFor(post);
+  expect(shows('Failed to load comments: Exception: Failed to load comments: Database down.')).toBe(true);
   expect(shows('No comments yet')).toBe(true);
 
   fireEvent.changeText(screen.getByTestId('comment-input'), 'Anyone there?');
   await press('comment-send');
-  await waitFor(() => expect(shows('Failed to add comment: Exception: Failed to add comment: still down')).toBe(true));
+  await waitFor(() => expect(shows('Failed to add comment: Exception: Failed to add comment: status 500')).toBe(true));
   expect(screen.getByTestId('comment-input').props.value).toBe('Anyone there?');
   expect(title()).toBe('Comments (0)');
 
-  await press('comments-close');
-  await expect(handedBack).resolves.toBeUndefined();
+  expect(commentsCount(queryClient, post)).toBe(3);
 });

@@ -12,7 +12,6 @@ import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction, PickedFile, PreferenceStore } from '@/core/platform/types';
 import type { Post } from '@/models/post';
 import { AuthService, AuthStatus } from '@/services/auth_service';
-import { CommunityApiService } from '@/services/community_services/community_api_service';
 
 import { admin, backendUrl, latestCode, uniqueUser } from '../../test_support/backend';
 import { renderInApp } from '../../test_support/render_app';
@@ -50,15 +49,12 @@ beforeAll(async () => {
   signedIn = await signIn();
 });
 
-afterEach(() => {
-  CommunityApiService.resetConfiguration();
-  jest.clearAllMocks();
-});
+afterEach(() => jest.clearAllMocks());
 
 /** Opens the sheet against `fetch` (the real backend by default), noting every request. */
 function openSheet(fetchFn: FetchFunction = (url, init) => fetch(url, init)) {
   const requests: { method: string; body: unknown }[] = [];
-  CommunityApiService.configure({
+  const apiClient = new ApiClient({
     baseUrl: backendUrl(),
     preferences: signedIn,
     fetch: (url, init) => {
@@ -68,7 +64,7 @@ function openSheet(fetchFn: FetchFunction = (url, init) => fetch(url, init)) {
   });
   const onClose = jest.fn();
   const created: Post[] = [];
-  renderInApp(<CreatePostModal visible onClose={onClose} onPostCreated={(post) => created.push(post)} />);
+  renderInApp(<CreatePostModal visible onClose={onClose} onPostCreated={(post) => created.push(post)} />, { apiClient });
   return { requests, onClose, created };
 }
 

@@ -19,12 +19,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors, fontFamily } from '@/config/theme';
 import { errorText } from '@/core/app_exception';
+import { AppStrings } from '@/core/language/app_strings';
 import { imagePicker } from '@/core/platform/image_picker';
 import type { PickedFile } from '@/core/platform/types';
-import { useMounted } from '@/core/use_mounted';
 import type { Post } from '@/models/post';
 import { useAppTheme } from '@/providers/app_registry';
-import { CommunityApiService } from '@/services/community_services/community_api_service';
+import { useCreatePost } from '@/services/community_services/post_queries';
 import { BottomSheetFrame, DragHandle } from '@/widgets/bottom_sheet_frame';
 import { MessageBarHost, useMessageBar, type MessageBarOptions } from '@/widgets/message_bar';
 
@@ -35,9 +35,7 @@ export const AVAILABLE_TAGS = ['Crops', 'Livestock', 'Diseases', 'Market Prices'
 
 const DEFAULT_TAG = 'General';
 const PICK_OPTIONS = { maxWidth: 1920, maxHeight: 1920, quality: 0.85 };
-const GREEN_GRADIENT = ['#6DBF4B', BrandColors.primary] as const;
-const NEUTRAL_TEXT = '#8A8A8A';
-const CAMERA_BLUE = '#2196F3';
+const GREEN_GRADIENT = [BrandColors.gradientGreen, BrandColors.primary] as const;
 
 /** The sheet in which a user writes a post, with an optional photo and tags, and publishes it. */
 export function CreatePostModal({
@@ -86,11 +84,12 @@ function CreatePostSheet({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const showMessage = useMessageBar();
-  const mounted = useMounted();
+  const creation = useCreatePost();
   const [content, setContent] = useState('');
   const [_selectedTags, setSelectedTags] = useState<string[]>([]);
   const [_selectedImage, setSelectedImage] = useState<PickedFile | null>(null);
-  const [_isPosting, setIsPosting] = useState(false);
+  // Still true after a success, while the sheet closes.
+  const _isPosting = creation.isPending || creation.isSuccess;
   const [sourceSheetOpen, setSourceSheetOpen] = useState(false);
   const fade = useRef(new Animated.Value(0)).current;
 
@@ -104,41 +103,40 @@ function CreatePostSheet({
 
   const _showError = (text: string) => showMessage({ text, background: BrandColors.error, floating: true });
 
-  const _createPost = async () => {
+  const _createPost = () => {
     const text = content.trim();
     if (text === '') {
-      _showError('Please enter post content');
+      _showError(AppStrings.pleaseEnterPostContent);
       return;
     }
-    setIsPosting(true);
     const tags = _selectedTags.length > 0 ? _selectedTags : [DEFAULT_TAG];
-    try {
-      const post = await CommunityApiService.createPost(text, _selectedImage, tags);
-      onPostCreated(post);
-      if (!mounted.current) return;
-      onClose();
-      showAppMessage({ text: 'Post created successfully!', background: BrandColors.success, floating: true });
-    } catch (error) {
-      if (!mounted.current) return;
-      setIsPosting(false);
-      _showError(errorText(error));
-    }
+    creation.mutate(
+      { content: text, image: _selectedImage, tags },
+      {
+        onSuccess: (post) => {
+          onPostCreated(post);
+          onClose();
+          showAppMessage({ text: AppStrings.postCreatedSuccessfully, background: BrandColors.success, floating: true });
+        },
+        onError: (error) => _showError(errorText(error)),
+      },
+    );
   };
 
   const _pickImage = async (source: 'camera' | 'gallery') => {
     try {
       const picked = source === 'camera' ? await imagePicker.takePhoto(PICK_OPTIONS) : await imagePicker.pickFromGallery(PICK_OPTIONS);
-      if (mounted.current && picked) setSelectedImage(picked);
+      if (picked) setSelectedImage(picked);
     } catch (error) {
-      if (mounted.current) _showError(`Failed to pick image: ${errorText(error)}`);
+      _showError(`${AppStrings.failedToPickImage}: ${errorText(error)}`);
     }
   };
 
   const toggleTag = (tag: string) =>
     setSelectedTags((tags) => (tags.includes(tag) ? tags.filter((t) => t !== tag) : [...tags, tag]));
 
-  const textColor = theme.dark ? '#FFFFFF' : '#2C2C2C';
-  const neutral = theme.dark ? '#333333' : '#F5F5F5';
+  const textColor = theme.colors.cardText;
+  const neutral = theme.colors.sheetField;
   const header = (
     <View style={styles.headerZone}>
       <DragHandle />
@@ -147,12 +145,12 @@ function CreatePostSheet({
           <MaterialIcons name="create" size={24} color={BrandColors.primary} />
         </View>
         <View style={styles.headerTexts}>
-          <Text style={[styles.title, { color: textColor }]}>Create Post</Text>
-          <Text style={styles.subtitle}>Share with the community</Text>
+          <Text style={[styles.title, { color: textColor }]}>{AppStrings.createPost}</Text>
+          <Text style={styles.subtitle}>{AppStrings.shareWithCommunity}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={AppStrings.close}
           accessibilityState={{ disabled: _isPosting }}
           testID="create-post-close"
           disabled={_isPosting}
@@ -190,7 +188,7 @@ function CreatePostSheet({
               editable={!_isPosting}
               multiline
               autoCapitalize="sentences"
-              placeholder="Share your farming experiences, tips, or questions..."
+              placeholder={AppStrings.postContentHint}
               placeholderTextColor={theme.colors.hint}
               textAlignVertical="top"
               style={[styles.input, { color: textColor }]}
@@ -202,18 +200,18 @@ function CreatePostSheet({
               <Image source={{ uri: _selectedImage.uri }} style={styles.previewImage} resizeMode="cover" />
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Remove photo"
+                accessibilityLabel={AppStrings.removePhotoLabel}
                 testID="image-preview-remove"
                 accessibilityState={{ disabled: _isPosting }}
                 disabled={_isPosting}
                 onPress={() => setSelectedImage(null)}
                 style={styles.previewRemove}
               >
-                <MaterialIcons name="close" size={18} color="#FFFFFF" />
+                <MaterialIcons name="close" size={18} color={BrandColors.white} />
               </Pressable>
               <View style={styles.attached}>
                 <MaterialIcons name="check-circle" size={16} color={BrandColors.primary} />
-                <Text style={styles.attachedText}>Image attached</Text>
+                <Text style={styles.attachedText}>{AppStrings.imageAttached}</Text>
               </View>
             </View>
           )}
@@ -227,13 +225,13 @@ function CreatePostSheet({
             style={[styles.photoButton, { borderColor: BrandColors.primary }]}
           >
             <MaterialIcons name={_selectedImage ? 'edit' : 'add-photo-alternate'} size={22} color={BrandColors.primary} />
-            <Text style={styles.photoLabel}>{_selectedImage ? 'Change Photo' : 'Add Photo (Optional)'}</Text>
+            <Text style={styles.photoLabel}>{_selectedImage ? AppStrings.changePhoto : AppStrings.addPhotoOptional}</Text>
           </Pressable>
 
           <View style={styles.tagsHeading}>
             <MaterialIcons name="local-offer" size={20} color={BrandColors.primary} />
-            <Text style={[styles.tagsTitle, { color: textColor }]}>Tags</Text>
-            <Text style={[styles.optional, { backgroundColor: neutral }]}>Optional</Text>
+            <Text style={[styles.tagsTitle, { color: textColor }]}>{AppStrings.tags}</Text>
+            <Text style={[styles.optional, { backgroundColor: neutral }]}>{AppStrings.optional}</Text>
           </View>
           <View style={styles.chips}>
             {AVAILABLE_TAGS.map((tag) => (
@@ -259,23 +257,23 @@ function CreatePostSheet({
               onPress={onClose}
               style={[styles.cancel, { borderColor: theme.colors.outline }]}
             >
-              <Text style={[styles.cancelLabel, { color: textColor }]}>Cancel</Text>
+              <Text style={[styles.cancelLabel, { color: textColor }]}>{AppStrings.cancel}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ disabled: _isPosting, busy: _isPosting }}
               testID="publish-post"
               disabled={_isPosting}
-              onPress={() => void _createPost()}
+              onPress={_createPost}
               style={styles.publishWrap}
             >
               <LinearGradient colors={GREEN_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.publish}>
                 {_isPosting ? (
-                  <ActivityIndicator size="small" color="#FFFFFF" testID="publish-post-busy" />
+                  <ActivityIndicator size="small" color={BrandColors.white} testID="publish-post-busy" />
                 ) : (
                   <>
-                    <MaterialIcons name="send" size={18} color="#FFFFFF" />
-                    <Text style={styles.publishLabel}>Publish Post</Text>
+                    <MaterialIcons name="send" size={18} color={BrandColors.white} />
+                    <Text style={styles.publishLabel}>{AppStrings.publishPost}</Text>
                   </>
                 )}
               </LinearGradient>
@@ -328,7 +326,7 @@ function TagChip({
     >
       {selected ? (
         <LinearGradient colors={GREEN_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.chip, styles.chipSelected]}>
-          <MaterialIcons name="check" size={16} color="#FFFFFF" />
+          <MaterialIcons name="check" size={16} color={BrandColors.white} />
           <Text style={[styles.chipLabel, styles.chipLabelSelected]}>{tag}</Text>
         </LinearGradient>
       ) : (
@@ -342,7 +340,7 @@ function TagChip({
 
 type SourceChoice = 'camera' | 'gallery' | 'remove';
 
-/** `_showImageSourceDialog`: camera, gallery, and "Remove Photo" while a photo is attached. */
+/** The choice of a photo's source: camera, gallery, and "Remove Photo" while a photo is attached. */
 function ImageSourceSheet({
   hasImage,
   onChoose,
@@ -355,11 +353,13 @@ function ImageSourceSheet({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const rows: { choice: SourceChoice; icon: IconName; color: string; title: string; line: string }[] = [
-    { choice: 'camera', icon: 'photo-camera', color: CAMERA_BLUE, title: 'Take Photo', line: 'Use camera' },
-    { choice: 'gallery', icon: 'photo-library', color: BrandColors.primary, title: 'Choose from Gallery', line: 'Select existing photo' },
+    { choice: 'camera', icon: 'photo-camera', color: BrandColors.shareBlue, title: AppStrings.takePhotoOption, line: AppStrings.useCamera },
+    { choice: 'gallery', icon: 'photo-library', color: BrandColors.primary, title: AppStrings.chooseFromGallery, line: AppStrings.selectExistingPhoto },
   ];
-  if (hasImage) rows.push({ choice: 'remove', icon: 'delete', color: BrandColors.error, title: 'Remove Photo', line: 'Delete selected image' });
-  const textColor = theme.dark ? '#FFFFFF' : '#2C2C2C';
+  if (hasImage) {
+    rows.push({ choice: 'remove', icon: 'delete', color: BrandColors.error, title: AppStrings.removePhoto, line: AppStrings.deleteSelectedImage });
+  }
+  const textColor = theme.colors.cardText;
   return (
     <View style={StyleSheet.absoluteFill}>
       <BottomSheetFrame
@@ -402,13 +402,13 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: '#E8F5E9',
+    backgroundColor: BrandColors.paleGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerTexts: { flex: 1, marginLeft: 12 },
   title: { fontSize: 22, fontWeight: '700', fontFamily },
-  subtitle: { fontSize: 13, color: NEUTRAL_TEXT, marginTop: 2, fontFamily },
+  subtitle: { fontSize: 13, color: BrandColors.mutedText, marginTop: 2, fontFamily },
   iconButton: { padding: 8 },
   scroll: { flexGrow: 0 },
   body: { paddingHorizontal: 20 },
@@ -425,7 +425,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: BrandColors.scrim60,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -435,12 +435,12 @@ const styles = StyleSheet.create({
     bottom: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: BrandColors.scrim60,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  attachedText: { color: '#FFFFFF', fontSize: 12, marginLeft: 4, fontFamily },
+  attachedText: { color: BrandColors.white, fontSize: 12, marginLeft: 4, fontFamily },
   photoButton: {
     marginTop: 16,
     flexDirection: 'row',
@@ -454,7 +454,7 @@ const styles = StyleSheet.create({
   photoLabel: { color: BrandColors.primary, fontSize: 15, fontWeight: '600', marginLeft: 8, fontFamily },
   tagsHeading: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 10 },
   tagsTitle: { fontSize: 16, fontWeight: '700', marginLeft: 6, fontFamily },
-  optional: { fontSize: 11, color: NEUTRAL_TEXT, marginLeft: 8, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, overflow: 'hidden', fontFamily },
+  optional: { fontSize: 11, color: BrandColors.mutedText, marginLeft: 8, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, overflow: 'hidden', fontFamily },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chipFrame: { marginRight: 8, marginBottom: 8, borderRadius: 20 },
   chipShadow: {
@@ -467,15 +467,15 @@ const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
   chipSelected: { borderWidth: 2, borderColor: BrandColors.primary },
   chipLabel: { fontSize: 14, fontFamily },
-  chipLabelSelected: { color: '#FFFFFF', fontWeight: '700', marginLeft: 4 },
+  chipLabelSelected: { color: BrandColors.white, fontWeight: '700', marginLeft: 4 },
   actions: { flexDirection: 'row', marginTop: 20 },
   cancel: { flex: 1, height: 50, borderWidth: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   cancelLabel: { fontSize: 15, fontWeight: '600', fontFamily },
   publishWrap: { flex: 2, height: 50, borderRadius: 12, overflow: 'hidden' },
   publish: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  publishLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '700', marginLeft: 8, fontFamily },
+  publishLabel: { color: BrandColors.white, fontSize: 15, fontWeight: '700', marginLeft: 8, fontFamily },
   sourceRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
   sourceIcon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
   sourceTitle: { fontSize: 16, fontWeight: '600', fontFamily },
-  sourceLine: { fontSize: 13, color: NEUTRAL_TEXT, marginTop: 2, fontFamily },
+  sourceLine: { fontSize: 13, color: BrandColors.mutedText, marginTop: 2, fontFamily },
 });

@@ -7,18 +7,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/api_client';
+import { createQueryClient } from '@/core/query_client';
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction } from '@/core/platform/types';
 import { share } from '@/core/platform/share';
 import { Post } from '@/models/post';
 import { ImageViewerScreen } from '@/screens/others/image_viewer_screen';
 import { AuthService } from '@/services/auth_service';
-import { CommunityApiService } from '@/services/community_services/community_api_service';
+import { postKeys } from '@/services/community_services/post_queries';
 import { CommentsBottomSheet } from '@/widgets/comments_bottom_sheet';
 import { renderInApp } from '../../test_support/render_app';
 
 import { PostCard } from './post_card';
-import { _formatCount } from './post_card_parts';
+import { formatCount } from './post_card_parts';
 
 jest.mock('@/core/platform/share', () => ({ share: { shareText: jest.fn() } }));
 
@@ -53,8 +54,7 @@ function fakeBackend(routes: Record<string, Route>) {
     return route ? route(init) : new Response('{"detail": "Not found."}', { status: 404 });
   };
   const preferences = createMemoryPreferences({ token: 'tok' });
-  CommunityApiService.configure({ baseUrl: BASE, preferences, fetch });
-  return { requests, fetch, preferences };
+  return { requests, fetch, preferences, apiClient: new ApiClient({ baseUrl: BASE, preferences, fetch }) };
 }
 
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
@@ -81,8 +81,12 @@ async function renderCard(backend: ReturnType<typeof fakeBackend>, post = makePo
   const authService = await signedInAs(username, backend.fetch);
   // Animations and message bars run on timers; fake ones keep their steps inside the test's act().
   jest.useFakeTimers();
-  renderInApp(<PostCard post={post} onDelete={onDelete} />, {
+  const queryClient = createQueryClient();
+  queryClient.setQueryData(postKeys.post(post.id), post);
+  renderInApp(<PostCard postId={post.id} onDelete={onDelete} />, {
     authService,
+    apiClient: backend.apiClient,
+    queryClient,
     screens: { ImageViewer: ImageViewerScreen, CommentsSheet: CommentsBottomSheet },
   });
   return onDelete;
@@ -94,7 +98,6 @@ const isLikedShown = () => likeButton().props.accessibilityState?.selected === t
 
 afterEach(() => {
   jest.useRealTimers();
-  CommunityApiService.resetConfiguration();
   jest.clearAllMocks();
 });
 
@@ -108,8 +111,8 @@ test.each([
   [999_999, '1000.0K'],
   [1_000_000, '1.0M'],
   [2_500_000, '2.5M'],
-])('_formatCount(%d) is %s', (n, text) => {
-  expect(_formatCount(n)).toBe(text);
+])('formatCount(%d) is %s', (n, text) => {
+  expect(formatCount(n)).toBe(text);
 });
 
 describe('like', () => {
@@ -120,7 +123,7 @@ describe('like', () => {
 
     fireEvent.press(likeButton());
     fireEvent.press(likeButton());
-    expect(likes()).toHaveTextContent('5');
+    await waitFor(() => expect(likes()).toHaveTextContent('5'));
     expect(isLikedShown()).toBe(true);
 
     await reply.release(likeReply(true, 5)());
@@ -135,13 +138,13 @@ describe('like', () => {
     await renderCard(backend, makePost({ is_liked: true, likes_count: 1000 }));
 
     fireEvent.press(likeButton());
-    expect(likes()).toHaveTextContent('999');
+    await waitFor(() => expect(likes()).toHaveTextContent('999'));
     await reply.release(new Response('{"detail": "busy"}', { status: 500 }));
 
-    expect(likes()).toHaveTextContent('1.0K');
+    await waitFor(() => expect(likes()).toHaveTextContent('1.0K'));
     expect(isLikedShown()).toBe(true);
     expect(screen.getByTestId('message-bar')).toHaveTextContent(
-      'Failed to update like: Exception: Failed to toggle like: {"detail": "busy"}',
+      'Failed to update like: Exception: Failed to toggle like: busy',
     );
     fireEvent.press(likeButton());
     await waitFor(() => expect(backend.requests.filter((r) => r.includes('/like/'))).toHaveLength(2));
@@ -184,11 +187,11 @@ describe('menu', () => {
     fireEvent.press(screen.getByTestId(`post-menu-${POST_ID}`));
     fireEvent.press(screen.getByTestId('menu-item-delete'));
     expect(onDelete).toHaveBeenCalledTimes(1);
-    expect(onDelete).toHaveBeenCalledWith(false);
+    expect(onDelete).toHaveBeenCalledWith();
   });
 });
 
-describe('image viewer hand-back', () => {
+describe('image viewer', () => {
   test('a like in the viewer shows on the card after going back', async () => {
     const backend = fakeBackend({ [`POST /api/community/posts/${POST_ID}/like/`]: likeReply(true, 5) });
     const onDelete = await renderCard(backend);
@@ -207,7 +210,7 @@ describe('image viewer hand-back', () => {
     expect(onDelete).not.toHaveBeenCalled();
   });
 
-  test('a deletion in the viewer closes it and tells the screen the post is already gone', async () => {
+  test('a deletion in the viewer closes it and takes the card away, without asking the screen', async () => {
     const backend = fakeBackend({ [`DELETE /api/community/posts/${POST_ID}/`]: () => new Response(null, { status: 204 }) });
     const onDelete = await renderCard(backend);
 
@@ -216,10 +219,10 @@ describe('image viewer hand-back', () => {
     fireEvent.press(screen.getByTestId('menu-item-delete'));
     fireEvent.press(screen.getByTestId('viewer-delete-confirm'));
 
-    await waitFor(() => expect(onDelete).toHaveBeenCalledWith(true));
-    expect(onDelete).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByTestId('image-viewer')).toBeNull());
+    expect(screen.queryByTestId(`post-card-${POST_ID}`)).toBeNull();
+    expect(onDelete).not.toHaveBeenCalled();
     expect(backend.requests.filter((r) => r.startsWith('DELETE'))).toHaveLength(1);
-    expect(screen.queryByTestId('image-viewer')).toBeNull();
     expect(screen.getByTestId('message-bar')).toHaveTextContent('Post deleted successfully');
   });
 
@@ -234,13 +237,14 @@ describe('image viewer hand-back', () => {
     fireEvent.press(screen.getByTestId('menu-item-delete'));
     fireEvent.press(screen.getByTestId('viewer-delete-confirm'));
 
-    expect(await screen.findByText('Failed to delete post: Exception: Failed to delete post: {"detail":"Not yours."}')).toBeTruthy();
+    expect(await screen.findByText('Failed to delete post: Exception: Failed to delete post: Not yours.')).toBeTruthy();
     expect(screen.getByTestId('image-viewer')).toBeTruthy();
+    expect(screen.getByTestId(`post-card-${POST_ID}`, { includeHiddenElements: true })).toBeTruthy();
     expect(onDelete).not.toHaveBeenCalled();
   });
 });
 
-test('closing the comments sheet hands its count back to the card', async () => {
+test('the comments the sheet loads give the card its count', async () => {
   const comment = (id: number) => ({
     id,
     user_name: 'Lerato',

@@ -16,71 +16,61 @@ import {
 
 import type { RootStackParamList } from '@/config/routes';
 import { BrandColors } from '@/config/theme';
-import { pushForResult, stashArgs } from '@/core/navigation_results';
+import { AppStrings } from '@/core/language/app_strings';
 import { share } from '@/core/platform/share';
-import { useMounted } from '@/core/use_mounted';
+import { useBackendClient } from '@/core/registry';
 import type { Post } from '@/models/post';
 import { useAppTheme } from '@/providers/app_registry';
 import { CommunityApiService } from '@/services/community_services/community_api_service';
+import { useCachedPost, useToggleLike } from '@/services/community_services/post_queries';
 import { MessageColors, useMessageBar } from '@/widgets/message_bar';
 import {
   AuthorAvatar,
   PopupMenu,
-  SHARE_SUBJECT,
-  _formatCount,
   buildShareText,
-  useOptimisticLike,
+  formatCount,
   usePopupMenuAnchor,
   type MenuItem,
 } from '@/widgets/post_card_parts';
 
-const CARD_DARK = '#2A2A2A';
-const TEXT_LIGHT_THEME = '#2C2C2C';
-const GREY = '#9E9E9E';
 const PHOTO_PANEL_HEIGHT = 240;
 const MAX_LINES = 3;
 const CONTENT_LINE_HEIGHT = 15 * 1.6;
 
-/** What the image viewer hands back when it closes. */
-export type ImageViewerResult = { likesCount?: number; commentsCount?: number; isLiked?: boolean } | { deleted: true };
-
 export interface PostCardProps {
-  post: Post;
-  /**
-   * `false`: the user asks to delete the post (the screen confirms, then deletes);
-   * `true`: the image viewer has already deleted it (the screen just drops, closes or reloads).
-   */
-  onDelete: (alreadyDeleted: boolean) => void;
+  /** The post, read from its cache entry; a post known to be gone shows nothing. */
+  postId: number;
+  /** The user asks to delete the post; the screen showing the card confirms and deletes. */
+  onDelete: () => void;
   /** Frames the card, for the post a notification points at. */
   highlighted?: boolean;
 }
 
 /**
- * One community post with its like, comments, share and photo actions. The like state and counts
- * are the card's own, so a like redraws this card only; a post with another id starts afresh.
+ * One community post with its like, comments, share and photo actions. It reads the post's cache
+ * entry, so a like or a comment anywhere redraws the cards of that post only.
  */
 export const PostCard = memo(function PostCard(props: PostCardProps) {
-  return <PostCardBody key={props.post.id} {...props} />;
+  const post = useCachedPost(props.postId);
+  if (!post) return null;
+  // A card given another post starts afresh (its text unexpanded, its photo loading).
+  return <PostCardBody key={post.id} post={post} onDelete={props.onDelete} highlighted={props.highlighted ?? false} />;
 });
 
-function PostCardBody({ post, onDelete, highlighted = false }: PostCardProps) {
+function PostCardBody({ post, onDelete, highlighted }: { post: Post; onDelete: () => void; highlighted: boolean }) {
   const theme = useAppTheme();
+  const api = useBackendClient(CommunityApiService);
   const showMessage = useMessageBar();
-  const mounted = useMounted();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [commentsCount, setCommentsCount] = useState(post.commentsCount);
   const scale = useRef(new Animated.Value(0)).current;
   const menu = usePopupMenuAnchor();
 
-  const { like, setLike, handleLike } = useOptimisticLike(
-    post.id,
-    { isLiked: post.isLiked, likesCount: post.likesCount },
-    (error) =>
-      showMessage({ text: `Failed to update like: ${String(error)}`, background: MessageColors.failure, durationMs: 2000 }),
+  const like = useToggleLike(post.id, (error) =>
+    showMessage({ text: `${AppStrings.failedToUpdateLike}: ${String(error)}`, background: MessageColors.failure, durationMs: 2000 }),
   );
 
   const _handleLike = () => {
-    if (!handleLike()) return;
+    if (!like()) return;
     scale.setValue(0);
     Animated.timing(scale, { toValue: 1, duration: 300, easing: Easing.elastic(1), useNativeDriver: false }).start(() =>
       // Back at normal size at once rather than shrinking along the curve.
@@ -90,55 +80,27 @@ function PostCardBody({ post, onDelete, highlighted = false }: PostCardProps) {
 
   const _onShare = async () => {
     try {
-      const outcome = await share.shareText(buildShareText(post), SHARE_SUBJECT);
-      if (!mounted.current) return;
+      const outcome = await share.shareText(buildShareText(post, api), AppStrings.postShareSubject);
       if (outcome === 'shared') {
-        showMessage({ text: 'Post shared successfully!', background: MessageColors.success, durationMs: 2000 });
+        showMessage({ text: AppStrings.postSharedSuccessfully, background: MessageColors.success, durationMs: 2000 });
       } else if (outcome === 'copied') {
-        showMessage({ text: 'Post link copied to clipboard', background: MessageColors.success, durationMs: 2000 });
+        showMessage({ text: AppStrings.postLinkCopied, background: MessageColors.success, durationMs: 2000 });
       }
     } catch (error) {
-      if (mounted.current) showMessage({ text: `Failed to share post: ${String(error)}`, background: MessageColors.failure });
+      showMessage({ text: `${AppStrings.failedToSharePost}: ${String(error)}`, background: MessageColors.failure });
     }
   };
 
-  const _openComments = async () => {
-    const count = await pushForResult<number>((resultKey) =>
-      navigation.navigate('CommentsSheet', { argsKey: stashArgs({ post }), resultKey }),
-    );
-    if (typeof count === 'number' && mounted.current) setCommentsCount(count);
-  };
-
-  const _openImageViewer = async () => {
-    const args = { post, likesCount: like.likesCount, commentsCount, isLiked: like.isLiked };
-    const result = await pushForResult<ImageViewerResult>((resultKey) =>
-      navigation.navigate('ImageViewer', { argsKey: stashArgs(args), resultKey }),
-    );
-    if (!result || !mounted.current) return;
-    if ('deleted' in result && result.deleted === true) return onDelete(true);
-    const counts = result as Exclude<ImageViewerResult, { deleted: true }>;
-    setLike({
-      isLiked: typeof counts.isLiked === 'boolean' ? counts.isLiked : like.isLiked,
-      likesCount: typeof counts.likesCount === 'number' ? counts.likesCount : like.likesCount,
-    });
-    if (typeof counts.commentsCount === 'number') setCommentsCount(counts.commentsCount);
-  };
-
   // Offered on every card: whether the user may delete the post is the backend's decision.
-  const menuItems: MenuItem[] = [{ value: 'delete', label: 'Delete Post', icon: 'delete', color: BrandColors.error, danger: true }];
+  const menuItems: MenuItem[] = [{ value: 'delete', label: AppStrings.deletePost, icon: 'delete', color: BrandColors.error, danger: true }];
 
-  const textColor = theme.dark ? BrandColors.white : TEXT_LIGHT_THEME;
-  const neutral = theme.dark ? '#3A3A3A' : '#F5F5F5';
+  const { card, cardText: textColor, neutralButton: neutral } = theme.colors;
   const likeScale = scale.interpolate({ inputRange: [0, 1], outputRange: [1, 1.3] });
 
   return (
     <View
       testID={`post-card-${post.id}`}
-      style={[
-        styles.card,
-        { backgroundColor: theme.dark ? CARD_DARK : BrandColors.white },
-        highlighted && { borderWidth: 2, borderColor: theme.colors.primary },
-      ]}
+      style={[styles.card, { backgroundColor: card }, highlighted && { borderWidth: 2, borderColor: theme.colors.primary }]}
     >
       <View style={styles.header}>
         <AuthorAvatar picture={post.authorProfilePicture} size={44} iconColor={BrandColors.primary} />
@@ -152,36 +114,38 @@ function PostCardBody({ post, onDelete, highlighted = false }: PostCardProps) {
             </View>
           </View>
           <View style={styles.row}>
-            <MaterialIcons name="alternate-email" size={12} color={GREY} />
+            <MaterialIcons name="alternate-email" size={12} color={BrandColors.grey} />
             <Text style={styles.meta}>{post.authorUsername}</Text>
             <View style={styles.dot} />
-            <MaterialIcons name="access-time" size={12} color={GREY} />
+            <MaterialIcons name="access-time" size={12} color={BrandColors.grey} />
             <Text style={styles.meta}>{post.timeAgo}</Text>
           </View>
         </View>
-        {menuItems.length > 0 && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="More"
-            testID={`post-menu-${post.id}`}
-            onPress={menu.open}
-            hitSlop={8}
-          >
-            <MaterialIcons name="more-vert" size={22} color={GREY} />
-          </Pressable>
-        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={AppStrings.more}
+          testID={`post-menu-${post.id}`}
+          onPress={menu.open}
+          hitSlop={8}
+        >
+          <MaterialIcons name="more-vert" size={22} color={BrandColors.grey} />
+        </Pressable>
       </View>
 
       <PostContent content={post.content} color={textColor} />
 
       {post.image !== undefined && post.image !== '' && (
-        <PostPhoto uri={CommunityApiService.getImageUrl(post.image)} postId={post.id} onPress={() => void _openImageViewer()} />
+        <PostPhoto
+          uri={api.getImageUrl(post.image)}
+          postId={post.id}
+          onPress={() => navigation.navigate('ImageViewer', { postId: post.id })}
+        />
       )}
 
       {post.tags.length > 0 && (
         <View style={styles.tags}>
           {post.tags.map((tag) => (
-            <View key={tag} style={[styles.tag, { backgroundColor: theme.dark ? '#1F3A17' : '#EEF6E9' }]}>
+            <View key={tag} style={[styles.tag, { backgroundColor: theme.colors.tagBackground }]}>
               <MaterialIcons name="local-offer" size={12} color={BrandColors.primary} />
               <Text style={styles.tagText}>{tag}</Text>
             </View>
@@ -194,37 +158,37 @@ function PostCardBody({ post, onDelete, highlighted = false }: PostCardProps) {
       <View style={styles.footer}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Comments"
+          accessibilityLabel={AppStrings.commentsLabel}
           testID={`post-comment-${post.id}`}
-          onPress={() => void _openComments()}
+          onPress={() => navigation.navigate('CommentsSheet', { postId: post.id })}
           style={[styles.action, styles.bordered, { backgroundColor: neutral, borderColor: theme.colors.outline }]}
         >
           <MaterialIcons name="chat-bubble-outline" size={18} color={textColor} />
           <Text testID={`post-comments-${post.id}`} style={[styles.actionText, { color: textColor }]}>
-            {_formatCount(commentsCount)}
+            {formatCount(post.commentsCount)}
           </Text>
         </Pressable>
         <Animated.View style={{ transform: [{ scale: likeScale }] }}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={like.isLiked ? 'Unlike' : 'Like'}
-            accessibilityState={{ selected: like.isLiked }}
+            accessibilityLabel={post.isLiked ? AppStrings.unlike : AppStrings.like}
+            accessibilityState={{ selected: post.isLiked }}
             testID={`post-like-${post.id}`}
             onPress={_handleLike}
             style={[
               styles.action,
-              like.isLiked
+              post.isLiked
                 ? { backgroundColor: BrandColors.error }
                 : [styles.bordered, { backgroundColor: neutral, borderColor: theme.colors.outline }],
             ]}
           >
             <MaterialIcons
-              name={like.isLiked ? 'favorite' : 'favorite-border'}
+              name={post.isLiked ? 'favorite' : 'favorite-border'}
               size={18}
-              color={like.isLiked ? BrandColors.white : textColor}
+              color={post.isLiked ? BrandColors.white : textColor}
             />
-            <Text testID={`post-likes-${post.id}`} style={[styles.actionText, { color: like.isLiked ? BrandColors.white : textColor }]}>
-              {_formatCount(like.likesCount)}
+            <Text testID={`post-likes-${post.id}`} style={[styles.actionText, { color: post.isLiked ? BrandColors.white : textColor }]}>
+              {formatCount(post.likesCount)}
             </Text>
           </Pressable>
         </Animated.View>
@@ -236,26 +200,26 @@ function PostCardBody({ post, onDelete, highlighted = false }: PostCardProps) {
           style={[styles.action, styles.bordered, { backgroundColor: neutral, borderColor: theme.colors.outline }]}
         >
           <MaterialIcons name="share" size={18} color={textColor} />
-          <Text style={[styles.actionText, { color: textColor }]}>Share</Text>
+          <Text style={[styles.actionText, { color: textColor }]}>{AppStrings.share}</Text>
         </Pressable>
       </View>
 
       <PopupMenu
         anchor={menu.anchor}
         items={menuItems}
-        background={theme.dark ? CARD_DARK : BrandColors.white}
+        background={card}
         textColor={textColor}
         onDismiss={menu.close}
         onSelect={(value) => {
           menu.close();
-          if (value === 'delete') onDelete(false);
+          if (value === 'delete') onDelete();
         }}
       />
     </View>
   );
 }
 
-/** `_buildContent`: three lines with "View More" when the text needs more, the whole text after it. */
+/** Three lines with "View More" when the text needs more, the whole text after it. */
 function PostContent({ content, color }: { content: string; color: string }) {
   const [width, setWidth] = useState<number | null>(null);
   const [needsMore, setNeedsMore] = useState(false);
@@ -284,7 +248,7 @@ function PostContent({ content, color }: { content: string; color: string }) {
       </Text>
       {needsMore && (
         <Text accessibilityRole="link" style={styles.more} onPress={() => setIsExpanded((e) => !e)}>
-          {isExpanded ? 'View Less' : 'View More'}
+          {isExpanded ? AppStrings.viewLess : AppStrings.viewMore}
         </Text>
       )}
     </View>
@@ -303,9 +267,9 @@ function PostPhoto({ uri, postId, onPress }: { uri: string; postId: number; onPr
   if (state === 'failed') {
     return (
       <View testID={`post-image-failed-${postId}`} style={[styles.photoPanel, styles.photo]}>
-        <MaterialIcons name="broken-image" size={48} color={GREY} />
-        <Text style={styles.failedTitle}>Failed to load image</Text>
-        <Text style={styles.failedLine}>Please try again later</Text>
+        <MaterialIcons name="broken-image" size={48} color={BrandColors.grey} />
+        <Text style={styles.failedTitle}>{AppStrings.failedToLoadImage}</Text>
+        <Text style={styles.failedLine}>{AppStrings.pleaseTryAgainLater}</Text>
       </View>
     );
   }
@@ -327,7 +291,7 @@ function PostPhoto({ uri, postId, onPress }: { uri: string; postId: number; onPr
       {state === 'loading' && (
         <View style={[styles.photoPanel, StyleSheet.absoluteFill]}>
           <ActivityIndicator color={BrandColors.primary} />
-          <Text style={styles.failedLine}>Loading image...</Text>
+          <Text style={styles.failedLine}>{AppStrings.loadingImage}</Text>
         </View>
       )}
     </Pressable>
@@ -339,7 +303,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 16,
     marginBottom: 12,
-    shadowColor: '#000',
+    shadowColor: BrandColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -358,16 +322,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  meta: { fontSize: 12, color: GREY, marginLeft: 2 },
-  dot: { width: 3, height: 3, borderRadius: 1.5, backgroundColor: GREY, marginHorizontal: 6 },
+  meta: { fontSize: 12, color: BrandColors.grey, marginLeft: 2 },
+  dot: { width: 3, height: 3, borderRadius: 1.5, backgroundColor: BrandColors.grey, marginHorizontal: 6 },
   content: { marginTop: 12, overflow: 'hidden' },
   measure: { position: 'absolute', opacity: 0 },
   contentText: { fontSize: 15, lineHeight: CONTENT_LINE_HEIGHT },
   more: { color: BrandColors.primary, fontSize: 14, fontWeight: '600', marginTop: 4 },
   photo: { marginTop: 12, borderRadius: 12, overflow: 'hidden', width: '100%' },
-  photoPanel: { height: PHOTO_PANEL_HEIGHT, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F0F0F0' },
+  photoPanel: { height: PHOTO_PANEL_HEIGHT, alignItems: 'center', justifyContent: 'center', backgroundColor: BrandColors.photoPlaceholder },
   failedTitle: { color: BrandColors.error, fontSize: 14, marginTop: 8 },
-  failedLine: { color: GREY, fontSize: 12, marginTop: 4 },
+  failedLine: { color: BrandColors.grey, fontSize: 12, marginTop: 4 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, gap: 6 },
   tag: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
   tagText: { fontSize: 12, color: BrandColors.primary, marginLeft: 4 },

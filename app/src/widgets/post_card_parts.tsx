@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
 import { BrandColors } from '@/config/theme';
-import { useMounted } from '@/core/use_mounted';
+import { AppStrings } from '@/core/language/app_strings';
 import type { Post } from '@/models/post';
+import { useBackendClient } from '@/core/registry';
 import { CommunityApiService } from '@/services/community_services/community_api_service';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -14,67 +15,18 @@ const LIGHT_GREEN = BrandColors.tertiary;
 const SHARE_PREVIEW_LENGTH = 100;
 
 /** A count as the card and the image viewer show it: 999, 1.0K, 12.3K, 2.5M. */
-export function _formatCount(n: number): string {
+export function formatCount(n: number): string {
   if (n > 999_999) return `${(n / 1_000_000).toFixed(1)}M`;
   if (n < 1000) return String(n);
   return `${(n / 1000).toFixed(1)}K`;
 }
 
 /** The text handed to the share sheet: author, the first 100 characters and the post's web page. */
-export function buildShareText(post: Post): string {
+export function buildShareText(post: Post, api: CommunityApiService): string {
   const content =
     post.content.length > SHARE_PREVIEW_LENGTH ? `${post.content.slice(0, SHARE_PREVIEW_LENGTH)}...` : post.content;
   // A path on the backend, so the link points at the same server the photos come from.
-  const link = CommunityApiService.getImageUrl(`/post/${post.id}`);
-  return `Check out this post from ${post.authorName}:\n\n${content}\n\nView on Ploventa: ${link}\n`;
-}
-
-export const SHARE_SUBJECT = 'Post from Ploventa Community';
-
-/** The like state of one post as a card or the viewer keeps it. */
-export interface LikeState {
-  isLiked: boolean;
-  likesCount: number;
-}
-
-/**
- * Local like state with an optimistic toggle: the new state shows at once and is put back if the
- * backend refuses. Taps while a request is under way are dropped, not queued (`handleLike` then
- * answers false).
- */
-export function useOptimisticLike(postId: number, initial: LikeState, onFailure: (error: unknown) => void) {
-  const mounted = useMounted();
-  const [like, setLikeState] = useState(initial);
-  // Refs, not state: two taps in one frame must see the first one's effect.
-  const current = useRef(initial);
-  const isLiking = useRef(false);
-  const reportFailure = useRef(onFailure);
-  reportFailure.current = onFailure;
-
-  const setLike = useCallback((next: LikeState) => {
-    current.current = next;
-    setLikeState(next);
-  }, []);
-
-  const handleLike = useCallback((): boolean => {
-    if (isLiking.current) return false;
-    isLiking.current = true;
-    const before = current.current;
-    const isLiked = !before.isLiked;
-    setLike({ isLiked, likesCount: before.likesCount + (isLiked ? 1 : -1) });
-    CommunityApiService.toggleLike(postId)
-      .catch((error: unknown) => {
-        if (!mounted.current) return;
-        setLike(before);
-        reportFailure.current(error);
-      })
-      .finally(() => {
-        isLiking.current = false;
-      });
-    return true;
-  }, [postId, mounted, setLike]);
-
-  return { like, setLike, handleLike };
+  return AppStrings.shareText(post.authorName, content, api.getImageUrl(`/post/${post.id}`));
 }
 
 /** One entry of a `PopupMenu`. */
@@ -164,7 +116,7 @@ export function AuthorAvatar({
   iconColor: string;
   background?: string;
 }) {
-  const uri = CommunityApiService.getImageUrl(picture);
+  const uri = useBackendClient(CommunityApiService).getImageUrl(picture);
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (uri === '') {
     return (
@@ -183,7 +135,7 @@ const styles = StyleSheet.create({
     minWidth: 180,
     borderRadius: 8,
     paddingVertical: 4,
-    shadowColor: '#000',
+    shadowColor: BrandColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -51,24 +51,31 @@ const CORE_PLAIN_ENTRIES = [
 
 /** Texts written in English alone; the same text serves both languages. */
 const ENGLISH_IN_BOTH = new Set<string>([
-  'accountPendingApproval', 'accountUnderReview', 'analyzeThisImage', 'appName', 'approvalNextSteps', 'back',
-  'close', 'codeExpiry', 'codeNotReceived', 'codeSentTo', 'copiedToClipboard', 'copyUrl',
-  'createFarmerAccount', 'enterAllDigits', 'error', 'extensionWorkersNeedApproval', 'failedToGetResponse',
-  'failedToLoadSessionHistory', 'hidePassword', 'joinCommunity', 'languageScreenContinue',
-  'languageScreenTitle', 'listeningEllipsis', 'logInToSendMessages', 'loginEmailLabel', 'microphone', 'more',
-  'ok', 'okIUnderstand', 'openUrl', 'passwordRequired', 'photo', 'photoFromCamera', 'photoFromGallery',
-  'play', 'refresh', 'registrationSuccessful', 'removeDocument', 'resend', 'send', 'showPassword',
-  'splashTagline', 'splashWordmark', 'stop', 'tapMicOrType', 'tapMicrophoneToSpeak', 'textMode',
-  'textModeActivated', 'urlCopiedToClipboard', 'userInitial', 'validEmailRequired', 'verificationCode',
-  'verificationCodeByEmail', 'verificationCodeResent', 'verifyCode', 'verifyEmail', 'viewsLabel',
-  'voiceMode', 'voiceModeActivated', 'welcomeBack', 'welcomeFarmer', 'whatHappensNext',
+  'accountPendingApproval', 'accountUnderReview', 'addPhotoOptional', 'analyzeThisImage', 'appName',
+  'approvalNextSteps', 'back', 'beFirstToComment', 'changePhoto', 'clear', 'close', 'codeExpiry',
+  'codeNotReceived', 'codeSentTo', 'commentDeletedSuccessfully', 'commentsLabel', 'copiedToClipboard',
+  'copyUrl', 'createFarmerAccount', 'createPost', 'deleteComment', 'deleteCommentConfirm',
+  'deleteCommentLabel', 'deleteSelectedImage', 'enterAllDigits', 'error', 'extensionWorkersNeedApproval',
+  'failedToAddComment', 'failedToDeleteComment', 'failedToGetResponse', 'failedToLoadComments',
+  'failedToLoadSessionHistory', 'failedToSharePost', 'hidePassword', 'imageAttached', 'joinCommunity',
+  'languageScreenContinue', 'languageScreenTitle', 'like', 'listeningEllipsis', 'loadingImage',
+  'logInToSendMessages', 'loginEmailLabel', 'microphone', 'more', 'noCommentsYet', 'ok', 'okIUnderstand',
+  'openUrl', 'optional', 'passwordRequired', 'photo', 'photoFromCamera', 'photoFromGallery', 'play',
+  'pleaseEnterPostContent', 'pleaseTryAgainLater', 'postContentHint', 'postCreatedSuccessfully',
+  'postFromNotification', 'postLinkCopied', 'postShareSubject', 'postSharedSuccessfully', 'publishPost',
+  'refresh', 'registrationSuccessful', 'removeDocument', 'removePhotoLabel', 'resend', 'selectExistingPhoto',
+  'send', 'shareWithCommunity', 'showPassword', 'splashTagline', 'splashWordmark', 'stop', 'tags',
+  'takePhotoOption', 'tapMicOrType', 'tapMicrophoneToSpeak', 'textMode', 'textModeActivated', 'unlike',
+  'urlCopiedToClipboard', 'useCamera', 'userInitial', 'validEmailRequired', 'verificationCode',
+  'verificationCodeByEmail', 'verificationCodeResent', 'verifyCode', 'verifyEmail', 'viewLess', 'viewsLabel',
+  'voiceMode', 'voiceModeActivated', 'welcomeBack', 'welcomeFarmer', 'whatHappensNext', 'writeAComment',
 ]);
 
 describe('AppStrings table', () => {
   it('has the entries the screens name, plain and with an argument', () => {
     expect(plainEntries).toEqual(expect.arrayContaining(CORE_PLAIN_ENTRIES));
     expect(entriesWithArgument).toEqual(
-      expect.arrayContaining(['categoryLabel', 'chatSessionNumber', 'comingSoonFor', 'daysAgo', 'deleteTutorialConfirm', 'fieldIsRequired', 'languageChangedTo']),
+      expect.arrayContaining(['categoryLabel', 'chatSessionNumber', 'comingSoonFor', 'commentsTitle', 'daysAgo', 'deleteTutorialConfirm', 'fieldIsRequired', 'languageChangedTo', 'shareText']),
     );
   });
 

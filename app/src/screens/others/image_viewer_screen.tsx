@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
@@ -20,18 +20,16 @@ import {
 
 import type { RootStackParamList } from '@/config/routes';
 import { BrandColors } from '@/config/theme';
-import { AppLanguage } from '@/core/language/app_language';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
-import { dropArgs, pushForResult, readArgs, stashArgs, useScreenResult } from '@/core/navigation_results';
-import { useMounted } from '@/core/use_mounted';
-import type { Post } from '@/models/post';
+import { useBackendClient } from '@/core/registry';
 import { useAppTheme } from '@/providers/app_registry';
 import { CommunityApiService } from '@/services/community_services/community_api_service';
+import { useCachedPost, useDeletePost, useToggleLike } from '@/services/community_services/post_queries';
 import { AppDialog } from '@/widgets/app_dialog';
 import { TextButton } from '@/widgets/app_button';
 import { MessageColors, useMessageBar } from '@/widgets/message_bar';
-import { AuthorAvatar, PopupMenu, _formatCount, useOptimisticLike, usePopupMenuAnchor } from '@/widgets/post_card_parts';
+import { AuthorAvatar, PopupMenu, formatCount, usePopupMenuAnchor } from '@/widgets/post_card_parts';
 
 import {
   IDENTITY,
@@ -41,88 +39,48 @@ import {
   type ZoomTransform,
 } from './image_viewer_zoom';
 
-/** What the card hands over: the post and the counts it currently shows. */
-export interface ImageViewerArgs {
-  post: Post;
-  likesCount: number;
-  commentsCount: number;
-  isLiked: boolean;
-}
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-const MENU_GREY = '#2A2A2A';
-const SHARE_BLUE = '#2196F3';
-const META_GREY = '#B0B0B0';
 const DOUBLE_TAP_MS = 300;
 const TAP_SLOP = 10;
 
-/** A post's photo full screen, with zoom, like, comments, share and delete; hands its counts back when it closes. */
+/** A post's photo full screen, with zoom, like, comments, share and delete. */
 export function ImageViewerScreen({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'ImageViewer'>) {
-  const { argsKey, resultKey } = route.params;
-  const [args] = useState(() => readArgs<ImageViewerArgs>(argsKey));
-  useEffect(() => () => dropArgs(argsKey), [argsKey]);
-  // A browser reload loses the stashed post: nothing to show, so leave.
-  useEffect(() => {
-    if (!args && navigation.canGoBack()) navigation.goBack();
-  }, [args, navigation]);
-  if (!args) return <View style={styles.screen} testID="image-viewer" />;
-  return <ImageViewer args={args} resultKey={resultKey} navigation={navigation} />;
-}
-
-function ImageViewer({ args, resultKey, navigation }: { args: ImageViewerArgs; resultKey?: string; navigation: Navigation }) {
-  const { post } = args;
-  const language = useAppLanguage();
-  const sesotho = language > AppLanguage.english;
+  useAppLanguage();
+  const { postId } = route.params;
+  const post = useCachedPost(postId);
   const theme = useAppTheme();
+  const api = useBackendClient(CommunityApiService);
   const showMessage = useMessageBar();
-  const mounted = useMounted();
-  const finish = useScreenResult(resultKey);
   const menu = usePopupMenuAnchor();
-  const [commentsCount, setCommentsCount] = useState(args.commentsCount);
   const [showControls, setShowControls] = useState(true);
   const [confirmingDelete, setConfirmingDelete] = useState(false);
+  const deletion = useDeletePost();
 
-  const { like, handleLike } = useOptimisticLike(post.id, { isLiked: args.isLiked, likesCount: args.likesCount }, (error) =>
+  const like = useToggleLike(postId, (error) =>
     showMessage({ text: `${AppStrings.failedToUpdateLike}: ${String(error)}`, background: MessageColors.failure, durationMs: 2000 }),
   );
 
-  // Every way out (back arrow, system back, browser back) hands back the counts as they are then;
-  // after a deletion the earlier {"deleted": true} has already been taken and this one is ignored.
-  const counts = useRef({ likesCount: like.likesCount, commentsCount, isLiked: like.isLiked });
+  // A post deleted (here or elsewhere) leaves nothing to show.
+  const gone = post === null;
   useEffect(() => {
-    counts.current = { likesCount: like.likesCount, commentsCount, isLiked: like.isLiked };
-  }, [like, commentsCount]);
-  useEffect(() => navigation.addListener('beforeRemove', () => finish({ ...counts.current })), [navigation, finish]);
+    if (gone && navigation.canGoBack()) navigation.goBack();
+  }, [gone, navigation]);
 
   const controlsOpacity = useRef(new Animated.Value(1)).current;
   useEffect(() => {
     Animated.timing(controlsOpacity, { toValue: showControls ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [showControls, controlsOpacity]);
 
-  const _openComments = async () => {
-    const count = await pushForResult<number>((key) =>
-      navigation.navigate('CommentsSheet', { argsKey: stashArgs({ post }), resultKey: key }),
-    );
-    if (typeof count === 'number' && mounted.current) setCommentsCount(count);
-  };
+  if (!post) return <View style={styles.screen} testID="image-viewer" />;
 
   const _handleShare = () =>
     showMessage({ text: AppStrings.shareFunctionalityComingSoon, background: MessageColors.notice, durationMs: 2000 });
 
-  const _deleteConfirmed = async () => {
+  const _deleteConfirmed = () => {
     setConfirmingDelete(false);
-    try {
-      await CommunityApiService.deletePost(post.id);
-      if (!mounted.current) return;
-      finish({ deleted: true });
-      navigation.goBack();
-      showMessage({ text: AppStrings.postDeletedSuccessfully, background: MessageColors.success });
-    } catch (error) {
-      if (mounted.current) {
-        showMessage({ text: `${AppStrings.failedToDeletePost}: ${String(error)}`, background: MessageColors.failure });
-      }
-    }
+    deletion.mutate(postId, {
+      onSuccess: () => showMessage({ text: AppStrings.postDeletedSuccessfully, background: MessageColors.success }),
+      onError: (error) => showMessage({ text: `${AppStrings.failedToDeletePost}: ${String(error)}`, background: MessageColors.failure }),
+    });
   };
 
   const controlsPointerEvents = showControls ? 'box-none' : 'none';
@@ -130,13 +88,13 @@ function ImageViewer({ args, resultKey, navigation }: { args: ImageViewerArgs; r
   return (
     <View style={styles.screen} testID="image-viewer">
       <StatusBar hidden />
-      <ZoomablePhoto uri={CommunityApiService.getImageUrl(post.image)} onTap={() => setShowControls((shown) => !shown)} />
+      <ZoomablePhoto uri={api.getImageUrl(post.image)} onTap={() => setShowControls((shown) => !shown)} />
 
       <Animated.View pointerEvents={controlsPointerEvents} style={[styles.topBar, { opacity: controlsOpacity }]}>
-        <LinearGradient pointerEvents="none" colors={['rgba(0,0,0,0.6)', 'transparent']} style={StyleSheet.absoluteFill} />
+        <LinearGradient pointerEvents="none" colors={[BrandColors.scrim60, BrandColors.transparent]} style={StyleSheet.absoluteFill} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={AppStrings.back}
           testID="viewer-back"
           onPress={() => navigation.goBack()}
           style={styles.roundButton}
@@ -145,7 +103,7 @@ function ImageViewer({ args, resultKey, navigation }: { args: ImageViewerArgs; r
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="More"
+          accessibilityLabel={AppStrings.more}
           testID="viewer-menu"
           onPress={menu.open}
           style={styles.roundButton}
@@ -155,39 +113,39 @@ function ImageViewer({ args, resultKey, navigation }: { args: ImageViewerArgs; r
       </Animated.View>
 
       <Animated.View pointerEvents={controlsPointerEvents} style={[styles.bottomPanel, { opacity: controlsOpacity }]}>
-        <LinearGradient pointerEvents="none" colors={['transparent', 'rgba(0,0,0,0.8)']} style={StyleSheet.absoluteFill} />
+        <LinearGradient pointerEvents="none" colors={[BrandColors.transparent, BrandColors.scrim80]} style={StyleSheet.absoluteFill} />
         <View style={styles.actions}>
           <View style={styles.actionColumn}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={like.isLiked ? 'Unlike' : 'Like'}
-              accessibilityState={{ selected: like.isLiked }}
+              accessibilityLabel={post.isLiked ? AppStrings.unlike : AppStrings.like}
+              accessibilityState={{ selected: post.isLiked }}
               testID="viewer-like"
-              onPress={handleLike}
+              onPress={like}
               style={styles.roundButton}
             >
               <MaterialIcons
-                name={like.isLiked ? 'favorite' : 'favorite-border'}
+                name={post.isLiked ? 'favorite' : 'favorite-border'}
                 size={28}
-                color={like.isLiked ? BrandColors.error : BrandColors.white}
+                color={post.isLiked ? BrandColors.error : BrandColors.white}
               />
             </Pressable>
             <Text testID="viewer-likes" style={styles.count}>
-              {_formatCount(like.likesCount)}
+              {formatCount(post.likesCount)}
             </Text>
           </View>
           <View style={styles.actionColumn}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Comments"
+              accessibilityLabel={AppStrings.commentsLabel}
               testID="viewer-comment"
-              onPress={() => void _openComments()}
+              onPress={() => navigation.navigate('CommentsSheet', { postId })}
               style={styles.roundButton}
             >
               <MaterialIcons name="chat-bubble-outline" size={28} color={BrandColors.white} />
             </Pressable>
             <Text testID="viewer-comments" style={styles.count}>
-              {_formatCount(commentsCount)}
+              {formatCount(post.commentsCount)}
             </Text>
           </View>
         </View>
@@ -213,10 +171,10 @@ function ImageViewer({ args, resultKey, navigation }: { args: ImageViewerArgs; r
 
       <PopupMenu
         anchor={menu.anchor}
-        background={MENU_GREY}
+        background={BrandColors.viewerMenu}
         textColor={BrandColors.white}
         items={[
-          { value: 'share', label: AppStrings.share, icon: 'share', color: SHARE_BLUE },
+          { value: 'share', label: AppStrings.share, icon: 'share', color: BrandColors.shareBlue },
           { value: 'delete', label: AppStrings.deletePost, icon: 'delete', color: BrandColors.error, danger: true },
         ]}
         onDismiss={menu.close}
@@ -229,12 +187,10 @@ function ImageViewer({ args, resultKey, navigation }: { args: ImageViewerArgs; r
 
       <AppDialog visible={confirmingDelete} onDismiss={() => setConfirmingDelete(false)} testID="viewer-delete-dialog">
         <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>{AppStrings.deletePost}</Text>
-        <Text style={[styles.dialogText, { color: theme.colors.onSurface }]}>
-          {sesotho ? 'Na u na le bonnete ba hore u batla ho phumola puso ena?' : 'Are you sure you want to delete this post?'}
-        </Text>
+        <Text style={[styles.dialogText, { color: theme.colors.onSurface }]}>{AppStrings.deletePostConfirm}</Text>
         <View style={styles.dialogActions}>
-          <TextButton label={AppStrings.cancel} color="#9E9E9E" onPress={() => setConfirmingDelete(false)} testID="viewer-delete-cancel" />
-          <TextButton label={AppStrings.delete} color={BrandColors.error} onPress={() => void _deleteConfirmed()} testID="viewer-delete-confirm" />
+          <TextButton label={AppStrings.cancel} color={BrandColors.grey} onPress={() => setConfirmingDelete(false)} testID="viewer-delete-cancel" />
+          <TextButton label={AppStrings.delete} color={BrandColors.error} onPress={_deleteConfirmed} testID="viewer-delete-confirm" />
         </View>
       </AppDialog>
     </View>
@@ -250,7 +206,7 @@ function ZoomablePhoto({ uri, onTap }: { uri: string; onTap: () => void }) {
   const [size, setSize] = useState({ width: window.width, height: window.height });
   const [loadState, setLoadState] = useState<'loading' | 'loaded' | 'failed'>('loading');
 
-  // `_transformationController`: the transformation is mirrored in a ref so gestures read it synchronously.
+  // The transformation is mirrored in a ref so gestures read it synchronously.
   const transform = useRef<ZoomTransform>(IDENTITY);
   const scale = useRef(new Animated.Value(1)).current;
   const offsetX = useRef(new Animated.Value(0)).current;
@@ -284,7 +240,7 @@ function ZoomablePhoto({ uri, onTap }: { uri: string; onTap: () => void }) {
       offsetX.setValue(next.x);
       offsetY.setValue(next.y);
     };
-    // `_animateZoom`: from wherever the photo is now (even mid-animation) to the target.
+    // From wherever the photo is now (even mid-animation) to the target.
     const animateZoom = (target: ZoomTransform) => {
       animation.current?.stop();
       const timing = (value: Animated.Value, toValue: number) =>
@@ -371,7 +327,7 @@ function ZoomablePhoto({ uri, onTap }: { uri: string; onTap: () => void }) {
     <View style={StyleSheet.absoluteFill} onLayout={onLayout} testID="viewer-photo" {...responder.panHandlers}>
       {loadState === 'failed' ? (
         <View style={styles.centred} testID="viewer-image-failed">
-          <MaterialIcons name="broken-image" size={64} color="#9E9E9E" />
+          <MaterialIcons name="broken-image" size={64} color={BrandColors.grey} />
           <Text style={styles.failedText}>{AppStrings.failedToLoadImage}</Text>
         </View>
       ) : (
@@ -399,7 +355,7 @@ function ZoomablePhoto({ uri, onTap }: { uri: string; onTap: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BrandColors.black },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failedText: { color: '#9E9E9E', marginTop: 12, fontSize: 14 },
+  failedText: { color: BrandColors.grey, marginTop: 12, fontSize: 14 },
   topBar: {
     position: 'absolute',
     top: 0,
@@ -415,7 +371,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: BrandColors.scrim30,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -427,8 +383,8 @@ const styles = StyleSheet.create({
   authorText: { flex: 1, marginLeft: 12 },
   authorName: { color: BrandColors.white, fontSize: 16, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  meta: { color: META_GREY, fontSize: 13 },
-  dot: { width: 3, height: 3, borderRadius: 1.5, backgroundColor: META_GREY, marginHorizontal: 6 },
+  meta: { color: BrandColors.hint, fontSize: 13 },
+  dot: { width: 3, height: 3, borderRadius: 1.5, backgroundColor: BrandColors.hint, marginHorizontal: 6 },
   dialogTitle: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
   dialogText: { fontSize: 14, lineHeight: 20 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },

@@ -2,7 +2,7 @@
  * @jest-environment ./test_support/node_environment.js
  *
  * One post on its own screen, against the real backend of the test run: a missing post, a failed
- * load, and the two ways its card can ask for deletion.
+ * load, deletion from its card or from the photo viewer, and a like shared with the viewer.
  */
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -14,6 +14,7 @@ import type { RootStackParamList } from '@/config/routes';
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction } from '@/core/platform/types';
 import { AuthService } from '@/services/auth_service';
+import { ImageViewerScreen } from '@/screens/others/image_viewer_screen';
 import { CommunityApiService } from '@/services/community_services/community_api_service';
 import type { PostCard } from '@/widgets/post_card';
 
@@ -24,13 +25,13 @@ import { PostDetailScreen } from './post_detail_screen';
 type CardProps = ComponentProps<typeof PostCard>;
 
 // The real card; the props the screen gave it are kept so a test can run its delete action as the
-// card's menu (false) or the image viewer (true) would.
+// card's menu would.
 jest.mock('@/widgets/post_card', () => {
   const actual = jest.requireActual<typeof import('@/widgets/post_card')>('@/widgets/post_card');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const cards = { props: new Map<number, CardProps>() };
   function RecordedPostCard(props: CardProps) {
-    cards.props.set(props.post.id, props);
+    cards.props.set(props.postId, props);
     return createElement(actual.PostCard, props);
   }
   return { ...actual, PostCard: RecordedPostCard, cards };
@@ -40,6 +41,8 @@ const { cards } = jest.requireMock<{ cards: { props: Map<number, CardProps> } }>
 jest.setTimeout(60_000);
 
 const PASSWORD = 'Sorghum-harvest-2026';
+// An 8×8 leaf-green PNG.
+const GREEN_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR42mPQmGaEFTEMLQkAb6E8AbMJD78AAAAASUVORK5CYII=';
 
 let session: { preferences: ReturnType<typeof createMemoryPreferences>; token: string };
 
@@ -54,10 +57,7 @@ beforeAll(async () => {
   session = { preferences, token: (await preferences.getString('token')) ?? '' };
 });
 
-afterEach(() => {
-  CommunityApiService.resetConfiguration();
-  cards.props.clear();
-});
+afterEach(() => cards.props.clear());
 
 async function api(method: string, path: string, body?: unknown): Promise<{ status: number; json: unknown }> {
   const reply = await fetch(`${backendUrl()}${path}`, {
@@ -80,15 +80,15 @@ function Opener({ id }: { id: string }) {
 }
 
 /** Opens the screen for `id`; every request it makes is noted, and `replies` may answer one in place of the server. */
-async function openPost(id: number | string, replies: (path: string) => Response | undefined = () => undefined) {
+async function openPost(id: number | string, replies: (path: string) => Response | Promise<Response> | undefined = () => undefined) {
   const requests: { method: string; path: string }[] = [];
   const noting: FetchFunction = async (url, init) => {
     const path = url.replace(backendUrl(), '');
     requests.push({ method: init?.method ?? 'GET', path });
-    return replies(path) ?? fetch(url, init);
+    return (await replies(path)) ?? fetch(url, init);
   };
-  CommunityApiService.configure({ baseUrl: backendUrl(), preferences: session.preferences, fetch: noting });
-  renderInApp(<Opener id={String(id)} />, { preferences: session.preferences, screens: { '/post_detail': PostDetailScreen } });
+  const apiClient = new ApiClient({ baseUrl: backendUrl(), preferences: session.preferences, fetch: noting });
+  renderInApp(<Opener id={String(id)} />, { apiClient, screens: { '/post_detail': PostDetailScreen, ImageViewer: ImageViewerScreen } });
   await act(() => fireEvent.press(screen.getByTestId('open-post')));
   await waitFor(() => expect(screen.queryByTestId('post-detail-loading')).toBeNull(), { timeout: 10_000 });
   return requests;
@@ -114,7 +114,7 @@ test('another failure shows its text; "Retry" loads the post', async () => {
     path === `/api/community/posts/${id}/` && failures-- > 0 ? new Response('gateway down', { status: 502 }) : undefined,
   );
   expect(screen.getByText('Failed to load post')).toBeTruthy();
-  expect(screen.getByText('Exception: Failed to load post: 502 - gateway down')).toBeTruthy();
+  expect(screen.getByText('Exception: Failed to load post: 502')).toBeTruthy();
   await act(() => fireEvent.press(screen.getByTestId('post-detail-retry')));
   await waitFor(() => expect(screen.queryByTestId(`post-card-${id}`)).not.toBeNull());
   expect(screen.getByText('Worth a second try')).toBeTruthy();
@@ -126,11 +126,11 @@ test('deleting from the card asks, deletes once, says so and closes the screen',
   const requests = await openPost(id);
   await waitFor(() => expect(cards.props.has(id)).toBe(true));
 
-  act(() => cards.props.get(id)?.onDelete(false));
+  act(() => cards.props.get(id)?.onDelete());
   await act(() => fireEvent.press(screen.getByTestId('delete-post-cancel')));
   expect(screen.getByTestId(`post-card-${id}`)).toBeTruthy();
 
-  act(() => cards.props.get(id)?.onDelete(false));
+  act(() => cards.props.get(id)?.onDelete());
   await act(() => fireEvent.press(screen.getByTestId('delete-post-confirm')));
   await closed();
   expect(screen.getByText('Post deleted successfully')).toBeTruthy();
@@ -138,15 +138,69 @@ test('deleting from the card asks, deletes once, says so and closes the screen',
   expect((await api('GET', `/api/community/posts/${id}/`)).status).toBe(404);
 });
 
-test('a post the image viewer already deleted closes the screen without a question or a request', async () => {
-  const id = await createPost('The viewer took care of it');
+/** A post with a photo, so its card opens the photo viewer. */
+async function createPostWithPhoto(content: string): Promise<number> {
+  const api = new CommunityApiService(new ApiClient({ baseUrl: backendUrl(), preferences: session.preferences, fetch: (u, i) => fetch(u, i) }));
+  const blob = new Blob([Uint8Array.from(Buffer.from(GREEN_PNG, 'base64'))], { type: 'image/png' });
+  return (await api.createPost(content, { uri: 'blob:field', name: 'field.png', blob }, ['Crops'])).id;
+}
+
+const hidden = { includeHiddenElements: true };
+
+test('a deletion in the photo viewer closes the viewer and the screen, with no second question', async () => {
+  const id = await createPostWithPhoto('The viewer took care of it');
   const requests = await openPost(id);
   await waitFor(() => expect(cards.props.has(id)).toBe(true));
-  const sent = requests.length;
 
-  act(() => cards.props.get(id)?.onDelete(true));
+  fireEvent.press(screen.getByTestId(`post-image-${id}`));
+  fireEvent.press(await screen.findByTestId('viewer-menu'));
+  fireEvent.press(screen.getByTestId('menu-item-delete'));
+  await act(() => fireEvent.press(screen.getByTestId('viewer-delete-confirm')));
+
+  await waitFor(() => expect(screen.queryByTestId('image-viewer') === null).toBe(true));
   await closed();
+  expect(screen.getByTestId('open-post')).toBeTruthy();
+  expect(screen.getByText('Post deleted successfully')).toBeTruthy();
   expect(screen.queryByTestId('delete-post-dialog')).toBeNull();
-  expect(screen.queryByText('Post deleted successfully')).toBeNull();
-  expect(requests.length).toBe(sent);
+  expect(requests.filter((r) => r.method === 'DELETE')).toEqual([{ method: 'DELETE', path: `/api/community/posts/${id}/` }]);
+});
+
+test('a like on the card shows in the photo viewer without a reload, and a refused one is undone in both', async () => {
+  const id = await createPostWithPhoto('Like me here, see it there');
+  // Once set, the next like waits for the test to let its refusal through.
+  let refusal: { reply: Promise<Response>; send: () => void } | null = null;
+  const requests = await openPost(id, (path) => (path === `/api/community/posts/${id}/like/` ? refusal?.reply : undefined));
+  const likes = () => screen.getByTestId(`post-likes-${id}`, hidden);
+  const cardLiked = () => screen.getByTestId(`post-like-${id}`, hidden).props.accessibilityState?.selected === true;
+  const viewerLiked = () => screen.getByTestId('viewer-like').props.accessibilityState?.selected === true;
+
+  await act(() => fireEvent.press(screen.getByTestId(`post-like-${id}`)));
+  await waitFor(() => expect(requests.some((r) => r.path === `/api/community/posts/${id}/like/`)).toBe(true));
+  expect(likes()).toHaveTextContent('1');
+
+  const loads = requests.filter((r) => r.method === 'GET').length;
+  fireEvent.press(screen.getByTestId(`post-image-${id}`));
+  expect(await screen.findByTestId('viewer-likes')).toHaveTextContent('1');
+  expect(viewerLiked()).toBe(true);
+
+  let send = () => undefined as void;
+  const reply = new Promise<Response>((resolve) => (send = () => resolve(new Response('{"detail":"Try again later."}', { status: 503 }))));
+  refusal = { reply, send };
+  fireEvent.press(screen.getByTestId('viewer-like'));
+  await waitFor(() => expect(screen.getByTestId('viewer-likes')).toHaveTextContent('0'));
+  expect(likes()).toHaveTextContent('0');
+  expect(cardLiked()).toBe(false);
+
+  await act(async () => refusal?.send());
+  expect(await screen.findByText('Failed to update like: Exception: Failed to toggle like: Try again later.')).toBeTruthy();
+  expect(screen.getByTestId('viewer-likes')).toHaveTextContent('1');
+  expect(viewerLiked()).toBe(true);
+  expect(likes()).toHaveTextContent('1');
+  expect(cardLiked()).toBe(true);
+  expect(requests.filter((r) => r.method === 'GET')).toHaveLength(loads);
+
+  await act(() => fireEvent.press(screen.getByTestId('viewer-back')));
+  await waitFor(() => expect(screen.queryByTestId('image-viewer')).toBeNull());
+  expect(likes()).toHaveTextContent('1');
+  expect(cardLiked()).toBe(true);
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/config/routes';
@@ -8,88 +9,65 @@ import { BrandColors, fontFamily } from '@/config/theme';
 import { errorText } from '@/core/app_exception';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
-import { useMounted } from '@/core/use_mounted';
-import type { Post } from '@/models/post';
 import { useAppTheme } from '@/providers/app_registry';
 import { useDeletePostConfirmation } from '@/screens/home/navigation_pages/community_page';
-import { CommunityApiService } from '@/services/community_services/community_api_service';
+import {
+  postKeys,
+  useDeletePost,
+  useDeletedSinceOpened,
+  useIsDeletingPost,
+  usePost,
+  useReload,
+} from '@/services/community_services/post_queries';
 import { MessageColors, useMessageBar } from '@/widgets/message_bar';
 import { PostCard } from '@/widgets/post_card';
 import { TitleBar } from '@/widgets/title_bar';
-
-/** What the service's 404 renders as; only that failure means the post is gone. */
-const POST_NOT_FOUND = 'Exception: Post not found';
 
 /** One post on its own screen ("/post_detail", the post id as text; missing gives ""). */
 export function PostDetailScreen({ navigation, route }: NativeStackScreenProps<RootStackParamList, '/post_detail'>) {
   useAppLanguage();
   const theme = useAppTheme();
   const showMessage = useMessageBar();
-  const mounted = useMounted();
   const postId = route.params?.id ?? '';
-  const [post, setPost] = useState<Post | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const query = usePost(postId);
+  const post = query.data;
+  const _loadPost = useReload(useMemo(() => postKeys.post(postId), [postId]));
   const { confirmDeletePost, deleteDialog } = useDeletePostConfirmation();
-  // A deletion under way: the post is never asked to be deleted twice.
-  const deleting = useRef(false);
-
-  const _loadPost = useCallback(async () => {
-    setIsLoading(true);
-    setError(null);
-    try {
-      const loaded = await CommunityApiService.getPostById(postId);
-      if (!mounted.current) return;
-      setPost(loaded);
-    } catch (e) {
-      if (!mounted.current) return;
-      if (errorText(e) === POST_NOT_FOUND) setPost(null);
-      else setError(errorText(e));
-    }
-    setIsLoading(false);
-  }, [mounted, postId]);
-
-  useEffect(() => {
-    void _loadPost();
-  }, [_loadPost]);
+  const deletion = useDeletePost();
+  const isDeleting = useIsDeletingPost();
 
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.reset({ index: 0, routes: [{ name: '/home' }] });
   }, [navigation]);
 
-  const _deletePost = useCallback(
-    async (target: Post, alreadyDeleted: boolean) => {
-      // The image viewer deleted it and said so: only the screen is left to close.
-      if (alreadyDeleted) return close();
-      if (deleting.current) return;
-      if (!(await confirmDeletePost())) return;
-      deleting.current = true;
-      try {
-        await CommunityApiService.deletePost(target.id);
-      } catch (e) {
-        deleting.current = false;
-        if (mounted.current) showMessage({ text: `${AppStrings.failedToDeletePost}: ${errorText(e)}`, background: MessageColors.failure });
-        return;
-      }
-      if (!mounted.current) return;
-      showMessage({ text: AppStrings.postDeletedSuccessfully, background: MessageColors.success });
-      close();
-    },
-    [close, confirmDeletePost, mounted, showMessage],
-  );
-  const onDelete = useCallback((alreadyDeleted: boolean) => post && void _deletePost(post, alreadyDeleted), [post, _deletePost]);
+  // Deleted from this screen's card or from the photo viewer above it: nothing is left to show.
+  // A viewer above closes itself first; this screen follows once it is on top again.
+  const entryId = postKeys.post(postId)[1];
+  const deleted = useDeletedSinceOpened(typeof entryId === 'number' ? entryId : undefined);
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (deleted && focused) close();
+  }, [deleted, focused, close]);
+
+  const onDelete = useCallback(async () => {
+    if (!post || isDeleting(post.id) || !(await confirmDeletePost())) return;
+    deletion.mutate(post.id, {
+      onSuccess: () => showMessage({ text: AppStrings.postDeletedSuccessfully, background: MessageColors.success }),
+      onError: (error) => showMessage({ text: `${AppStrings.failedToDeletePost}: ${errorText(error)}`, background: MessageColors.failure }),
+    });
+  }, [post, isDeleting, confirmDeletePost, deletion, showMessage]);
 
   let body: ReactElement;
-  if (isLoading) {
+  if (query.isPending || (query.isError && query.isFetching)) {
     body = (
       <View style={[styles.fill, styles.center]} testID="post-detail-loading">
         <ActivityIndicator size="large" color={BrandColors.primary} />
       </View>
     );
-  } else if (error !== null) {
-    body = <PostErrorView error={error} onRetry={() => void _loadPost()} />;
-  } else if (post === null) {
+  } else if (query.isError) {
+    body = <PostErrorView error={errorText(query.error)} onRetry={() => void _loadPost()} />;
+  } else if (!post) {
     body = <PostNotFoundView onGoBack={close} />;
   } else {
     body = (
@@ -101,7 +79,7 @@ export function PostDetailScreen({ navigation, route }: NativeStackScreenProps<R
           <RefreshControl refreshing={false} onRefresh={() => void _loadPost()} colors={[BrandColors.primary]} tintColor={BrandColors.primary} />
         }
       >
-        <PostCard post={post} onDelete={onDelete} />
+        <PostCard postId={post.id} onDelete={() => void onDelete()} />
       </ScrollView>
     );
   }
@@ -152,7 +130,7 @@ function ViewButton({
 }) {
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={[styles.button, { backgroundColor: BrandColors.primary }]}>
-      <MaterialIcons name={icon} size={20} color="#FFFFFF" />
+      <MaterialIcons name={icon} size={20} color={BrandColors.white} />
       <Text style={styles.buttonLabel}>{label}</Text>
     </Pressable>
   );
@@ -166,5 +144,5 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.7 },
   detailText: { textAlign: 'center', paddingHorizontal: 32, marginBottom: 16 },
   button: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', fontFamily },
+  buttonLabel: { color: BrandColors.white, fontSize: 14, fontWeight: '600', fontFamily },
 });

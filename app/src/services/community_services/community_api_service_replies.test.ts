@@ -4,11 +4,12 @@
  * How the community client reacts to replies the real backend does not give on demand: other
  * body shapes, odd statuses, failures; and the change signal it raises after a like, post or comment.
  */
+import { ApiClient } from '@/core/api_client';
 import { AppException, NetworkException } from '@/core/app_exception';
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction } from '@/core/platform/types';
 import { RecordFormatException } from '@/models/json_fields';
-import { CommunityApiService as Api } from '@/services/community_services/community_api_service';
+import { CommunityApiService } from '@/services/community_services/community_api_service';
 import { NotificationService } from '@/services/notifications_services/notification_service';
 
 const BASE = 'http://backend.test';
@@ -20,15 +21,23 @@ interface Call {
   init: RequestInit;
 }
 
+let api: CommunityApiService;
+
+/** The client on a backend at `BASE` reached through `fetch`, with `token` stored (none when null). */
+function onBackend(fetch: FetchFunction, token: string | null = 'tok'): void {
+  const preferences = createMemoryPreferences(token === null ? {} : { token });
+  api = new CommunityApiService(new ApiClient({ baseUrl: BASE, preferences, fetch }));
+}
+
 /** A fetch that answers every request with the same status and body text, keeping the requests it saw. */
-function answering(status: number, body: string | object | null) {
+function answering(status: number, body: string | object | null, token: string | null = 'tok') {
   const calls: Call[] = [];
   const text = typeof body === 'string' ? body : JSON.stringify(body);
   const fetch: FetchFunction = (url, init = {}) => {
     calls.push({ url, init });
     return Promise.resolve(new Response(status === 204 ? null : text, { status }));
   };
-  Api.configure({ baseUrl: BASE, preferences: createMemoryPreferences({ token: 'tok' }), fetch });
+  onBackend(fetch, token);
   return calls;
 }
 
@@ -45,10 +54,7 @@ async function appFailure(call: () => Promise<unknown>): Promise<string> {
   return (error as Error).message;
 }
 
-afterEach(() => {
-  Api.resetConfiguration();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('getPosts', () => {
   test.each<[string, unknown]>([
@@ -56,7 +62,7 @@ describe('getPosts', () => {
     ['a bare list', [post(1), post(2)]],
   ])('reads %s', async (_, body) => {
     answering(200, body as object);
-    expect((await Api.getPosts()).map((p) => p.id)).toEqual([1, 2]);
+    expect((await api.getPosts()).map((p) => p.id)).toEqual([1, 2]);
   });
 
   test.each<[string, unknown, string]>([
@@ -66,48 +72,56 @@ describe('getPosts', () => {
     ['"results" that is not a list', { results: { 1: post(1) } }, 'Unexpected response format: object'],
   ])('refuses %s', async (_, body, message) => {
     answering(200, JSON.stringify(body));
-    expect(await appFailure(() => Api.getPosts())).toBe(message);
+    expect(await appFailure(() => api.getPosts())).toBe(message);
   });
 
-  test('a status other than 200 carries the status and the body as sent', async () => {
-    answering(500, '<h1>Server Error</h1>');
-    expect(await appFailure(() => Api.getPosts())).toBe('Failed to load posts: 500 - <h1>Server Error</h1>');
+  test.each<[string, string, string]>([
+    ['the server\'s sentence', '{"detail":"Database is down."}', 'Failed to load posts: 503 - Database is down.'],
+    ['only the status when the body holds no sentence', '<h1>Server Error</h1>', 'Failed to load posts: 503'],
+  ])('a status other than 200 carries the status and %s', async (_, body, message) => {
+    answering(503, body);
+    expect(await appFailure(() => api.getPosts())).toBe(message);
   });
 
   test('one post that cannot be read fails the whole list', async () => {
     answering(200, [post(1), { ...post(2), likes_count: '3' }]);
-    await expect(Api.getPosts()).rejects.toBeInstanceOf(RecordFormatException);
+    await expect(api.getPosts()).rejects.toBeInstanceOf(RecordFormatException);
   });
 
   test('a body that is not JSON fails with the JSON reader\'s own error', async () => {
     answering(200, 'not json');
-    await expect(Api.getPosts()).rejects.toBeInstanceOf(SyntaxError);
+    await expect(api.getPosts()).rejects.toBeInstanceOf(SyntaxError);
   });
 });
 
 test.each<[number, string]>([
   [401, 'Not authenticated'],
   [404, 'Post not found'],
-  [500, 'Failed to load post: 500 - {"detail":"boom"}'],
+  [500, 'Failed to load post: 500 - boom'],
 ])('getPostById answered %i fails with "%s"', async (status, message) => {
   answering(status, { detail: 'boom' });
-  expect(await appFailure(() => Api.getPostById('9'))).toBe(message);
+  expect(await appFailure(() => api.getPostById('9'))).toBe(message);
 });
 
 test.each<[string, () => Promise<unknown>, number, string]>([
-  ['deletePost answered 200', () => Api.deletePost(1), 200, 'Failed to delete post: {"error":"refused"}'],
-  ['deleteComment answered 200', () => Api.deleteComment(1, 2), 200, 'Failed to delete comment: {"error":"refused"}'],
-  ['getComments answered 500', () => Api.getComments(1), 500, 'Failed to load comments: {"error":"refused"}'],
-  ['toggleLike answered 201', () => Api.toggleLike(1), 201, 'Failed to toggle like: {"error":"refused"}'],
-  ['addComment answered 200', () => Api.addComment(1, 'hi'), 200, 'Failed to add comment: {"error":"refused"}'],
-])('%s fails with the body as sent', async (_, call, status, message) => {
+  ['deletePost answered 200', () => api.deletePost(1), 200, 'Failed to delete post: refused'],
+  ['deleteComment answered 200', () => api.deleteComment(1, 2), 200, 'Failed to delete comment: refused'],
+  ['getComments answered 500', () => api.getComments(1), 500, 'Failed to load comments: refused'],
+  ['toggleLike answered 201', () => api.toggleLike(1), 201, 'Failed to toggle like: refused'],
+  ['addComment answered 200', () => api.addComment(1, 'hi'), 200, 'Failed to add comment: refused'],
+])('%s fails with the server\'s sentence', async (_, call, status, message) => {
   answering(status, { error: 'refused' });
   expect(await appFailure(call)).toBe(message);
 });
 
+test('a refusal without a sentence gives its status, never the raw body', async () => {
+  answering(502, '<html>Bad Gateway</html>');
+  expect(await appFailure(() => api.toggleLike(1))).toBe('Failed to toggle like: status 502');
+});
+
 test('getComments refuses a body that is not a list', async () => {
   answering(200, { results: [comment] });
-  await expect(Api.getComments(1)).rejects.toBeInstanceOf(RecordFormatException);
+  await expect(api.getComments(1)).rejects.toBeInstanceOf(RecordFormatException);
 });
 
 describe('createPost', () => {
@@ -117,12 +131,12 @@ describe('createPost', () => {
     ['the general message when "content" is null', { content: null, tags: ['Unknown tag.'] }, 'Failed to create post'],
   ])('a refusal gives %s', async (_, body, message) => {
     answering(400, body);
-    expect(await appFailure(() => Api.createPost('', null, []))).toBe(message);
+    expect(await appFailure(() => api.createPost('', null, []))).toBe(message);
   });
 
   test('without a photo it sends JSON', async () => {
     const calls = answering(201, post(4));
-    await Api.createPost('Rain at last', null, ['Weather']);
+    await api.createPost('Rain at last', null, ['Weather']);
     expect(calls[0].url).toBe(`${BASE}/api/community/posts/`);
     expect(calls[0].init.headers).toEqual({ Authorization: 'Token tok', 'Content-Type': 'application/json' });
     expect(JSON.parse(calls[0].init.body as string)).toEqual({ content: 'Rain at last', tags: ['Weather'] });
@@ -131,7 +145,7 @@ describe('createPost', () => {
   test('with a photo it sends multipart: the file, the text and the tags as JSON text', async () => {
     const calls = answering(201, post(4));
     const blob = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
-    await Api.createPost('My field', { uri: 'blob:x', name: 'field.png', blob }, ['Crops', 'Tips']);
+    await api.createPost('My field', { uri: 'blob:x', name: 'field.png', blob }, ['Crops', 'Tips']);
     // Only the token: the form encoder announces the multipart type with its boundary itself.
     expect(calls[0].init.headers).toEqual({ Authorization: 'Token tok' });
     const form = calls[0].init.body as FormData;
@@ -145,36 +159,31 @@ describe('createPost', () => {
 
 describe('without a stored token', () => {
   test.each<[string, () => Promise<unknown>]>([
-    ['getPosts', () => Api.getPosts()],
-    ['getPostById', () => Api.getPostById('1')],
-    ['getComments', () => Api.getComments(1)],
-    ['toggleLike', () => Api.toggleLike(1)],
-    ['createPost', () => Api.createPost('text', null, [])],
-    ['addComment', () => Api.addComment(1, 'text')],
-    ['deletePost', () => Api.deletePost(1)],
-    ['deleteComment', () => Api.deleteComment(1, 2)],
+    ['getPosts', () => api.getPosts()],
+    ['getPostById', () => api.getPostById('1')],
+    ['getComments', () => api.getComments(1)],
+    ['toggleLike', () => api.toggleLike(1)],
+    ['createPost', () => api.createPost('text', null, [])],
+    ['addComment', () => api.addComment(1, 'text')],
+    ['deletePost', () => api.deletePost(1)],
+    ['deleteComment', () => api.deleteComment(1, 2)],
   ])('%s fails with "Not authenticated" and sends nothing', async (_, call) => {
-    const calls = answering(200, []);
-    Api.configure({ preferences: createMemoryPreferences() });
+    const calls = answering(200, [], null);
     expect(await appFailure(call)).toBe('Not authenticated');
     expect(calls).toHaveLength(0);
   });
 });
 
 test('a refused connection fails with the network error', async () => {
-  Api.configure({
-    baseUrl: BASE,
-    preferences: createMemoryPreferences({ token: 'tok' }),
-    fetch: () => Promise.reject(new TypeError('fetch failed')),
-  });
-  await expect(Api.getPosts()).rejects.toBeInstanceOf(NetworkException);
+  onBackend(() => Promise.reject(new TypeError('fetch failed')));
+  await expect(api.getPosts()).rejects.toBeInstanceOf(NetworkException);
 });
 
 describe('the change signal', () => {
   test.each<[string, number, object, () => Promise<unknown>]>([
-    ['a like', 200, { is_liked: true, likes_count: 1 }, () => Api.toggleLike(1)],
-    ['a new post', 201, post(3), () => Api.createPost('Hello', null, [])],
-    ['a new comment', 201, comment, () => Api.addComment(1, 'Well done')],
+    ['a like', 200, { is_liked: true, likes_count: 1 }, () => api.toggleLike(1)],
+    ['a new post', 201, post(3), () => api.createPost('Hello', null, [])],
+    ['a new comment', 201, comment, () => api.addComment(1, 'Well done')],
   ])('fires once after %s, and its failure does not fail the operation', async (_, status, body, call) => {
     answering(status, body);
     let heard = 0;
@@ -195,15 +204,15 @@ describe('the change signal', () => {
   test('does not fire for a failed operation', async () => {
     answering(400, { content: ['Too long.'] });
     const signal = jest.spyOn(NotificationService, 'notifyChanged');
-    await expect(Api.createPost('x', null, [])).rejects.toThrow('Too long.');
-    await expect(Api.toggleLike(1)).rejects.toThrow('Failed to toggle like');
+    await expect(api.createPost('x', null, [])).rejects.toThrow('Too long.');
+    await expect(api.toggleLike(1)).rejects.toThrow('Failed to toggle like');
     expect(signal).not.toHaveBeenCalled();
   });
 
   test('fires for a comment the server saved even when its reply cannot become a comment', async () => {
     answering(201, { ...comment, created_at: 'soon' });
     const signal = jest.spyOn(NotificationService, 'notifyChanged');
-    await expect(Api.addComment(1, 'Well done')).rejects.toBeInstanceOf(RecordFormatException);
+    await expect(api.addComment(1, 'Well done')).rejects.toBeInstanceOf(RecordFormatException);
     expect(signal).toHaveBeenCalledTimes(1);
   });
 });
@@ -217,6 +226,6 @@ test.each<[string, string | null | undefined, string]>([
   ['a path with a leading "/"', '/media/posts/a.jpg', `${BASE}/media/posts/a.jpg`],
   ['a path without one', 'media/posts/a.jpg', `${BASE}media/posts/a.jpg`],
 ])('getImageUrl of %s', (_, path, url) => {
-  Api.configure({ baseUrl: BASE });
-  expect(Api.getImageUrl(path)).toBe(url);
+  answering(200, []);
+  expect(api.getImageUrl(path)).toBe(url);
 });

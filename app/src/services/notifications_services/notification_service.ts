@@ -22,10 +22,7 @@ class Broadcast<T> {
   }
 }
 
-/**
- * The notifications client's app-wide change signals: the unread badge and the notifications
- * screen refresh when they fire. The notifications API itself joins this class later.
- */
+/** App-wide change signals of the notifications: the unread badge and the notifications screen refresh when they fire. */
 export class NotificationService {
   private static _deltaController: Broadcast<number> | null = null;
   private static _changesController: Broadcast<void> | null = null;

@@ -12,6 +12,7 @@ import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction } from '@/core/platform/types';
 import { Post } from '@/models/post';
 import { AuthService } from '@/services/auth_service';
+import { ImageViewerScreen } from '@/screens/others/image_viewer_screen';
 import { CommunityApiService } from '@/services/community_services/community_api_service';
 import type { PostCard } from '@/widgets/post_card';
 
@@ -22,14 +23,14 @@ import { CommunityFeedPage, filterPosts } from './community_page';
 type CardProps = ComponentProps<typeof PostCard>;
 
 // The real card, inside a profiler that counts every commit of its subtree, with the props the
-// feed gave it kept so a test can run its delete action as the card's menu or the viewer would.
+// feed gave it kept so a test can run its delete action as the card's menu would.
 jest.mock('@/widgets/post_card', () => {
   const { Profiler, createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const actual = jest.requireActual<typeof import('@/widgets/post_card')>('@/widgets/post_card');
   const cards = { commits: new Map<number, number>(), props: new Map<number, CardProps>() };
   function CountedPostCard(props: CardProps) {
-    const id = props.post.id;
+    const id = props.postId;
     cards.props.set(id, props);
     const onRender = () => cards.commits.set(id, (cards.commits.get(id) ?? 0) + 1);
     return createElement(View, { testID: `feed-row-${id}` }, createElement(Profiler, { id: String(id), onRender }, createElement(actual.PostCard, props)));
@@ -49,6 +50,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
 jest.setTimeout(60_000);
 
 const PASSWORD = 'Sorghum-harvest-2026';
+// An 8×8 leaf-green PNG.
+const GREEN_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR42mPQmGaEFTEMLQkAb6E8AbMJD78AAAAASUVORK5CYII=';
 
 interface SentRequest {
   method: string;
@@ -86,8 +89,8 @@ function showFeed(user: Awaited<ReturnType<typeof farmer>>, replies: (method: st
     requests.push(request);
     return replies(request.method, request.path) ?? fetch(url, init);
   };
-  CommunityApiService.configure({ baseUrl: backendUrl(), preferences: user.preferences, fetch: noting });
-  renderInApp(<CommunityFeedPage />, { preferences: user.preferences });
+  const apiClient = new ApiClient({ baseUrl: backendUrl(), preferences: user.preferences, fetch: noting });
+  renderInApp(<CommunityFeedPage />, { apiClient, screens: { ImageViewer: ImageViewerScreen } });
   return requests;
 }
 
@@ -114,7 +117,6 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
-  CommunityApiService.resetConfiguration();
   cards.commits.clear();
   cards.props.clear();
 });
@@ -163,8 +165,7 @@ describe('searching the feed', () => {
     await search(`late ${word}`);
     expect(shownIds()).toEqual([newer]);
     await act(async () => screen.getByTestId('community-feed-list').props.refreshControl.props.onRefresh());
-    await loaded();
-    expect(shownIds().length).toBeGreaterThan(1);
+    await waitFor(() => expect(shownIds().length).toBeGreaterThan(1));
     expect(screen.getByTestId('community-search').props.value).toBe(`late ${word}`);
   });
 });
@@ -176,13 +177,12 @@ test('a failed load shows the error view and a message; "Retry" loads again', as
   );
   await loaded();
   expect(screen.getByText('Failed to load posts')).toBeTruthy();
-  expect(textOf('community-error-text')).toBe('Exception: Failed to load posts: 503 - {"detail":"boom"}');
-  expect(textOf('message-bar')).toBe('Unknown error: Exception: Failed to load posts: 503 - {"detail":"boom"}');
+  expect(textOf('community-error-text')).toBe('Exception: Failed to load posts: 503 - boom');
+  expect(textOf('message-bar')).toBe('Unknown error: Exception: Failed to load posts: 503 - boom');
 
   await act(() => fireEvent.press(screen.getByTestId('community-retry')));
-  await loaded();
+  await waitFor(() => expect(screen.queryByTestId('community-feed-list')).not.toBeNull(), { timeout: 10_000 });
   expect(screen.queryByTestId('community-error')).toBeNull();
-  expect(screen.getByTestId('community-feed-list')).toBeTruthy();
   expect(requests.filter((r) => r.path === '/api/community/posts/')).toHaveLength(2);
 });
 
@@ -197,12 +197,12 @@ describe('deleting from the feed', () => {
     await search(tag);
     expect(shownIds()).toEqual([id]);
 
-    act(() => cards.props.get(id)?.onDelete(false));
+    act(() => cards.props.get(id)?.onDelete());
     expect(screen.getByText('Are you sure you want to delete this post?')).toBeTruthy();
     await act(() => fireEvent.press(screen.getByTestId('delete-post-cancel')));
     expect(deletes(requests)).toHaveLength(0);
 
-    act(() => cards.props.get(id)?.onDelete(false));
+    act(() => cards.props.get(id)?.onDelete());
     await act(() => fireEvent.press(screen.getByTestId('delete-post-confirm')));
     await waitFor(() => expect(textOf('message-bar')).toBe('Post deleted successfully'));
     expect(deletes(requests)).toEqual([{ method: 'DELETE', path: `/api/community/posts/${id}/` }]);
@@ -217,29 +217,36 @@ describe('deleting from the feed', () => {
     await loaded();
     await search(tag);
 
-    act(() => cards.props.get(id)?.onDelete(false));
+    act(() => cards.props.get(id)?.onDelete());
     await act(() => fireEvent.press(screen.getByTestId('delete-post-confirm')));
-    await waitFor(() => expect(textOf('message-bar')).toMatch(/^Failed to delete post: Exception: Failed to delete post: \{/));
+    await waitFor(() => expect(textOf('message-bar')).toMatch(/^Failed to delete post: Exception: Failed to delete post: [A-Z][^{]*$/));
     expect(shownIds()).toEqual([id]);
     expect(requests.filter((r) => r.path === '/api/community/posts/')).toHaveLength(1);
     expect((await thabo.call('GET', `/api/community/posts/${id}/`)).status).toBe(200);
   });
 
-  test('a post the viewer already deleted is dropped without a question or a request', async () => {
+  test('a deletion in the photo viewer takes the post out of the feed without a question or a reload', async () => {
     const tag = `${word}-viewer`;
     const kept = await lineo.post(`Stays ${tag}`);
-    const dropped = await lineo.post(`Viewer deleted ${tag}`);
+    const api = new CommunityApiService(new ApiClient({ baseUrl: backendUrl(), preferences: lineo.preferences, fetch: (u, i) => fetch(u, i) }));
+    const photo = { uri: 'blob:field', name: 'field.png', blob: new Blob([Uint8Array.from(Buffer.from(GREEN_PNG, 'base64'))], { type: 'image/png' }) };
+    const { id: dropped } = await api.createPost(`Viewer deleted ${tag}`, photo, []);
     const requests = showFeed(lineo);
     await loaded();
     await search(tag);
     expect(shownIds()).toEqual([dropped, kept]);
-    const before = requests.length;
 
-    act(() => cards.props.get(dropped)?.onDelete(true));
+    fireEvent.press(screen.getByTestId(`post-image-${dropped}`));
+    fireEvent.press(await screen.findByTestId('viewer-menu'));
+    fireEvent.press(screen.getByTestId('menu-item-delete'));
+    await act(() => fireEvent.press(screen.getByTestId('viewer-delete-confirm')));
+
+    await waitFor(() => expect(screen.queryByTestId('image-viewer')).toBeNull());
     expect(shownIds()).toEqual([kept]);
     expect(screen.queryByTestId('delete-post-dialog')).toBeNull();
-    expect(screen.queryByTestId('message-bar')).toBeNull();
-    expect(requests.length).toBe(before);
+    expect(deletes(requests)).toEqual([{ method: 'DELETE', path: `/api/community/posts/${dropped}/` }]);
+    expect(requests.filter((r) => r.path === '/api/community/posts/')).toHaveLength(1);
+    expect((await lineo.call('GET', `/api/community/posts/${dropped}/`)).status).toBe(404);
   });
 });
 

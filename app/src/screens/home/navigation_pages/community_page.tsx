@@ -1,16 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BrandColors, fontFamily } from '@/config/theme';
 import { errorText } from '@/core/app_exception';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
-import { useMounted } from '@/core/use_mounted';
 import type { Post } from '@/models/post';
 import { useAppTheme } from '@/providers/app_registry';
-import { CommunityApiService } from '@/services/community_services/community_api_service';
+import {
+  postKeys,
+  type PostList,
+  useDeletePost,
+  useFeed,
+  useIsDeletingPost,
+  useLoadFailure,
+  useReload,
+} from '@/services/community_services/post_queries';
 import { AppDialog } from '@/widgets/app_dialog';
 import { TextButton } from '@/widgets/app_button';
 import { CreatePostModal } from '@/widgets/create_post_modal';
@@ -42,128 +50,84 @@ export function CommunityFeedPage({ highlightPostId }: { highlightPostId?: numbe
   useAppLanguage();
   const theme = useAppTheme();
   const showMessage = useMessageBar();
-  const mounted = useMounted();
-  const listRef = useRef<FlashListRef<Post>>(null);
-  const [posts, setPosts] = useState<readonly Post[]>([]);
-  const [filteredPosts, setFilteredPosts] = useState<readonly Post[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [searchText, setSearchText] = useState('');
-  // Row identities: a new generation at every load makes every card start again from its fresh
-  // record, while searching keeps them so visible cards keep their local like state.
-  const [loadGeneration, setLoadGeneration] = useState(0);
+  const queryClient = useQueryClient();
+  const listRef = useRef<FlashListRef<number>>(null);
+  const feed = useFeed();
+  const _loadPosts = useReload(postKeys.feed);
+  // The search applies to the load it was typed over; a reload shows every post until the text
+  // next changes.
+  const [search, setSearch] = useState<{ text: string; load: number | undefined }>({ text: '', load: undefined });
   const [creating, setCreating] = useState(false);
   const { confirmDeletePost, deleteDialog } = useDeletePostConfirmation();
-  // Posts with a deletion under way: a second request for the same post is never sent.
-  const deleting = useRef(new Set<number>());
+  const { mutateAsync: deletePost } = useDeletePost();
+  const isDeleting = useIsDeletingPost();
 
-  const _scrollToPost = useCallback(
-    (list: readonly Post[], id: number) => {
-      const index = list.findIndex((post) => post.id === id);
+  const list = feed.data;
+  const query = list && search.load === list.loadedAt ? search.text : '';
+  const filteredIds = useMemo(() => {
+    if (!list) return [];
+    if (query === '') return list.ids;
+    const posts = list.ids.map((id) => queryClient.getQueryData<Post | null>(postKeys.post(id))).filter((p): p is Post => !!p);
+    return filterPosts(posts, query).map((post) => post.id);
+  }, [list, query, queryClient]);
+
+  useLoadFailure(feed, (error) =>
+    showMessage({ text: `${AppStrings.unknownError}: ${errorText(error)}`, background: theme.colors.error }),
+  );
+
+  // After each load that has finished, once the new list is laid out.
+  const loadedAt = feed.isFetching ? undefined : list?.loadedAt;
+  useEffect(() => {
+    if (highlightPostId === undefined || loadedAt === undefined) return;
+    const frame = requestAnimationFrame(() => {
+      // Right after a load the search is not applied, so the list shown is the whole list.
+      const index = queryClient.getQueryData<PostList>(postKeys.feed)?.ids.indexOf(highlightPostId) ?? -1;
       if (index < 0) return;
       listRef.current?.scrollToOffset({ offset: index * ESTIMATED_CARD_HEIGHT, animated: true });
-      showMessage({ text: '📍 Post from notification', durationMs: 2000, floating: true });
-    },
-    [showMessage],
-  );
-
-  const _loadPosts = useCallback(async () => {
-    setIsLoading(true);
-    setError(null);
-    try {
-      const loaded = await CommunityApiService.getPosts();
-      if (!mounted.current) return;
-      setPosts(loaded);
-      setFilteredPosts(loaded);
-      setLoadGeneration((generation) => generation + 1);
-      setIsLoading(false);
-      if (highlightPostId !== undefined) {
-        // After the frame that lays out the new list.
-        requestAnimationFrame(() => {
-          if (mounted.current) _scrollToPost(loaded, highlightPostId);
-        });
-      }
-    } catch (e) {
-      if (!mounted.current) return;
-      setError(errorText(e));
-      setIsLoading(false);
-      showMessage({ text: `${AppStrings.unknownError}: ${errorText(e)}`, background: theme.colors.error });
-    }
-  }, [highlightPostId, mounted, showMessage, theme.colors.error, _scrollToPost]);
-
-  useEffect(() => {
-    void _loadPosts();
-    // Loaded once when the page is created; later loads are the user's.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const _filterPosts = useCallback(
-    (query: string) => {
-      setSearchText(query);
-      setFilteredPosts(filterPosts(posts, query));
-    },
-    [posts],
-  );
-
-  // Read through a ref so the rows' delete action never changes identity (a new one would redraw
-  // every card).
-  const latest = useRef({ _loadPosts, confirmDeletePost, showMessage, errorColor: theme.colors.error });
-  useEffect(() => {
-    latest.current = { _loadPosts, confirmDeletePost, showMessage, errorColor: theme.colors.error };
-  });
+      showMessage({ text: AppStrings.postFromNotification, durationMs: 2000, floating: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [loadedAt, highlightPostId, queryClient, showMessage]);
 
   const _deletePost = useCallback(
-    async (post: Post, alreadyDeleted: boolean) => {
-      if (alreadyDeleted) {
-        // The image viewer deleted it: drop it, nothing more to ask or send.
-        const others = (list: readonly Post[]) => list.filter((p) => p.id !== post.id);
-        setPosts(others);
-        setFilteredPosts(others);
-        return;
-      }
-      if (deleting.current.has(post.id)) return;
-      const { confirmDeletePost: confirm, showMessage: show } = latest.current;
-      if (!(await confirm())) return;
-      deleting.current.add(post.id);
+    async (postId: number) => {
+      if (isDeleting(postId) || !(await confirmDeletePost())) return;
       try {
-        await CommunityApiService.deletePost(post.id);
+        await deletePost(postId);
       } catch (e) {
-        deleting.current.delete(post.id);
-        if (mounted.current) show({ text: `${AppStrings.failedToDeletePost}: ${errorText(e)}`, background: latest.current.errorColor });
+        showMessage({ text: `${AppStrings.failedToDeletePost}: ${errorText(e)}`, background: theme.colors.error });
         return;
       }
-      deleting.current.delete(post.id);
-      await latest.current._loadPosts();
-      if (mounted.current) show({ text: AppStrings.postDeletedSuccessfully, durationMs: 4000 });
+      await _loadPosts();
+      showMessage({ text: AppStrings.postDeletedSuccessfully, durationMs: 4000 });
     },
-    [mounted],
+    [isDeleting, confirmDeletePost, deletePost, showMessage, theme.colors.error, _loadPosts],
   );
 
-  const renderItem = useCallback<ListRenderItem<Post>>(
-    ({ item }) => <FeedRow post={item} highlighted={item.id === highlightPostId} onDeletePost={_deletePost} />,
+  const renderItem = useCallback<ListRenderItem<number>>(
+    ({ item }) => <FeedRow postId={item} highlighted={item === highlightPostId} onDeletePost={_deletePost} />,
     [highlightPostId, _deletePost],
   );
-  const keyExtractor = useCallback((post: Post) => `${loadGeneration}:${post.id}`, [loadGeneration]);
 
   let content: ReactElement;
-  if (isLoading) {
+  if (feed.isPending || (feed.isError && feed.isFetching)) {
     content = (
       <View style={[styles.fill, styles.center]} testID="community-loading">
         <ActivityIndicator size="large" color={theme.colors.primary} />
       </View>
     );
-  } else if (error !== null) {
-    content = <FeedErrorView error={error} onRetry={() => void _loadPosts()} />;
-  } else if (filteredPosts.length === 0) {
+  } else if (feed.isError) {
+    content = <FeedErrorView error={errorText(feed.error)} onRetry={() => void _loadPosts()} />;
+  } else if (filteredIds.length === 0) {
     content = <FeedEmptyView />;
   } else {
     content = (
       <FlashList
         ref={listRef}
         testID="community-feed-list"
-        data={filteredPosts}
+        data={filteredIds}
         renderItem={renderItem}
-        keyExtractor={keyExtractor}
+        keyExtractor={String}
         contentContainerStyle={styles.listContent}
         refreshControl={
           <RefreshControl
@@ -179,7 +143,7 @@ export function CommunityFeedPage({ highlightPostId }: { highlightPostId?: numbe
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.screenBackground }]} testID="tab-page-community">
-      <SearchBox text={searchText} onChangeText={_filterPosts} />
+      <SearchBox text={search.text} onChangeText={(text) => setSearch({ text, load: list?.loadedAt })} />
       <View style={styles.fill}>{content}</View>
       <Pressable
         accessibilityRole="button"
@@ -187,7 +151,7 @@ export function CommunityFeedPage({ highlightPostId }: { highlightPostId?: numbe
         onPress={() => setCreating(true)}
         style={({ pressed }) => [styles.fab, { backgroundColor: theme.colors.primary, opacity: pressed ? 0.85 : 1 }]}
       >
-        <MaterialIcons name="add" size={24} color="#FFFFFF" />
+        <MaterialIcons name="add" size={24} color={BrandColors.white} />
         <Text style={styles.fabLabel}>{AppStrings.newPost}</Text>
       </Pressable>
       <CreatePostModal
@@ -203,18 +167,18 @@ export function CommunityFeedPage({ highlightPostId }: { highlightPostId?: numbe
   );
 }
 
-/** One row of the feed; redrawn only when its own post, frame or the page's delete action change. */
+/** One row of the feed; redrawn only when its post's entry, its frame or the page's delete action change. */
 const FeedRow = memo(function FeedRow({
-  post,
+  postId,
   highlighted,
   onDeletePost,
 }: {
-  post: Post;
+  postId: number;
   highlighted: boolean;
-  onDeletePost: (post: Post, alreadyDeleted: boolean) => Promise<void>;
+  onDeletePost: (postId: number) => Promise<void>;
 }) {
-  const onDelete = useCallback((alreadyDeleted: boolean) => void onDeletePost(post, alreadyDeleted), [post, onDeletePost]);
-  return <PostCard post={post} onDelete={onDelete} highlighted={highlighted} />;
+  const onDelete = useCallback(() => void onDeletePost(postId), [postId, onDeletePost]);
+  return <PostCard postId={postId} onDelete={onDelete} highlighted={highlighted} />;
 });
 
 function SearchBox({ text, onChangeText }: { text: string; onChangeText: (text: string) => void }) {
@@ -232,7 +196,7 @@ function SearchBox({ text, onChangeText }: { text: string; onChangeText: (text: 
         style={[styles.searchInput, { color: theme.colors.onSurface }]}
       />
       {text !== '' && (
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear" testID="community-search-clear" onPress={() => onChangeText('')} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={AppStrings.clear} testID="community-search-clear" onPress={() => onChangeText('')} hitSlop={8}>
           <MaterialIcons name="close" size={20} color={theme.colors.hint} />
         </Pressable>
       )}
@@ -266,7 +230,7 @@ function FeedErrorView({ error, onRetry }: { error: string; onRetry: () => void 
         onPress={onRetry}
         style={[styles.retry, { backgroundColor: theme.colors.primary }]}
       >
-        <MaterialIcons name="refresh" size={20} color="#FFFFFF" />
+        <MaterialIcons name="refresh" size={20} color={BrandColors.white} />
         <Text style={styles.retryLabel}>{AppStrings.retry}</Text>
       </Pressable>
     </View>
@@ -313,7 +277,7 @@ const styles = StyleSheet.create({
     margin: 16,
     paddingHorizontal: 12,
     borderRadius: 12,
-    shadowColor: '#000000',
+    shadowColor: BrandColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -325,7 +289,7 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.7 },
   errorText: { textAlign: 'center', paddingHorizontal: 32, marginBottom: 16 },
   retry: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8 },
-  retryLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', fontFamily },
+  retryLabel: { color: BrandColors.white, fontSize: 14, fontWeight: '600', fontFamily },
   fab: {
     position: 'absolute',
     right: 16,
@@ -337,12 +301,12 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 16,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: BrandColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  fabLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', fontFamily },
+  fabLabel: { color: BrandColors.white, fontSize: 14, fontWeight: '600', fontFamily },
   dialogTitle: { fontSize: 20, fontWeight: '700', marginBottom: 12, fontFamily },
   dialogText: { fontSize: 14, lineHeight: 20, fontFamily },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
