@@ -17,6 +17,17 @@ import { MessageBarHost } from '@/widgets/message_bar';
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /**
+ * The app's cache as a test gets it: entries are never collected, since the collector's
+ * five-minute timers would keep a test run from ending.
+ */
+export function testQueryClient(): QueryClient {
+  const client = createQueryClient();
+  const defaults = client.getDefaultOptions();
+  client.setDefaultOptions({ queries: { ...defaults.queries, gcTime: Infinity }, mutations: { ...defaults.mutations, gcTime: Infinity } });
+  return client;
+}
+
+/**
  * Renders one screen inside the app's providers (registry, message bar, navigation) the way the
  * running app does. The session object is only created if the screen looks it up.
  */
@@ -37,7 +48,7 @@ export function renderInApp(
   const themeProvider = options.themeProvider ?? new ThemeProvider(preferences);
   const apiClient =
     options.apiClient ?? new ApiClient({ baseUrl: 'http://127.0.0.1:9', preferences, fetch: () => new Promise(() => undefined) });
-  const queryClient = options.queryClient ?? createQueryClient();
+  const queryClient = options.queryClient ?? testQueryClient();
   const createAuthService = (api: ApiClient) => options.authService ?? new AuthService(api);
   const Stack = createNativeStackNavigator();
   const utils = render(

@@ -1,4 +1,8 @@
-import { QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
+
+// Views learn of a change to the cache in the same turn of the event loop, not a timer later:
+// an optimistic like or a "publishing" state shows at once, and a second tap finds it set.
+notifyManager.setScheduler(queueMicrotask);
 
 /**
  * The cache of everything read from the backend. Reads are not retried (a failure shows its

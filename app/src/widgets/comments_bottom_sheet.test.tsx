@@ -12,35 +12,21 @@ import { Pressable, Text } from 'react-native';
 
 import { ApiClient } from '@/core/api_client';
 import type { RootStackParamList } from '@/config/routes';
-import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction, PreferenceStore } from '@/core/platform/types';
 import type { Post } from '@/models/post';
-import { AuthService, AuthStatus } from '@/services/auth_service';
 import { CommunityApiService } from '@/services/community_services/community_api_service';
 import { postKeys } from '@/services/community_services/post_queries';
 
-import { admin, backendUrl, latestCode, uniqueUser } from '../../test_support/backend';
+import { backendUrl } from '../../test_support/backend';
 import { renderInApp } from '../../test_support/render_app';
+import { signedInFarmer } from '../../test_support/signed_in_farmer';
 import { CommentsBottomSheet } from './comments_bottom_sheet';
 
 // Creating the accounts from the shell takes a few seconds.
 jest.setTimeout(60_000);
 
-const PASSWORD = 'Sorghum-harvest-2026';
 
-/** A farmer signed in through the real login; the preferences hold the session token. */
-async function signIn(prefix: string): Promise<PreferenceStore> {
-  const { email, username } = uniqueUser(prefix);
-  admin('create-user', '--email', email, '--username', username, '--password', PASSWORD, '--type', 'farmer');
-  const preferences = createMemoryPreferences();
-  const auth = new AuthService(new ApiClient({ baseUrl: backendUrl(), preferences, fetch: (url, init) => fetch(url, init) }), { autoLoginDelayMs: 0, log: () => undefined });
-  await auth.ready;
-  await auth.requestLoginCode(email);
-  await auth.verifyAndLogin(email, latestCode(email, 'login'), PASSWORD);
-  expect(auth.status).toBe(AuthStatus.authenticated);
-  auth.dispose();
-  return preferences;
-}
+const signIn = async (prefix: string) => (await signedInFarmer(prefix)).preferences;
 
 let author: PreferenceStore;
 let neighbour: PreferenceStore;

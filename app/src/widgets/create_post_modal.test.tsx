@@ -8,13 +8,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/api_client';
 import { imagePicker } from '@/core/platform/image_picker';
-import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction, PickedFile, PreferenceStore } from '@/core/platform/types';
 import type { Post } from '@/models/post';
-import { AuthService, AuthStatus } from '@/services/auth_service';
 
-import { admin, backendUrl, latestCode, uniqueUser } from '../../test_support/backend';
+import { backendUrl } from '../../test_support/backend';
 import { renderInApp } from '../../test_support/render_app';
+import { signedInFarmer } from '../../test_support/signed_in_farmer';
 import { CreatePostModal } from './create_post_modal';
 
 jest.mock('@/core/platform/image_picker', () => ({
@@ -24,29 +23,14 @@ jest.mock('@/core/platform/image_picker', () => ({
 // Creating the account from the shell takes a few seconds.
 jest.setTimeout(60_000);
 
-const PASSWORD = 'Sorghum-harvest-2026';
 // A 1×1 PNG: the backend checks photos by their content.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 const photo = (name: string): PickedFile => ({ uri: `file:///photos/${name}`, name, blob: new Blob([PNG], { type: 'image/png' }) });
 
 let signedIn: PreferenceStore;
 
-/** A farmer signed in through the real login; the preferences hold the session token. */
-async function signIn(): Promise<PreferenceStore> {
-  const { email, username } = uniqueUser('poster');
-  admin('create-user', '--email', email, '--username', username, '--password', PASSWORD, '--type', 'farmer');
-  const preferences = createMemoryPreferences();
-  const auth = new AuthService(new ApiClient({ baseUrl: backendUrl(), preferences, fetch: (url, init) => fetch(url, init) }), { autoLoginDelayMs: 0, log: () => undefined });
-  await auth.ready;
-  await auth.requestLoginCode(email);
-  await auth.verifyAndLogin(email, latestCode(email, 'login'), PASSWORD);
-  expect(auth.status).toBe(AuthStatus.authenticated);
-  auth.dispose();
-  return preferences;
-}
-
 beforeAll(async () => {
-  signedIn = await signIn();
+  ({ preferences: signedIn } = await signedInFarmer('poster'));
 });
 
 afterEach(() => jest.clearAllMocks());
@@ -201,4 +185,16 @@ test('a refusal shows the backend\'s message and keeps everything for another tr
   expect(requests).toHaveLength(2);
   expect(onClose).not.toHaveBeenCalled();
   expect(created).toEqual([]);
+});
+
+test('two quick taps on "Publish Post" publish the post once', async () => {
+  const { requests, created } = openSheet();
+  fireEvent.changeText(screen.getByTestId('post-content-input'), 'Sorghum seed for sale');
+  // Both taps land before the sheet has drawn its busy state.
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('publish-post'));
+    fireEvent.press(screen.getByTestId('publish-post'));
+  });
+  await waitFor(() => expect(created).toHaveLength(1));
+  expect(requests.filter((r) => r.method === 'POST')).toHaveLength(1);
 });

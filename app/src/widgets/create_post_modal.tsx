@@ -85,6 +85,7 @@ function CreatePostSheet({
   const insets = useSafeAreaInsets();
   const showMessage = useMessageBar();
   const creation = useCreatePost();
+  const publishing = useRef(false);
   const [content, setContent] = useState('');
   const [_selectedTags, setSelectedTags] = useState<string[]>([]);
   const [_selectedImage, setSelectedImage] = useState<PickedFile | null>(null);
@@ -104,12 +105,15 @@ function CreatePostSheet({
   const _showError = (text: string) => showMessage({ text, background: BrandColors.error, floating: true });
 
   const _createPost = () => {
+    // A second tap before the busy state has drawn must not publish the post twice.
+    if (creation.isPending || publishing.current) return;
     const text = content.trim();
     if (text === '') {
       _showError(AppStrings.pleaseEnterPostContent);
       return;
     }
     const tags = _selectedTags.length > 0 ? _selectedTags : [DEFAULT_TAG];
+    publishing.current = true;
     creation.mutate(
       { content: text, image: _selectedImage, tags },
       {
@@ -119,6 +123,7 @@ function CreatePostSheet({
           showAppMessage({ text: AppStrings.postCreatedSuccessfully, background: BrandColors.success, floating: true });
         },
         onError: (error) => _showError(errorText(error)),
+        onSettled: () => (publishing.current = false),
       },
     );
   };

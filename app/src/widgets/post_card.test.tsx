@@ -7,7 +7,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/api_client';
-import { createQueryClient } from '@/core/query_client';
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction } from '@/core/platform/types';
 import { share } from '@/core/platform/share';
@@ -16,7 +15,7 @@ import { ImageViewerScreen } from '@/screens/others/image_viewer_screen';
 import { AuthService } from '@/services/auth_service';
 import { postKeys } from '@/services/community_services/post_queries';
 import { CommentsBottomSheet } from '@/widgets/comments_bottom_sheet';
-import { renderInApp } from '../../test_support/render_app';
+import { renderInApp, testQueryClient } from '../../test_support/render_app';
 
 import { PostCard } from './post_card';
 import { formatCount } from './post_card_parts';
@@ -81,7 +80,7 @@ async function renderCard(backend: ReturnType<typeof fakeBackend>, post = makePo
   const authService = await signedInAs(username, backend.fetch);
   // Animations and message bars run on timers; fake ones keep their steps inside the test's act().
   jest.useFakeTimers();
-  const queryClient = createQueryClient();
+  const queryClient = testQueryClient();
   queryClient.setQueryData(postKeys.post(post.id), post);
   renderInApp(<PostCard postId={post.id} onDelete={onDelete} />, {
     authService,

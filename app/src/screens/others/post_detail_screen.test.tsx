@@ -11,15 +11,14 @@ import { Pressable, Text } from 'react-native';
 
 import { ApiClient } from '@/core/api_client';
 import type { RootStackParamList } from '@/config/routes';
-import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction } from '@/core/platform/types';
-import { AuthService } from '@/services/auth_service';
 import { ImageViewerScreen } from '@/screens/others/image_viewer_screen';
 import { CommunityApiService } from '@/services/community_services/community_api_service';
 import type { PostCard } from '@/widgets/post_card';
 
-import { admin, backendUrl, latestCode, uniqueUser } from '../../../test_support/backend';
+import { backendUrl } from '../../../test_support/backend';
 import { renderInApp } from '../../../test_support/render_app';
+import { signedInFarmer, type SignedInFarmer } from '../../../test_support/signed_in_farmer';
 import { PostDetailScreen } from './post_detail_screen';
 
 type CardProps = ComponentProps<typeof PostCard>;
@@ -40,21 +39,13 @@ const { cards } = jest.requireMock<{ cards: { props: Map<number, CardProps> } }>
 
 jest.setTimeout(60_000);
 
-const PASSWORD = 'Sorghum-harvest-2026';
 // An 8×8 leaf-green PNG.
 const GREEN_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR42mPQmGaEFTEMLQkAb6E8AbMJD78AAAAASUVORK5CYII=';
 
-let session: { preferences: ReturnType<typeof createMemoryPreferences>; token: string };
+let session: SignedInFarmer;
 
 beforeAll(async () => {
-  const { email, username } = uniqueUser('detail');
-  admin('create-user', '--email', email, '--username', username, '--password', PASSWORD, '--type', 'farmer', '--approved');
-  const preferences = createMemoryPreferences();
-  const auth = new AuthService(new ApiClient({ baseUrl: backendUrl(), preferences, fetch: (url, init) => fetch(url, init) }), { autoLoginDelayMs: 0, log: () => undefined });
-  await auth.ready;
-  await auth.requestLoginCode(email);
-  await auth.verifyAndLogin(email, latestCode(email, 'login'), PASSWORD);
-  session = { preferences, token: (await preferences.getString('token')) ?? '' };
+  session = await signedInFarmer('detail');
 });
 
 afterEach(() => cards.props.clear());

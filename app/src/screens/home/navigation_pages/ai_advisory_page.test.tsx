@@ -7,14 +7,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/api_client';
-import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction, PickedFile, RecognitionResult, SpeechEngineHandlers } from '@/core/platform/types';
 import { imagePicker } from '@/core/platform/image_picker';
 import { AIService } from '@/services/ai_services/ai_service';
-import { AuthService, AuthStatus } from '@/services/auth_service';
 
-import { admin, backendUrl, latestCode, uniqueUser } from '../../../../test_support/backend';
+import { backendUrl } from '../../../../test_support/backend';
 import { renderInApp } from '../../../../test_support/render_app';
+import { signedInFarmer } from '../../../../test_support/signed_in_farmer';
 import { AIAdvisoryPage } from './ai_advisory_page';
 
 jest.mock('@/core/platform/image_picker', () => ({
@@ -76,7 +75,6 @@ const { voice, ear } = jest.requireMock('@/core/platform/speech').fakes;
 // Creating the account from the shell takes a few seconds, and the adviser paces its words.
 jest.setTimeout(60_000);
 
-const PASSWORD = 'Sorghum-harvest-2026';
 // A 1×1 PNG: the backend checks photos by their content.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 
@@ -88,14 +86,7 @@ interface SentRequest {
 
 /** A farmer signed in through the real login; every request the page makes is noted on its way. */
 async function signedInPage() {
-  const { email, username } = uniqueUser('guider');
-  admin('create-user', '--email', email, '--username', username, '--password', PASSWORD, '--type', 'farmer');
-  const preferences = createMemoryPreferences();
-  const authService = new AuthService(new ApiClient({ baseUrl: backendUrl(), preferences, fetch: (url, init) => fetch(url, init) }), { autoLoginDelayMs: 0, log: () => undefined });
-  await authService.ready;
-  await authService.requestLoginCode(email);
-  await authService.verifyAndLogin(email, latestCode(email, 'login'), PASSWORD);
-  expect(authService.status).toBe(AuthStatus.authenticated);
+  const { preferences, authService } = await signedInFarmer('guider');
 
   const requests: SentRequest[] = [];
   const noting: FetchFunction = (url, init) => {

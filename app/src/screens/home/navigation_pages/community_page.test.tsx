@@ -8,16 +8,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { ApiClient } from '@/core/api_client';
-import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction } from '@/core/platform/types';
 import { Post } from '@/models/post';
-import { AuthService } from '@/services/auth_service';
 import { ImageViewerScreen } from '@/screens/others/image_viewer_screen';
 import { CommunityApiService } from '@/services/community_services/community_api_service';
 import type { PostCard } from '@/widgets/post_card';
 
-import { admin, backendUrl, latestCode, uniqueUser } from '../../../../test_support/backend';
+import { backendUrl, uniqueUser } from '../../../../test_support/backend';
 import { renderInApp } from '../../../../test_support/render_app';
+import { signedInFarmer } from '../../../../test_support/signed_in_farmer';
 import { CommunityFeedPage, filterPosts } from './community_page';
 
 type CardProps = ComponentProps<typeof PostCard>;
@@ -49,7 +48,6 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
 
 jest.setTimeout(60_000);
 
-const PASSWORD = 'Sorghum-harvest-2026';
 // An 8×8 leaf-green PNG.
 const GREEN_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR42mPQmGaEFTEMLQkAb6E8AbMJD78AAAAASUVORK5CYII=';
 
@@ -60,14 +58,9 @@ interface SentRequest {
 
 /** A farmer with a session on the real backend. */
 async function farmer(firstName: string) {
-  const { email, username } = uniqueUser('feed');
-  admin('create-user', '--email', email, '--username', username, '--password', PASSWORD, '--type', 'farmer', '--first-name', firstName, '--last-name', username, '--approved');
-  const preferences = createMemoryPreferences();
-  const auth = new AuthService(new ApiClient({ baseUrl: backendUrl(), preferences, fetch: (url, init) => fetch(url, init) }), { autoLoginDelayMs: 0, log: () => undefined });
-  await auth.ready;
-  await auth.requestLoginCode(email);
-  await auth.verifyAndLogin(email, latestCode(email, 'login'), PASSWORD);
-  const token = (await preferences.getString('token')) ?? '';
+  // A last name no other test uses, so that searching for this author finds only their posts.
+  const lastName = uniqueUser('feed').username;
+  const { preferences, token } = await signedInFarmer('feed', ['--first-name', firstName, '--last-name', lastName]);
   const call = async (method: string, path: string, body?: unknown) => {
     const reply = await fetch(`${backendUrl()}${path}`, {
       method,
@@ -78,7 +71,7 @@ async function farmer(firstName: string) {
   };
   const post = async (content: string, tags: string[] = []) =>
     ((await call('POST', '/api/community/posts/', { content, tags })).json as { id: number }).id;
-  return { preferences, name: `${firstName} ${username}`, call, post };
+  return { preferences, name: `${firstName} ${lastName}`, call, post };
 }
 
 /** The feed for `user`, every request it makes noted; `replies` may answer one in place of the server. */
