@@ -1,7 +1,8 @@
 // The community feed in Chromium against the real backend: the time from tapping the Community tab
 // to the first post card shown with 1,000 posts against 10 posts (median of several runs, the two
-// feeds alternating), and the card nodes mounted after scrolling to the end of the long feed against
-// the number visible. Prints figures; never fails on a timing.
+// feeds alternating), the card nodes mounted after scrolling to the end of the long feed against
+// the number visible, and how many cards a like changes in the long feed. Prints figures; never
+// fails on a timing.
 //
 //   node --import tsx app/bench/feed.bench.ts [--runs=5]
 //
@@ -117,7 +118,7 @@ const FIRST_CARD_PROBE = `
 
 /** Milliseconds from the tap on the Community tab to the first card in the page, in a fresh profile. */
 async function tapToFirstCard(browser: Browser, feed: Feed): Promise<number | null> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, locale: 'en-US' });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, locale: 'en-US', bypassCSP: true });
   try {
     const page = await context.newPage();
     await page.addInitScript(sessionScript(feed.session));
@@ -164,7 +165,7 @@ const SCROLL_TO_END_AND_COUNT = `(async () => {
 })()`;
 
 async function mountedAfterScrolling(browser: Browser, feed: Feed) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, locale: 'en-US' });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, locale: 'en-US', bypassCSP: true });
   try {
     const page = await context.newPage();
     await page.addInitScript(sessionScript(feed.session));
@@ -172,6 +173,56 @@ async function mountedAfterScrolling(browser: Browser, feed: Feed) {
     await page.getByTestId('tab-Community').click({ timeout: TIMEOUT_MS });
     await page.locator(CARD_SELECTOR).first().waitFor({ timeout: TIMEOUT_MS });
     return (await page.evaluate(SCROLL_TO_END_AND_COUNT)) as { mounted: number; maxMounted: number; visible: number; steps: number; smallestIdShown: number } | null;
+  } finally {
+    await context.close();
+  }
+}
+
+// Starts noting, for every card in the page, whether any of its nodes changes; gives the first
+// card's post id, the one the bench then likes.
+const WATCH_CARDS = `(() => {
+  const isCard = (el) => el.nodeType === 1 && /${CARD_ID.source}/.test(el.getAttribute('data-testid'));
+  const cardOf = (node) => { for (let el = node.nodeType === 1 ? node : node.parentElement; el; el = el.parentElement) if (isCard(el)) return el; return null; };
+  const first = [...document.querySelectorAll('${CARD_SELECTOR}')].find(isCard);
+  if (!first) return null;
+  window.__changedCards = new Set();
+  window.__cardObserver = new MutationObserver((records) => {
+    for (const record of records) { const card = cardOf(record.target); if (card) window.__changedCards.add(card.getAttribute('data-testid')); }
+  });
+  window.__cardObserver.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  return first.getAttribute('data-testid').slice(10);
+})()`;
+
+const CHANGED_CARDS = `(() => {
+  window.__cardObserver.disconnect();
+  return { cards: [...window.__changedCards], mounted: document.querySelectorAll('${CARD_SELECTOR}').length };
+})()`;
+
+/** Likes the first card of the long feed and names the cards whose nodes changed meanwhile. */
+async function cardsChangedByOneLike(browser: Browser, feed: Feed) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, locale: 'en-US', bypassCSP: true });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(sessionScript(feed.session));
+    await page.goto(feed.backend.baseUrl, { waitUntil: 'load', timeout: TIMEOUT_MS });
+    await page.getByTestId('tab-Community').click({ timeout: TIMEOUT_MS });
+    await page.locator(CARD_SELECTOR).first().waitFor({ timeout: TIMEOUT_MS });
+    // Let the list settle after its first layout, so that only the like's changes are seen.
+    await page.waitForTimeout(1000);
+    const id = (await page.evaluate(WATCH_CARDS)) as string | null;
+    if (id === null) return null;
+    const likes = page.getByTestId(`post-likes-${id}`);
+    const before = await likes.textContent();
+    const liked = page.waitForResponse((reply) => reply.url().endsWith(`/api/community/posts/${id}/like/`), { timeout: TIMEOUT_MS });
+    await page.getByTestId(`post-like-${id}`).click();
+    await liked;
+    await page.waitForFunction(
+      ([testId, text]) => document.querySelector(`[data-testid="${testId}"]`)?.textContent !== text,
+      [`post-likes-${id}`, before] as const,
+      { timeout: TIMEOUT_MS },
+    );
+    await page.waitForTimeout(500);
+    return (await page.evaluate(CHANGED_CARDS)) as { cards: string[]; mounted: number };
   } finally {
     await context.close();
   }
@@ -215,6 +266,11 @@ async function main() {
       console.log(`  mounted vs visible: ${times(mountedRatio)} (target ≤ ${MOUNTED_TARGET}×)${verdict(mountedRatio, MOUNTED_TARGET)}`);
       console.log(`  lowest post id in the page at the end: ${counted.smallestIdShown} (1 is the oldest post)`);
     }
+
+    const liked = await cardsChangedByOneLike(browser, feeds[1]);
+    console.log('\nCards changed by liking one post in the 1,000-post feed:');
+    if (!liked) console.log('  — (no card found)');
+    else console.log(`  ${liked.cards.length} of ${liked.mounted} mounted (${liked.cards.join(', ')}) (target 1)${verdict(liked.cards.length, 1)}`);
   } finally {
     await browser.close();
     await Promise.all(feeds.map((feed) => feed.backend.stop()));
