@@ -164,14 +164,20 @@ const SCROLL_TO_END_AND_COUNT = `(async () => {
   return { mounted: cards().length, maxMounted, visible, steps, smallestIdShown: Math.min(...last) };
 })()`;
 
-async function mountedAfterScrolling(browser: Browser, feed: Feed) {
+/** A fresh profile signed in to the feed's backend, on the Community tab once its first card shows. */
+async function openFeed(browser: Browser, feed: Feed) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, locale: 'en-US', bypassCSP: true });
+  const page = await context.newPage();
+  await page.addInitScript(sessionScript(feed.session));
+  await page.goto(feed.backend.baseUrl, { waitUntil: 'load', timeout: TIMEOUT_MS });
+  await page.getByTestId('tab-Community').click({ timeout: TIMEOUT_MS });
+  await page.locator(CARD_SELECTOR).first().waitFor({ timeout: TIMEOUT_MS });
+  return { context, page };
+}
+
+async function mountedAfterScrolling(browser: Browser, feed: Feed) {
+  const { context, page } = await openFeed(browser, feed);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(sessionScript(feed.session));
-    await page.goto(feed.backend.baseUrl, { waitUntil: 'load', timeout: TIMEOUT_MS });
-    await page.getByTestId('tab-Community').click({ timeout: TIMEOUT_MS });
-    await page.locator(CARD_SELECTOR).first().waitFor({ timeout: TIMEOUT_MS });
     return (await page.evaluate(SCROLL_TO_END_AND_COUNT)) as { mounted: number; maxMounted: number; visible: number; steps: number; smallestIdShown: number } | null;
   } finally {
     await context.close();
@@ -200,13 +206,8 @@ const CHANGED_CARDS = `(() => {
 
 /** Likes the first card of the long feed and names the cards whose nodes changed meanwhile. */
 async function cardsChangedByOneLike(browser: Browser, feed: Feed) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, locale: 'en-US', bypassCSP: true });
+  const { context, page } = await openFeed(browser, feed);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(sessionScript(feed.session));
-    await page.goto(feed.backend.baseUrl, { waitUntil: 'load', timeout: TIMEOUT_MS });
-    await page.getByTestId('tab-Community').click({ timeout: TIMEOUT_MS });
-    await page.locator(CARD_SELECTOR).first().waitFor({ timeout: TIMEOUT_MS });
     // Let the list settle after its first layout, so that only the like's changes are seen.
     await page.waitForTimeout(1000);
     const id = (await page.evaluate(WATCH_CARDS)) as string | null;

@@ -1,5 +1,6 @@
 import { SpeechToTextService } from '@/services/ai_services/speech_to_text_service';
 
+import { recordSpeechEvents } from '../../../test_support/speech_events';
 import type { SpeechEngineHandlers } from './types';
 
 type WebSpeech = typeof import('./speech.web');
@@ -167,12 +168,7 @@ test('a long answer is spoken in short pieces and completes after the last', asy
 test('the recognizer is found when initialising, and its events become statuses and results', async () => {
   const { deviceSpeechRecognizer } = loadWebSpeech();
   const stt = new SpeechToTextService({ recognizer: deviceSpeechRecognizer(), log: () => {} });
-  const events: string[] = [];
-  stt.onResult = (words) => events.push(`final ${words}`);
-  stt.onPartialResult = (words) => events.push(`partial ${words}`);
-  stt.onListeningStarted = () => events.push('started');
-  stt.onListeningStopped = () => events.push('stopped');
-  stt.onError = (message) => events.push(`error ${message}`);
+  const events = recordSpeechEvents(stt);
 
   await stt.startListening('english');
   expect(events).toEqual(['error Speech recognition not available']);

@@ -1,6 +1,7 @@
 import type { RecognitionResult, SpeechRecognizer } from '@/core/platform/types';
 
 import { SpeechToTextService } from './speech_to_text_service';
+import { recordSpeechEvents } from '../../../test_support/speech_events';
 
 type ListenOptions = Parameters<SpeechRecognizer['listen']>[0];
 type Handlers = Parameters<SpeechRecognizer['initialize']>[0];
@@ -40,12 +41,7 @@ class FakeRecognizer implements SpeechRecognizer {
 function setUp(recognizer = new FakeRecognizer()) {
   const log: string[] = [];
   const stt = new SpeechToTextService({ recognizer, log: (line) => log.push(line) });
-  const events: string[] = [];
-  stt.onResult = (words) => events.push(`final ${words}`);
-  stt.onPartialResult = (words) => events.push(`partial ${words}`);
-  stt.onListeningStarted = () => events.push('started');
-  stt.onListeningStopped = () => events.push('stopped');
-  stt.onError = (message) => events.push(`error ${message}`);
+  const events = recordSpeechEvents(stt);
   return { stt, recognizer, log, events };
 }
 

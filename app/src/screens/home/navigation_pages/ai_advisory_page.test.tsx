@@ -7,7 +7,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/api_client';
-import type { FetchFunction, PickedFile, RecognitionResult, SpeechEngineHandlers } from '@/core/platform/types';
+import type { FetchFunction, PickedFile } from '@/core/platform/types';
 import { imagePicker } from '@/core/platform/image_picker';
 import { AIService } from '@/services/ai_services/ai_service';
 
@@ -20,56 +20,7 @@ jest.mock('@/core/platform/image_picker', () => ({
   imagePicker: { pickFromGallery: jest.fn(), takePhoto: jest.fn() },
 }));
 
-/** A voice that records what it says, and a recognizer that "hears" what the test makes it hear. */
-jest.mock('@/core/platform/speech', () => {
-  const voice = {
-    spoken: [] as string[],
-    stops: 0,
-    handlers: {} as SpeechEngineHandlers,
-    setVolume: async () => undefined,
-    setPitch: async () => undefined,
-    setSpeechRate: async () => undefined,
-    setLanguage: async () => undefined,
-    isLanguageAvailable: async () => true,
-    setSharedAudioSession: async () => undefined,
-    awaitSpeakCompletion: async () => undefined,
-    async speak(text: string) {
-      voice.spoken.push(text);
-      voice.handlers.onStart?.();
-    },
-    async stop() {
-      voice.stops++;
-      voice.handlers.onCancel?.();
-    },
-    setHandlers(handlers: SpeechEngineHandlers) {
-      voice.handlers = handlers;
-    },
-  };
-  const ear = {
-    stops: 0,
-    onStatus: (_status: string) => undefined as void,
-    onResult: (_result: RecognitionResult) => undefined as void,
-    async initialize(handlers: { onError(message: string): void; onStatus(status: string): void }) {
-      ear.onStatus = handlers.onStatus;
-      return true;
-    },
-    locales: async () => ['en_US', 'st_ZA'],
-    async listen(options: { onResult(result: RecognitionResult): void }) {
-      ear.onResult = options.onResult;
-      ear.onStatus('listening');
-    },
-    async stop() {
-      ear.stops++;
-      ear.onStatus('notListening');
-    },
-    /** The recognizer hears `words`; a final result ends the listening run, as devices do. */
-    hear(words: string, finalResult: boolean) {
-      ear.onResult({ recognizedWords: words, finalResult });
-      if (finalResult) ear.onStatus('done');
-    },
-  };
-  return { createTextToSpeechEngine: () => voice, deviceSpeechRecognizer: () => ear, fakes: { voice, ear } };
-});
+jest.mock('@/core/platform/speech', () => jest.requireActual('../../../../test_support/fake_speech').fakeSpeechModule());
 const { voice, ear } = jest.requireMock('@/core/platform/speech').fakes;
 
 // Creating the account from the shell takes a few seconds, and the adviser paces its words.

@@ -16,26 +16,7 @@ import { AuthService } from '@/services/auth_service';
 import { renderInApp } from '../../../../test_support/render_app';
 import { AIAdvisoryPage } from './ai_advisory_page';
 
-jest.mock('@/core/platform/speech', () => ({
-  createTextToSpeechEngine: () => ({
-    setVolume: async () => undefined,
-    setPitch: async () => undefined,
-    setSpeechRate: async () => undefined,
-    setLanguage: async () => undefined,
-    isLanguageAvailable: async () => true,
-    setSharedAudioSession: async () => undefined,
-    awaitSpeakCompletion: async () => undefined,
-    speak: async () => undefined,
-    stop: async () => undefined,
-    setHandlers: () => undefined,
-  }),
-  deviceSpeechRecognizer: () => ({
-    initialize: async () => false,
-    locales: async () => [],
-    listen: async () => undefined,
-    stop: async () => undefined,
-  }),
-}));
+jest.mock('@/core/platform/speech', () => jest.requireActual('../../../../test_support/fake_speech').fakeSpeechModule());
 
 const BASE = 'http://backend.test';
 
