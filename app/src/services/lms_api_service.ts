@@ -157,26 +157,18 @@ export function refusalMessage(reply: HttpReply): string {
 }
 
 /**
- * The messages of a refusal's body, in the order of its keys; each list gives its elements.
- * Only texts, numbers and booleans count: nested structures are searched for them, so no piece
- * of JSON reaches a person.
+ * The messages of a refusal's body, in the order of its keys; a list gives each of its elements.
+ * Only texts, numbers and booleans count: a nested structure is a piece of JSON, not a sentence.
  */
 function fieldMessages(body: unknown): string[] {
   if (!isJsonObject(body)) return [];
-  const messages: string[] = [];
-  const collect = (value: unknown): void => {
-    if (typeof value === 'string') {
-      if (value.trim() !== '') messages.push(value);
-    } else if (typeof value === 'number' || typeof value === 'boolean') {
-      messages.push(String(value));
-    } else if (Array.isArray(value)) {
-      value.forEach(collect);
-    } else if (isJsonObject(value)) {
-      Object.values(value).forEach(collect);
-    }
-  };
-  Object.values(body).forEach(collect);
-  return messages;
+  return Object.values(body)
+    .flatMap((value) => (Array.isArray(value) ? value : [value]))
+    .flatMap((value) => {
+      if (typeof value === 'string') return value.trim() === '' ? [] : [value];
+      if (typeof value === 'number' || typeof value === 'boolean') return [String(value)];
+      return [];
+    });
 }
 
 /** A request that got no reply; a missing session token is passed on as it is. */
@@ -231,7 +223,7 @@ export function contentTypeOf(name: string): string {
  * A file as the form sends it: named after the last part of its path (a browser's file has no
  * path, only the name the picker gave) and typed by that name's extension.
  */
-function filePart(file: PickedFile): PickedFile {
+export function filePart(file: PickedFile): PickedFile {
   const name = file.blob ? file.name : fileNameOf(file.uri);
   const mimeType = contentTypeOf(name);
   // A slice with its own type shares the bytes; nothing is copied.
