@@ -13,24 +13,11 @@ import { contentTypeOf, filePart, LMSApiService, TutorialRequestException } from
 
 import { fakeFetch, type FetchCall } from '../../test_support/fake_fetch';
 import { fakeUpload } from '../../test_support/fake_upload';
+import { tutorialJson } from '../../test_support/tutorial_json';
 
 const BASE = 'http://backend.test';
 
-const tutorial = (id: number, changes: Record<string, unknown> = {}) => ({
-  id,
-  title: `Tutorial ${id}`,
-  description: 'How to do it well, step by step.',
-  category: 'crops',
-  video_url: `/media/tutorials/${id}.mp4`,
-  thumbnail_url: null,
-  uploader_id: 3,
-  uploader_name: 'Palesa Mohale',
-  uploader_profile_picture: null,
-  view_count: 0,
-  created_at: '2025-03-01T10:00:00Z',
-  updated_at: '2025-03-01T10:00:00Z',
-  ...changes,
-});
+const tutorial = tutorialJson;
 
 function service(fetch: FetchFunction, { token = 'tok' as string | null, upload }: { token?: string | null; upload?: UploadFunction } = {}) {
   const preferences = createMemoryPreferences(token === null ? {} : { token });
