@@ -1,5 +1,5 @@
 import { RecordFormatException } from './json_fields';
-import { Tutorial } from './tutorial';
+import { Tutorial, TUTORIAL_FILTER_KEYS, tutorialCategoryLabel } from './tutorial';
 
 const complete = {
   id: 41,
@@ -133,4 +133,21 @@ test('a counted view makes a new record and leaves the old one as it was', () =>
   expect(after).toBeInstanceOf(Tutorial);
   expect(after.getFormattedViewCount()).toBe('1.5K');
   expect(after.title).toBe(before.title);
+});
+
+test('the filter lists "all" and then the ten categories, each with its English label', () => {
+  expect(TUTORIAL_FILTER_KEYS.map((key) => [key, tutorialCategoryLabel(key)])).toEqual([
+    ['all', 'All'],
+    ['crops', 'Crops'],
+    ['livestock', 'Livestock'],
+    ['irrigation', 'Irrigation'],
+    ['pest_control', 'Pest Control'],
+    ['soil_management', 'Soil Management'],
+    ['harvesting', 'Harvesting'],
+    ['post_harvest', 'Post-Harvest'],
+    ['farm_equipment', 'Farm Equipment'],
+    ['marketing', 'Marketing'],
+    ['other', 'Other'],
+  ]);
+  expect(tutorialCategoryLabel('beekeeping')).toBe('beekeeping');
 });
