@@ -85,6 +85,19 @@ export class JsonFields {
     return value === undefined ? fallback : this._integer(key, value);
   }
 
+  requiredText(key: string): string {
+    const value = this._present(key);
+    if (value === undefined) throw this._missing(key);
+    if (typeof value === 'string') return value;
+    throw this._wrongType(key, 'a text', value);
+  }
+
+  /** A member that must be there, as a text or null (null gives undefined). */
+  presentTextOrNull(key: string): string | undefined {
+    if (!Object.prototype.hasOwnProperty.call(this._object, key)) throw this._missing(key);
+    return this.optionalText(key);
+  }
+
   textOr(key: string, fallback: string): string {
     return this.optionalText(key) ?? fallback;
   }
