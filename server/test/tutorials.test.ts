@@ -7,7 +7,10 @@ import { after, before, describe, test } from 'node:test';
 import { fileTypeFromBuffer } from 'file-type';
 import sharp from 'sharp';
 import { insertAccount } from '../src/accounts/create_account.ts';
+import { DEMO_FARMER_EMAIL, seedDemoContent } from '../src/accounts/demo_content.ts';
 import { openSession } from '../src/accounts/sessions.ts';
+import { createAppContext } from '../src/app_context.ts';
+import { findUserByEmail } from '../src/repositories/users.ts';
 import type { ApprovalStatus, User, UserType } from '../src/db/tables.ts';
 import { spoolDirectory } from '../src/uploads.ts';
 import { MAX_VIDEO_BYTES } from '../src/video_file.ts';
@@ -355,4 +358,27 @@ describe('large tutorial uploads over HTTP', () => {
     assert.equal(storedFiles(harness).length, before);
     assert.equal(await countRows(harness), rows);
   });
+});
+
+test('demo content brings a few tutorials in several categories, with videos and thumbnails made on the spot', async () => {
+  const harness = await startHarness();
+  try {
+    const ctx = createAppContext(harness.settings, harness.database.db, { send: async () => {}, close: async () => {} }, harness.clock);
+    await seedDemoContent(ctx);
+    await seedDemoContent(ctx);
+    const farmer = await findUserByEmail(harness.database.db, DEMO_FARMER_EMAIL);
+    const token = await openSession(harness.database.db, farmer!.id, harness.clock.now());
+    const tutorials = (await getWithToken(harness.app, TUTORIALS, token)).json();
+    assert.ok(tutorials.length >= 3 && tutorials.length <= 6, `${tutorials.length} tutorials`);
+    assert.ok(new Set(tutorials.map((t: { category: string }) => t.category)).size >= 3);
+    for (const tutorial of tutorials) {
+      const video = await harness.app.inject({ method: 'GET', url: tutorial.video_url, headers: { range: 'bytes=0-4095' } });
+      assert.equal(video.statusCode, 206);
+      assert.equal((await fileTypeFromBuffer(video.rawPayload))?.ext, 'mp4');
+      const picture = await harness.app.inject({ method: 'GET', url: tutorial.thumbnail_url });
+      assert.equal((await sharp(picture.rawPayload).metadata()).format, 'jpeg');
+    }
+  } finally {
+    await harness.close();
+  }
 });
