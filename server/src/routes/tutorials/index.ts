@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { AppContext } from '../../app_context.ts';
 import type { User } from '../../db/tables.ts';
-import { FieldErrorCollector, FieldErrors } from '../../http/errors.ts';
+import { ApiError, FieldErrorCollector, FieldErrors } from '../../http/errors.ts';
 import { readStreamedForm, type SpooledFile } from '../../http/multipart.ts';
 import type { TypedApp } from '../../http/typed_app.ts';
 import { MAX_PHOTO_BYTES, reencodePhoto } from '../../photo_image.ts';
@@ -129,6 +129,10 @@ export function registerTutorialRoutes(app: TypedApp, ctx: AppContext): void {
         tooLargeBody: { error: VIDEO_MESSAGES.tooLarge },
         spoolDir: spoolDirectory(mediaDir),
         bufferedFields: { thumbnail: MAX_PHOTO_BYTES },
+      }).catch((error: unknown) => {
+        // The rest of an oversized body is not worth reading: the connection ends with the reply.
+        if (error instanceof ApiError && error.statusCode === 413) void reply.header('connection', 'close');
+        throw error;
       });
       const stored: string[] = [];
       let record: ReturnType<typeof tutorialRecord>;
