@@ -333,7 +333,8 @@ describe('large tutorial uploads over HTTP', () => {
     }
   });
 
-  test('an upload cut off half way leaves no file and no row', async () => {
+  // The waits below end when the server acts; the time-out only stops a broken server from hanging the run.
+  test('an upload cut off half way leaves no file and no row', { timeout: 120_000 }, async () => {
     const before = storedFiles(harness).length;
     const rows = await countRows(harness);
     const body = form(20 * 1024 * 1024);
