@@ -17,16 +17,15 @@ export const PHOTO_MESSAGES = {
 const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 const JPEG_QUALITY = 85;
 
-function _refuse(message: string): FieldErrors {
-  return FieldErrors.single('image', message);
-}
+
 
 /**
  * Checks an uploaded photo by its content and re-encodes it as the server stores it: upright (the
  * EXIF orientation applied), at most 2048 pixels on its longest side, JPEG without any metadata (no
- * location or camera details kept). Anything it cannot use is a 400 for the "image" field.
+ * location or camera details kept). Anything it cannot use is a 400 for `field`.
  */
-export async function reencodePhoto(data: Buffer): Promise<Buffer> {
+export async function reencodePhoto(data: Buffer, field = 'image'): Promise<Buffer> {
+  const _refuse = (message: string) => FieldErrors.single(field, message);
   const type = await fileTypeFromBuffer(data);
   if (type === undefined || !PHOTO_TYPES.has(type.mime)) throw _refuse(PHOTO_MESSAGES.notAPhoto);
 

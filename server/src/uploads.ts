@@ -4,7 +4,7 @@ import { fileTypeFromBuffer } from 'file-type';
 import { generateFileStem } from './accounts/secrets.ts';
 
 /** Folders under the media directory, one per kind of upload. */
-export const MEDIA_FOLDERS = ['profile_pictures', 'verification_documents', 'chat_images', 'post_images'] as const;
+export const MEDIA_FOLDERS = ['profile_pictures', 'verification_documents', 'chat_images', 'post_images', 'tutorial_videos', 'tutorial_thumbnails'] as const;
 export type MediaFolder = (typeof MEDIA_FOLDERS)[number];
 
 /** Names the server generates: 32 hex characters and a short extension. */
@@ -27,6 +27,12 @@ export async function detectImageExtension(data: Buffer): Promise<string | null>
   return type === undefined ? null : (IMAGE_EXTENSIONS[type.mime] ?? null);
 }
 
+/** A new generated name in the folder, which is made if need be; returns the path relative to the media directory. */
+export async function newMediaPath(mediaDir: string, folder: MediaFolder, extension: string): Promise<string> {
+  await fs.mkdir(path.join(mediaDir, folder), { recursive: true });
+  return `${folder}/${generateFileStem()}.${extension}`;
+}
+
 /** Writes an upload under a generated name; returns its path relative to the media directory. */
 export async function storeMediaFile(
   mediaDir: string,
@@ -34,10 +40,14 @@ export async function storeMediaFile(
   data: Buffer,
   extension: string,
 ): Promise<string> {
-  const relativePath = `${folder}/${generateFileStem()}.${extension}`;
-  await fs.mkdir(path.join(mediaDir, folder), { recursive: true });
+  const relativePath = await newMediaPath(mediaDir, folder, extension);
   await fs.writeFile(path.join(mediaDir, relativePath), data, { flag: 'wx' });
   return relativePath;
+}
+
+/** Where large uploads are written while they arrive: inside the media directory (so a rename moves them), never served. */
+export function spoolDirectory(mediaDir: string): string {
+  return path.join(mediaDir, '.incoming');
 }
 
 /** Removes a stored upload; a file already gone is fine. */

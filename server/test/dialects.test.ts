@@ -31,6 +31,8 @@ import { openSession } from '../src/accounts/sessions.ts';
 import { listNotificationsOf } from '../src/repositories/notifications.ts';
 import { toggleLike } from '../src/repositories/post_likes.ts';
 import { findPostView, insertPost, listPostViews } from '../src/repositories/posts.ts';
+import { deleteTutorial, incrementTutorialViews, insertTutorial, listTutorialViews } from '../src/repositories/tutorials.ts';
+import { makeVideo } from './support/video.ts';
 import sharp from 'sharp';
 import {
   createAccount,
@@ -134,7 +136,7 @@ for (const [dialect, open] of DIALECTS) {
       await withDatabase(open, async ({ db, dialect: name }) => {
         await migrateToLatest(db, name);
         const tables = (await db.introspection.getTables()).map((table) => table.name);
-        for (const table of ['users', 'extension_worker_profiles', 'pending_registrations', 'verification_codes', 'code_cooldowns', 'auth_tokens', 'chat_sessions', 'chat_messages', 'posts', 'post_likes', 'comments', 'notifications']) {
+        for (const table of ['users', 'extension_worker_profiles', 'pending_registrations', 'verification_codes', 'code_cooldowns', 'auth_tokens', 'chat_sessions', 'chat_messages', 'posts', 'post_likes', 'comments', 'notifications', 'tutorials']) {
           assert.ok(tables.includes(table), table);
         }
       });
@@ -319,6 +321,72 @@ for (const [dialect, open] of DIALECTS) {
         assert.deepEqual(await listPostViews(db, likers[0]!.id), []);
         assert.deepEqual(await db.selectFrom('post_likes').selectAll().execute(), []);
       });
+    });
+
+    test('tutorials count 50 concurrent views exactly, are searched literally and go with their uploader', async () => {
+      await withDatabase(open, async ({ db }) => {
+        const uploader = await db.transaction().execute((trx) => insertAccount(trx, newAccount({ firstName: 'Lerato', lastName: 'Molefe' }), NOW));
+        const add = (title: string, category: string, minutes: number) =>
+          insertTutorial(db, {
+            uploaderId: uploader.id, title, description: 'A short farming video for the tests.', category,
+            videoPath: 'tutorial_videos/x.mp4', thumbnailPath: null, createdAt: new Date(NOW.getTime() + minutes * 60_000).toISOString(),
+          });
+        const dip = await add('Dip at 100% strength', 'livestock', 0);
+        await add('Drip_lines', 'irrigation', 1);
+        await add('Maize spacing', 'crops', 2);
+        const counts = await Promise.all(Array.from({ length: 50 }, () => incrementTutorialViews(db, dip.id)));
+        assert.deepEqual(counts.sort((a, b) => a! - b!), Array.from({ length: 50 }, (_, index) => index + 1));
+        assert.equal(await incrementTutorialViews(db, 999_999), undefined);
+        const titles = async (filter: Parameters<typeof listTutorialViews>[1]) => (await listTutorialViews(db, filter)).map((t) => t.title);
+        assert.deepEqual(await titles({}), ['Maize spacing', 'Drip_lines', 'Dip at 100% strength']);
+        assert.deepEqual(await titles({ search: '100%' }), ['Dip at 100% strength']);
+        assert.deepEqual(await titles({ search: 'p_l' }), ['Drip_lines']);
+        assert.deepEqual(await titles({ search: 'D%p' }), []);
+        assert.deepEqual(await titles({ search: 'LERATO molefe', category: 'crops' }), ['Maize spacing']);
+        assert.equal(Number((await listTutorialViews(db, { category: 'livestock' }))[0]?.view_count), 50);
+        assert.equal(await deleteTutorial(db, dip.id), true);
+        assert.equal(await deleteTutorial(db, dip.id), false);
+        await db.deleteFrom('users').where('id', '=', uploader.id).execute();
+        assert.deepEqual(await listTutorialViews(db), []);
+      });
+    });
+
+    test('the tutorials API answers every status', async () => {
+      const harness = await startHarness({ database: open });
+      try {
+        const member = async (userType: 'farmer' | 'extension_worker') => {
+          const worker = userType === 'farmer' ? null : { organization: 'Org', employeeId: 'E2', specialization: 'Crops', regionsCovered: ['Leribe'] };
+          const user = await harness.database.db.transaction().execute((trx) => insertAccount(trx, newAccount({ userType, worker }), NOW));
+          return openSession(harness.database.db, user.id, NOW);
+        };
+        const [worker, farmer] = [await member('extension_worker'), await member('farmer')];
+        const auth = (token: string) => ({ authorization: `Token ${token}` });
+        const fields = { title: 'Spacing maize rows', description: 'Rows 75 cm apart make weeding faster.', category: 'crops' };
+        const form = async (video: Buffer) => multipartBody(fields, { video: { data: video, filename: 'rows.mp4', type: 'video/mp4' } });
+        const upload = async (token: string, video: Buffer) => {
+          const body = await form(video);
+          return harness.app.inject({ method: 'POST', url: '/api/tutorials/', payload: body.payload, headers: { ...body.headers, ...auth(token) } });
+        };
+        const video = await makeVideo('mp4');
+        assert.equal((await upload(farmer, video)).statusCode, 403);
+        assert.equal((await upload(worker, Buffer.from('not a video at all'))).statusCode, 400);
+        const created = await upload(worker, video);
+        assert.equal(created.statusCode, 201, created.body);
+        const { id } = created.json();
+        assert.equal((await postJson(harness.app, `/api/tutorials/${id}/increment_views/`, undefined, farmer)).json().view_count, 1);
+        assert.equal((await postJson(harness.app, '/api/tutorials/424242/increment_views/', undefined, farmer)).statusCode, 404);
+        const listed = (await getWithToken(harness.app, '/api/tutorials/?search=MAIZE&category=crops', farmer)).json();
+        assert.deepEqual(listed.map((t: { id: number; view_count: number }) => [t.id, t.view_count]), [[id, 1]]);
+        assert.equal((await getWithToken(harness.app, '/api/tutorials/?category=poetry', farmer)).statusCode, 400);
+        assert.equal((await getWithToken(harness.app, '/api/tutorials/my_tutorials/', worker)).json().length, 1);
+        assert.equal((await getWithToken(harness.app, '/api/tutorials/')).statusCode, 401);
+        const remove = (token: string) => harness.app.inject({ method: 'DELETE', url: `/api/tutorials/${id}/`, headers: auth(token) });
+        assert.equal((await remove(farmer)).statusCode, 403);
+        assert.equal((await remove(worker)).statusCode, 204);
+        assert.equal((await remove(worker)).statusCode, 404);
+      } finally {
+        await harness.close();
+      }
     });
 
     test('the community API works end to end', async () => {

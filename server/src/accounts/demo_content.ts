@@ -10,6 +10,7 @@ import { countUsers, findUserByEmail } from '../repositories/users.ts';
 import { notifyPostAuthor } from '../routes/community/notify.ts';
 import { removeMediaFile, storeMediaFile } from '../uploads.ts';
 import { insertAccount } from './create_account.ts';
+import { seedDemoTutorials } from './demo_tutorials.ts';
 import { hashPassword } from './passwords.ts';
 
 export const DEMO_FARMER_EMAIL = 'farmer@demo.ploventa.local';
@@ -32,12 +33,13 @@ export interface DemoAccounts {
 
 /**
  * Creates two demo farmers and an approved demo extension worker when the database has no users,
- * and a lively community feed by them when it has no posts. Returns the new accounts (the caller
+ * a lively community feed by them when it has no posts, and a few tutorials when there are none. Returns the new accounts (the caller
  * prints them once) or null when no account was created.
  */
 export async function seedDemoContent(ctx: AppContext): Promise<DemoAccounts | null> {
   const accounts = await _seedDemoAccounts(ctx);
   await _seedDemoPosts(ctx);
+  await seedDemoTutorials(ctx, DEMO_EXTENSION_WORKER_EMAIL);
   return accounts;
 }
 

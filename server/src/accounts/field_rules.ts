@@ -13,6 +13,7 @@ export const MESSAGES = {
   invalidUserType: 'Choose "farmer" or "extension_worker".',
   invalidRegions: 'Enter the regions covered as a list of names.',
   invalidPhone: 'Enter a valid phone number.',
+  tooShort: (limit: number) => `Ensure this field has at least ${limit} characters.`,
   tooLong: (limit: number) => `Ensure this field has no more than ${limit} characters.`,
 } as const;
 

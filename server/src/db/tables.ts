@@ -150,6 +150,23 @@ export interface NotificationsTable {
   created_at: Timestamp;
 }
 
+export interface TutorialsTable {
+  id: Generated<number>;
+  uploader_id: number;
+  title: string;
+  description: string;
+  /** One of the tutorial category keys. */
+  category: string;
+  /** Path under the media folder of the video. */
+  video_path: string;
+  /** Path under the media folder of the thumbnail, or null. */
+  thumbnail_path: string | null;
+  /** bigint: PostgreSQL hands it back as text. */
+  view_count: Generated<string | number | bigint>;
+  created_at: Timestamp;
+  updated_at: Timestamp;
+}
+
 export interface Database {
   users: UsersTable;
   extension_worker_profiles: ExtensionWorkerProfilesTable;
@@ -164,6 +181,7 @@ export interface Database {
   comments: CommentsTable;
   notifications: NotificationsTable;
   feed_version: FeedVersionTable;
+  tutorials: TutorialsTable;
 }
 
 /** One row; triggers move `version` on every change to posts, likes or users. */
@@ -184,3 +202,4 @@ export type ChatMessage = Selectable<ChatMessagesTable>;
 export type Post = Selectable<PostsTable>;
 export type Comment = Selectable<CommentsTable>;
 export type Notification = Selectable<NotificationsTable>;
+export type Tutorial = Selectable<TutorialsTable>;

@@ -1,4 +1,9 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { Transform, type Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
+import { generateFileStem } from '../accounts/secrets.ts';
 import { ApiError, badRequest, FieldErrors } from './errors.ts';
 
 export interface UploadedFile {
@@ -60,6 +65,8 @@ export async function readForm(request: FastifyRequest, options: FormOptions): P
 
 function _asClientError(error: unknown, options: FormOptions): unknown {
   if (error instanceof ApiError) return error;
+  // A client that went away mid-body: nobody reads the reply, but it must not count as a server fault.
+  if ((error as { code?: unknown } | null)?.code === 'ECONNRESET') return badRequest('The upload was interrupted.');
   const code = (error as { code?: unknown } | null)?.code;
   switch (code) {
     case 'FST_REQ_FILE_TOO_LARGE':
@@ -77,4 +84,108 @@ function _asClientError(error: unknown, options: FormOptions): unknown {
 
 function _megabytes(bytes: number): string {
   return `${Math.round(bytes / (1024 * 1024))} MB`;
+}
+
+/** A file part written to disk while it arrived. */
+export interface SpooledFile {
+  filename: string;
+  /** Where it lies; the caller moves it away or calls `discard`. */
+  path: string;
+  bytes: number;
+}
+
+export interface StreamedFormOptions {
+  /** The one large file part, written to `spoolDir` as it arrives, never held in memory. */
+  streamedField: string;
+  maxStreamedBytes: number;
+  /** The body of the 413 for a streamed file beyond `maxStreamedBytes`. */
+  tooLargeBody: Record<string, unknown>;
+  spoolDir: string;
+  /** Small file parts read into memory, by field name, with the largest size of each. */
+  bufferedFields: Readonly<Record<string, number>>;
+}
+
+export interface StreamedForm {
+  fields: Record<string, unknown>;
+  streamed: SpooledFile | null;
+  buffered: Record<string, UploadedFile>;
+}
+
+/** Counts the bytes passing and fails past `limit` (busboy would only truncate the file quietly). */
+function _byteLimit(limit: number, tooLarge: () => Error, counted: (bytes: number) => void): Transform {
+  let bytes = 0;
+  return new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      bytes += chunk.length;
+      counted(bytes);
+      if (bytes > limit) done(tooLarge());
+      else done(null, chunk);
+    },
+  });
+}
+
+async function _readLimited(stream: Readable, limit: number, tooLarge: () => Error): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let bytes = 0;
+  for await (const chunk of stream as AsyncIterable<Buffer>) {
+    bytes += chunk.length;
+    if (bytes > limit) throw tooLarge();
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks);
+}
+
+/**
+ * Reads a multipart form with one large file streamed to disk and a few small ones in memory.
+ * Whatever goes wrong (a limit, a malformed body, a client that goes away), no spooled file is left.
+ */
+export async function readStreamedForm(request: FastifyRequest, options: StreamedFormOptions): Promise<StreamedForm> {
+  if (!request.isMultipart()) throw badRequest('Send the upload as a multipart form.');
+  const fields: Record<string, unknown> = {};
+  const buffered: Record<string, UploadedFile> = {};
+  let streamed: SpooledFile | null = null;
+  let spoolPath: string | null = null;
+  const fileLimits = { fileField: options.streamedField, maxFileBytes: options.maxStreamedBytes };
+  const tooLarge = () => new ApiError(413, options.tooLargeBody);
+  try {
+    const parts = request.parts({
+      limits: {
+        // One byte over, so that a file of exactly the limit is read whole and the counter below decides.
+        fileSize: options.maxStreamedBytes + 1,
+        files: 1 + Object.keys(options.bufferedFields).length,
+        fields: MAX_FIELDS,
+        fieldSize: MAX_FIELD_BYTES,
+        parts: MAX_FIELDS + 1 + Object.keys(options.bufferedFields).length,
+      },
+    });
+    for await (const part of parts) {
+      if (part.type === 'field') {
+        if (part.valueTruncated) throw FieldErrors.single(part.fieldname, 'This value is too long.');
+        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+      } else if (part.fieldname === options.streamedField && streamed === null && spoolPath === null) {
+        await fs.promises.mkdir(options.spoolDir, { recursive: true });
+        spoolPath = path.join(options.spoolDir, `${generateFileStem()}.upload`);
+        let bytes = 0;
+        await pipeline(
+          part.file,
+          _byteLimit(options.maxStreamedBytes, tooLarge, (count) => (bytes = count)),
+          fs.createWriteStream(spoolPath, { flags: 'wx' }),
+        );
+        // Browsers send an empty, unnamed part for a file input left empty.
+        if (bytes > 0 || part.filename !== '') streamed = { filename: part.filename, path: spoolPath, bytes };
+        else await fs.promises.rm(spoolPath, { force: true });
+      } else if (options.bufferedFields[part.fieldname] !== undefined && buffered[part.fieldname] === undefined) {
+        const limit = options.bufferedFields[part.fieldname]!;
+        const tooLargePart = () => FieldErrors.single(part.fieldname, `The file is too large; the limit is ${_megabytes(limit)}.`);
+        const data = await _readLimited(part.file, limit, tooLargePart);
+        if (data.length > 0 || part.filename !== '') buffered[part.fieldname] = { filename: part.filename, data };
+      } else {
+        part.file.resume();
+      }
+    }
+  } catch (error) {
+    if (spoolPath !== null) await fs.promises.rm(spoolPath, { force: true });
+    throw _asClientError(error, fileLimits);
+  }
+  return { fields, streamed, buffered };
 }

@@ -5,6 +5,7 @@ import { accountsMigration } from './0001_accounts.ts';
 import { chatMigration } from './0002_chat.ts';
 import { communityMigration } from './0003_community.ts';
 import { feedVersionMigration } from './0004_feed_version.ts';
+import { tutorialsMigration } from './0005_tutorials.ts';
 
 /** Every migration, in the order it runs; names sort in that order too. */
 function _migrations(dialect: DialectName): Record<string, Migration> {
@@ -13,6 +14,7 @@ function _migrations(dialect: DialectName): Record<string, Migration> {
     '0002_chat': chatMigration(dialect),
     '0003_community': communityMigration(dialect),
     '0004_feed_version': feedVersionMigration(dialect),
+    '0005_tutorials': tutorialsMigration(dialect),
   };
 }
 

@@ -1,3 +1,5 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../http/errors.ts';
 import { MEDIA_FILE_NAME, MEDIA_FOLDERS } from '../uploads.ts';
@@ -11,7 +13,17 @@ const NOT_FOUND = { detail: 'Not found.' };
 export function registerMediaRoutes(app: FastifyInstance, mediaDir: string): void {
   app.get<{ Params: { folder: string; name: string } }>(
     '/media/:folder/:name',
-    { schema: { hide: true } },
+    {
+      schema: { hide: true },
+      // A refused range says how long the file is, so a player can ask again within it.
+      onSend: async (request, reply, payload) => {
+        if (reply.statusCode === 416) {
+          const stat = await fs.stat(path.join(mediaDir, request.params.folder, request.params.name)).catch(() => null);
+          if (stat !== null) void reply.header('content-range', `bytes */${stat.size}`);
+        }
+        return payload;
+      },
+    },
     async (request, reply) => {
       const { folder, name } = request.params;
       if (!(MEDIA_FOLDERS as readonly string[]).includes(folder) || !MEDIA_FILE_NAME.test(name)) {

@@ -21,6 +21,7 @@ export async function registerOpenApi(app: FastifyInstance): Promise<void> {
         { name: 'auth', description: 'Accounts: codes, login, registration, profile' },
         { name: 'chat', description: 'The AI adviser: streamed answers, photo analysis, conversations' },
         { name: 'community', description: 'Community posts with photos and tags, likes and comments' },
+        { name: 'tutorials', description: 'Video tutorials: browse, search, upload, count views' },
       ],
     },
   });

@@ -17,12 +17,13 @@ function _characterCount(text: string): number {
   return count;
 }
 
-/** A required text field, trimmed, of 1 to `maxCharacters` characters; reports problems under its name. */
+/** A required text field, trimmed, of `minCharacters` (at least 1) to `maxCharacters` characters; reports problems under its name. */
 export function readTrimmedText(
   fields: Record<string, unknown>,
   field: string,
   maxCharacters: number,
   errors: FieldErrorCollector,
+  minCharacters = 1,
 ): string {
   const value = fields[field];
   if (value === undefined || value === null) {
@@ -34,8 +35,10 @@ export function readTrimmedText(
     return '';
   }
   const text = value.trim();
+  const count = _characterCount(text);
   if (text === '') errors.add(field, MESSAGES.required);
-  else if (_characterCount(text) > maxCharacters) errors.add(field, MESSAGES.tooLong(maxCharacters));
+  else if (count < minCharacters) errors.add(field, MESSAGES.tooShort(minCharacters));
+  else if (count > maxCharacters) errors.add(field, MESSAGES.tooLong(maxCharacters));
   return text;
 }
 
