@@ -43,10 +43,6 @@ async function main(): Promise<void> {
   }
 
   const app = await buildApp({ settings, database, mailer });
-  await app.listen({ port: settings.port, host: settings.host });
-  const { port } = app.server.address() as AddressInfo;
-  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  console.log(`Ploventa server listening on http://${host}:${port}`);
 
   let closing = false;
   const shutDown = async (signal: NodeJS.Signals) => {
@@ -63,6 +59,13 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', (signal) => void shutDown(signal));
   process.on('SIGTERM', (signal) => void shutDown(signal));
+
+  await app.listen({ port: settings.port, host: settings.host });
+  const { port } = app.server.address() as AddressInfo;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  // Printed only once the signal handlers are in place: whoever reads this line may stop the
+  // server at once, and a signal before them would end the process without closing it.
+  console.log(`Ploventa server listening on http://${host}:${port}`);
 }
 
 main().catch((error: unknown) => {
