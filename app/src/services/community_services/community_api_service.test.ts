@@ -27,7 +27,7 @@ beforeAll(async () => {
   neighbour = await registeredFarmer('neighbour', 'Thabo');
 });
 
-test('a post written as JSON is listed first and loads by its id', async () => {
+test('a post written as JSON is listed newest first and loads by its id', async () => {
   actAs(author);
   const created = await api.createPost('Planted sorghum after the first rains.', null, ['Crops', 'Weather']);
   expect(created).toMatchObject({
@@ -42,8 +42,12 @@ test('a post written as JSON is listed first and loads by its id', async () => {
   expect(created.timeAgo).toBe('Just now');
 
   actAs(neighbour);
-  const [newest] = await api.getPosts();
-  expect(newest.id).toBe(created.id);
+  // Other test files write posts to the same backend meanwhile: only newer posts may come first.
+  const listed = await api.getPosts();
+  const place = listed.findIndex((post) => post.id === created.id);
+  expect(place).toBeGreaterThanOrEqual(0);
+  expect(listed.slice(0, place).filter((post) => post.id < created.id)).toEqual([]);
+  expect(listed.slice(place + 1).filter((post) => post.id > created.id)).toEqual([]);
   expect(await api.getPostById(String(created.id))).toEqual(created);
 });
 
