@@ -9,8 +9,8 @@ import {
   type QueryKey,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useCallback } from 'react';
 
+import { storeEntries } from '@/core/cached_records';
 import { useBackendClient } from '@/core/registry';
 import { ALL_CATEGORIES, type Tutorial } from '@/models/tutorial';
 import { LMSApiService, type TutorialUpload } from '@/services/lms_api_service';
@@ -49,8 +49,7 @@ export const tutorialKeys = {
 
 /** Puts each tutorial into its entry and gives the list's ids. */
 export function storeTutorials(queryClient: QueryClient, tutorials: readonly Tutorial[]): TutorialIds {
-  for (const tutorial of tutorials) queryClient.setQueryData(tutorialKeys.tutorial(tutorial.id), tutorial);
-  return tutorials.map((tutorial) => tutorial.id);
+  return storeEntries(queryClient, tutorialKeys.tutorial, tutorials);
 }
 
 /** The cached tutorials of a list, in its order; ids whose entry is gone are left out. */
@@ -102,12 +101,6 @@ export function useMyTutorials(): TutorialListResult {
 /** One tutorial's entry as it is now (never loaded on its own: lists and uploads fill it). */
 export function useCachedTutorial(id: number): Tutorial | null | undefined {
   return useQuery<Tutorial | null>({ queryKey: tutorialKeys.tutorial(id), queryFn: skipToken }).data;
-}
-
-/** Empties a cached list and loads it again, so its screen shows its spinner as on a first load. */
-export function useReloadTutorials(key: QueryKey): () => Promise<void> {
-  const queryClient = useQueryClient();
-  return useCallback(() => queryClient.resetQueries({ queryKey: key, exact: true }), [queryClient, key]);
 }
 
 /** Marks a tutorial as deleted: its entry becomes `null` and every list drops it. */

@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import type { RootStackParamList } from '@/config/routes';
 import { BrandColors, fontFamily } from '@/config/theme';
 import { errorText } from '@/core/app_exception';
+import { useReload } from '@/core/cached_records';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
 import { useAppTheme } from '@/providers/app_registry';
@@ -17,7 +18,6 @@ import {
   useDeletedSinceOpened,
   useIsDeletingPost,
   usePost,
-  useReload,
 } from '@/services/community_services/post_queries';
 import { MessageColors, useMessageBar } from '@/widgets/message_bar';
 import { PostCard } from '@/widgets/post_card';

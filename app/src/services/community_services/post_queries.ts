@@ -7,12 +7,13 @@ import {
   type QueryKey,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { storeEntries } from '@/core/cached_records';
 import type { PickedFile } from '@/core/platform/types';
+import { useBackendClient } from '@/core/registry';
 import type { Comment } from '@/models/comment';
 import type { Post } from '@/models/post';
-import { useBackendClient } from '@/core/registry';
 import { CommunityApiService, PostNotFoundException } from '@/services/community_services/community_api_service';
 
 /**
@@ -51,9 +52,7 @@ let loads = 0;
 
 /** Loads a list of posts, putting each post into its entry; the list keeps the ids. */
 export async function loadPostList(queryClient: QueryClient, fetchPosts: () => Promise<Post[]>): Promise<PostList> {
-  const posts = await fetchPosts();
-  for (const post of posts) queryClient.setQueryData(postKeys.post(post.id), post);
-  return { ids: posts.map((post) => post.id), loadedAt: ++loads };
+  return { ids: storeEntries(queryClient, postKeys.post, await fetchPosts()), loadedAt: ++loads };
 }
 
 /**
@@ -93,25 +92,6 @@ export function usePost(id: number | string): UseQueryResult<Post | null> {
 export function useCachedPost(id: number): PostEntry {
   const api = useBackendClient(CommunityApiService);
   return useQuery({ queryKey: postKeys.post(id), queryFn: () => fetchPost(api, id), staleTime: Infinity }).data;
-}
-
-/** Empties a cached query and loads it again, so its screen shows its spinner as on a first load. */
-export function useReload(key: QueryKey): () => Promise<void> {
-  const queryClient = useQueryClient();
-  return useCallback(() => queryClient.resetQueries({ queryKey: key, exact: true }), [queryClient, key]);
-}
-
-/**
- * Runs `onFailure` once for each failed load of `query` (not again for a failure already in the
- * cache when the screen mounts, which is then loaded again).
- */
-export function useLoadFailure(query: UseQueryResult<unknown>, onFailure: (error: Error) => void): void {
-  const { error, errorUpdatedAt, isFetching } = query;
-  const report = useRef(onFailure);
-  report.current = onFailure;
-  useEffect(() => {
-    if (error && !isFetching) report.current(error);
-  }, [error, errorUpdatedAt, isFetching]);
 }
 
 function updatePost(queryClient: QueryClient, id: number, change: (post: Post) => Post): void {

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, TextInp
 
 import { BrandColors, fontFamily } from '@/config/theme';
 import { errorText } from '@/core/app_exception';
+import { useLoadFailure, useReload } from '@/core/cached_records';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
 import type { Post } from '@/models/post';
@@ -16,8 +17,6 @@ import {
   useDeletePost,
   useFeed,
   useIsDeletingPost,
-  useLoadFailure,
-  useReload,
 } from '@/services/community_services/post_queries';
 import { AppDialog } from '@/widgets/app_dialog';
 import { TextButton } from '@/widgets/app_button';
