@@ -56,10 +56,10 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
  * The one session gate of the navigation: screens of the other session's set never stay in the
  * history. A session that ends (logout anywhere, a refused session check) leaves the login screen in
  * place of the whole history and forgets every cached record of the previous user; a session that
- * opens drops the login and registration screens. It hands its check to the navigation, which runs
- * it on every change of state, so an address typed into the browser is checked too.
+ * opens drops the login and registration screens. It checks again on every change of the
+ * navigation state, so an address typed into the browser is checked too.
  */
-function SessionGate({ onCheck }: { onCheck: (check: () => void) => void }) {
+function SessionGate() {
   const { status } = useAuthService();
   const queryClient = useQueryClient();
   const signedInBefore = useRef(false);
@@ -79,8 +79,15 @@ function SessionGate({ onCheck }: { onCheck: (check: () => void) => void }) {
     }
   }, [status]);
 
-  useEffect(check, [check]);
-  useEffect(() => onCheck(check), [check, onCheck]);
+  useEffect(() => {
+    check();
+    const unsubscribeReady = navigationRef.addListener('ready', check);
+    const unsubscribeState = navigationRef.addListener('state', check);
+    return () => {
+      unsubscribeReady();
+      unsubscribeState();
+    };
+  }, [check]);
   return null;
 }
 
@@ -89,12 +96,6 @@ export function PloventaApp() {
   const { isDarkMode } = useThemeProvider();
   useThemeTransitionOnWeb();
   const sessionStarted = useSessionStarted();
-  // The gate's current check, run on every change of the navigation state.
-  const sessionCheck = useRef<() => void>(() => undefined);
-  const setSessionCheck = useCallback((check: () => void) => {
-    sessionCheck.current = check;
-  }, []);
-  const checkSession = useCallback(() => sessionCheck.current(), []);
   return (
     <SafeAreaProvider>
       <MessageBarHost>
@@ -103,8 +104,6 @@ export function PloventaApp() {
           linking={linking}
           theme={navigationTheme(isDarkMode)}
           documentTitle={{ formatter: () => AppStrings.appName }}
-          onReady={checkSession}
-          onStateChange={checkSession}
         >
           <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
             {routeNames.map((name) => (
@@ -112,7 +111,7 @@ export function PloventaApp() {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
-        {sessionStarted && <SessionGate onCheck={setSessionCheck} />}
+        {sessionStarted && <SessionGate />}
         <StatusBar style={isDarkMode ? 'light' : 'dark'} />
       </MessageBarHost>
     </SafeAreaProvider>
