@@ -386,7 +386,9 @@ const styles = StyleSheet.create({
   emptyButton: { marginTop: 16, alignSelf: 'stretch' },
   inputBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth },
   roundIcon: { padding: 6 },
-  input: { flex: 1, height: 44, borderRadius: 22, borderWidth: 1, paddingHorizontal: 16, marginHorizontal: 6, fontSize: 15, fontFamily },
+  // A browser's text field keeps a width of its own unless allowed to shrink, which pushed the
+  // send button off a narrow phone's screen.
+  input: { flex: 1, minWidth: 0, height: 44, borderRadius: 22, borderWidth: 1, paddingHorizontal: 16, marginHorizontal: 6, fontSize: 15, fontFamily },
   send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.45 },
   sheetFrame: { flex: 1, justifyContent: 'flex-end' },
