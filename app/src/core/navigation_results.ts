@@ -22,3 +22,36 @@ export function readArgs<T>(key: string | undefined): T | undefined {
 export function dropArgs(key: string | undefined): void {
   if (key !== undefined) _args.delete(key);
 }
+
+interface PendingResult {
+  value: unknown;
+  resolve(value: unknown): void;
+}
+
+/**
+ * Makes a place for the result of a screen about to be pushed, and a promise of that result. The
+ * screen reports into it with `useScreenResult(key)`; the promise settles when the screen goes,
+ * with the last value reported, or `undefined` when it reported none.
+ */
+export function awaitScreenResult<T>(): { resultKey: string; result: Promise<T | undefined> } {
+  let resolve: (value: unknown) => void = () => undefined;
+  const result = new Promise<T | undefined>((settle) => {
+    resolve = settle as (value: unknown) => void;
+  });
+  const pending: PendingResult = { value: undefined, resolve };
+  return { resultKey: stashArgs(pending), result };
+}
+
+/** Sets the value a pushed screen's opener receives when the screen goes. */
+export function reportScreenResult(resultKey: string | undefined, value: unknown): void {
+  const pending = readArgs<PendingResult>(resultKey);
+  if (pending) pending.value = value;
+}
+
+/** Hands the reported result to the opener once the screen has gone. */
+export function settleScreenResult(resultKey: string | undefined): void {
+  const pending = readArgs<PendingResult>(resultKey);
+  if (!pending) return;
+  dropArgs(resultKey);
+  pending.resolve(pending.value);
+}

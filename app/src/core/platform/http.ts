@@ -1,7 +1,7 @@
 import { fetch as expoFetch, type FetchRequestInit } from 'expo/fetch';
 
 import type { FetchFunction } from './types';
-import { xhrUpload } from './upload';
+import { uploadTaskUpload } from './upload_task';
 
 /** The device's HTTP client; React Native's form encoder sends picked files from their local address. */
 export const platformFetch: FetchFunction = (input, init) => fetch(input, init);
@@ -14,4 +14,5 @@ export const platformFetch: FetchFunction = (input, init) => fetch(input, init);
 export const platformStreamingFetch: FetchFunction = (input, init) =>
   expoFetch(input, init as FetchRequestInit) as unknown as Promise<Response>;
 
-export const platformUpload = xhrUpload;
+/** Multipart uploads with progress: the Expo upload task where it can carry the form. */
+export const platformUpload = uploadTaskUpload;

@@ -129,3 +129,14 @@ export interface UploadRequest {
 
 /** Sends a multipart body, reporting progress as it goes up, and reads the reply's body as text. */
 export type UploadFunction = (request: UploadRequest) => Promise<{ status: number; text: string }>;
+
+export interface FilePicker {
+  /** Lets the user pick one video file; `null` when they cancel. The picked file carries its size. */
+  pickVideo(): Promise<PickedFile | null>;
+}
+
+/** The screen's allowed orientations. */
+export interface ScreenOrientation {
+  /** Keeps the app upright (portrait, top up) until told otherwise. */
+  lockPortraitUp(): Promise<void>;
+}
