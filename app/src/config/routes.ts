@@ -15,9 +15,12 @@ import { LanguageScreen } from '@/screens/onboarding_pages/language_screen';
 import { SplashScreen } from '@/screens/onboarding_pages/splash_screen';
 import { AuthWrapper } from '@/screens/others/auth_wrapper';
 import { ImageViewerScreen } from '@/screens/others/image_viewer_screen';
+import { MyTutorialsScreen } from '@/screens/others/my_tutorials_screen';
 import { NotificationsPage } from '@/screens/others/notifications_page';
 import { PostDetailScreen } from '@/screens/others/post_detail_screen';
 import { SettingsPage } from '@/screens/others/settings_page';
+import { UploadTutorialScreen } from '@/screens/others/upload_tutorial_screen';
+import { VideoPlayerScreen } from '@/screens/others/video_player_screen';
 import { CommentsBottomSheet } from '@/widgets/comments_bottom_sheet';
 
 /** Which session a screen belongs to; screens without one show whatever the session. */
@@ -59,6 +62,11 @@ export const routeTable = {
   Settings: route({ component: SettingsPage, session: 'signedIn' }),
   /** The post whose photo to show; the viewer reads it from the cache. */
   ImageViewer: route<{ postId: number }>({ component: ImageViewerScreen, session: 'signedIn' }),
+  /** Screens pushed for a result take the key it is reported under (see `pushForResult`). */
+  MyTutorials: route<{ resultKey?: string } | undefined>({ component: MyTutorialsScreen, session: 'signedIn' }),
+  UploadTutorial: route<{ resultKey?: string } | undefined>({ component: UploadTutorialScreen, session: 'signedIn' }),
+  /** The tutorial to play; the player reads it from the cache. */
+  VideoPlayer: route<{ tutorialId: number; resultKey?: string }>({ component: VideoPlayerScreen, session: 'signedIn' }),
   /** The post whose comments to show. */
   CommentsSheet: route<{ postId: number }>({
     component: CommentsBottomSheet,

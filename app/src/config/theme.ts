@@ -85,6 +85,19 @@ export const BrandColors = {
   gradientGreen: '#6DBF4B',
   paleGreen: '#E8F5E9',
   dragHandle: '#D0D0D0',
+  /** The learning screens: the ground of a missing thumbnail and its play icon, initials, chips. */
+  learningPaleGreen: '#E8F5E9',
+  learningDarkGreen: '#2E7D32',
+  thumbnailGround: '#EEEEEE',
+  /** The video player's seek bar: buffered part and the bar's ground (the played part is the brand green). */
+  seekBuffered: '#B0B0B0',
+  seekBackground: '#E8E8E8',
+  /** The player's message under its error, on black. */
+  videoErrorDetail: 'rgba(255,255,255,0.7)',
+  /** The controls' strip over the picture. */
+  videoControlsFill: 'rgba(0,0,0,0.45)',
+  /** The upload form's error banner. */
+  uploadErrorFill: '#FFEBEE',
   scrim30: 'rgba(0,0,0,0.3)',
   scrim50: 'rgba(0,0,0,0.5)',
   scrim60: 'rgba(0,0,0,0.6)',

@@ -74,14 +74,17 @@ export function OutlinedButton({
   onPress,
   icon,
   testID,
+  style,
 }: {
   label: string;
   onPress: () => void;
   icon?: IconName;
   testID?: string;
+  /** Overrides of the full-width 50-point shape, for a button beside other controls. */
+  style?: ViewStyle;
 }) {
   return (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.outlined}>
+    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={[styles.outlined, style]}>
       {icon && <MaterialIcons name={icon} size={20} color={BrandColors.primary} style={styles.icon} />}
       <Text style={[styles.textLabel, { color: BrandColors.primary }]}>{label}</Text>
     </Pressable>

@@ -23,11 +23,19 @@ export interface AppTextFieldProps {
   autoComplete?: 'email' | 'password' | 'new-password' | 'username' | 'name' | 'tel' | 'off';
   testID?: string;
   onSubmitEditing?: () => void;
+  /** The grey text shown while the field is empty. */
+  hint?: string;
+  /** A field this many lines high that wraps its text (one line when absent). */
+  rows?: number;
+  /** The most characters the field takes; a counter under it shows how many it holds. */
+  maxLength?: number;
+  /** Sentences are typed with capitals and corrections; names, addresses and codes without. */
+  prose?: boolean;
 }
 
 /** A labelled form field with a leading icon, an outlined border and its validation message. */
 export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function AppTextField(
-  { label, value, onChangeText, icon, error, keyboardType, secure, filled = true, autoComplete, testID, onSubmitEditing },
+  { label, value, onChangeText, icon, error, keyboardType, secure, filled = true, autoComplete, testID, onSubmitEditing, hint, rows, maxLength, prose },
   ref,
 ) {
   const theme = useAppTheme();
@@ -60,11 +68,19 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
             onBlur={() => setFocused(false)}
             keyboardType={keyboardType}
             secureTextEntry={secure && hidden}
-            autoCapitalize="none"
-            autoCorrect={false}
+            autoCapitalize={prose ? 'sentences' : 'none'}
+            autoCorrect={prose ?? false}
             autoComplete={autoComplete}
             onSubmitEditing={onSubmitEditing}
-            style={[styles.input, { color: theme.colors.fieldText }]}
+            placeholder={hint}
+            maxLength={maxLength}
+            multiline={rows !== undefined && rows > 1}
+            numberOfLines={rows}
+            style={[
+              styles.input,
+              { color: theme.colors.fieldText },
+              rows !== undefined && rows > 1 && { height: rows * LINE_HEIGHT, lineHeight: LINE_HEIGHT, textAlignVertical: 'top' },
+            ]}
             placeholderTextColor={BrandColors.hint}
           />
         </View>
@@ -80,10 +96,21 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
           </Pressable>
         )}
       </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {(error || maxLength !== undefined) && (
+        <View style={styles.under}>
+          <Text style={[styles.error, styles.underText]}>{error ?? ''}</Text>
+          {maxLength !== undefined && (
+            <Text style={[styles.counter, { color: theme.colors.hint }]} testID={testID ? `${testID}-counter` : undefined}>
+              {`${value.length}/${maxLength}`}
+            </Text>
+          )}
+        </View>
+      )}
     </View>
   );
 });
+
+const LINE_HEIGHT = 22;
 
 const styles = StyleSheet.create({
   wrapper: { width: '100%', marginBottom: 16 },
@@ -93,4 +120,7 @@ const styles = StyleSheet.create({
   input: { fontSize: 16, paddingVertical: 4, fontFamily, outlineStyle: 'none' } as object,
   eye: { padding: 6 },
   error: { color: BrandColors.error, fontSize: 12, marginTop: 6, marginLeft: 12, fontFamily },
+  under: { flexDirection: 'row', alignItems: 'flex-start' },
+  underText: { flex: 1 },
+  counter: { fontSize: 12, marginTop: 6, marginRight: 12, fontFamily },
 });

@@ -69,6 +69,8 @@ const ENGLISH_IN_BOTH = new Set<string>([
   'urlCopiedToClipboard', 'useCamera', 'userInitial', 'validEmailRequired', 'verificationCode',
   'verificationCodeByEmail', 'verificationCodeResent', 'verifyCode', 'verifyEmail', 'viewLess', 'viewsLabel',
   'voiceMode', 'voiceModeActivated', 'welcomeBack', 'welcomeFarmer', 'whatHappensNext', 'writeAComment',
+  // The learning screens' upload form and player.
+  'descriptionHeading', 'descriptionTooShort', 'errorLoadingVideo', 'extensionFarmer', 'failedToDeleteTutorial', 'failedToLoadVideo', 'failedToPickThumbnail', 'failedToPickVideo', 'fullScreen', 'pauseVideo', 'playVideo', 'playbackPosition', 'pleaseEnterDescription', 'pleaseEnterTitle', 'pleaseSelectVideo', 'removeThumbnail', 'removeVideo', 'tapToSelectFile', 'thumbnailOptional', 'titleTooShort', 'tutorialDescriptionHint', 'tutorialDescriptionLabel', 'tutorialTitleHint', 'tutorialTitleLabel', 'tutorialUploadedSuccess', 'uploadCategoryLabel', 'uploadFailed', 'uploadTutorial', 'uploadingTutorial', 'videoFileLabel', 'videoRetry', 'videoTooLarge',
 ]);
 
 describe('AppStrings table', () => {

@@ -18,8 +18,7 @@ import {
   useFeed,
   useIsDeletingPost,
 } from '@/services/community_services/post_queries';
-import { AppDialog } from '@/widgets/app_dialog';
-import { TextButton } from '@/widgets/app_button';
+import { useDeleteConfirmation } from '@/widgets/confirm_dialog';
 import { CreatePostModal } from '@/widgets/create_post_modal';
 import { useMessageBar } from '@/widgets/message_bar';
 import { PostCard } from '@/widgets/post_card';
@@ -241,30 +240,12 @@ function FeedErrorView({ error, onRetry }: { error: string; onRetry: () => void 
  * (dismissing it answers no); render `deleteDialog` in the screen.
  */
 export function useDeletePostConfirmation(): { confirmDeletePost: () => Promise<boolean>; deleteDialog: ReactElement } {
-  const theme = useAppTheme();
-  const [answer, setAnswer] = useState<((yes: boolean) => void) | null>(null);
+  const { confirm, dialog } = useDeleteConfirmation('delete-post');
   const confirmDeletePost = useCallback(
-    () =>
-      new Promise<boolean>((resolve) => {
-        setAnswer(() => resolve);
-      }),
-    [],
+    () => confirm({ title: AppStrings.deletePost, text: AppStrings.deletePostConfirm }),
+    [confirm],
   );
-  const reply = (yes: boolean) => {
-    answer?.(yes);
-    setAnswer(null);
-  };
-  const deleteDialog = (
-    <AppDialog visible={answer !== null} onDismiss={() => reply(false)} testID="delete-post-dialog">
-      <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>{AppStrings.deletePost}</Text>
-      <Text style={[styles.dialogText, { color: theme.colors.onSurface }]}>{AppStrings.deletePostConfirm}</Text>
-      <View style={styles.dialogActions}>
-        <TextButton label={AppStrings.cancel} onPress={() => reply(false)} testID="delete-post-cancel" />
-        <TextButton label={AppStrings.delete} color={BrandColors.error} onPress={() => reply(true)} testID="delete-post-confirm" />
-      </View>
-    </AppDialog>
-  );
-  return { confirmDeletePost, deleteDialog };
+  return { confirmDeletePost, deleteDialog: dialog };
 }
 
 const styles = StyleSheet.create({
@@ -306,7 +287,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   fabLabel: { color: BrandColors.white, fontSize: 14, fontWeight: '600', fontFamily },
-  dialogTitle: { fontSize: 20, fontWeight: '700', marginBottom: 12, fontFamily },
-  dialogText: { fontSize: 14, lineHeight: 20, fontFamily },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
 });
