@@ -15,3 +15,6 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
   loadAsync: () => Promise.resolve(),
 }));
+
+// No device player under Jest: tests drive a fake one (test_support/fake_video.tsx).
+jest.mock('@/core/platform/video_player', () => require('./test_support/fake_video').fakeVideoModule());
