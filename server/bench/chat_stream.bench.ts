@@ -21,7 +21,8 @@ import { buildApp } from '../src/app.ts';
 import { openDatabase, type OpenDatabase } from '../src/db/connection.ts';
 import { migrateToLatest } from '../src/migrations/index.ts';
 import { insertToken } from '../src/repositories/auth_tokens.ts';
-import { parseSettings, type Settings } from '../src/settings.ts';
+import type { Settings } from '../src/settings.ts';
+import { benchSettings } from './bench_settings.ts';
 
 const CONCURRENT_STREAMS = 50;
 const CONCURRENT_DURATION_MS = 10_000;
@@ -45,21 +46,8 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 }
 
-function benchSettings(dir: string): Settings {
-  return parseSettings(
-    {
-      PORT: '0',
-      DATABASE_URL: `sqlite:${path.join(dir, 'bench.db')}`,
-      MEDIA_DIR: path.join(dir, 'media'),
-      MAIL_TRANSPORT: `file:${path.join(dir, 'outbox.jsonl')}`,
-      SECRET_KEY: 'bench-secret-key-that-is-long-enough-to-use',
-      SERVE_APP: '0',
-      LOG_LEVEL: 'silent',
-      AI_PROVIDER: 'offline',
-      AI_WORD_DELAY_MS: String(WORD_DELAY_MS),
-    },
-    { rootDir: dir },
-  );
+function chatBenchSettings(dir: string): Settings {
+  return benchSettings(dir, { PORT: '0', AI_PROVIDER: 'offline', AI_WORD_DELAY_MS: String(WORD_DELAY_MS) });
 }
 
 /** Approved farmers with session tokens, written straight to the database. */
@@ -261,7 +249,7 @@ async function runIdleClients(origin: string): Promise<void> {
 
 /** Memory per held stream, in KB. */
 async function measureIdleStreams(dir: string, tokens: string[]): Promise<number> {
-  const settings = benchSettings(dir);
+  const settings = chatBenchSettings(dir);
   const app = await buildApp({ settings, adviser: new ThinkingAdviser(), chatLimits: NO_LIMITS });
   const origin = await app.listen({ port: 0, host: '127.0.0.1' });
   // One stream first, so that code paths and caches are in place before the baseline.
@@ -282,7 +270,7 @@ async function main(): Promise<void> {
   const started = performance.now();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-chat-bench-'));
   try {
-    const settings = benchSettings(dir);
+    const settings = chatBenchSettings(dir);
     const database = openDatabase(settings.database);
     await migrateToLatest(database.db, database.dialect);
     const tokens = await createTokens(database, USERS);

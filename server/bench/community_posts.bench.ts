@@ -18,7 +18,7 @@ import { migrateToLatest } from '../src/migrations/index.ts';
 import { insertLikes } from '../src/repositories/post_likes.ts';
 import { insertPost, recountPosts } from '../src/repositories/posts.ts';
 import { POST_TAGS } from '../src/schemas/community.ts';
-import { parseSettings } from '../src/settings.ts';
+import { benchSettings } from './bench_settings.ts';
 
 const USERS = 50;
 const POSTS = 1_000;
@@ -94,17 +94,7 @@ function load(url: string, headers: Record<string, string>): Promise<LoadResult>
 
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-feed-bench-'));
-  const settings = parseSettings(
-    {
-      DATABASE_URL: `sqlite:${path.join(dir, 'bench.db')}`,
-      MEDIA_DIR: path.join(dir, 'media'),
-      MAIL_TRANSPORT: `file:${path.join(dir, 'outbox.jsonl')}`,
-      SECRET_KEY: 'bench-secret-key-that-is-long-enough-to-use',
-      SERVE_APP: '0',
-      LOG_LEVEL: 'silent',
-    },
-    { rootDir: dir },
-  );
+  const settings = benchSettings(dir);
   const database = openDatabase(settings.database);
   await migrateToLatest(database.db, database.dialect);
   const seedStart = performance.now();

@@ -26,6 +26,11 @@ export interface FormOptions {
 
 const MAX_FIELDS = 30;
 const MAX_FIELD_BYTES = 64 * 1024;
+/**
+ * Buffering of a file on its way to disk. Node's 16 KB default makes every socket read wait for
+ * its own disk write, which holds a large upload to a fraction of what the disk takes.
+ */
+const SPOOL_BUFFER_BYTES = 1024 * 1024;
 
 /**
  * Reads a form that may carry one file: a multipart body, or a JSON object without a file.
@@ -149,6 +154,7 @@ export async function readStreamedForm(request: FastifyRequest, options: Streame
   const tooLarge = () => new ApiError(413, options.tooLargeBody);
   try {
     const parts = request.parts({
+      fileHwm: SPOOL_BUFFER_BYTES,
       limits: {
         // One byte over, so that a file of exactly the limit is read whole and the counter below decides.
         fileSize: options.maxStreamedBytes + 1,
@@ -169,7 +175,7 @@ export async function readStreamedForm(request: FastifyRequest, options: Streame
         await pipeline(
           part.file,
           _byteLimit(options.maxStreamedBytes, tooLarge, (count) => (bytes = count)),
-          fs.createWriteStream(spoolPath, { flags: 'wx' }),
+          fs.createWriteStream(spoolPath, { flags: 'wx', highWaterMark: SPOOL_BUFFER_BYTES }),
         );
         // Browsers send an empty, unnamed part for a file input left empty.
         if (bytes > 0 || part.filename !== '') streamed = { filename: part.filename, path: spoolPath, bytes };
