@@ -153,15 +153,20 @@ function TutorialItem({
           {tutorial.title}
         </Text>
         <CategoryChip text={AppStrings.categoryLabel(tutorial.category)} />
+        {/* On a narrow phone the age moves under the views rather than squeezing them. */}
         <View style={styles.metaRow}>
-          <MaterialIcons name="play-circle-outline" size={14} color={BrandColors.grey} />
-          <Text style={styles.meta} testID={`my-tutorial-views-${tutorial.id}`}>
-            {`${tutorial.getFormattedViewCount()} ${AppStrings.viewsLabel}`}
-          </Text>
-          <MaterialIcons name="access-time" size={14} color={BrandColors.grey} style={styles.clock} />
-          <Text style={[styles.meta, styles.fill]} numberOfLines={1}>
-            {tutorial.getRelativeTime()}
-          </Text>
+          <View style={styles.metaItem}>
+            <MaterialIcons name="play-circle-outline" size={14} color={BrandColors.grey} />
+            <Text style={styles.meta} numberOfLines={1} testID={`my-tutorial-views-${tutorial.id}`}>
+              {`${tutorial.getFormattedViewCount()} ${AppStrings.viewsLabel}`}
+            </Text>
+          </View>
+          <View style={[styles.metaItem, styles.shrink]}>
+            <MaterialIcons name="access-time" size={14} color={BrandColors.grey} />
+            <Text style={[styles.meta, styles.shrink]} numberOfLines={1}>
+              {tutorial.getRelativeTime()}
+            </Text>
+          </View>
         </View>
       </View>
       {onDelete && (
@@ -198,9 +203,10 @@ const styles = StyleSheet.create({
   thumbnail: { width: 120, height: 68, borderRadius: 8, overflow: 'hidden' },
   column: { flex: 1, gap: 4 },
   title: { fontSize: 15, fontWeight: '600', fontFamily },
-  metaRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  metaRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 10, rowGap: 2 },
+  metaItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  shrink: { flexShrink: 1 },
   meta: { fontSize: 12, color: BrandColors.grey, fontFamily },
-  clock: { marginLeft: 8 },
   delete: { padding: 6 },
   fab: {
     position: 'absolute',
