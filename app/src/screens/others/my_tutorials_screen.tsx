@@ -9,6 +9,7 @@ import { errorText } from '@/core/app_exception';
 import { useReload } from '@/core/cached_records';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
+import { useMounted } from '@/core/use_mounted';
 import { pushForResult, useScreenResult } from '@/core/use_screen_result';
 import type { Tutorial } from '@/models/tutorial';
 import { isExtensionWorker } from '@/models/user_role';
@@ -37,6 +38,8 @@ export function MyTutorialsScreen({ navigation, route }: NativeStackScreenProps<
   const _loadMyTutorials = useReload(tutorialKeys.mine);
   const deletion = useDeleteTutorial();
   const { confirm, dialog } = useDeleteConfirmation('delete-tutorial');
+  // A deletion that ends after the user went back says nothing: its screen is gone.
+  const mounted = useMounted();
 
   const markChanged = useCallback(() => reportResult(true), [reportResult]);
 
@@ -47,13 +50,14 @@ export function MyTutorialsScreen({ navigation, route }: NativeStackScreenProps<
       try {
         await deletion.mutateAsync(tutorial.id);
       } catch (error) {
-        showMessage({ text: `${AppStrings.failedToDeleteTutorial}: ${errorText(error)}`, background: MessageColors.failure });
+        if (mounted.current) showMessage({ text: `${AppStrings.failedToDeleteTutorial}: ${errorText(error)}`, background: MessageColors.failure });
         return;
       }
+      if (!mounted.current) return;
       markChanged();
       showMessage({ text: AppStrings.tutorialDeletedSuccess, background: MessageColors.success });
     },
-    [confirm, deletion, showMessage, markChanged],
+    [confirm, deletion, showMessage, markChanged, mounted],
   );
 
   const _navigateToUploadTutorial = async () => {
