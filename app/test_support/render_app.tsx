@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -68,4 +68,14 @@ export function renderInApp(
     </SafeAreaProvider>,
   );
   return { ...utils, preferences, themeProvider, apiClient, queryClient };
+}
+
+/**
+ * Waits until nothing with `testID` is on screen. Each poll only asks whether it is there: a failed
+ * `expect(element).toBeNull()` would print the whole element, which for a screen costs seconds.
+ */
+export function waitUntilGone(testID: string | RegExp, options?: { timeout?: number }): Promise<void> {
+  return waitFor(() => {
+    if (screen.queryAllByTestId(testID).length > 0) throw new Error(`${String(testID)} is still on screen`);
+  }, options);
 }

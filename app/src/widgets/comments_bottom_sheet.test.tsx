@@ -18,7 +18,7 @@ import { CommunityApiService } from '@/services/community_services/community_api
 import { postKeys } from '@/services/community_services/post_queries';
 
 import { backendUrl } from '../../test_support/backend';
-import { renderInApp } from '../../test_support/render_app';
+import { renderInApp, waitUntilGone } from '../../test_support/render_app';
 import { signedInFarmer } from '../../test_support/signed_in_farmer';
 import { CommentsBottomSheet } from './comments_bottom_sheet';
 
@@ -73,7 +73,7 @@ async function openSheetFor(post: Post): Promise<QueryClient> {
   // Not inside act(): act would wait out the stack's push transition, which never ends under Jest.
   fireEvent.press(screen.getByTestId('open-comments'));
   await waitFor(() => expect(screen.queryByTestId('comments-sheet')).not.toBeNull());
-  await waitFor(() => expect(screen.queryByTestId('comments-loading')).toBeNull());
+  await waitUntilGone('comments-loading');
   return queryClient;
 }
 
@@ -86,7 +86,7 @@ const title = () => [screen.getByTestId('comments-title').props.children].flat()
 async function send(text: string) {
   fireEvent.changeText(screen.getByTestId('comment-input'), text);
   await press('comment-send');
-  await waitFor(() => expect(screen.queryByTestId('comment-sending')).toBeNull());
+  await waitUntilGone('comment-sending');
 }
 
 test('comments load newest first; one\'s own can be added and deleted, another\'s cannot be deleted', async () => {
@@ -150,7 +150,7 @@ test.each([
   expect(title()).toBe('Comments (1)');
   expect(commentsCount(queryClient, post)).toBe(1);
   await close();
-  await waitFor(() => expect(screen.queryByTestId('comments-sheet')).toBeNull());
+  await waitUntilGone('comments-sheet');
   expect(commentsCount(queryClient, post)).toBe(1);
 });
 

@@ -15,7 +15,7 @@ import { ImageViewerScreen } from '@/screens/others/image_viewer_screen';
 import { AuthService } from '@/services/auth_service';
 import { postKeys } from '@/services/community_services/post_queries';
 import { CommentsBottomSheet } from '@/widgets/comments_bottom_sheet';
-import { renderInApp, testQueryClient } from '../../test_support/render_app';
+import { renderInApp, testQueryClient, waitUntilGone } from '../../test_support/render_app';
 
 import { PostCard } from './post_card';
 import { formatCount } from './post_card_parts';
@@ -203,7 +203,7 @@ describe('image viewer', () => {
     expect(screen.getByTestId('viewer-likes')).toHaveTextContent('5');
     fireEvent.press(screen.getByTestId('viewer-back'));
 
-    await waitFor(() => expect(screen.queryByTestId('image-viewer')).toBeNull());
+    await waitUntilGone('image-viewer');
     expect(likes()).toHaveTextContent('5');
     expect(isLikedShown()).toBe(true);
     expect(onDelete).not.toHaveBeenCalled();
@@ -218,7 +218,7 @@ describe('image viewer', () => {
     fireEvent.press(screen.getByTestId('menu-item-delete'));
     fireEvent.press(screen.getByTestId('viewer-delete-confirm'));
 
-    await waitFor(() => expect(screen.queryByTestId('image-viewer')).toBeNull());
+    await waitUntilGone('image-viewer');
     expect(screen.queryByTestId(`post-card-${POST_ID}`)).toBeNull();
     expect(onDelete).not.toHaveBeenCalled();
     expect(backend.requests.filter((r) => r.startsWith('DELETE'))).toHaveLength(1);

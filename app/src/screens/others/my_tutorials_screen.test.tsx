@@ -19,7 +19,7 @@ import { LMSApiService } from '@/services/lms_api_service';
 import { tutorialKeys } from '@/services/tutorial_queries';
 
 import { backendUrl, uniqueUser } from '../../../test_support/backend';
-import { renderInApp } from '../../../test_support/render_app';
+import { renderInApp, waitUntilGone } from '../../../test_support/render_app';
 import { signedInFarmer, type SignedInFarmer } from '../../../test_support/signed_in_farmer';
 import { apiClientOf, nodeUpload, publishTutorial, signedInWorker } from '../../../test_support/tutorial_backend';
 import { MyTutorialsScreen } from './my_tutorials_screen';
@@ -97,7 +97,7 @@ const loaded = () =>
 /** Goes back from the list and gives the result its opener received. */
 async function goBack(): Promise<boolean | undefined> {
   await act(() => fireEvent.press(screen.getByTestId('back-button')));
-  await waitFor(() => expect(screen.queryByTestId('my-tutorials-screen')).toBeNull());
+  await waitUntilGone('my-tutorials-screen');
   return result ?? Promise.reject(new Error('the list was never opened'));
 }
 
@@ -208,7 +208,7 @@ test.each([
 
   fireEvent.press(screen.getByTestId('my-tutorials-upload'));
   await act(() => fireEvent.press(screen.getByTestId('finish-upload')));
-  await waitFor(() => expect(screen.queryByTestId('finish-upload')).toBeNull(), { timeout: 15_000 });
+  await waitUntilGone('finish-upload', { timeout: 15_000 });
   await loaded();
 
   expect(gets(requests)).toBe(1 + reloads);

@@ -17,7 +17,7 @@ import { CommunityApiService } from '@/services/community_services/community_api
 import type { PostCard } from '@/widgets/post_card';
 
 import { backendUrl } from '../../../test_support/backend';
-import { renderInApp } from '../../../test_support/render_app';
+import { renderInApp, waitUntilGone } from '../../../test_support/render_app';
 import { signedInFarmer, type SignedInFarmer } from '../../../test_support/signed_in_farmer';
 import { PostDetailScreen } from './post_detail_screen';
 
@@ -81,11 +81,11 @@ async function openPost(id: number | string, replies: (path: string) => Response
   const apiClient = new ApiClient({ baseUrl: backendUrl(), preferences: session.preferences, fetch: noting });
   renderInApp(<Opener id={String(id)} />, { apiClient, screens: { '/post_detail': PostDetailScreen, ImageViewer: ImageViewerScreen } });
   await act(() => fireEvent.press(screen.getByTestId('open-post')));
-  await waitFor(() => expect(screen.queryByTestId('post-detail-loading')).toBeNull(), { timeout: 10_000 });
+  await waitUntilGone('post-detail-loading', { timeout: 10_000 });
   return requests;
 }
 
-const closed = () => waitFor(() => expect(screen.queryByTestId(/^post-detail-/)).toBeNull());
+const closed = () => waitUntilGone(/^post-detail-/);
 
 test('a post deleted since the link was made shows "Post not found"; "Go Back" closes the screen', async () => {
   const id = await createPost('Gone before you looked');
@@ -191,7 +191,7 @@ test('a like on the card shows in the photo viewer without a reload, and a refus
   expect(requests.filter((r) => r.method === 'GET')).toHaveLength(loads);
 
   await act(() => fireEvent.press(screen.getByTestId('viewer-back')));
-  await waitFor(() => expect(screen.queryByTestId('image-viewer')).toBeNull());
+  await waitUntilGone('image-viewer');
   expect(likes()).toHaveTextContent('1');
   expect(cardLiked()).toBe(true);
 });

@@ -20,7 +20,7 @@ import { storeTutorials, tutorialKeys } from '@/services/tutorial_queries';
 
 import { backendUrl, uniqueUser } from '../../../test_support/backend';
 import { fakeVideoPlayers, latestVideoPlayer } from '../../../test_support/fake_video';
-import { renderInApp, testQueryClient } from '../../../test_support/render_app';
+import { renderInApp, testQueryClient, waitUntilGone } from '../../../test_support/render_app';
 import type { SignedInFarmer } from '../../../test_support/signed_in_farmer';
 import { apiClientOf, publishTutorial, signedInWorker } from '../../../test_support/tutorial_backend';
 import { VideoPlayerScreen } from './video_player_screen';
@@ -166,7 +166,7 @@ test('closing during preparation releases the player, keeps the app upright, and
   const player = latestVideoPlayer();
 
   await act(() => fireEvent.press(screen.getByTestId('back-button')));
-  await waitFor(() => expect(screen.queryByTestId('video-player-screen')).toBeNull());
+  await waitUntilGone('video-player-screen');
   expect(player.released).toBe(true);
   expect(screenOrientation.lockPortraitUp).toHaveBeenCalled();
 

@@ -15,7 +15,7 @@ import { CommunityApiService } from '@/services/community_services/community_api
 import type { PostCard } from '@/widgets/post_card';
 
 import { backendUrl, uniqueUser } from '../../../../test_support/backend';
-import { renderInApp } from '../../../../test_support/render_app';
+import { renderInApp, waitUntilGone } from '../../../../test_support/render_app';
 import { signedInFarmer } from '../../../../test_support/signed_in_farmer';
 import { CommunityFeedPage, filterPosts } from './community_page';
 
@@ -97,7 +97,7 @@ function textOf(testID: string): string {
   walk(screen.getByTestId(testID));
   return texts.join('');
 }
-const loaded = () => waitFor(() => expect(screen.queryByTestId('community-loading')).toBeNull(), { timeout: 10_000 });
+const loaded = () => waitUntilGone('community-loading', { timeout: 10_000 });
 const search = (text: string) => act(() => fireEvent.changeText(screen.getByTestId('community-search'), text));
 
 let lineo: Awaited<ReturnType<typeof farmer>>;
@@ -234,7 +234,7 @@ describe('deleting from the feed', () => {
     fireEvent.press(screen.getByTestId('menu-item-delete'));
     await act(() => fireEvent.press(screen.getByTestId('viewer-delete-confirm')));
 
-    await waitFor(() => expect(screen.queryByTestId('image-viewer')).toBeNull());
+    await waitUntilGone('image-viewer');
     expect(shownIds()).toEqual([kept]);
     expect(screen.queryByTestId('delete-post-dialog')).toBeNull();
     expect(deletes(requests)).toEqual([{ method: 'DELETE', path: `/api/community/posts/${dropped}/` }]);

@@ -16,7 +16,7 @@ import { isExtensionWorker } from '@/models/user_role';
 
 import { backendUrl, uniqueUser } from '../../../../test_support/backend';
 import { fakeFetch } from '../../../../test_support/fake_fetch';
-import { renderInApp } from '../../../../test_support/render_app';
+import { renderInApp, waitUntilGone } from '../../../../test_support/render_app';
 import { signedInFarmer } from '../../../../test_support/signed_in_farmer';
 import { nodeUpload, publishTutorial, signedInWorker } from '../../../../test_support/tutorial_backend';
 import { tutorialJson } from '../../../../test_support/tutorial_json';
@@ -52,7 +52,7 @@ function openPage(user: Awaited<ReturnType<typeof signedInFarmer>>, myTutorialsR
   return requests;
 }
 
-const loaded = () => waitFor(() => expect(screen.queryByTestId('tutorials-loading')).toBeNull(), { timeout: 10_000 });
+const loaded = () => waitUntilGone('tutorials-loading', { timeout: 10_000 });
 const listLoads = (requests: string[]) => requests.filter((r) => r.startsWith('GET /api/tutorials/')).length;
 
 async function submitSearch(text: string) {
