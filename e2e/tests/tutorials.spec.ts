@@ -119,8 +119,18 @@ test('a worker uploads a tutorial, a farmer finds and watches it, and the worker
     await shotFarmer(farmer.page, 'playing');
     await farmer.page.getByTestId('video-play-pause').click();
     await farmer.page.getByLabel('Play', { exact: true }).waitFor();
+    // Paused, a tap three quarters along the bar moves playback to the fourth second's start.
+    const bar = await farmer.page.getByTestId('video-seek-bar').boundingBox();
+    assert.ok(bar);
+    await farmer.page.mouse.click(bar.x + bar.width * 0.76, bar.y + bar.height / 2);
+    await farmer.page.getByTestId('video-position').filter({ hasText: '0:03' }).waitFor();
+    await shotFarmer(farmer.page, 'paused-after-seek');
     await farmer.page.getByTestId('video-play-pause').click();
     await farmer.page.getByLabel('Pause').waitFor();
+    await farmer.page.getByTestId('video-full-screen').click();
+    await farmer.page.waitForFunction('document.fullscreenElement && document.fullscreenElement.tagName === "VIDEO"');
+    await farmer.page.evaluate('document.exitFullscreen()');
+    await farmer.page.waitForFunction('document.fullscreenElement === null');
     await farmer.page.getByTestId('back-button').click();
     await cardOf(farmer.page, TITLE).waitFor();
     assert.equal(await viewsShown(farmer.page, TITLE), '1 views');

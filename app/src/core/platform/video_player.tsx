@@ -1,6 +1,6 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer as useExpoVideoPlayer, VideoView } from 'expo-video';
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { VideoPlayback, VideoState, VideoSurfaceHandle } from './video_types';
@@ -58,6 +58,8 @@ export function VideoSurface({
   testID?: string;
 }) {
   const view = useRef<VideoView>(null);
+  // Full screen covers the screen's own controls, so the platform's take over there.
+  const [fullscreen, setFullscreen] = useState(false);
   useImperativeHandle(ref, () => ({ enterFullscreen: async () => view.current?.enterFullscreen() }), []);
   return (
     <VideoView
@@ -65,7 +67,9 @@ export function VideoSurface({
       testID={testID}
       player={playback.native as ReturnType<typeof useExpoVideoPlayer>}
       style={style}
-      nativeControls={false}
+      nativeControls={fullscreen}
+      onFullscreenEnter={() => setFullscreen(true)}
+      onFullscreenExit={() => setFullscreen(false)}
       contentFit="contain"
       fullscreenOptions={{ enable: true }}
     />
