@@ -44,6 +44,12 @@ export function LMSPageContent() {
     setSubmittedSearch(text);
   };
 
+  // The entry already chosen, chosen again, loads again too.
+  const chooseCategory = (key: string) => {
+    if (key === category) void _loadTutorials();
+    setCategory(key);
+  };
+
   const openTutorial = useCallback(
     async (tutorial: Tutorial) => {
       await pushForResult(navigation, 'VideoPlayer', { tutorialId: tutorial.id });
@@ -139,7 +145,7 @@ export function LMSPageContent() {
               entries={TUTORIAL_FILTER_KEYS}
               selected={category}
               labelOf={(key) => AppStrings.categoryLabel(key)}
-              onSelect={setCategory}
+              onSelect={chooseCategory}
               testID="tutorials-category"
             />
           </View>
