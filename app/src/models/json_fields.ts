@@ -133,6 +133,11 @@ export class JsonFields {
     return instant;
   }
 
+  /** An ISO-8601 date-time, or `fallback()` when the member is missing or null. */
+  instantOr(key: string, fallback: () => Date): Date {
+    return this._present(key) === undefined ? fallback() : this.requiredInstant(key);
+  }
+
   /** The member's value; undefined when it is missing or null. Inherited properties never count. */
   private _present(key: string): unknown {
     if (!Object.prototype.hasOwnProperty.call(this._object, key)) return undefined;
