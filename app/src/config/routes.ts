@@ -14,6 +14,7 @@ import { HomeScreen } from '@/screens/home/home_screen';
 import { LanguageScreen } from '@/screens/onboarding_pages/language_screen';
 import { SplashScreen } from '@/screens/onboarding_pages/splash_screen';
 import { AuthWrapper } from '@/screens/others/auth_wrapper';
+import { CommunityFeedScreen } from '@/screens/others/community_feed_screen';
 import { ImageViewerScreen } from '@/screens/others/image_viewer_screen';
 import { MyTutorialsScreen } from '@/screens/others/my_tutorials_screen';
 import { NotificationsPage } from '@/screens/others/notifications_page';
@@ -62,6 +63,8 @@ export const routeTable = {
   Settings: route({ component: SettingsPage, session: 'signedIn' }),
   /** The post whose photo to show; the viewer reads it from the cache. */
   ImageViewer: route<{ postId: number }>({ component: ImageViewerScreen, session: 'signedIn' }),
+  /** The feed with one post brought into view and marked: where a notification leads. */
+  CommunityFeed: route<{ highlightPostId?: number } | undefined>({ component: CommunityFeedScreen, session: 'signedIn' }),
   /** Screens pushed for a result take the key it is reported under (see `pushForResult`). */
   MyTutorials: route<{ resultKey?: string } | undefined>({ component: MyTutorialsScreen, session: 'signedIn' }),
   UploadTutorial: route<{ resultKey?: string } | undefined>({ component: UploadTutorialScreen, session: 'signedIn' }),

@@ -96,6 +96,9 @@ export const BrandColors = {
   videoErrorDetail: 'rgba(255,255,255,0.7)',
   /** The controls' strip over the picture. */
   videoControlsFill: 'rgba(0,0,0,0.45)',
+  /** An unread notification: the brand green faintly behind it and at 30% around it. */
+  notificationUnreadFill: 'rgba(91, 167, 63, 0.08)',
+  notificationUnreadBorder: 'rgba(91, 167, 63, 0.3)',
   /** The upload form's error banner. */
   uploadErrorFill: '#FFEBEE',
   scrim30: 'rgba(0,0,0,0.3)',

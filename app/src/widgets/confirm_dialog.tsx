@@ -11,6 +11,9 @@ import { TextButton } from '@/widgets/app_button';
 export interface Confirmation {
   title: string;
   text: string;
+  /** The buttons' texts, when not the usual "Cancel" and "Delete". */
+  cancelLabel?: string;
+  confirmLabel?: string;
 }
 
 /**
@@ -40,8 +43,13 @@ export function useDeleteConfirmation(testID: string): {
       <Text style={[styles.title, { color: theme.colors.onSurface }]}>{open?.question.title}</Text>
       <Text style={[styles.text, { color: theme.colors.onSurface }]}>{open?.question.text}</Text>
       <View style={styles.actions}>
-        <TextButton label={AppStrings.cancel} onPress={() => reply(false)} testID={`${testID}-cancel`} />
-        <TextButton label={AppStrings.delete} color={BrandColors.error} onPress={() => reply(true)} testID={`${testID}-confirm`} />
+        <TextButton label={open?.question.cancelLabel ?? AppStrings.cancel} onPress={() => reply(false)} testID={`${testID}-cancel`} />
+        <TextButton
+          label={open?.question.confirmLabel ?? AppStrings.delete}
+          color={BrandColors.error}
+          onPress={() => reply(true)}
+          testID={`${testID}-confirm`}
+        />
       </View>
     </AppDialog>
   );

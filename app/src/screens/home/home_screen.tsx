@@ -10,6 +10,7 @@ import { HOME_TABS } from '@/screens/home/home_screen_tabs';
 import { AuthStatus } from '@/services/auth_service';
 import { CustomBottomNavigationBar } from '@/widgets/custom_bottom_navigation_bar';
 import { useMessageBarAboveBottomBar } from '@/widgets/message_bar';
+import { NotificationBadge } from '@/widgets/notification_badge';
 import { TitleBar, TitleBarButton } from '@/widgets/title_bar';
 
 /** The frame of the signed-in app: title bar, the selected tab's page and the bottom bar. */
@@ -48,12 +49,15 @@ export function HomeScreen() {
           ) : undefined
         }
         actions={
-          <TitleBarButton
-            icon="settings"
-            label={AppStrings.settings}
-            testID="open-settings"
-            onPress={() => navigation.navigate('Settings')}
-          />
+          <>
+            <TitleBarButton
+              icon="settings"
+              label={AppStrings.settings}
+              testID="open-settings"
+              onPress={() => navigation.navigate('Settings')}
+            />
+            <NotificationBadge />
+          </>
         }
       />
       <View style={styles.fill}>

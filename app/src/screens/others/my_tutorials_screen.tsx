@@ -50,7 +50,7 @@ export function MyTutorialsScreen({ navigation, route }: NativeStackScreenProps<
       try {
         await deletion.mutateAsync(tutorial.id);
       } catch (error) {
-        if (mounted.current) showMessage({ text: `${AppStrings.failedToDeleteTutorial}: ${errorText(error)}`, background: MessageColors.failure });
+        if (mounted.current) showMessage({ text: `${AppStrings.failedToDelete}: ${errorText(error)}`, background: MessageColors.failure });
         return;
       }
       if (!mounted.current) return;
