@@ -327,7 +327,10 @@ test('demo content gives a newcomer a lively feed once, with pictures drawn on t
       assert.equal(post.comments_count, comments.length);
     }
     assert.ok(feed.some((post: { is_liked: boolean }) => post.is_liked));
-    assert.ok((await listNotificationsOf(harness.database.db, farmer!.id)).length > 0);
+    const notes = (await getWithToken(harness.app, '/api/notifications/', token)).json().notifications as Array<{ is_read: boolean }>;
+    const unread = (await getWithToken(harness.app, '/api/notifications/unread-count/', token)).json().unread_count as number;
+    assert.ok(unread > 0 && unread < notes.length, `${unread} of ${notes.length} unread`);
+    assert.equal(notes.filter((note) => !note.is_read).length, unread);
   } finally {
     await harness.close();
   }
