@@ -23,6 +23,7 @@ import { registerAuthRoutes } from './routes/auth/index.ts';
 import type { CodeRequestLimit } from './routes/auth/code_requests.ts';
 import { registerChatRoutes } from './routes/chat/index.ts';
 import { registerCommunityRoutes } from './routes/community/index.ts';
+import { registerNotificationRoutes } from './routes/notifications/index.ts';
 import { registerTutorialRoutes } from './routes/tutorials/index.ts';
 import { DEFAULT_CHAT_LIMITS, type ChatLimits } from './routes/chat/limits.ts';
 import type { Settings } from './settings.ts';
@@ -132,6 +133,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   registerChatRoutes(app, ctx, options.adviser ?? createAdviser(settings.adviser), options.chatLimits ?? DEFAULT_CHAT_LIMITS);
   registerCommunityRoutes(app, ctx);
   registerTutorialRoutes(app, ctx);
+  registerNotificationRoutes(app, ctx);
   registerOpenApiRoute(app);
   await registerWebApp(app, settings);
 

@@ -5,17 +5,26 @@ import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import type { KyselyPlugin, PluginTransformQueryArgs, PluginTransformResultArgs, QueryResult, RootOperationNode, UnknownRow } from 'kysely';
 import sharp from 'sharp';
-import { insertAccount } from '../src/accounts/create_account.ts';
 import { DEMO_FARMER_EMAIL, seedDemoContent } from '../src/accounts/demo_content.ts';
 import { createAppContext } from '../src/app_context.ts';
 import { openSession } from '../src/accounts/sessions.ts';
 import { openDatabase } from '../src/db/connection.ts';
-import type { User } from '../src/db/tables.ts';
 import type { Mailer } from '../src/mail/mailer.ts';
 import { listNotificationsOf } from '../src/repositories/notifications.ts';
 import { findUserByEmail } from '../src/repositories/users.ts';
 import { insertPost } from '../src/repositories/posts.ts';
-import { getWithToken, multipartBody, pngOfSize, postJson, startHarness, TEXT_FILE, uniqueIdentity, type Harness } from './support/harness.ts';
+import {
+  addMember,
+  getWithToken,
+  multipartBody,
+  pngOfSize,
+  postJson,
+  send,
+  startHarness,
+  TEXT_FILE,
+  type Harness,
+  type Member,
+} from './support/harness.ts';
 
 const POSTS = '/api/community/posts/';
 const NO_MAIL: Mailer = { send: async () => {}, close: async () => {} };
@@ -32,33 +41,6 @@ class StatementCounter implements KyselyPlugin {
     this.count += 1;
     return args.result;
   }
-}
-
-interface Member {
-  user: User;
-  token: string;
-}
-
-/** An approved member with a session, written straight to the database (logging in 50 people takes a while). */
-async function addMember(harness: Harness, firstName = 'Lineo', lastName = 'Mokoena'): Promise<Member> {
-  const { email, username } = uniqueIdentity('member');
-  const user = await harness.database.db.transaction().execute((trx) =>
-    insertAccount(
-      trx,
-      { email, username, firstName, lastName, phoneNumber: '', userType: 'farmer', worker: null, passwordHash: 'unused', approvalStatus: 'approved', verificationDocument: null },
-      harness.clock.now(),
-    ),
-  );
-  return { user, token: await openSession(harness.database.db, user.id, harness.clock.now()) };
-}
-
-function send(harness: Harness, method: 'GET' | 'POST' | 'DELETE', url: string, token: string, payload?: unknown) {
-  return harness.app.inject({
-    method,
-    url,
-    headers: { authorization: `Token ${token}` },
-    ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }),
-  });
 }
 
 async function postWithPhoto(harness: Harness, token: string, fields: Record<string, string>, image: Buffer, type = 'image/jpeg') {
@@ -345,7 +327,10 @@ test('demo content gives a newcomer a lively feed once, with pictures drawn on t
       assert.equal(post.comments_count, comments.length);
     }
     assert.ok(feed.some((post: { is_liked: boolean }) => post.is_liked));
-    assert.ok((await listNotificationsOf(harness.database.db, farmer!.id)).length > 0);
+    const notes = (await getWithToken(harness.app, '/api/notifications/', token)).json().notifications as Array<{ is_read: boolean }>;
+    const unread = (await getWithToken(harness.app, '/api/notifications/unread-count/', token)).json().unread_count as number;
+    assert.ok(unread > 0 && unread < notes.length, `${unread} of ${notes.length} unread`);
+    assert.equal(notes.filter((note) => !note.is_read).length, unread);
   } finally {
     await harness.close();
   }

@@ -4,6 +4,7 @@ import sharp from 'sharp';
 import type { AppContext } from '../app_context.ts';
 import type { Database, User } from '../db/tables.ts';
 import { insertComment } from '../repositories/comments.ts';
+import { markNotificationsReadBefore } from '../repositories/notifications.ts';
 import { insertLikes } from '../repositories/post_likes.ts';
 import { countPosts, insertPost, recountPosts } from '../repositories/posts.ts';
 import { countUsers, findUserByEmail } from '../repositories/users.ts';
@@ -131,6 +132,8 @@ ${Array.from({ length: 40 }, (_, drop) => `<line x1="${(drop * 97) % 960}" y1="$
 <path d="M0 560 Q300 520 520 560 T960 540 V640 H0Z" fill="#3f6b35"/>
 </svg>`;
 
+const DAY_MS = 24 * 3_600_000;
+
 interface DemoPost {
   author: string;
   content: string;
@@ -233,6 +236,8 @@ async function _seedDemoPosts(ctx: AppContext): Promise<void> {
     await ctx.db.transaction().execute(async (trx) => {
       for (const [index, demo] of DEMO_POSTS.entries()) await _insertDemoPost(trx, ctx, demo, people, pictures[index] ?? null);
       await recountPosts(trx);
+      // Yesterday's news has been seen; today's waits under the bell.
+      await markNotificationsReadBefore(trx, new Date(ctx.clock.now().getTime() - DAY_MS).toISOString());
     });
   } catch (error) {
     await Promise.all(pictures.map((picture) => (picture === null ? null : removeMediaFile(ctx.settings.mediaDir, picture))));

@@ -6,6 +6,7 @@ import { chatMigration } from './0002_chat.ts';
 import { communityMigration } from './0003_community.ts';
 import { feedVersionMigration } from './0004_feed_version.ts';
 import { tutorialsMigration } from './0005_tutorials.ts';
+import { notificationIndexesMigration } from './0006_notification_indexes.ts';
 
 /** Every migration, in the order it runs; names sort in that order too. */
 function _migrations(dialect: DialectName): Record<string, Migration> {
@@ -15,6 +16,7 @@ function _migrations(dialect: DialectName): Record<string, Migration> {
     '0003_community': communityMigration(dialect),
     '0004_feed_version': feedVersionMigration(dialect),
     '0005_tutorials': tutorialsMigration(dialect),
+    '0006_notification_indexes': notificationIndexesMigration(),
   };
 }
 

@@ -22,6 +22,7 @@ export async function registerOpenApi(app: FastifyInstance): Promise<void> {
         { name: 'chat', description: 'The AI adviser: streamed answers, photo analysis, conversations' },
         { name: 'community', description: 'Community posts with photos and tags, likes and comments' },
         { name: 'tutorials', description: 'Video tutorials: browse, search, upload, count views' },
+        { name: 'notifications', description: "Likes and comments on the caller's posts: list, unread count, mark read, delete" },
       ],
     },
   });

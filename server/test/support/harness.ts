@@ -3,11 +3,14 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Writable } from 'node:stream';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { insertAccount } from '../../src/accounts/create_account.ts';
+import { openSession } from '../../src/accounts/sessions.ts';
 import { runAdminCommand } from '../../src/admin.ts';
 import type { Adviser } from '../../src/ai/adviser.ts';
 import { buildApp } from '../../src/app.ts';
 import type { Clock } from '../../src/clock.ts';
 import { openDatabase, type OpenDatabase } from '../../src/db/connection.ts';
+import type { User } from '../../src/db/tables.ts';
 import { migrateToLatest } from '../../src/migrations/index.ts';
 import type { CodeRequestLimit } from '../../src/routes/auth/code_requests.ts';
 import type { ChatLimits } from '../../src/routes/chat/limits.ts';
@@ -183,6 +186,34 @@ export async function logIn(harness: Harness, email: string, password = PASSWORD
     password,
     code: harness.lastCode(email, 'login'),
     purpose: 'login',
+  });
+}
+
+export interface Member {
+  user: User;
+  token: string;
+}
+
+/** An approved farmer with a session, written straight to the database (logging in 50 people takes a while). */
+export async function addMember(harness: Harness, firstName = 'Lineo', lastName = 'Mokoena'): Promise<Member> {
+  const { email, username } = uniqueIdentity('member');
+  const user = await harness.database.db.transaction().execute((trx) =>
+    insertAccount(
+      trx,
+      { email, username, firstName, lastName, phoneNumber: '', userType: 'farmer', worker: null, passwordHash: 'unused', approvalStatus: 'approved', verificationDocument: null },
+      harness.clock.now(),
+    ),
+  );
+  return { user, token: await openSession(harness.database.db, user.id, harness.clock.now()) };
+}
+
+/** A request with the token (none when null) and an optional JSON body. */
+export function send(harness: Harness, method: 'GET' | 'POST' | 'DELETE', url: string, token: string | null, payload?: unknown) {
+  return harness.app.inject({
+    method,
+    url,
+    headers: token === null ? {} : { authorization: `Token ${token}` },
+    ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }),
   });
 }
 

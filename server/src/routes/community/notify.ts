@@ -1,10 +1,12 @@
 import type { Kysely } from 'kysely';
 import type { Database, NotificationType, Post, Timestamp, User } from '../../db/tables.ts';
-import { hasLikeNotification, insertNotification } from '../../repositories/notifications.ts';
+import { hasLikeNotificationSince, insertNotification } from '../../repositories/notifications.ts';
 import { preview } from './post_fields.ts';
 import { displayName } from './records.ts';
 
 const PREVIEW_CHARACTERS = 100;
+/** A like taken back and given again tells the author once in this span. */
+export const RELIKE_QUIET_MS = 24 * 60 * 60 * 1000;
 
 export interface PostActivity {
   post: Post;
@@ -23,13 +25,16 @@ export function activityMessage(senderName: string, type: NotificationType, comm
 
 /**
  * Records a notification for the post's author about a like or comment; activity on one's own post
- * notifies nobody. Run it in the transaction of the activity, so neither exists without the other.
+ * notifies nobody, nor does a like given again within a day of the sender's last notified like of
+ * the post. Run it in the transaction of the activity, so neither exists without the other.
  */
 export async function notifyPostAuthor(db: Kysely<Database>, activity: PostActivity): Promise<void> {
   const { post, sender, type, now } = activity;
   if (post.author_id === sender.id) return;
-  // Liking again after taking a like back tells the author nothing new.
-  if (type === 'like' && (await hasLikeNotification(db, post.id, sender.id))) return;
+  if (type === 'like') {
+    const since = new Date(Date.parse(now) - RELIKE_QUIET_MS).toISOString();
+    if (await hasLikeNotificationSince(db, post.id, sender.id, since)) return;
+  }
   const commentText = activity.commentText ?? null;
   await insertNotification(db, {
     recipient_id: post.author_id,
