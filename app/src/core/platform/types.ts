@@ -140,3 +140,29 @@ export interface ScreenOrientation {
   /** Keeps the app upright (portrait, top up) until told otherwise. */
   lockPortraitUp(): Promise<void>;
 }
+
+/**
+ * Where the device stands on notifications: allowed; refused but the user may still be asked
+ * ("denied"); never asked; refused for good or not available at all ("blocked").
+ */
+export type DeviceNotificationPermission = 'granted' | 'denied' | 'undetermined' | 'blocked';
+
+/** One alert for the device to show. `id` fits a 32-bit signed integer; an alert with the id of one still showing replaces it. */
+export interface DeviceNotification {
+  id: number;
+  title: string;
+  body: string;
+  /** Handed back to the tap handler. */
+  payload: string;
+}
+
+/** The device's notifications: the phone's shade, or the browser's notifications. */
+export interface DeviceNotifications {
+  /** Sets the facility up; `onTap` receives the payload of an alert the user taps. */
+  initialize(onTap: (payload: string) => void): Promise<void>;
+  permission(): Promise<DeviceNotificationPermission>;
+  /** Asks the user; true when notifications are then allowed. */
+  requestPermission(): Promise<boolean>;
+  /** Resolves once the device has taken the alert (shown, or dropped when not allowed). */
+  show(notification: DeviceNotification): Promise<void>;
+}
