@@ -17,6 +17,8 @@ import { AppTheme, fontFamily } from '@/config/theme';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAuthService, useSessionStarted, useThemeProvider } from '@/providers/app_registry';
 import { AuthStatus } from '@/services/auth_service';
+import { LocalNotificationService } from '@/services/notifications_services/local_notification_service';
+import { PushNotificationService } from '@/services/notifications_services/push_notification_service';
 import { MessageBarHost } from '@/widgets/message_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -91,10 +93,40 @@ function SessionGate() {
   return null;
 }
 
+/**
+ * Device alerts: a tap on one opens the notifications page; once the first frame is up, the
+ * facility starts and asks for its permission.
+ */
+function useDeviceAlerts() {
+  useEffect(() => {
+    const local = LocalNotificationService.instance;
+    local.setOpenNotificationsPage(() => {
+      if (navigationRef.isReady()) navigationRef.navigate('/notifications');
+    });
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        try {
+          await local.initialize();
+          await PushNotificationService.instance.initialize();
+          await local.requestPermissions();
+          console.log('✅ Background services initialized');
+        } catch (error) {
+          console.log(`❌ Error initializing background services: ${String(error)}`);
+        }
+      })();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      local.setOpenNotificationsPage(null);
+    };
+  }, []);
+}
+
 /** The root view: the navigation stack of every screen in the route table, in the active look. */
 export function PloventaApp() {
   const { isDarkMode } = useThemeProvider();
   useThemeTransitionOnWeb();
+  useDeviceAlerts();
   const sessionStarted = useSessionStarted();
   return (
     <SafeAreaProvider>

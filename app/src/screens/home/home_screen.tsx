@@ -6,6 +6,7 @@ import type { RootStackParamList } from '@/config/routes';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
 import { useAppTheme, useAuthService } from '@/providers/app_registry';
+import { useNotificationPolling } from '@/screens/home/home_notifications';
 import { HOME_TABS } from '@/screens/home/home_screen_tabs';
 import { AuthStatus } from '@/services/auth_service';
 import { CustomBottomNavigationBar } from '@/widgets/custom_bottom_navigation_bar';
@@ -22,6 +23,7 @@ export function HomeScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   // Message bars show above the bottom bar, not over it.
   const onBottomBarLayout = useMessageBarAboveBottomBar(useIsFocused());
+  useNotificationPolling(status === AuthStatus.authenticated);
 
   // Without a session this screen shows only until the navigation's session gate replaces it.
   if (status !== AuthStatus.authenticated) {

@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import { useBackendClient } from '@/core/registry';
 import type { AppNotification } from '@/models/notification';
@@ -120,4 +120,14 @@ export function useDeleteAllNotifications() {
       queryClient.setQueryData(notificationKeys.unreadCount, 0);
     },
   });
+}
+
+/**
+ * The unread count as the cache holds it now (loaded by the bell); `undefined` before its first
+ * load. It only watches the entry: an observer of its own would change how the bell loads it.
+ */
+export function useCachedUnreadCount(): number | undefined {
+  const queryClient = useQueryClient();
+  const subscribe = useCallback((onChange: () => void) => queryClient.getQueryCache().subscribe(onChange), [queryClient]);
+  return useSyncExternalStore(subscribe, () => queryClient.getQueryData<number>(notificationKeys.unreadCount));
 }
