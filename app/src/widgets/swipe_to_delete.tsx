@@ -13,7 +13,8 @@ const CLOSE_GAP_MS = 300;
 /**
  * A row that can be swiped from right to left to delete it, over a red strip with a bin and
  * `label`. A completed swipe asks `confirm`; yes lets the row go and closes the gap, no puts it
- * back. Screen readers get the same as a "delete" action.
+ * back. Screen readers get the same as a "delete" action. `children` is given a function that
+ * tells a tap from the end of a drag: browsers end a mouse drag with a click on the row.
  */
 export function SwipeToDelete({
   children,
@@ -21,7 +22,7 @@ export function SwipeToDelete({
   confirm,
   testID,
 }: {
-  children: ReactNode;
+  children: (isTap: () => boolean) => ReactNode;
   label: string;
   /** Asked once the row is out; settles with whether to delete it. */
   confirm: () => Promise<boolean>;
@@ -32,6 +33,9 @@ export function SwipeToDelete({
   const width = useRef(0);
   const [measured, setMeasured] = useState(false);
   const [gone, setGone] = useState(false);
+  // Whether the touch under way has moved the row; a new touch starts afresh.
+  const dragged = useRef(false);
+  const isTap = useRef(() => !dragged.current).current;
 
   const settle = (yes: boolean) => {
     if (!yes) {
@@ -49,6 +53,13 @@ export function SwipeToDelete({
 
   const responder = useRef(
     PanResponder.create({
+      onStartShouldSetPanResponderCapture: () => {
+        dragged.current = false;
+        return false;
+      },
+      onPanResponderGrant: () => {
+        dragged.current = true;
+      },
       // Only a sideways drag to the left takes the row from the card's own tap.
       onMoveShouldSetPanResponderCapture: (_, { dx, dy }) => dx < -8 && Math.abs(dx) > Math.abs(dy) * 1.5,
       onPanResponderMove: (_, { dx }) => offset.setValue(Math.min(0, dx)),
@@ -82,7 +93,7 @@ export function SwipeToDelete({
         <Text style={styles.stripLabel}>{label}</Text>
       </View>
       <Animated.View onLayout={onLayout} style={{ transform: [{ translateX: offset }] }} {...responder.panHandlers}>
-        {children}
+        {children(isTap)}
       </Animated.View>
     </Animated.View>
   );

@@ -123,7 +123,7 @@ export function NotificationsPage() {
   const renderItem = useCallback<ListRenderItem<AppNotification>>(
     ({ item }) => (
       <SwipeToDelete label={AppStrings.notificationDelete} confirm={() => _confirmAndDelete(item)} testID={`notification-row-${item.id}`}>
-        <NotificationCard notification={item} onPress={() => void _onNotificationTap(item)} />
+        {(isTap) => <NotificationCard notification={item} onPress={() => isTap() && void _onNotificationTap(item)} />}
       </SwipeToDelete>
     ),
     [_confirmAndDelete, _onNotificationTap],
@@ -220,32 +220,35 @@ function NotificationCard({ notification, onPress }: { notification: AppNotifica
   const theme = useAppTheme();
   const unread = !notification.isRead;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: unread }}
-      testID={`notification-${notification.id}`}
-      onPress={onPress}
-      style={[
-        styles.card,
-        unread
-          ? { backgroundColor: BrandColors.notificationUnreadFill, borderColor: BrandColors.notificationUnreadBorder, borderWidth: 2 }
-          : { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline, borderWidth: 1 },
-      ]}
-    >
-      <SenderPicture uri={notification.senderProfilePicture} />
-      <View style={styles.column}>
-        <Text style={[styles.message, { color: theme.colors.onSurface }, unread && styles.unreadMessage]}>{notification.message}</Text>
-        {notification.postContentPreview !== '' && (
-          <View style={[styles.preview, { backgroundColor: theme.colors.inputFill }]}>
-            <Text style={[styles.previewText, { color: theme.colors.hint }]} numberOfLines={2}>
-              {notification.postContentPreview}
-            </Text>
-          </View>
-        )}
-        <Text style={[styles.time, { color: theme.colors.hint }]}>{notification.timeAgo}</Text>
-      </View>
-      {unread && <View style={styles.dot} testID={`notification-unread-${notification.id}`} />}
-    </Pressable>
+    // The tint is see-through, so the card's own ground keeps the swipe's red strip out of sight.
+    <View style={[styles.cardGround, { backgroundColor: theme.colors.surface }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected: unread }}
+        testID={`notification-${notification.id}`}
+        onPress={onPress}
+        style={[
+          styles.card,
+          unread
+            ? { backgroundColor: BrandColors.notificationUnreadFill, borderColor: BrandColors.notificationUnreadBorder, borderWidth: 2 }
+            : { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline, borderWidth: 1 },
+        ]}
+      >
+        <SenderPicture uri={notification.senderProfilePicture} />
+        <View style={styles.column}>
+          <Text style={[styles.message, { color: theme.colors.onSurface }, unread && styles.unreadMessage]}>{notification.message}</Text>
+          {notification.postContentPreview !== '' && (
+            <View style={[styles.preview, { backgroundColor: theme.colors.inputFill }]}>
+              <Text style={[styles.previewText, { color: theme.colors.hint }]} numberOfLines={2}>
+                {notification.postContentPreview}
+              </Text>
+            </View>
+          )}
+          <Text style={[styles.time, { color: theme.colors.hint }]}>{notification.timeAgo}</Text>
+        </View>
+        {unread && <View style={styles.dot} testID={`notification-unread-${notification.id}`} />}
+      </Pressable>
+    </View>
   );
 }
 
@@ -333,6 +336,7 @@ const styles = StyleSheet.create({
     backgroundColor: BrandColors.infoFill,
   },
   hintText: { flex: 1, fontSize: 13, color: BrandColors.infoText, fontFamily },
+  cardGround: { borderRadius: 12 },
   card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 12, borderRadius: 12 },
   avatar: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden' },
   avatarPlaceholder: { backgroundColor: BrandColors.primaryTint, alignItems: 'center', justifyContent: 'center' },
