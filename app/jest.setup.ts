@@ -18,3 +18,17 @@ jest.mock('expo-font', () => ({
 
 // No device player under Jest: tests drive a fake one (test_support/fake_video.tsx).
 jest.mock('@/core/platform/video_player', () => require('./test_support/fake_video').fakeVideoModule());
+
+// No device under Jest, and the real module would register for push tokens as it loads: a stand-in
+// that refuses alerts, so screens that ask go on without them. Tests of the alerts bring their own.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { HIGH: 'high' },
+  AndroidNotificationPriority: { HIGH: 'high' },
+  PermissionStatus: { UNDETERMINED: 'undetermined', GRANTED: 'granted', DENIED: 'denied' },
+  setNotificationHandler: () => undefined,
+  setNotificationChannelAsync: async () => null,
+  addNotificationResponseReceivedListener: () => ({ remove: () => undefined }),
+  getPermissionsAsync: async () => ({ status: 'undetermined', granted: false, canAskAgain: true }),
+  requestPermissionsAsync: async () => ({ status: 'denied', granted: false, canAskAgain: true }),
+  scheduleNotificationAsync: async () => 'scheduled',
+}));
