@@ -99,6 +99,26 @@ export const BrandColors = {
   /** An unread notification: the brand green faintly behind it and at 30% around it. */
   notificationUnreadFill: 'rgba(91, 167, 63, 0.08)',
   notificationUnreadBorder: 'rgba(91, 167, 63, 0.3)',
+  /** The dashboard: the weather card's dark blue, its icons and boxes, the quick actions' colours. */
+  weatherGradientStart: '#1E3C72',
+  weatherGradientEnd: '#2A5298',
+  weatherIconWhite: 'rgba(255,255,255,0.9)',
+  weatherIconFill: 'rgba(255,255,255,0.2)',
+  weatherRetryFill: 'rgba(255,255,255,0.2)',
+  weatherLightning: '#FFEB3B',
+  weatherSun: '#FFA726',
+  quickGreen: '#4CAF50',
+  quickGreenFill: 'rgba(76,175,80,0.1)',
+  quickBlue: '#2196F3',
+  quickBlueFill: 'rgba(33,150,243,0.1)',
+  quickPurple: '#9C27B0',
+  quickPurpleFill: 'rgba(156,39,176,0.1)',
+  quickOrange: '#FF9800',
+  quickOrangeFill: 'rgba(255,152,0,0.1)',
+  /** Over a tutorial's picture on the dashboard: black at 70% at the bottom, fading out upwards. */
+  carouselShade: 'rgba(0,0,0,0.7)',
+  carouselBlueStart: '#1976D2',
+  carouselBlueEnd: '#64B5F6',
   /** The upload form's error banner. */
   uploadErrorFill: '#FFEBEE',
   scrim30: 'rgba(0,0,0,0.3)',

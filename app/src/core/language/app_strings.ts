@@ -323,6 +323,7 @@ export const AppStrings = {
   get viewMore(): string { return t('View More', 'Sheba Tse Ling'); },
   // The same word in both languages.
   get viewsLabel(): string { return 'views'; },
+  get weatherDistrict(): string { return t('Weather district', 'Setereke sa boemo ba leholimo'); },
   get welcomeBack(): string { return t('Welcome back to Ploventa', 'Welcome back to Ploventa'); },
   get welcomeFarmer(): string { return t('Welcome, Farmer! 🌾', 'Welcome, Farmer! 🌾'); },
   get voiceMode(): string { return t('Voice Mode', 'Voice Mode'); },

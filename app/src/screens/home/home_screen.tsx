@@ -8,6 +8,7 @@ import { useAppLanguage } from '@/core/language/use_app_language';
 import { useAppTheme, useAuthService } from '@/providers/app_registry';
 import { useNotificationPolling } from '@/screens/home/home_notifications';
 import { HOME_TABS } from '@/screens/home/home_screen_tabs';
+import { TabNavigationContext } from '@/screens/home/tab_navigation';
 import { AuthStatus } from '@/services/auth_service';
 import { CustomBottomNavigationBar } from '@/widgets/custom_bottom_navigation_bar';
 import { useMessageBarAboveBottomBar } from '@/widgets/message_bar';
@@ -63,7 +64,9 @@ export function HomeScreen() {
         }
       />
       <View style={styles.fill}>
-        <Page key={selectedIndex} />
+        <TabNavigationContext.Provider value={setSelectedIndex}>
+          <Page key={selectedIndex} />
+        </TabNavigationContext.Provider>
       </View>
       <View onLayout={onBottomBarLayout}>
         <CustomBottomNavigationBar items={HOME_TABS} currentIndex={selectedIndex} onTap={setSelectedIndex} />

@@ -6,6 +6,8 @@ import { BrandColors, fontFamily } from '@/config/theme';
 import { userMessage } from '@/core/app_exception';
 import { AppLanguage, languageName, languageWord } from '@/core/language/app_language';
 import { AppStrings } from '@/core/language/app_strings';
+import { LESOTHO_DISTRICTS } from '@/models/district';
+import { useDistrict } from '@/services/dashboard_queries';
 import { useAppLanguage } from '@/core/language/use_app_language';
 import { AppNotifiers } from '@/core/notifiers/app_notifiers';
 import { preferences } from '@/core/platform/preferences';
@@ -36,6 +38,9 @@ export function SettingsPage() {
   const showMessage = useMessageBar();
   const mounted = useMounted();
   const [languageDialog, setLanguageDialog] = useState(false);
+  // The district whose weather the dashboard shows.
+  const { district, setDistrict } = useDistrict();
+  const [districtDialog, setDistrictDialog] = useState(false);
   const [logoutDialog, setLogoutDialog] = useState(false);
 
   const _launchUrl = async (path: string) => {
@@ -132,6 +137,15 @@ export function SettingsPage() {
             onPress={() => setLanguageDialog(true)}
             testID="language-row"
           />
+          <View style={styles.smallGap} />
+          <SettingsRow
+            title={AppStrings.weatherDistrict}
+            icon="place"
+            subtitle={<Subtitle text={district.name} />}
+            trailing={<MaterialIcons name="chevron-right" size={24} color={BrandColors.grey500} />}
+            onPress={() => setDistrictDialog(true)}
+            testID="district-row"
+          />
         </Section>
         <Section title={AppStrings.notifications}>
           {soonRow(AppStrings.pushNotifications, 'notifications', 'push-notifications-row')}
@@ -165,6 +179,15 @@ export function SettingsPage() {
           />
         </View>
       </ScrollView>
+      <DistrictDialog
+        visible={districtDialog}
+        current={district.key}
+        onChoose={(key) => {
+          setDistrictDialog(false);
+          setDistrict(key);
+        }}
+        onCancel={() => setDistrictDialog(false)}
+      />
       <LanguageDialog visible={languageDialog} current={language} onChoose={onLanguageChosen} onCancel={() => setLanguageDialog(false)} />
       <AppDialog visible={logoutDialog} onDismiss={() => setLogoutDialog(false)} testID="logout-dialog">
         <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>{AppStrings.logout}</Text>
@@ -177,6 +200,43 @@ export function SettingsPage() {
         </View>
       </AppDialog>
     </View>
+  );
+}
+
+/** The ten districts, the current one checked. */
+function DistrictDialog({
+  visible,
+  current,
+  onChoose,
+  onCancel,
+}: {
+  visible: boolean;
+  current: string;
+  onChoose: (key: string) => void;
+  onCancel: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <AppDialog visible={visible} onDismiss={onCancel} testID="district-dialog">
+      <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>{AppStrings.weatherDistrict}</Text>
+      <ScrollView style={styles.districtList}>
+        {LESOTHO_DISTRICTS.map((district) => (
+          <Pressable
+            key={district.key}
+            accessibilityRole="button"
+            testID={`district-option-${district.key}`}
+            onPress={() => onChoose(district.key)}
+            style={styles.languageOption}
+          >
+            <Text style={[styles.rowTitle, { color: theme.colors.onSurface }]}>{district.name}</Text>
+            {district.key === current && <MaterialIcons name="check" size={22} color={BrandColors.primary} />}
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.dialogActions}>
+        <TextButton label={AppStrings.cancel} onPress={onCancel} testID="district-cancel" />
+      </View>
+    </AppDialog>
   );
 }
 
@@ -271,6 +331,7 @@ function SettingsRow({
 }
 
 const styles = StyleSheet.create({
+  districtList: { maxHeight: 360 },
   fill: { flex: 1 },
   sectionHeader: { color: BrandColors.primary, fontSize: 16, fontWeight: '700', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, fontFamily },
   divider: { height: 1, marginTop: 8 },

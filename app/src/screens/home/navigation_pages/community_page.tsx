@@ -56,10 +56,6 @@ export function CommunityFeedPage({ highlightPostId }: { highlightPostId?: numbe
   // next changes.
   const [search, setSearch] = useState<{ text: string; load: number | undefined }>({ text: '', load: undefined });
   const [creating, setCreating] = useState(false);
-  const { confirmDeletePost, deleteDialog } = useDeletePostConfirmation();
-  const { mutateAsync: deletePost } = useDeletePost();
-  const isDeleting = useIsDeletingPost();
-
   const list = feed.data;
   const query = list && search.load === list.loadedAt ? search.text : '';
   const filteredIds = useMemo(() => {
@@ -87,20 +83,7 @@ export function CommunityFeedPage({ highlightPostId }: { highlightPostId?: numbe
     return () => cancelAnimationFrame(frame);
   }, [loadedAt, highlightPostId, queryClient, showMessage]);
 
-  const _deletePost = useCallback(
-    async (postId: number) => {
-      if (isDeleting(postId) || !(await confirmDeletePost())) return;
-      try {
-        await deletePost(postId);
-      } catch (e) {
-        showMessage({ text: `${AppStrings.failedToDeletePost}: ${errorText(e)}`, background: theme.colors.error });
-        return;
-      }
-      await _loadPosts();
-      showMessage({ text: AppStrings.postDeletedSuccessfully, durationMs: 4000 });
-    },
-    [isDeleting, confirmDeletePost, deletePost, showMessage, theme.colors.error, _loadPosts],
-  );
+  const { deletePost: _deletePost, deleteDialog } = usePostDeletion(_loadPosts);
 
   const renderItem = useCallback<ListRenderItem<number>>(
     ({ item }) => <FeedRow postId={item} highlighted={item === highlightPostId} onDeletePost={_deletePost} />,
@@ -233,6 +216,36 @@ function FeedErrorView({ error, onRetry }: { error: string; onRetry: () => void 
       </Pressable>
     </View>
   );
+}
+
+/**
+ * Deleting a post from a list of them: the question first, then the deletion, then the list loads
+ * again; a failure says why. Render `deleteDialog` in the screen.
+ */
+export function usePostDeletion(reload: () => Promise<void>): {
+  deletePost: (postId: number) => Promise<void>;
+  deleteDialog: ReactElement;
+} {
+  const theme = useAppTheme();
+  const showMessage = useMessageBar();
+  const { confirmDeletePost, deleteDialog } = useDeletePostConfirmation();
+  const { mutateAsync: deletePost } = useDeletePost();
+  const isDeleting = useIsDeletingPost();
+  const run = useCallback(
+    async (postId: number) => {
+      if (isDeleting(postId) || !(await confirmDeletePost())) return;
+      try {
+        await deletePost(postId);
+      } catch (e) {
+        showMessage({ text: `${AppStrings.failedToDeletePost}: ${errorText(e)}`, background: theme.colors.error });
+        return;
+      }
+      await reload();
+      showMessage({ text: AppStrings.postDeletedSuccessfully, durationMs: 4000 });
+    },
+    [isDeleting, confirmDeletePost, deletePost, showMessage, theme.colors.error, reload],
+  );
+  return { deletePost: run, deleteDialog };
 }
 
 /**
