@@ -19,8 +19,11 @@ export const dashboardKeys = {
   tip: ['farming-tip'] as const,
 };
 
-/** The district chosen in the settings (Maseru until one is), and the action that changes it. */
-export function useDistrict(): { district: District; setDistrict: (key: string) => void } {
+/**
+ * The district chosen in the settings (Maseru until one is), whether it has been read from the
+ * store yet, and the action that changes it.
+ */
+export function useDistrict(): { district: District; known: boolean; setDistrict: (key: string) => void } {
   const api = useApiClient();
   const queryClient = useQueryClient();
   const stored = useQuery({
@@ -32,13 +35,17 @@ export function useDistrict(): { district: District; setDistrict: (key: string) 
     mutationFn: (key: string) => api.preferences.setString(DISTRICT_PREFERENCE, key),
     onMutate: (key) => queryClient.setQueryData(dashboardKeys.district, key),
   });
-  return { district: districtOf(stored.data), setDistrict: (key) => change.mutate(key) };
+  return { district: districtOf(stored.data), known: stored.data !== undefined, setDistrict: (key) => change.mutate(key) };
 }
 
-/** The current weather for the district (null when the service gave none). */
-export function useWeather(district: District) {
+/** The current weather for the district (null when the service gave none); asked once `enabled`. */
+export function useWeather(district: District, enabled = true) {
   const weather = useBackendClient(WeatherService);
-  return useQuery<WeatherData | null>({ queryKey: dashboardKeys.weather(district.key), queryFn: () => weather.getCurrentWeather(district) });
+  return useQuery<WeatherData | null>({
+    queryKey: dashboardKeys.weather(district.key),
+    queryFn: () => weather.getCurrentWeather(district),
+    enabled,
+  });
 }
 
 /** The daily tip in the language of the moment it loads; without a session the load fails. */

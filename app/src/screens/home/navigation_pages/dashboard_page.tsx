@@ -37,8 +37,9 @@ export function DashboardPageContent() {
   const theme = useAppTheme();
   const onNavigate = useTabNavigation();
   const queryClient = useQueryClient();
-  const { district } = useDistrict();
-  const weather = useWeather(district);
+  const { district, known: districtKnown } = useDistrict();
+  // Asked only once the chosen district is read, so no request goes out for the default first.
+  const weather = useWeather(district, districtKnown);
   const tip = useDailyTip();
   const feed = useFeed();
   const tutorials = useTutorials();
@@ -76,7 +77,7 @@ export function DashboardPageContent() {
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void _refreshDashboard()} colors={[BrandColors.primary]} tintColor={BrandColors.primary} />}
       >
-        <WeatherCard loading={weather.isFetching} weather={weather.data} onRetry={() => void weather.refetch()} />
+        <WeatherCard loading={weather.isPending || weather.isFetching} weather={weather.data} onRetry={() => void weather.refetch()} />
         <FarmingTipCard loading={tip.isFetching} tip={tipText} offline={tipResult?.fallback === true} />
         <Text style={[styles.heading, styles.sectionGap, { color: theme.colors.onSurface }]}>{AppStrings.quickActions}</Text>
         <QuickActions />
