@@ -8,7 +8,8 @@ ensureWebBuild();
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
   cwd: `${root}/server`,
-  env: { DEMO_CONTENT: '1', ...process.env },
+  // Without a weather key the dashboard shows labelled sample weather rather than none.
+  env: { DEMO_CONTENT: '1', ...(process.env.OPENWEATHER_API_KEY ? {} : { DEV_WEATHER: '1' }), ...process.env },
   stdio: ['inherit', 'pipe', 'inherit'],
 });
 server.stdout.on('data', (chunk) => {

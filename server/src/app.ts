@@ -5,7 +5,7 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import type { Adviser } from './ai/adviser.ts';
 import { createAdviser } from './ai/index.ts';
 import { createAppContext } from './app_context.ts';
@@ -25,7 +25,10 @@ import { registerChatRoutes } from './routes/chat/index.ts';
 import { registerCommunityRoutes } from './routes/community/index.ts';
 import { registerNotificationRoutes } from './routes/notifications/index.ts';
 import { registerTutorialRoutes } from './routes/tutorials/index.ts';
-import { DEFAULT_CHAT_LIMITS, type ChatLimits } from './routes/chat/limits.ts';
+import { registerFarmingTipRoute } from './routes/farming_tip/index.ts';
+import { registerPages } from './routes/pages/index.ts';
+import { DEFAULT_WEATHER_LIMIT, registerWeatherRoute } from './routes/weather/index.ts';
+import { DEFAULT_CHAT_LIMITS, type ChatLimits, type RequestLimit } from './routes/chat/limits.ts';
 import type { Settings } from './settings.ts';
 
 export interface BuildAppOptions {
@@ -44,14 +47,30 @@ export interface BuildAppOptions {
   adviser?: Adviser;
   /** Per-user limits of questions and photos. */
   chatLimits?: ChatLimits;
+  /** Per-address limit of the weather relay. */
+  weatherLimit?: RequestLimit;
 }
 
 export const DEFAULT_CODE_REQUEST_LIMIT: CodeRequestLimit = { max: 20, timeWindow: 60_000 };
 const JSON_BODY_LIMIT = 1024 * 1024;
 
+/** A weather key sent by a client (older builds sent a real one) is as secret as the server's own. */
+function _loggedUrl(url: string): string {
+  return url.replace(/([?&]appid=)[^&#]*/gi, '$1[redacted]');
+}
+
 function _loggerOptions(settings: Settings, stream: Writable | undefined): FastifyServerOptions['logger'] {
   return {
     level: settings.logLevel,
+    serializers: {
+      req: (request: FastifyRequest) => ({
+        method: request.method,
+        url: _loggedUrl(request.url),
+        host: request.host,
+        remoteAddress: request.ip,
+        remotePort: request.socket?.remotePort,
+      }),
+    },
     // Request logs never carry bodies; headers that hold credentials are hidden should they ever be logged.
     redact: { paths: ['req.headers.authorization', 'req.headers.cookie', 'req.body'], censor: '[redacted]' },
     ...(stream === undefined ? {} : { stream }),
@@ -134,6 +153,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   registerCommunityRoutes(app, ctx);
   registerTutorialRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerFarmingTipRoute(app, ctx);
+  registerWeatherRoute(app, ctx, options.weatherLimit ?? DEFAULT_WEATHER_LIMIT);
+  registerPages(app, ctx);
   registerOpenApiRoute(app);
   await registerWebApp(app, settings);
 

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isWellFormedEmail } from './accounts/field_rules.ts';
 
 /** The repository root: relative paths in settings resolve against it, whatever the cwd. */
 export const REPOSITORY_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -30,6 +31,16 @@ export type AdviserSettings =
       visionModel: string;
     };
 
+/** Where the weather relay gets its answers. */
+export interface WeatherSettings {
+  /** The OpenWeatherMap key the relay adds to every upstream request; never sent to a client or logged. */
+  apiKey: string | null;
+  /** The current-weather API's base, without a trailing slash (".../data/2.5"). */
+  baseUrl: string;
+  /** Without a key: answer labelled sample weather instead of refusing. */
+  standIn: boolean;
+}
+
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 
 export interface Settings {
@@ -50,6 +61,9 @@ export interface Settings {
   demoContent: boolean;
   logLevel: LogLevel;
   adviser: AdviserSettings;
+  weather: WeatherSettings;
+  /** Where the help, terms and privacy pages send people. */
+  supportEmail: string;
 }
 
 /** Thrown when the environment holds malformed settings; the message lists every problem. */
@@ -103,6 +117,9 @@ export function parseSettings(env: NodeJS.ProcessEnv, options: ParseSettingsOpti
   }
 
   const adviser = _parseAdviser(read, problems);
+  const weather = _parseWeather(read, problems);
+  const supportEmail = read('SUPPORT_EMAIL') ?? DEFAULT_SUPPORT_EMAIL;
+  if (!isWellFormedEmail(supportEmail)) problems.push(`SUPPORT_EMAIL must be an e-mail address (got "${supportEmail}").`);
 
   if (problems.length > 0) throw new SettingsError(problems);
 
@@ -121,7 +138,22 @@ export function parseSettings(env: NodeJS.ProcessEnv, options: ParseSettingsOpti
     demoContent,
     logLevel,
     adviser,
+    weather,
+    supportEmail,
   };
+}
+
+const DEFAULT_OPENWEATHER_BASE_URL = 'https://api.openweathermap.org/data/2.5';
+const DEFAULT_SUPPORT_EMAIL = 'support@ploventa.org';
+
+function _parseWeather(read: (name: string) => string | undefined, problems: string[]): WeatherSettings {
+  const baseUrl = (read('OPENWEATHER_BASE_URL') ?? DEFAULT_OPENWEATHER_BASE_URL).replace(/\/+$/, '');
+  const url = URL.canParse(baseUrl) ? new URL(baseUrl) : null;
+  if (url === null || !['http:', 'https:'].includes(url.protocol) || url.search !== '' || url.hash !== '') {
+    problems.push(`OPENWEATHER_BASE_URL must be an http:// or https:// address (got "${baseUrl}").`);
+  }
+  const standIn = _parseSwitch('DEV_WEATHER', read('DEV_WEATHER'), false, problems);
+  return { apiKey: read('OPENWEATHER_API_KEY') ?? null, baseUrl, standIn };
 }
 
 const DEFAULT_OPENAI_BASE_URL = 'https://api.openai.com/v1';

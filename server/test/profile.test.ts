@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import sharp from 'sharp';
 import {
   createAccount,
   getWithToken,
@@ -107,33 +108,53 @@ describe('profile update', () => {
     assert.equal(profile.email, email);
   });
 
-  test('a multipart form sets the picture, served under /media with ranges', async () => {
+  test('a multipart form sets the picture, re-encoded without metadata and served under /media with ranges', async () => {
     const email = await createAccount(harness);
     const token = await tokenFor(harness, email);
-    const reply = await patchMultipart(token, { first_name: 'Lineo' }, { data: PNG, filename: 'me.png' });
-    assert.equal(reply.statusCode, 200, reply.body);
-    const { user } = reply.json();
-    assert.equal(user.first_name, 'Lineo');
-    assert.match(user.profile_picture, /^\/media\/profile_pictures\/[0-9a-f]{32}\.png$/);
+    const cameraShot = await sharp({ create: { width: 300, height: 200, channels: 3, background: '#5ba73f' } })
+      .jpeg()
+      .withMetadata({ orientation: 6 })
+      .withExif({ IFD0: { Copyright: 'Farm camera' }, IFD3: { GPSLatitudeRef: 'S', GPSLatitude: '29/1 18/1 0/1', GPSLongitudeRef: 'E', GPSLongitude: '27/1 29/1 0/1' } })
+      .toBuffer();
+    const cases: Array<[string, Buffer, [number, number]]> = [
+      ['a JPEG with a location, turned by its orientation', cameraShot, [200, 300]],
+      ['a PNG with EXIF', await sharp({ create: { width: 64, height: 48, channels: 4, background: '#ffffff00' } }).png().withExif({ IFD0: { Copyright: 'Scanner' } }).toBuffer(), [64, 48]],
+      ['a WebP with EXIF', await sharp({ create: { width: 40, height: 30, channels: 3, background: '#336699' } }).webp().withExif({ IFD0: { Copyright: 'Phone' } }).toBuffer(), [40, 30]],
+    ];
+    let previous: string | null = null;
+    for (const [label, image, [width, height]] of cases) {
+      assert.ok((await sharp(image).metadata()).exif, `${label}: the fixture carries EXIF`);
+      const reply = await patchMultipart(token, { first_name: 'Lineo' }, { data: image, filename: 'me.png' });
+      assert.equal(reply.statusCode, 200, reply.body);
+      const { user } = reply.json();
+      assert.equal(user.first_name, 'Lineo');
+      assert.match(user.profile_picture, /^\/media\/profile_pictures\/[0-9a-f]{32}\.jpg$/, label);
 
-    const picture = await harness.app.inject({ method: 'GET', url: user.profile_picture });
-    assert.equal(picture.statusCode, 200);
-    assert.equal(picture.headers['content-type'], 'image/png');
-    assert.deepEqual(picture.rawPayload, PNG);
-    const range = await harness.app.inject({ method: 'GET', url: user.profile_picture, headers: { range: 'bytes=1-3' } });
-    assert.equal(range.statusCode, 206);
-    assert.equal(range.body, 'PNG');
+      const picture = await harness.app.inject({ method: 'GET', url: user.profile_picture });
+      assert.equal(picture.statusCode, 200, label);
+      assert.equal(picture.headers['content-type'], 'image/jpeg', label);
+      const stored = await sharp(picture.rawPayload).metadata();
+      assert.deepEqual(
+        { format: stored.format, width: stored.width, height: stored.height, exif: stored.exif, orientation: stored.orientation },
+        { format: 'jpeg', width, height, exif: undefined, orientation: undefined },
+        label,
+      );
+      assert.ok(!picture.rawPayload.includes('Farm camera') && !picture.rawPayload.includes('Scanner'), label);
+      const range = await harness.app.inject({ method: 'GET', url: user.profile_picture, headers: { range: 'bytes=0-1' } });
+      assert.equal(range.statusCode, 206, label);
+      assert.deepEqual(range.rawPayload, picture.rawPayload.subarray(0, 2), label);
 
-    // A new picture replaces the old file.
-    const second = (await patchMultipart(token, {}, { data: PNG, filename: 'again.png' })).json().user;
-    assert.notEqual(second.profile_picture, user.profile_picture);
-    assert.equal((await harness.app.inject({ method: 'GET', url: user.profile_picture })).statusCode, 404);
+      // A new picture replaces the old file.
+      if (previous !== null) assert.equal((await harness.app.inject({ method: 'GET', url: previous })).statusCode, 404, label);
+      previous = user.profile_picture;
+    }
   });
 
-  test('a picture that is not an image or is over 5 MB is refused with 400', async () => {
+  test('a picture that is not a photo or is over 5 MB is refused with 400', async () => {
     const token = await tokenFor(harness, await createAccount(harness));
     const cases: Array<[string, { data: Buffer; filename: string }, RegExp]> = [
-      ['text', { data: TEXT_FILE, filename: 'me.png' }, /image/],
+      ['text', { data: TEXT_FILE, filename: 'me.png' }, /^Upload a photo in JPEG, PNG or WebP format\.$/],
+      ['a PNG cut short', { data: PNG.subarray(0, 40), filename: 'me.png' }, /could not be read/],
       ['over 5 MB', { data: pngOfSize(5 * 1024 * 1024 + 1), filename: 'me.png' }, /too large/],
     ];
     for (const [label, picture, message] of cases) {

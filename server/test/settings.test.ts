@@ -26,6 +26,8 @@ describe('settings', () => {
       demoContent: false,
       logLevel: 'warn',
       adviser: { provider: 'offline', wordDelayMs: 30 },
+      weather: { apiKey: null, baseUrl: 'https://api.openweathermap.org/data/2.5', standIn: false },
+      supportEmail: 'support@ploventa.org',
     });
     // Without a root given, that root is the folder holding server/, whatever the working directory.
     assert.ok(fs.existsSync(path.join(REPOSITORY_ROOT, 'server', 'package.json')));
@@ -67,6 +69,11 @@ describe('settings', () => {
       parseSettings({ AI_PROVIDER: 'openai', OPENAI_BASE_URL: 'http://127.0.0.1:9000/v1/', OPENAI_API_KEY: 'sk-test', AI_MODEL: 'farm-small' }).adviser,
       { provider: 'openai', baseUrl: 'http://127.0.0.1:9000/v1', apiKey: 'sk-test', model: 'farm-small', visionModel: 'farm-small' },
     );
+    assert.deepEqual(
+      parseSettings({ OPENWEATHER_API_KEY: 'owm-key', OPENWEATHER_BASE_URL: 'http://127.0.0.1:9001/data/2.5/', DEV_WEATHER: 'on' }).weather,
+      { apiKey: 'owm-key', baseUrl: 'http://127.0.0.1:9001/data/2.5', standIn: true },
+    );
+    assert.equal(parseSettings({ SUPPORT_EMAIL: 'help@farm.example.org' }).supportEmail, 'help@farm.example.org');
     assert.deepEqual(parseSettings({ MAIL_TRANSPORT: 'smtps://user:pw@mail.example.org:465' }).mail, {
       transport: 'smtp',
       url: 'smtps://user:pw@mail.example.org:465',
@@ -91,6 +98,9 @@ describe('settings', () => {
       [{ AI_PROVIDER: 'oracle' }, /AI_PROVIDER must be offline or openai/],
       [{ AI_WORD_DELAY_MS: 'fast' }, /AI_WORD_DELAY_MS must be a whole number/],
       [{ AI_PROVIDER: 'openai', OPENAI_BASE_URL: 'file:///etc' }, /OPENAI_BASE_URL must be an http/],
+      [{ OPENWEATHER_BASE_URL: 'api.openweathermap.org' }, /OPENWEATHER_BASE_URL must be an http/],
+      [{ DEV_WEATHER: 'sometimes' }, /DEV_WEATHER must be 1 or 0/],
+      [{ SUPPORT_EMAIL: 'support at ploventa' }, /SUPPORT_EMAIL must be an e-mail address/],
     ];
     for (const [env, message] of cases) {
       assert.throws(() => parseSettings(env, { rootDir: ROOT }), (error: unknown) => {

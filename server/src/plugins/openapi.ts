@@ -22,6 +22,8 @@ export async function registerOpenApi(app: FastifyInstance): Promise<void> {
         { name: 'chat', description: 'The AI adviser: streamed answers, photo analysis, conversations' },
         { name: 'community', description: 'Community posts with photos and tags, likes and comments' },
         { name: 'tutorials', description: 'Video tutorials: browse, search, upload, count views' },
+        { name: 'farming-tip', description: "The day's farming tip in English or Sesotho" },
+        { name: 'weather', description: 'Current weather, relayed with the server\'s key and cached per place' },
         { name: 'notifications', description: "Likes and comments on the caller's posts: list, unread count, mark read, delete" },
       ],
     },

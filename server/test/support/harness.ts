@@ -13,7 +13,7 @@ import { openDatabase, type OpenDatabase } from '../../src/db/connection.ts';
 import type { User } from '../../src/db/tables.ts';
 import { migrateToLatest } from '../../src/migrations/index.ts';
 import type { CodeRequestLimit } from '../../src/routes/auth/code_requests.ts';
-import type { ChatLimits } from '../../src/routes/chat/limits.ts';
+import type { ChatLimits, RequestLimit } from '../../src/routes/chat/limits.ts';
 import { parseSettings, type Settings } from '../../src/settings.ts';
 
 /** A clock the test moves by hand. */
@@ -64,6 +64,7 @@ export interface HarnessOptions {
   logStream?: Writable;
   adviser?: Adviser;
   chatLimits?: ChatLimits;
+  weatherLimit?: RequestLimit;
 }
 
 /** A real app on a fresh temporary SQLite database (or the one given), with a file mailbox. */
@@ -93,6 +94,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     ...(options.logStream ? { logStream: options.logStream } : {}),
     ...(options.adviser ? { adviser: options.adviser } : {}),
     ...(options.chatLimits ? { chatLimits: options.chatLimits } : {}),
+    ...(options.weatherLimit ? { weatherLimit: options.weatherLimit } : {}),
   });
 
   const mails = (): MailLine[] =>

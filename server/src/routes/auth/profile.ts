@@ -2,15 +2,14 @@ import { takenFieldError } from '../../accounts/create_account.ts';
 import { checkProfileChanges } from '../../accounts/profile_changes.ts';
 import { buildUserRecord } from '../../accounts/user_record.ts';
 import type { AppContext } from '../../app_context.ts';
-import { FieldErrors } from '../../http/errors.ts';
 import { readForm } from '../../http/multipart.ts';
+import { reencodePhoto } from '../../photo_image.ts';
 import type { TypedApp } from '../../http/typed_app.ts';
 import { signedInUser, tokenGate } from '../../plugins/auth.ts';
 import { updateUser } from '../../repositories/users.ts';
 import { authenticatedResponses, ProfileChangesBody, UserRecord, UserReply } from '../../schemas/auth.ts';
 import { BadRequestReply } from '../../schemas/common.ts';
-import { detectImageExtension, MEGABYTE, removeMediaFile, storeMediaFile } from '../../uploads.ts';
-import { NOT_AN_IMAGE } from './sessions.ts';
+import { MEGABYTE, removeMediaFile, storeMediaFile } from '../../uploads.ts';
 
 export const MAX_PROFILE_PICTURE_BYTES = 5 * MEGABYTE;
 
@@ -37,7 +36,7 @@ export function registerProfileRoutes(app: TypedApp, ctx: AppContext): void {
         summary: 'Change names, e-mail, phone number, username or the profile picture',
         description:
           'A JSON object, or a multipart form with the same text fields and the image file "profile_picture" ' +
-          '(JPEG, PNG, WebP, GIF or HEIC, at most 5 MB).',
+          '(JPEG, PNG or WebP, at most 5 MB), stored re-encoded as JPEG without metadata.',
         body: { content: { 'application/json': { schema: ProfileChangesBody } } },
         consumes: ['application/json', 'multipart/form-data'],
         response: { 200: UserReply, 400: BadRequestReply, ...authenticatedResponses },
@@ -49,9 +48,9 @@ export function registerProfileRoutes(app: TypedApp, ctx: AppContext): void {
       const changes = await checkProfileChanges(ctx, user, form.fields);
 
       if (form.file !== null) {
-        const extension = await detectImageExtension(form.file.data);
-        if (extension === null) throw FieldErrors.single('profile_picture', NOT_AN_IMAGE);
-        changes.profile_picture = await storeMediaFile(ctx.settings.mediaDir, 'profile_pictures', form.file.data, extension);
+        // Re-encoded like every photo, so a camera's location never reaches the picture others see.
+        const jpeg = await reencodePhoto(form.file.data, 'profile_picture');
+        changes.profile_picture = await storeMediaFile(ctx.settings.mediaDir, 'profile_pictures', jpeg, 'jpg');
       }
 
       let updated;

@@ -54,10 +54,15 @@ function _readMessage(value: unknown, errors: FieldErrorCollector, required: boo
   return text;
 }
 
+/** "english" or "sesotho" from a client's word for it (any case, spaces around), else undefined. */
+export function languageFromWord(value: unknown): ChatLanguage | undefined {
+  const word = typeof value === 'string' ? value.trim().toLowerCase() : '';
+  return LANGUAGES.find((known) => known === word);
+}
+
 function _readLanguage(value: unknown, errors: FieldErrorCollector): ChatLanguage {
   if (value === undefined || value === null || value === '') return 'english';
-  const word = typeof value === 'string' ? value.trim().toLowerCase() : '';
-  const language = LANGUAGES.find((known) => known === word);
+  const language = languageFromWord(value);
   if (language === undefined) {
     errors.add('language', INVALID_LANGUAGE);
     return 'english';
