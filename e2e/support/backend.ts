@@ -58,6 +58,9 @@ export class Backend {
       MEDIA_DIR: join(dir, 'media'),
       MAIL_TRANSPORT: `file:${join(dir, 'outbox.jsonl')}`,
       SECRET_KEY: 'e2e-secret-key-0123456789abcdef0123',
+      // The stand-in weather, as `npm start` has it without a key: journeys never reach the real service.
+      DEV_WEATHER: '1',
+      OPENWEATHER_API_KEY: '',
     };
   }
 

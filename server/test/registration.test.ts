@@ -239,6 +239,8 @@ describe('extension workers', () => {
     assert.match(profile.verification_document, /^\/media\/verification_documents\/[0-9a-f]{32}\.png$/);
     const stored = path.join(harness.settings.mediaDir, profile.verification_document.replace('/media/', ''));
     assert.deepEqual(fs.readFileSync(stored), PNG);
+    // Stored for the administrators only: its address leads nowhere over the web.
+    assert.equal((await harness.app.inject({ method: 'GET', url: profile.verification_document })).statusCode, 404);
 
     // The token works for nothing but logout until an administrator approves.
     const pendingProfile = await getWithToken(harness.app, '/api/auth/profile/', token);

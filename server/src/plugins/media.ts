@@ -7,6 +7,12 @@ import { MEDIA_FILE_NAME, MEDIA_FOLDERS } from '../uploads.ts';
 const NOT_FOUND = { detail: 'Not found.' };
 
 /**
+ * Uploads that are nobody else's to see: an extension worker's proof of employment is read by the
+ * administrators from the media directory itself, never over the web.
+ */
+const PRIVATE_FOLDERS: ReadonlySet<string> = new Set(['verification_documents']);
+
+/**
  * Serves uploads under /media/FOLDER/NAME with range support. Only names the server generates
  * are accepted, so no request can reach outside the media directory.
  */
@@ -26,7 +32,7 @@ export function registerMediaRoutes(app: FastifyInstance, mediaDir: string): voi
     },
     async (request, reply) => {
       const { folder, name } = request.params;
-      if (!(MEDIA_FOLDERS as readonly string[]).includes(folder) || !MEDIA_FILE_NAME.test(name)) {
+      if (!(MEDIA_FOLDERS as readonly string[]).includes(folder) || PRIVATE_FOLDERS.has(folder) || !MEDIA_FILE_NAME.test(name)) {
         throw new ApiError(404, NOT_FOUND);
       }
       // Generated names never change content, so clients may keep them.
