@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors, fontFamily, type AppThemeData } from '@/config/theme';
@@ -50,7 +50,7 @@ export function ProfilePage() {
   useEffect(() => {
     if (!loaded) return;
     fade.setValue(0);
-    Animated.timing(fade, { toValue: 1, duration: 800, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
+    Animated.timing(fade, { toValue: 1, duration: 800, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }).start();
   }, [loaded, fade]);
 
   const _openEdit = useCallback(async () => {
@@ -103,9 +103,9 @@ export function ProfilePage() {
           <View style={styles.sections}>
             {isFarmerRecord(user) && <QuickStats profile={profile} />}
             <Section title={AppStrings.accountDetails}>
-              <InfoTile icon="person" label={AppStrings.username} value={recordText(user, 'username') ?? AppStrings.notAvailable} />
-              <InfoTile icon="email" label={AppStrings.emailAddress} value={recordText(user, 'email') ?? AppStrings.notAvailable} />
-              <InfoTile icon="phone" label={AppStrings.phoneNumber} value={recordText(user, 'phone_number') ?? AppStrings.notAvailable} />
+              <InfoTile icon="person" label={AppStrings.username} value={recordText(user, 'username') ?? AppStrings.notAvailable} testID="profile-detail-username" />
+              <InfoTile icon="email" label={AppStrings.emailAddress} value={recordText(user, 'email') ?? AppStrings.notAvailable} testID="profile-detail-email" />
+              <InfoTile icon="phone" label={AppStrings.phoneNumber} value={recordText(user, 'phone_number') ?? AppStrings.notAvailable} testID="profile-detail-phone_number" />
             </Section>
             {isFarmerRecord(user) ? (
               <FarmerWelcomeCard />
@@ -236,7 +236,7 @@ function Section({ title, children, testID }: { title: string; children: ReactNo
   );
 }
 
-function InfoTile({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+function InfoTile({ icon, label, value, testID }: { icon: IconName; label: string; value: string; testID?: string }) {
   const theme = useAppTheme();
   return (
     <View style={styles.tile}>
@@ -245,7 +245,9 @@ function InfoTile({ icon, label, value }: { icon: IconName; label: string; value
       </View>
       <View style={styles.fill}>
         <Text style={[styles.tileLabel, { color: theme.colors.hint }]}>{label}</Text>
-        <Text style={[styles.tileValue, { color: theme.colors.cardText }]}>{value}</Text>
+        <Text style={[styles.tileValue, { color: theme.colors.cardText }]} testID={testID}>
+          {value}
+        </Text>
       </View>
     </View>
   );
