@@ -55,11 +55,11 @@ describe('the record as the profile reads it', () => {
     expect(isFarmerRecord(user)).toBe(farmer);
   });
 
-  it('reads professional details, "N/A" for each one missing', () => {
+  it('reads professional details, "N/A" for each one missing or empty', () => {
     const worker = { extension_worker_profile: { organization: 'Ministry of Agriculture', employee_id: '', specialization: null } };
     expect(['organization', 'employee_id', 'specialization'].map((key) => workerDetail(worker, key as 'organization'))).toEqual([
       'Ministry of Agriculture',
-      '',
+      'N/A',
       'N/A',
     ]);
     expect(workerDetail({ extension_worker_profile: null }, 'organization')).toBe('N/A');

@@ -64,11 +64,11 @@ export function isFarmerRecord(user: UserRecord | null | undefined): boolean {
   return (recordText(user, 'user_type') ?? 'user') === 'farmer';
 }
 
-/** One text of the extension worker's profile, or "N/A". */
+/** One text of the extension worker's profile, or "N/A" when it is missing or empty. */
 export function workerDetail(user: UserRecord | null | undefined, key: 'organization' | 'employee_id' | 'specialization'): string {
   const profile = user?.extension_worker_profile;
   if (profile === null || typeof profile !== 'object' || Array.isArray(profile)) return AppStrings.notAvailable;
-  return recordText(profile as UserRecord, key) ?? AppStrings.notAvailable;
+  return recordText(profile as UserRecord, key) || AppStrings.notAvailable;
 }
 
 /**

@@ -98,6 +98,7 @@ test('an extension worker sees the professional details, no figures and no welco
   }
   expect(screen.queryByTestId('profile-stats')).toBeNull();
   expect(screen.queryByTestId('profile-farmer-welcome')).toBeNull();
+  expect(screen.getByTestId('profile-detail-phone_number').props.children).toBe('N/A');
   expect(screen.getByTestId('profile-no-posts').props.children).toBe('No posts yet');
 });
 

@@ -44,6 +44,8 @@ export function ProfilePage() {
   const profile = useProfile();
   const { user, loading, error, reload } = profile;
   const [logoutOpen, setLogoutOpen] = useState(false);
+  // The bar is transparent over the header and takes a ground once content scrolls under it.
+  const [scrolledUnder, setScrolledUnder] = useState(false);
   const fade = useRef(new Animated.Value(0)).current;
 
   const loaded = !loading && error === null && user !== null;
@@ -98,14 +100,21 @@ export function ProfilePage() {
   } else {
     body = (
       <Animated.View style={[styles.fill, { opacity: fade }]}>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.scrollContent} alwaysBounceVertical testID="profile-scroll">
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.scrollContent}
+          alwaysBounceVertical
+          scrollEventThrottle={32}
+          onScroll={(event) => setScrolledUnder(event.nativeEvent.contentOffset.y > SCROLLED_UNDER_OFFSET)}
+          testID="profile-scroll"
+        >
           <ProfileHeader user={user} baseUrl={authService.baseUrl} colors={headerColors} />
           <View style={styles.sections}>
             {isFarmerRecord(user) && <QuickStats profile={profile} />}
             <Section title={AppStrings.accountDetails}>
-              <InfoTile icon="person" label={AppStrings.username} value={recordText(user, 'username') ?? AppStrings.notAvailable} testID="profile-detail-username" />
-              <InfoTile icon="email" label={AppStrings.emailAddress} value={recordText(user, 'email') ?? AppStrings.notAvailable} testID="profile-detail-email" />
-              <InfoTile icon="phone" label={AppStrings.phoneNumber} value={recordText(user, 'phone_number') ?? AppStrings.notAvailable} testID="profile-detail-phone_number" />
+              <InfoTile icon="person" label={AppStrings.username} value={recordText(user, 'username') || AppStrings.notAvailable} testID="profile-detail-username" />
+              <InfoTile icon="email" label={AppStrings.emailAddress} value={recordText(user, 'email') || AppStrings.notAvailable} testID="profile-detail-email" />
+              <InfoTile icon="phone" label={AppStrings.phoneNumber} value={recordText(user, 'phone_number') || AppStrings.notAvailable} testID="profile-detail-phone_number" />
             </Section>
             {isFarmerRecord(user) ? (
               <FarmerWelcomeCard />
@@ -131,13 +140,13 @@ export function ProfilePage() {
         <>
           {body}
           <View style={styles.barOverlay} pointerEvents="box-none">
-            <ProfileTitleBar onEdit={() => void _openEdit()} />
+            <ProfileTitleBar onEdit={() => void _openEdit()} ground={scrolledUnder ? barGround(theme) : BrandColors.transparent} />
           </View>
         </>
       ) : (
         <>
           <LinearGradient colors={headerColors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }}>
-            <ProfileTitleBar onEdit={() => void _openEdit()} />
+            <ProfileTitleBar onEdit={() => void _openEdit()} ground={BrandColors.transparent} />
           </LinearGradient>
           {body}
         </>
@@ -153,11 +162,18 @@ function headerGradient(theme: AppThemeData): [string, string] {
   return theme.dark ? [`${theme.colors.primary}4D`, `${theme.colors.secondary}33`] : [theme.colors.primary, BrandColors.learningDarkGreen];
 }
 
-/** Transparent and flat, in white, over the header's gradient. */
-function ProfileTitleBar({ onEdit }: { onEdit: () => void }) {
+/** How far the content scrolls before it passes under the title bar. */
+const SCROLLED_UNDER_OFFSET = 150;
+
+function barGround(theme: AppThemeData): string {
+  return theme.dark ? theme.colors.surface : theme.colors.primary;
+}
+
+/** Flat, in white, over the header's gradient. */
+function ProfileTitleBar({ onEdit, ground }: { onEdit: () => void; ground: string }) {
   return (
     <TitleBar
-      tint={{ background: BrandColors.transparent, content: BrandColors.white }}
+      tint={{ background: ground, content: BrandColors.white }}
       titleContent={
         <Text numberOfLines={1} style={styles.barTitle}>
           {AppStrings.myProfile}
