@@ -11,6 +11,8 @@ import { FarmerRegisterScreen } from '@/screens/auth_screens/farmer_register_scr
 import { RoleSelectionScreen } from '@/screens/auth_screens/role_selection_screen';
 import { VerificationCodeScreen } from '@/screens/auth_screens/verification_code_screen';
 import { HomeScreen } from '@/screens/home/home_screen';
+import { EditProfilePage } from '@/screens/home/profile/edit_profile_page';
+import { ProfilePage } from '@/screens/home/profile/profile_page';
 import { LanguageScreen } from '@/screens/onboarding_pages/language_screen';
 import { SplashScreen } from '@/screens/onboarding_pages/splash_screen';
 import { AuthWrapper } from '@/screens/others/auth_wrapper';
@@ -61,6 +63,10 @@ export const routeTable = {
   ExtensionWorkerRegister: route({ component: ExtensionWorkerRegisterScreen, session: 'signedOut' }),
   VerificationCode: route<{ argsKey: string }>({ component: VerificationCodeScreen, session: 'signedOut' }),
   Settings: route({ component: SettingsPage, session: 'signedIn' }),
+  /** The signed-in user's own page, opened from the home screen's avatar. */
+  Profile: route({ component: ProfilePage, session: 'signedIn' }),
+  /** Edits the signed-in user's record; its opener reloads the profile when it goes. */
+  EditProfile: route<{ resultKey?: string } | undefined>({ component: EditProfilePage, session: 'signedIn' }),
   /** The post whose photo to show; the viewer reads it from the cache. */
   ImageViewer: route<{ postId: number }>({ component: ImageViewerScreen, session: 'signedIn' }),
   /** The feed with one post brought into view and marked: where a notification leads. */

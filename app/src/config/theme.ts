@@ -121,6 +121,12 @@ export const BrandColors = {
   carouselBlueEnd: '#64B5F6',
   /** The upload form's error banner. */
   uploadErrorFill: '#FFEBEE',
+  /** The profile: the likes figure, the verified mark, and the translucent white over its header. */
+  likesPink: '#E91E63',
+  verifiedBlue: '#1E88E5',
+  headerPill: 'rgba(255,255,255,0.2)',
+  headerRing: 'rgba(255,255,255,0.35)',
+  textShadow: 'rgba(0,0,0,0.3)',
   scrim30: 'rgba(0,0,0,0.3)',
   scrim50: 'rgba(0,0,0,0.5)',
   scrim60: 'rgba(0,0,0,0.6)',

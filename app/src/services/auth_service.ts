@@ -4,6 +4,7 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { isJsonObject, tryParseJson, type HttpReply } from '@/core/http';
 import { appendFile } from '@/core/platform/files';
 import type { PickedFile, PreferenceStore } from '@/core/platform/types';
+import type { UserRecord } from '@/models/user_profile';
 
 /** The session status; the gate tests it by position. */
 export enum AuthStatus {
@@ -12,8 +13,7 @@ export enum AuthStatus {
   unauthenticated = 2,
 }
 
-/** The user record exactly as the backend returned it. */
-export type UserRecord = Record<string, unknown>;
+export type { UserRecord } from '@/models/user_profile';
 
 /** Registration fields: texts, and for extension workers the list of regions. */
 export type RegistrationData = Record<string, string | string[]>;

@@ -31,11 +31,15 @@ export interface AppTextFieldProps {
   maxLength?: number;
   /** Sentences are typed with capitals and corrections; names, addresses and codes without. */
   prose?: boolean;
+  /** Shown on a grey fill and not editable. */
+  readOnly?: boolean;
+  /** The leading icon's colour while the field is not focused (grey by default). */
+  iconColor?: string;
 }
 
 /** A labelled form field with a leading icon, an outlined border and its validation message. */
 export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function AppTextField(
-  { label, value, onChangeText, icon, error, keyboardType, secure, filled = true, autoComplete, testID, onSubmitEditing, hint, rows, maxLength, prose },
+  { label, value, onChangeText, icon, error, keyboardType, secure, filled = true, autoComplete, testID, onSubmitEditing, hint, rows, maxLength, prose, readOnly, iconColor },
   ref,
 ) {
   const theme = useAppTheme();
@@ -48,12 +52,12 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
       <View
         style={[
           styles.box,
-          { borderColor, borderWidth, backgroundColor: filled ? fieldFill(theme) : BrandColors.transparent },
+          { borderColor, borderWidth, backgroundColor: readOnly ? theme.colors.neutralButton : filled ? fieldFill(theme) : BrandColors.transparent },
           // Keep the content from shifting when the border thickens on focus.
           { paddingHorizontal: 12 - (borderWidth - 1) },
         ]}
       >
-        {icon && <MaterialIcons name={icon} size={22} color={focused ? BrandColors.primary : BrandColors.mutedText} />}
+        {icon && <MaterialIcons name={icon} size={22} color={focused ? BrandColors.primary : (iconColor ?? BrandColors.mutedText)} />}
         <View style={styles.inputColumn}>
           <Text style={[styles.label, { color: error ? BrandColors.error : focused ? BrandColors.primary : BrandColors.mutedText }]}>
             {label}
@@ -64,6 +68,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
             accessibilityLabel={label}
             value={value}
             onChangeText={onChangeText}
+            editable={!readOnly}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             keyboardType={keyboardType}

@@ -27,8 +27,7 @@ import { useAppTheme } from '@/providers/app_registry';
 import { useCreatePost } from '@/services/community_services/post_queries';
 import { BottomSheetFrame, DragHandle } from '@/widgets/bottom_sheet_frame';
 import { MessageBarHost, useMessageBar, type MessageBarOptions } from '@/widgets/message_bar';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
+import { PhotoSourceSheet, type PhotoSourceChoice, type PhotoSourceRow } from '@/widgets/photo_source_sheet';
 
 /** The tags a post may carry, in the order offered; shown and sent as they are, never translated. */
 export const AVAILABLE_TAGS = ['Crops', 'Livestock', 'Diseases', 'Market Prices', 'Weather', 'Equipment', 'Tips', 'General'] as const;
@@ -343,8 +342,6 @@ function TagChip({
   );
 }
 
-type SourceChoice = 'camera' | 'gallery' | 'remove';
-
 /** The choice of a photo's source: camera, gallery, and "Remove Photo" while a photo is attached. */
 function ImageSourceSheet({
   hasImage,
@@ -352,51 +349,17 @@ function ImageSourceSheet({
   onClose,
 }: {
   hasImage: boolean;
-  onChoose: (choice: SourceChoice) => void;
+  onChoose: (choice: PhotoSourceChoice) => void;
   onClose: () => void;
 }) {
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const rows: { choice: SourceChoice; icon: IconName; color: string; title: string; line: string }[] = [
+  const rows: PhotoSourceRow[] = [
     { choice: 'camera', icon: 'photo-camera', color: BrandColors.shareBlue, title: AppStrings.takePhotoOption, line: AppStrings.useCamera },
     { choice: 'gallery', icon: 'photo-library', color: BrandColors.primary, title: AppStrings.chooseFromGallery, line: AppStrings.selectExistingPhoto },
   ];
   if (hasImage) {
     rows.push({ choice: 'remove', icon: 'delete', color: BrandColors.error, title: AppStrings.removePhoto, line: AppStrings.deleteSelectedImage });
   }
-  const textColor = theme.colors.cardText;
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <BottomSheetFrame
-        header={<DragHandle />}
-        onDismiss={onClose}
-        radius={20}
-        backgroundColor={theme.colors.surface}
-        backdropTestID="photo-source-backdrop"
-        testID="photo-source-sheet"
-      >
-        <View style={{ paddingBottom: insets.bottom + 12 }}>
-          {rows.map((row) => (
-            <Pressable
-              key={row.choice}
-              accessibilityRole="button"
-              testID={`photo-source-${row.choice}`}
-              onPress={() => onChoose(row.choice)}
-              style={styles.sourceRow}
-            >
-              <View style={[styles.sourceIcon, { backgroundColor: `${row.color}1F` }]}>
-                <MaterialIcons name={row.icon} size={24} color={row.color} />
-              </View>
-              <View>
-                <Text style={[styles.sourceTitle, { color: textColor }]}>{row.title}</Text>
-                <Text style={styles.sourceLine}>{row.line}</Text>
-              </View>
-            </Pressable>
-          ))}
-        </View>
-      </BottomSheetFrame>
-    </View>
-  );
+  return <PhotoSourceSheet rows={rows} onChoose={onChoose} onClose={onClose} />;
 }
 
 const styles = StyleSheet.create({
@@ -479,8 +442,4 @@ const styles = StyleSheet.create({
   publishWrap: { flex: 2, height: 50, borderRadius: 12, overflow: 'hidden' },
   publish: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   publishLabel: { color: BrandColors.white, fontSize: 15, fontWeight: '700', marginLeft: 8, fontFamily },
-  sourceRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  sourceIcon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
-  sourceTitle: { fontSize: 16, fontWeight: '600', fontFamily },
-  sourceLine: { fontSize: 13, color: BrandColors.mutedText, marginTop: 2, fontFamily },
 });

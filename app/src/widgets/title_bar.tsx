@@ -13,21 +13,25 @@ export function TitleBar({
   titleContent,
   showBack,
   actions,
+  tint,
 }: {
   title?: string;
   titleContent?: ReactNode;
   /** Defaults to "when there is a screen to go back to". */
   showBack?: boolean;
   actions?: ReactNode;
+  /** The bar's ground and the colour of its title and back arrow, when not the theme's surface. */
+  tint?: { background: string; content: string };
 }) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const back = showBack ?? navigation.canGoBack();
+  const content = tint?.content ?? theme.colors.appBarText;
   return (
     <View
       accessibilityRole="header"
-      style={[styles.bar, { backgroundColor: theme.colors.surface, paddingTop: insets.top }]}
+      style={[styles.bar, { backgroundColor: tint?.background ?? theme.colors.surface, paddingTop: insets.top }]}
     >
       <View style={styles.row}>
         <View style={styles.side}>
@@ -39,13 +43,13 @@ export function TitleBar({
               onPress={() => navigation.goBack()}
               style={styles.iconButton}
             >
-              <MaterialIcons name="arrow-back" size={24} color={theme.colors.appBarText} />
+              <MaterialIcons name="arrow-back" size={24} color={content} />
             </Pressable>
           )}
         </View>
         <View style={styles.center}>
           {titleContent ?? (
-            <Text numberOfLines={1} style={[styles.title, { color: theme.colors.appBarText }]}>
+            <Text numberOfLines={1} style={[styles.title, { color: content }]}>
               {title}
             </Text>
           )}
@@ -62,11 +66,14 @@ export function TitleBarButton({
   label,
   onPress,
   testID,
+  color,
 }: {
   icon: keyof typeof MaterialIcons.glyphMap;
   label: string;
   onPress: () => void;
   testID?: string;
+  /** The icon's colour, when not the title bar's usual one. */
+  color?: string;
 }) {
   const theme = useAppTheme();
   return (
@@ -77,7 +84,7 @@ export function TitleBarButton({
       onPress={onPress}
       style={styles.iconButton}
     >
-      <MaterialIcons name={icon} size={24} color={theme.colors.appBarText} />
+      <MaterialIcons name={icon} size={24} color={color ?? theme.colors.appBarText} />
     </Pressable>
   );
 }

@@ -14,6 +14,7 @@ import { CustomBottomNavigationBar } from '@/widgets/custom_bottom_navigation_ba
 import { useMessageBarAboveBottomBar } from '@/widgets/message_bar';
 import { NotificationBadge } from '@/widgets/notification_badge';
 import { TitleBar, TitleBarButton } from '@/widgets/title_bar';
+import { TitleBarAvatar } from '@/widgets/user_avatar';
 
 /** The frame of the signed-in app: title bar, the selected tab's page and the bottom bar. */
 export function HomeScreen() {
@@ -60,6 +61,7 @@ export function HomeScreen() {
               onPress={() => navigation.navigate('Settings')}
             />
             <NotificationBadge />
+            <TitleBarAvatar onPress={() => navigation.navigate('Profile')} />
           </>
         }
       />

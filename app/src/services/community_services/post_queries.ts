@@ -1,6 +1,7 @@
 import {
   useMutation,
   useMutationState,
+  useQueries,
   useQuery,
   useQueryClient,
   type QueryClient,
@@ -68,6 +69,36 @@ export function usePostList(key: QueryKey, fetchPosts: (api: CommunityApiService
 /** Every post, newest first: the community feed. */
 export function useFeed(): UseQueryResult<PostList> {
   return usePostList(postKeys.feed, (api) => api.getPosts());
+}
+
+/**
+ * The feed's posts as their entries hold them, in order, without loading anything: a view that
+ * filters the feed (the profile's own posts) redraws when any of them changes. `undefined` until
+ * the feed has loaded.
+ */
+export function useFeedPosts(): readonly Post[] | undefined {
+  const api = useBackendClient(CommunityApiService);
+  const queryClient = useQueryClient();
+  const list = useQuery({
+    queryKey: postKeys.feed,
+    queryFn: () => loadPostList(queryClient, () => api.getPosts()),
+    enabled: false,
+  }).data;
+  const posts = useQueries({
+    queries: (list?.ids ?? []).map((id) => ({ queryKey: postKeys.post(id), queryFn: () => fetchPost(api, id), enabled: false })),
+    combine: (results) => results.map((result) => result.data).filter((post): post is Post => !!post),
+  });
+  return list ? posts : undefined;
+}
+
+/** Loads the feed afresh (joining a load already under way); fails as the load failed. */
+export function useLoadFeed(): () => Promise<PostList> {
+  const api = useBackendClient(CommunityApiService);
+  const queryClient = useQueryClient();
+  return useCallback(
+    () => queryClient.fetchQuery({ queryKey: postKeys.feed, queryFn: () => loadPostList(queryClient, () => api.getPosts()), staleTime: 0 }),
+    [api, queryClient],
+  );
 }
 
 async function fetchPost(api: CommunityApiService, id: number | string): Promise<Post | null> {
