@@ -45,7 +45,7 @@ test('a farmer registers in Sesotho, lands on the home screen, switches to dark 
     await shot(page, 'home-sesotho');
 
     await page.getByTestId('open-settings').click();
-    await page.getByText('Litlhophiso', { exact: true }).waitFor();
+    await page.getByTestId('settings-page').getByText('Litlhophiso', { exact: true }).waitFor();
     await page.getByTestId('dark-mode-switch').click();
     await page.getByText('E butsoe').waitFor();
     const background = await page.getByTestId('settings-page').evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -58,7 +58,7 @@ test('a farmer registers in Sesotho, lands on the home screen, switches to dark 
     await page.getByTestId('language-row').click();
     await page.getByTestId('language-option-english').click();
     await page.getByText('Language changed to English').waitFor();
-    await page.getByText('Settings', { exact: true }).waitFor();
+    await page.getByTestId('settings-page').getByText('Settings', { exact: true }).waitFor();
     await shot(page, 'settings-dark-english');
 
     await page.getByTestId('settings-logout').click();

@@ -84,7 +84,7 @@ test('a like and a comment reach the post\'s author: bell, device alert, the pag
     await comment.locator('[data-testid^="notification-"]').first().click();
     await a.page.getByTestId('community-feed-screen').waitFor();
     await a.page.getByText('📍 Post from notification').waitFor();
-    await a.page.getByTestId(`post-card-${post.id}`).waitFor();
+    await a.page.getByTestId('community-feed-screen').getByTestId(`post-card-${post.id}`).waitFor();
     await shot(a.page, 'post-from-notification');
     await a.page.getByTestId('back-button').last().click();
     await a.page.getByTestId('notifications-list').waitFor();

@@ -66,8 +66,10 @@ test("a farmer's profile: figures and own post; a new name and photo show in the
     await page.getByText('Welcome, Farmer! 🌾').waitFor();
     assert.equal(await page.getByTestId('profile-professional-details').count(), 0);
     await shot(page, 'profile-top');
-    await page.getByTestId(`post-card-${post.id}`).scrollIntoViewIfNeeded();
-    await page.getByTestId(`post-like-${post.id}`).click();
+    // The dashboard beneath shows the same post; the profile's card is the one on top.
+    const profile = page.getByTestId('profile-scroll');
+    await profile.getByTestId(`post-card-${post.id}`).scrollIntoViewIfNeeded();
+    await profile.getByTestId(`post-like-${post.id}`).click();
     await page.getByTestId('profile-stat-likes').filter({ hasText: '1' }).waitFor();
     await shot(page, 'profile-own-post');
 
@@ -130,7 +132,7 @@ test("an extension worker's profile shows the professional details and no farmer
     const details = page.getByTestId('profile-professional-details');
     await details.scrollIntoViewIfNeeded();
     for (const text of ['Ministry of Agriculture and Food Security', 'EW-1042', 'Soil Science']) await details.getByText(text).waitFor();
-    await page.getByText('No posts yet').scrollIntoViewIfNeeded();
+    await page.getByTestId('profile-scroll').getByText('No posts yet').scrollIntoViewIfNeeded();
     await shot(page, 'professional-details');
 
     await page.getByTestId('profile-logout').click();
