@@ -26,6 +26,7 @@ import { registerCommunityRoutes } from './routes/community/index.ts';
 import { registerNotificationRoutes } from './routes/notifications/index.ts';
 import { registerTutorialRoutes } from './routes/tutorials/index.ts';
 import { registerFarmingTipRoute } from './routes/farming_tip/index.ts';
+import { registerHealthRoutes } from './routes/health.ts';
 import { registerPages } from './routes/pages/index.ts';
 import { DEFAULT_WEATHER_LIMIT, registerWeatherRoute } from './routes/weather/index.ts';
 import { DEFAULT_CHAT_LIMITS, type ChatLimits, type RequestLimit } from './routes/chat/limits.ts';
@@ -113,6 +114,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   const app = Fastify({
     logger: _loggerOptions(settings, options.logStream),
     bodyLimit: JSON_BODY_LIMIT,
+    // Behind a balancer, the client's own address (for limits and logs) is the one it forwards.
+    trustProxy: typeof settings.trustProxy === 'number' ? _trustHops(settings.trustProxy) : settings.trustProxy,
     // Addresses the router cannot even decode (such as a lone "%") get the same JSON error shape.
     frameworkErrors: (_error, _request, reply) => {
       void (reply as FastifyReply).code(400).send({ error: 'The address of the request is not valid.' });
@@ -147,6 +150,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   fs.mkdirSync(settings.mediaDir, { recursive: true });
   await app.register(fastifyStatic, { root: settings.mediaDir, serve: false });
 
+  registerHealthRoutes(app, database.db);
   registerMediaRoutes(app, settings.mediaDir);
   registerAuthRoutes(app, ctx, options.codeRequestLimit ?? DEFAULT_CODE_REQUEST_LIMIT);
   registerChatRoutes(app, ctx, options.adviser ?? createAdviser(settings.adviser), options.chatLimits ?? DEFAULT_CHAT_LIMITS);
@@ -160,4 +164,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   await registerWebApp(app, settings);
 
   return app;
+}
+
+/** Believes the forwarded address from the nearest `hops` senders: the balancers in front. */
+function _trustHops(hops: number): (address: string, hop: number) => boolean {
+  return (_address, hop) => hop < hops;
 }

@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isWellFormedEmail } from './accounts/field_rules.ts';
@@ -54,6 +55,11 @@ export interface Settings {
   serveApp: boolean;
   appDist: string;
   corsOrigins: string[];
+  /**
+   * The balancers whose forwarded client address is believed (addresses or ranges), or how many
+   * hops in front are balancers; false when clients connect directly.
+   */
+  trustProxy: string[] | number | false;
   /** The HMAC key for codes, when given directly. */
   secretKey: string | null;
   /** Where the generated key is kept when SECRET_KEY is unset. */
@@ -103,6 +109,7 @@ export function parseSettings(env: NodeJS.ProcessEnv, options: ParseSettingsOpti
   const mail = _parseMail(read('MAIL_TRANSPORT') ?? 'console', resolvePath, problems);
   const publicBaseUrl = _parsePublicBaseUrl(read('PUBLIC_BASE_URL'), problems);
   const corsOrigins = _parseCorsOrigins(read('CORS_ORIGINS'), problems);
+  const trustProxy = _parseTrustProxy(read('TRUST_PROXY'), problems);
   const serveApp = _parseSwitch('SERVE_APP', read('SERVE_APP'), true, problems);
   const demoContent = _parseSwitch('DEMO_CONTENT', read('DEMO_CONTENT'), false, problems);
 
@@ -133,6 +140,7 @@ export function parseSettings(env: NodeJS.ProcessEnv, options: ParseSettingsOpti
     serveApp,
     appDist: resolvePath(read('APP_DIST') ?? 'app/dist'),
     corsOrigins,
+    trustProxy,
     secretKey,
     secretKeyFile: resolvePath('data/secret_key'),
     demoContent,
@@ -232,6 +240,29 @@ function _parsePublicBaseUrl(value: string | undefined, problems: string[]): str
     return null;
   }
   return value.replace(/\/+$/, '');
+}
+
+/**
+ * Which balancers' X-Forwarded-For is believed: a list of addresses or CIDR ranges, or a number of
+ * hops. Believing every sender would let any client claim any address, so "true" is refused.
+ */
+function _parseTrustProxy(value: string | undefined, problems: string[]): string[] | number | false {
+  if (value === undefined) return false;
+  if (/^\d+$/.test(value)) return Number(value);
+  const entries = value.split(',').map((entry) => entry.trim()).filter((entry) => entry !== '');
+  const bad = entries.filter((entry) => {
+    const [address, bits, extra] = entry.split('/');
+    const family = net.isIP(address ?? '');
+    if (family === 0 || extra !== undefined) return true;
+    if (bits === undefined) return false;
+    const width = Number(bits);
+    return !/^\d+$/.test(bits) || width > (family === 4 ? 32 : 128);
+  });
+  if (entries.length === 0 || bad.length > 0) {
+    problems.push(`TRUST_PROXY must list the balancers' addresses or ranges (e.g. "10.0.0.2,10.0.1.0/24") or give a hop count (got "${value}").`);
+    return false;
+  }
+  return entries;
 }
 
 function _parseCorsOrigins(value: string | undefined, problems: string[]): string[] {

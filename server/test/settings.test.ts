@@ -21,6 +21,7 @@ describe('settings', () => {
       serveApp: true,
       appDist: '/srv/ploventa/app/dist',
       corsOrigins: [],
+      trustProxy: false,
       secretKey: null,
       secretKeyFile: '/srv/ploventa/data/secret_key',
       demoContent: false,
@@ -74,6 +75,8 @@ describe('settings', () => {
       { apiKey: 'owm-key', baseUrl: 'http://127.0.0.1:9001/data/2.5', standIn: true },
     );
     assert.equal(parseSettings({ SUPPORT_EMAIL: 'help@farm.example.org' }).supportEmail, 'help@farm.example.org');
+    assert.deepEqual(parseSettings({ TRUST_PROXY: '10.0.0.2, 10.0.1.0/24,fd00::/8' }).trustProxy, ['10.0.0.2', '10.0.1.0/24', 'fd00::/8']);
+    assert.equal(parseSettings({ TRUST_PROXY: '1' }).trustProxy, 1);
     assert.deepEqual(parseSettings({ MAIL_TRANSPORT: 'smtps://user:pw@mail.example.org:465' }).mail, {
       transport: 'smtp',
       url: 'smtps://user:pw@mail.example.org:465',
@@ -101,6 +104,9 @@ describe('settings', () => {
       [{ OPENWEATHER_BASE_URL: 'api.openweathermap.org' }, /OPENWEATHER_BASE_URL must be an http/],
       [{ DEV_WEATHER: 'sometimes' }, /DEV_WEATHER must be 1 or 0/],
       [{ SUPPORT_EMAIL: 'support at ploventa' }, /SUPPORT_EMAIL must be an e-mail address/],
+      // Believing every sender would let any client pick its own address.
+      [{ TRUST_PROXY: 'true' }, /TRUST_PROXY must list the balancers' addresses/],
+      [{ TRUST_PROXY: '10.0.0.0/40' }, /TRUST_PROXY must list/],
     ];
     for (const [env, message] of cases) {
       assert.throws(() => parseSettings(env, { rootDir: ROOT }), (error: unknown) => {
