@@ -117,6 +117,10 @@ export function parseSettings(env: NodeJS.ProcessEnv, options: ParseSettingsOpti
   if (secretKey !== null && secretKey.length < MIN_SECRET_KEY_LENGTH) {
     problems.push(`SECRET_KEY must be at least ${MIN_SECRET_KEY_LENGTH} characters long (or unset to generate one).`);
   }
+  // A generated key is one machine's own: a code mailed by one server would fail on the next.
+  if (secretKey === null && database.dialect === 'postgres') {
+    problems.push('SECRET_KEY is required with PostgreSQL, so that every server sharing the database uses the same key.');
+  }
 
   const logLevel = (read('LOG_LEVEL') ?? 'warn') as LogLevel;
   if (!LOG_LEVELS.includes(logLevel)) {

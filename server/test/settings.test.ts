@@ -97,6 +97,7 @@ describe('settings', () => {
       [{ SERVE_APP: 'maybe' }, /SERVE_APP must be 1 or 0/],
       [{ DEMO_CONTENT: '2' }, /DEMO_CONTENT must be 1 or 0/],
       [{ SECRET_KEY: 'short' }, /SECRET_KEY must be at least 32 characters/],
+      [{ DATABASE_URL: 'postgres://db.internal/ploventa' }, /SECRET_KEY is required with PostgreSQL/],
       [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL must be one of/],
       [{ AI_PROVIDER: 'oracle' }, /AI_PROVIDER must be offline or openai/],
       [{ AI_WORD_DELAY_MS: 'fast' }, /AI_WORD_DELAY_MS must be a whole number/],
