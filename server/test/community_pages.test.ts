@@ -94,3 +94,58 @@ describe('the share page and the photos it shows', () => {
     assert.ok(!raw.body.includes('do not serve me'));
   });
 });
+
+describe('the share page with an author whose name is markup', () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startHarness({ env: { PUBLIC_BASE_URL: 'https://ploventa.example.org' } });
+  });
+  after(async () => {
+    await harness.close();
+  });
+
+  // Written out here rather than taken from the server, so a fault in its escaping cannot hide.
+  const escaped = (text: string) =>
+    text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;').replaceAll("'", '&#39;');
+
+  const names: Array<[first: string, last: string]> = [
+    ['<script>alert(1)</script>', 'Mokoena'],
+    ['Lerato', '"><img src=x onerror=alert(1)>'],
+    ['Thabo & Sons', `O'Brien</title><meta property="og:title" content="forged">`],
+  ];
+  for (const [first, last] of names) {
+    test(`${first} ${last}`, async () => {
+      const token = await tokenFor(harness, await createAccount(harness));
+      const renamed = await harness.app.inject({
+        method: 'PATCH',
+        url: '/api/auth/profile/update/',
+        payload: { first_name: first, last_name: last },
+        headers: { authorization: `Token ${token}` },
+      });
+      assert.equal(renamed.statusCode, 200, renamed.body);
+
+      const photo = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#4a9a3a' } }).jpeg().toBuffer();
+      const form = await multipartBody({ content: 'Planting beans today' }, { image: { data: photo, filename: 'beans.jpg', type: 'image/jpeg' } });
+      const created = await harness.app.inject({ method: 'POST', url: '/api/community/posts/', payload: form.payload, headers: { ...form.headers, authorization: `Token ${token}` } });
+      assert.equal(created.statusCode, 201, created.body);
+      const { id, author_name: authorName } = created.json<{ id: number; author_name: string }>();
+      // The API gives the name as typed; only the page turns it into HTML.
+      assert.equal(authorName, `${first} ${last}`);
+
+      const page = await harness.app.inject({ method: 'GET', url: `/post/${id}`, headers: { accept: 'text/html' } });
+      assert.equal(page.statusCode, 200);
+      const html = page.body;
+      const name = escaped(authorName);
+      assert.ok(html.includes(`<div class="author">${name}</div>`), 'body');
+      assert.ok(html.includes(`<title>${name} on Ploventa</title>`), 'title');
+      assert.ok(html.includes(`<meta property="og:title" content="${name} on Ploventa">`), 'og:title');
+      assert.ok(html.includes(`alt="Photo by ${name}"`), 'photo alt');
+
+      assert.ok(!html.includes(authorName), 'the name as typed');
+      for (const raw of [first, last].filter((part) => escaped(part) !== part)) assert.ok(!html.includes(raw), raw);
+      assert.ok(!/<script|<img src=x|content="forged"/i.test(html), 'markup from the name');
+      assert.equal(html.match(/<title>/g)?.length, 1);
+      assert.equal(html.match(/property="og:title"/g)?.length, 1);
+    });
+  }
+});

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import {
   createAccount,
@@ -227,6 +228,25 @@ describe('resend-code', () => {
 });
 
 describe('sessions', () => {
+  test('the database keeps only the SHA-256 of each token, never the token', async () => {
+    const email = await createAccount(harness);
+    const tokens = [await tokenFor(harness, email), await tokenFor(harness, email)];
+    const user = await harness.database.db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirstOrThrow();
+    const rows = await harness.database.db.selectFrom('auth_tokens').selectAll().where('user_id', '=', user.id).execute();
+
+    const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+    assert.deepEqual(rows.map((row) => row.token_hash).sort(), tokens.map(sha256).sort());
+    // Nor anywhere else in the row, in any case or encoding of the token.
+    const stored = JSON.stringify(rows).toLowerCase();
+    for (const token of tokens) {
+      assert.ok(!stored.includes(token.toLowerCase()), 'token stored as is');
+      assert.ok(!stored.includes(Buffer.from(token, 'hex').toString('base64').toLowerCase()), 'token stored as base64');
+    }
+    // A lookup by the stored value does not work as a token: the hash is one-way.
+    const replayed = await getWithToken(harness.app, '/api/auth/profile/', rows[0]!.token_hash);
+    assert.equal(replayed.statusCode, 401);
+  });
+
   test('a token dies at logout', async () => {
     const email = await createAccount(harness);
     const token = await tokenFor(harness, email);
