@@ -180,13 +180,13 @@ export interface Database {
   post_likes: PostLikesTable;
   comments: CommentsTable;
   notifications: NotificationsTable;
-  feed_version: FeedVersionTable;
+  feed_version_counters: FeedVersionCountersTable;
   tutorials: TutorialsTable;
 }
 
-/** One row; triggers move `version` on every change to posts, likes or users. */
-export interface FeedVersionTable {
-  id: number;
+/** Triggers move one row's `version` on every change to what the feed shows; the feed's version is their sum. */
+export interface FeedVersionCountersTable {
+  slot: number;
   /** bigint: PostgreSQL hands it back as text. */
   version: string | number | bigint;
 }

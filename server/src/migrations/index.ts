@@ -7,6 +7,7 @@ import { communityMigration } from './0003_community.ts';
 import { feedVersionMigration } from './0004_feed_version.ts';
 import { tutorialsMigration } from './0005_tutorials.ts';
 import { notificationIndexesMigration } from './0006_notification_indexes.ts';
+import { feedVersionCountersMigration } from './0007_feed_version_counters.ts';
 
 /** Every migration, in the order it runs; names sort in that order too. */
 function _migrations(dialect: DialectName): Record<string, Migration> {
@@ -17,6 +18,7 @@ function _migrations(dialect: DialectName): Record<string, Migration> {
     '0004_feed_version': feedVersionMigration(dialect),
     '0005_tutorials': tutorialsMigration(dialect),
     '0006_notification_indexes': notificationIndexesMigration(),
+    '0007_feed_version_counters': feedVersionCountersMigration(dialect),
   };
 }
 

@@ -29,10 +29,13 @@ export function isPostGone(error: unknown): boolean {
 
 /**
  * Likes the post for the user, or takes the like back when there is one. Run it in a transaction:
- * the stored count moves only with a row actually inserted or deleted, and the update locks the
- * post's row, so concurrent toggles keep the count exact.
+ * the stored count moves only with a row actually inserted or deleted, and the post's row is locked
+ * first, so concurrent toggles keep the count exact and every writer of a post takes the post's
+ * lock before the feed version's, as comments do.
  */
 export async function toggleLike(db: Db, postId: number, userId: number, now: Timestamp): Promise<LikeState> {
+  // An update that changes nothing: it locks the row on PostgreSQL and moves no feed version.
+  await _moveLikesCount(db, postId, 0);
   const removed = await db
     .deleteFrom('post_likes')
     .where('post_id', '=', postId)
@@ -45,7 +48,7 @@ export async function toggleLike(db: Db, postId: number, userId: number, now: Ti
     .values({ post_id: postId, user_id: userId, created_at: now })
     .onConflict((conflict) => conflict.columns(['post_id', 'user_id']).doNothing())
     .executeTakeFirst();
-  // Zero rows: the same user's other toggle inserted the like a moment ago; it counted it.
+  // Zero rows would mean another toggle inserted the like and counted it; the post's lock makes that rare.
   const delta = Number(added.numInsertedOrUpdatedRows ?? 0n) > 0 ? 1 : 0;
   return { isLiked: true, likesCount: await _moveLikesCount(db, postId, delta) };
 }

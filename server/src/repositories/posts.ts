@@ -123,19 +123,22 @@ export async function deletePost(db: Db, postId: number): Promise<void> {
   await db.deleteFrom('posts').where('id', '=', postId).execute();
 }
 
-/** The feed's change counter (see the feed_version migration), as text so that bigints compare exactly. */
+/** The feed's version, the sum of its counter rows (see their migration), as text so that bigints compare exactly. */
 export async function readFeedVersion(db: Db): Promise<string> {
   // Asked on every visit to the feed: the query is built once per database, not per request.
   let query = _feedVersionQueries.get(db);
   if (query === undefined) {
-    query = db.selectFrom('feed_version').select('version').where('id', '=', 1).compile();
+    query = db
+      .selectFrom('feed_version_counters')
+      .select((eb) => eb.fn.sum<string | number | bigint>('version').as('version'))
+      .compile();
     _feedVersionQueries.set(db, query);
   }
   const { rows } = await db.executeQuery(query);
   const row = rows[0];
-  if (row === undefined) throw new Error('The feed_version row is missing.');
+  if (row === undefined || row.version === null) throw new Error('The feed version counters are missing.');
   return String(row.version);
 }
 
 /** By database: the SQL differs between SQLite and PostgreSQL. */
-const _feedVersionQueries = new WeakMap<Db, CompiledQuery<{ version: string | number | bigint }>>();
+const _feedVersionQueries = new WeakMap<Db, CompiledQuery<{ version: string | number | bigint | null }>>();
