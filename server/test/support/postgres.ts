@@ -49,16 +49,19 @@ export class DialectDatabases {
     if (this._workDir !== '') fs.rmSync(this._workDir, { recursive: true, force: true });
   }
 
+  /** The address of a fresh, empty PostgreSQL database. */
+  async newPostgresUrl(): Promise<string> {
+    const name = `ploventa_${++this._count}`;
+    await this._postgres!.createDatabase(name);
+    return `postgres://postgres:${PG_PASSWORD}@127.0.0.1:${this._port}/${name}`;
+  }
+
   /** Both dialects with their openers; PostgreSQL's work once `start` has run. */
   readonly openers: Array<[DialectName, () => Promise<OpenDatabase>]> = [
     ['sqlite', async () => openDatabase({ dialect: 'sqlite', path: path.join(this._workDir, `sqlite-${++this._count}.db`) })],
     [
       'postgres',
-      async () => {
-        const name = `ploventa_${++this._count}`;
-        await this._postgres!.createDatabase(name);
-        return openDatabase({ dialect: 'postgres', url: `postgres://postgres:${PG_PASSWORD}@127.0.0.1:${this._port}/${name}` });
-      },
+      async () => openDatabase({ dialect: 'postgres', url: await this.newPostgresUrl() }),
     ],
   ];
 }
