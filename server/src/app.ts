@@ -12,6 +12,7 @@ import { createAppContext } from './app_context.ts';
 import type { Clock } from './clock.ts';
 import { openDatabase, type OpenDatabase } from './db/connection.ts';
 import { ApiError } from './http/errors.ts';
+import { refuseUnstorableText } from './http/text_guard.ts';
 import { createMailer, type Mailer } from './mail/mailer.ts';
 import { migrateToLatest } from './migrations/index.ts';
 import { installErrorHandler } from './plugins/errors.ts';
@@ -133,6 +134,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   app.setSerializerCompiler(() => (data) => JSON.stringify(data));
   installErrorHandler(app);
   acceptEmptyJsonBodies(app);
+  app.addHook('preValidation', refuseUnstorableText);
 
   await registerOpenApi(app);
   await registerSecurity(app, settings);

@@ -6,9 +6,29 @@ import { isWellFormedEmail } from './accounts/field_rules.ts';
 /** The repository root: relative paths in settings resolve against it, whatever the cwd. */
 export const REPOSITORY_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
+/** How long the server waits on the database before it gives up and answers 503. */
+export interface DatabaseLimits {
+  /** PostgreSQL: connections each process keeps open at most. */
+  poolSize: number;
+  /** PostgreSQL: the wait for a new connection. */
+  connectTimeoutMs: number;
+  /** PostgreSQL: the longest a single statement may run (0: no limit). */
+  statementTimeoutMs: number;
+  /** SQLite: the wait for a lock held by another connection; the wait blocks the event loop. */
+  busyTimeoutMs: number;
+}
+
+export const DEFAULT_DATABASE_LIMITS: Readonly<DatabaseLimits> = {
+  poolSize: 10,
+  connectTimeoutMs: 5_000,
+  statementTimeoutMs: 15_000,
+  busyTimeoutMs: 200,
+};
+
+/** Limits left out (tests opening a database directly) take the defaults. */
 export type DatabaseSettings =
-  | { dialect: 'sqlite'; path: string }
-  | { dialect: 'postgres'; url: string };
+  | { dialect: 'sqlite'; path: string; limits?: DatabaseLimits }
+  | { dialect: 'postgres'; url: string; limits?: DatabaseLimits };
 
 export type MailSettings =
   | { transport: 'console' }
@@ -105,7 +125,10 @@ export function parseSettings(env: NodeJS.ProcessEnv, options: ParseSettingsOpti
 
   const port = _parsePort(read('PORT'), problems);
   const host = read('HOST') ?? '127.0.0.1';
-  const database = _parseDatabase(read('DATABASE_URL') ?? 'sqlite:data/ploventa.db', resolvePath, problems);
+  const database = {
+    ..._parseDatabase(read('DATABASE_URL') ?? 'sqlite:data/ploventa.db', resolvePath, problems),
+    limits: _parseDatabaseLimits(read, problems),
+  };
   const mail = _parseMail(read('MAIL_TRANSPORT') ?? 'console', resolvePath, problems);
   const publicBaseUrl = _parsePublicBaseUrl(read('PUBLIC_BASE_URL'), problems);
   const corsOrigins = _parseCorsOrigins(read('CORS_ORIGINS'), problems);
@@ -219,6 +242,25 @@ function _parseDatabase(
   }
   problems.push(`DATABASE_URL must be sqlite:PATH or postgres://… (got "${value}").`);
   return { dialect: 'sqlite', path: '' };
+}
+
+const DATABASE_LIMIT_SETTINGS: ReadonlyArray<[keyof DatabaseLimits, string, { min: number; max: number }]> = [
+  ['poolSize', 'DATABASE_POOL_SIZE', { min: 1, max: 1000 }],
+  ['connectTimeoutMs', 'DATABASE_CONNECT_TIMEOUT_MS', { min: 1, max: 600_000 }],
+  ['statementTimeoutMs', 'DATABASE_STATEMENT_TIMEOUT_MS', { min: 0, max: 3_600_000 }],
+  ['busyTimeoutMs', 'SQLITE_BUSY_TIMEOUT_MS', { min: 0, max: 10_000 }],
+];
+
+function _parseDatabaseLimits(read: (name: string) => string | undefined, problems: string[]): DatabaseLimits {
+  const limits = { ...DEFAULT_DATABASE_LIMITS };
+  for (const [key, name, { min, max }] of DATABASE_LIMIT_SETTINGS) {
+    const value = read(name);
+    if (value === undefined) continue;
+    const number = /^\d+$/.test(value) ? Number(value) : NaN;
+    if (!(number >= min && number <= max)) problems.push(`${name} must be a whole number from ${min} to ${max} (got "${value}").`);
+    else limits[key] = number;
+  }
+  return limits;
 }
 
 function _parseMail(value: string, resolvePath: (value: string) => string, problems: string[]): MailSettings {

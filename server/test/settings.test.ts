@@ -14,7 +14,11 @@ describe('settings', () => {
     assert.deepEqual(settings, {
       port: 8000,
       host: '127.0.0.1',
-      database: { dialect: 'sqlite', path: '/srv/ploventa/data/ploventa.db' },
+      database: {
+        dialect: 'sqlite',
+        path: '/srv/ploventa/data/ploventa.db',
+        limits: { poolSize: 10, connectTimeoutMs: 5000, statementTimeoutMs: 15000, busyTimeoutMs: 200 },
+      },
       mediaDir: '/srv/ploventa/data/media',
       publicBaseUrl: null,
       mail: { transport: 'console' },
@@ -52,12 +56,20 @@ describe('settings', () => {
         LOG_LEVEL: 'info',
         ADMIN_TOKEN: 'accepted-and-ignored',
         AI_PROVIDER: 'offline',
+        DATABASE_POOL_SIZE: '25',
+        DATABASE_CONNECT_TIMEOUT_MS: '2000',
+        DATABASE_STATEMENT_TIMEOUT_MS: '0',
+        SQLITE_BUSY_TIMEOUT_MS: '50',
       },
       { rootDir: ROOT },
     );
     assert.equal(settings.port, 0);
     assert.equal(settings.host, '0.0.0.0');
-    assert.deepEqual(settings.database, { dialect: 'postgres', url: 'postgres://ploventa:secret@db.internal:5432/ploventa' });
+    assert.deepEqual(settings.database, {
+      dialect: 'postgres',
+      url: 'postgres://ploventa:secret@db.internal:5432/ploventa',
+      limits: { poolSize: 25, connectTimeoutMs: 2000, statementTimeoutMs: 0, busyTimeoutMs: 50 },
+    });
     assert.equal(settings.mediaDir, '/var/lib/ploventa/media');
     assert.equal(settings.publicBaseUrl, 'https://ploventa.example.org');
     assert.deepEqual(settings.mail, { transport: 'file', path: '/srv/ploventa/tmp/outbox.jsonl' });
@@ -108,6 +120,10 @@ describe('settings', () => {
       // Believing every sender would let any client pick its own address.
       [{ TRUST_PROXY: 'true' }, /TRUST_PROXY must list the balancers' addresses/],
       [{ TRUST_PROXY: '10.0.0.0/40' }, /TRUST_PROXY must list/],
+      [{ DATABASE_POOL_SIZE: '0' }, /DATABASE_POOL_SIZE must be a whole number from 1 to 1000 \(got "0"\)/],
+      [{ DATABASE_CONNECT_TIMEOUT_MS: '5s' }, /DATABASE_CONNECT_TIMEOUT_MS must be a whole number/],
+      [{ DATABASE_STATEMENT_TIMEOUT_MS: '-1' }, /DATABASE_STATEMENT_TIMEOUT_MS must be a whole number/],
+      [{ SQLITE_BUSY_TIMEOUT_MS: '60000' }, /SQLITE_BUSY_TIMEOUT_MS must be a whole number from 0 to 10000/],
     ];
     for (const [env, message] of cases) {
       assert.throws(() => parseSettings(env, { rootDir: ROOT }), (error: unknown) => {

@@ -5,6 +5,7 @@ import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { generateFileStem } from '../accounts/secrets.ts';
 import { ApiError, badRequest, FieldErrors } from './errors.ts';
+import { checkStorableText } from './text_guard.ts';
 
 export interface UploadedFile {
   filename: string;
@@ -52,8 +53,7 @@ export async function readForm(request: FastifyRequest, options: FormOptions): P
     });
     for await (const part of parts) {
       if (part.type === 'field') {
-        if (part.valueTruncated) throw FieldErrors.single(part.fieldname, 'This value is too long.');
-        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+        fields[part.fieldname] = _textField(part);
       } else if (part.fieldname === options.fileField) {
         const data = await part.toBuffer();
         // Browsers send an empty, unnamed part for a file input left empty.
@@ -66,6 +66,13 @@ export async function readForm(request: FastifyRequest, options: FormOptions): P
     throw _asClientError(error, options);
   }
   return { fields, file };
+}
+
+function _textField(part: { fieldname: string; value: unknown; valueTruncated: boolean }): string {
+  if (part.valueTruncated) throw FieldErrors.single(part.fieldname, 'This value is too long.');
+  const value = typeof part.value === 'string' ? part.value : String(part.value);
+  checkStorableText(part.fieldname, value);
+  return value;
 }
 
 function _asClientError(error: unknown, options: FormOptions): unknown {
@@ -166,8 +173,7 @@ export async function readStreamedForm(request: FastifyRequest, options: Streame
     });
     for await (const part of parts) {
       if (part.type === 'field') {
-        if (part.valueTruncated) throw FieldErrors.single(part.fieldname, 'This value is too long.');
-        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+        fields[part.fieldname] = _textField(part);
       } else if (part.fieldname === options.streamedField && streamed === null && spoolPath === null) {
         await fs.promises.mkdir(options.spoolDir, { recursive: true });
         spoolPath = path.join(options.spoolDir, `${generateFileStem()}.upload`);

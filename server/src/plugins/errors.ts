@@ -1,6 +1,9 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { MESSAGES } from '../accounts/field_rules.ts';
+import { isDatabaseUnavailable } from '../db/connection.ts';
 import { ApiError, type FieldMessages } from '../http/errors.ts';
+
+export const DATABASE_UNAVAILABLE_DETAIL = 'The service is briefly unavailable. Please try again.';
 
 type ValidationIssue = NonNullable<FastifyError['validation']>[number];
 
@@ -68,6 +71,11 @@ export function installErrorHandler(app: FastifyInstance): void {
       return reply.code(400).send({ error: CLIENT_ERROR_MESSAGES.FST_ERR_CTP_INVALID_JSON_BODY });
     }
     if (statusCode >= 400 && statusCode < 500) return reply.code(statusCode).send({ error: error.message });
+
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn({ err: error }, 'database unavailable');
+      return reply.code(503).header('retry-after', '1').send({ detail: DATABASE_UNAVAILABLE_DETAIL });
+    }
 
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ error: 'Something went wrong on the server. Please try again later.' });

@@ -134,16 +134,19 @@ export class DialectDatabases {
     if (this._sqliteDir !== '') fs.rmSync(this._sqliteDir, { recursive: true, force: true });
   }
 
+  /** The address of a fresh, empty PostgreSQL database. */
+  async newPostgresUrl(): Promise<string> {
+    const name = `ploventa_${++this._count}`;
+    await this._cluster!.createDatabase(name);
+    return this._cluster!.url(name);
+  }
+
   /** Both dialects with their openers; PostgreSQL's work once `start` has run. */
   readonly openers: Array<[DialectName, () => Promise<OpenDatabase>]> = [
     ['sqlite', async () => openDatabase({ dialect: 'sqlite', path: path.join(this._sqliteDir, `sqlite-${++this._count}.db`) })],
     [
       'postgres',
-      async () => {
-        const name = `ploventa_${++this._count}`;
-        await this._cluster!.createDatabase(name);
-        return openDatabase({ dialect: 'postgres', url: this._cluster!.url(name) });
-      },
+      async () => openDatabase({ dialect: 'postgres', url: await this.newPostgresUrl() }),
     ],
   ];
 }
