@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { Kysely } from 'kysely';
+import { PostgresAdapter, sql, type Kysely } from 'kysely';
 import sharp from 'sharp';
 import type { AppContext } from '../app_context.ts';
 import type { Database, User } from '../db/tables.ts';
@@ -17,6 +17,9 @@ import { hashPassword } from './passwords.ts';
 export const DEMO_FARMER_EMAIL = 'farmer@demo.ploventa.local';
 export const DEMO_EXTENSION_WORKER_EMAIL = 'extension@demo.ploventa.local';
 export const DEMO_SECOND_FARMER_EMAIL = 'farmer2@demo.ploventa.local';
+
+/** The advisory lock every server takes while seeding; any fixed number, the same everywhere. */
+const DEMO_SEED_LOCK = 72_012_026;
 
 // No 0/O, 1/l/I: the password is read off a terminal and typed by hand.
 const READABLE_CHARACTERS = 'abcdefghjkmnpqrstuvwxyz23456789';
@@ -38,6 +41,20 @@ export interface DemoAccounts {
  * prints them once) or null when no account was created.
  */
 export async function seedDemoContent(ctx: AppContext): Promise<DemoAccounts | null> {
+  if (!(ctx.db.getExecutor().adapter instanceof PostgresAdapter)) return _seedDemoContent(ctx);
+  // Servers that start together on one PostgreSQL database take turns here, so each part of the
+  // demo content is made once: whoever comes second finds it there and leaves it be.
+  return ctx.db.connection().execute(async (connection) => {
+    await sql`select pg_advisory_lock(${DEMO_SEED_LOCK})`.execute(connection);
+    try {
+      return await _seedDemoContent(ctx);
+    } finally {
+      await sql`select pg_advisory_unlock(${DEMO_SEED_LOCK})`.execute(connection);
+    }
+  });
+}
+
+async function _seedDemoContent(ctx: AppContext): Promise<DemoAccounts | null> {
   const accounts = await _seedDemoAccounts(ctx);
   await _seedDemoPosts(ctx);
   await seedDemoTutorials(ctx, DEMO_EXTENSION_WORKER_EMAIL);
