@@ -44,9 +44,8 @@ export async function typeCode(page: Page, code: string) {
   await page.keyboard.type(code, { delay: 60 });
 }
 
-/** Creates an approved farmer from the shell and logs in through the login and code screens. */
-export async function signInAsNewFarmer(page: Page, backend: Backend, baseUrl: string, email: string, username: string) {
-  backend.admin('create-user', '--email', email, '--username', username, '--password', PASSWORD, '--type', 'farmer', '--first-name', 'Lineo');
+/** From the first start, logs in through the login and code screens with the e-mailed code. */
+export async function logInThroughScreens(page: Page, backend: Backend, baseUrl: string, email: string) {
   await firstStart(page, baseUrl, 'English');
   await page.getByTestId('login-screen').waitFor();
   await page.getByTestId('login-email').fill(email);
@@ -55,4 +54,21 @@ export async function signInAsNewFarmer(page: Page, backend: Backend, baseUrl: s
   await page.getByText('Verification Code').waitFor();
   await pasteCode(page, await backend.latestCode(email, 'login'));
   await page.getByTestId('home-screen').waitFor();
+}
+
+/** Creates an approved farmer from the shell and logs in through the login and code screens. */
+export async function signInAsNewFarmer(page: Page, backend: Backend, baseUrl: string, email: string, username: string) {
+  backend.admin('create-user', '--email', email, '--username', username, '--password', PASSWORD, '--type', 'farmer', '--first-name', 'Lineo');
+  await logInThroughScreens(page, backend, baseUrl, email);
+}
+
+/** A session token of the user, from the login API, for seeding what a journey needs. */
+export async function apiToken(backend: Backend, email: string): Promise<string> {
+  const post = (path: string, body: unknown) =>
+    fetch(`${backend.baseUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const requested = await post('/api/auth/request-verification/', { email, purpose: 'login' });
+  if (requested.status !== 200) throw new Error(`No login code for ${email}: ${requested.status}`);
+  const code = await backend.latestCode(email, 'login');
+  const reply = await post('/api/auth/verify-and-login/', { email, code, password: PASSWORD, purpose: 'login' });
+  return ((await reply.json()) as { token: string }).token;
 }

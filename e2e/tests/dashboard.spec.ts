@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { repoRoot } from '../support/backend.ts';
 import { newPhonePage, screenshotsFor } from '../support/browser.ts';
-import { journeyFixture, PASSWORD, signInAsNewFarmer } from '../support/journey.ts';
+import { apiToken, journeyFixture, PASSWORD, signInAsNewFarmer } from '../support/journey.ts';
 
 const app = journeyFixture();
 const PHONE = { width: 360, height: 640 };
@@ -23,18 +23,7 @@ async function tokenOf(page: Page): Promise<string> {
 async function publishTutorial() {
   const email = 'neo.worker@example.com';
   app.backend.admin('create-user', '--email', email, '--username', 'neo_w', '--password', PASSWORD, '--type', 'extension_worker', '--first-name', 'Neo', '--approved');
-  const codeRequest = await fetch(`${app.backend.baseUrl}/api/auth/request-verification/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, purpose: 'login' }),
-  });
-  assert.equal(codeRequest.status, 200);
-  const login = await fetch(`${app.backend.baseUrl}/api/auth/verify-and-login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD, code: await app.backend.latestCode(email, 'login'), purpose: 'login' }),
-  });
-  const { token } = (await login.json()) as { token: string };
+  const token = await apiToken(app.backend, email);
   const form = new FormData();
   form.append('title', TUTORIAL_TITLE);
   form.append('description', 'How far apart to plant bean rows on a slope, and why across it.');

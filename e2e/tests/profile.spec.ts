@@ -6,34 +6,13 @@ import type { Page } from 'playwright-core';
 
 import { repoRoot } from '../support/backend.ts';
 import { newPhonePage, screenshotsFor } from '../support/browser.ts';
-import { firstStart, journeyFixture, pasteCode, PASSWORD } from '../support/journey.ts';
+import { apiToken, journeyFixture, logInThroughScreens, PASSWORD } from '../support/journey.ts';
 
 const app = journeyFixture();
 const PHOTO = join(repoRoot, 'e2e', 'fixtures', 'maize_leaf.jpg');
 
 /** The most common screen of the cheap phones our users have. */
 const PHONE = { width: 360, height: 640 };
-
-/** A session token of the user, from the login API, for seeding what the journey needs. */
-async function apiToken(email: string): Promise<string> {
-  const post = (path: string, body: unknown) =>
-    fetch(`${app.backend.baseUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  assert.equal((await post('/api/auth/request-verification/', { email, purpose: 'login' })).status, 200);
-  const code = await app.backend.latestCode(email, 'login');
-  const reply = await post('/api/auth/verify-and-login/', { email, code, password: PASSWORD, purpose: 'login' });
-  return ((await reply.json()) as { token: string }).token;
-}
-
-async function signIn(page: Page, email: string) {
-  await firstStart(page, app.backend.baseUrl, 'English');
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-button').click();
-  await page.getByText('Verification Code').waitFor();
-  await pasteCode(page, await app.backend.latestCode(email, 'login'));
-  await page.getByTestId('home-screen').waitFor();
-}
 
 async function openProfile(page: Page) {
   await page.getByTestId('open-profile').click();
@@ -46,7 +25,7 @@ test("a farmer's profile: figures and own post; a new name and photo show in the
   const shot = screenshotsFor('profile-farmer');
   const email = 'thabo.profile@example.com';
   app.backend.admin('create-user', '--email', email, '--username', 'thabo_p', '--password', PASSWORD, '--type', 'farmer', '--first-name', 'Thabo', '--last-name', 'Mokoena', '--phone', '+26650123456', '--approved');
-  const token = await apiToken(email);
+  const token = await apiToken(app.backend, email);
   const created = await fetch(`${app.backend.baseUrl}/api/community/posts/`, {
     method: 'POST',
     headers: { Authorization: `Token ${token}`, 'Content-Type': 'application/json' },
@@ -56,7 +35,7 @@ test("a farmer's profile: figures and own post; a new name and photo show in the
 
   const { context, page } = await newPhonePage(app.browser, PHONE);
   try {
-    await signIn(page, email);
+    await logInThroughScreens(page, app.backend, app.backend.baseUrl, email);
     assert.equal(await shown(page, 'title-bar-avatar-initials'), 'TM');
     await shot(page, 'home-title-bar');
     await openProfile(page);
@@ -122,7 +101,7 @@ test("an extension worker's profile shows the professional details and no farmer
   );
   const { context, page } = await newPhonePage(app.browser, PHONE);
   try {
-    await signIn(page, email);
+    await logInThroughScreens(page, app.backend, app.backend.baseUrl, email);
     await openProfile(page);
     await page.getByTestId('profile-role').getByText('Extension Worker', { exact: true }).waitFor();
     await page.getByTestId('profile-verified').waitFor();

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { repoRoot } from '../support/backend.ts';
 import { newPhonePage, screenshotsFor, textWasShown } from '../support/browser.ts';
-import { firstStart, journeyFixture, pasteCode, PASSWORD } from '../support/journey.ts';
+import { journeyFixture, logInThroughScreens, PASSWORD } from '../support/journey.ts';
 
 const app = journeyFixture();
 const VIDEO = join(repoRoot, 'e2e', 'fixtures', 'planting_demo.webm');
@@ -21,14 +21,7 @@ const PHONE = { width: 360, height: 640 };
 /** Creates an approved account of the type from the shell and logs in with its e-mailed code. */
 async function signIn(page: Page, email: string, username: string, type: 'farmer' | 'extension_worker') {
   app.backend.admin('create-user', '--email', email, '--username', username, '--password', PASSWORD, '--type', type, '--first-name', 'Thabo', '--last-name', 'Mokoena', '--approved');
-  await firstStart(page, app.backend.baseUrl, 'English');
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-button').click();
-  await page.getByText('Verification Code').waitFor();
-  await pasteCode(page, await app.backend.latestCode(email, 'login'));
-  await page.getByTestId('home-screen').waitFor();
+  await logInThroughScreens(page, app.backend, app.backend.baseUrl, email);
 }
 
 async function openLearning(page: Page) {

@@ -91,6 +91,32 @@ export function OutlinedButton({
   );
 }
 
+/** The floating button at a screen's lower right: an icon and a label on the brand green. */
+export function FloatingActionButton({
+  label,
+  onPress,
+  icon = 'add',
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  icon?: IconName;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.fab, { backgroundColor: theme.colors.primary, opacity: pressed ? 0.85 : 1 }]}
+    >
+      <MaterialIcons name={icon} size={24} color={BrandColors.white} />
+      <Text style={styles.fabLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** The progress indicator that takes a button's place while its work runs. */
 export function BusyIndicator({ height = 50, color }: { height?: number; color?: string }) {
   const theme = useAppTheme();
@@ -119,4 +145,21 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   busy: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+    height: 48,
+    borderRadius: 16,
+    elevation: 6,
+    shadowColor: BrandColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  fabLabel: { color: BrandColors.white, fontSize: 14, fontWeight: '600', fontFamily },
 });

@@ -15,6 +15,7 @@ import type { Tutorial } from '@/models/tutorial';
 import { isExtensionWorker } from '@/models/user_role';
 import { useAppTheme, useAuthService } from '@/providers/app_registry';
 import { tutorialKeys, useDeleteTutorial, useMyTutorials } from '@/services/tutorial_queries';
+import { FloatingActionButton } from '@/widgets/app_button';
 import { useDeleteConfirmation } from '@/widgets/confirm_dialog';
 import { MessageColors, useMessageBar } from '@/widgets/message_bar';
 import { TitleBar } from '@/widgets/title_bar';
@@ -115,15 +116,7 @@ export function MyTutorialsScreen({ navigation, route }: NativeStackScreenProps<
       <TitleBar title={AppStrings.myTutorials} showBack />
       <View style={styles.fill}>{body}</View>
       {extensionWorker && (
-        <Pressable
-          accessibilityRole="button"
-          testID="my-tutorials-upload"
-          onPress={() => void _navigateToUploadTutorial()}
-          style={({ pressed }) => [styles.fab, { opacity: pressed ? 0.85 : 1 }]}
-        >
-          <MaterialIcons name="add" size={24} color={BrandColors.white} />
-          <Text style={styles.fabLabel}>{AppStrings.uploadLabel}</Text>
-        </Pressable>
+        <FloatingActionButton label={AppStrings.uploadLabel} onPress={() => void _navigateToUploadTutorial()} testID="my-tutorials-upload" />
       )}
       {dialog}
     </View>
@@ -212,22 +205,4 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   meta: { fontSize: 12, color: BrandColors.grey, fontFamily },
   delete: { padding: 6 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 20,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: BrandColors.primary,
-    elevation: 4,
-    shadowColor: BrandColors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  fabLabel: { color: BrandColors.white, fontSize: 14, fontWeight: '600', fontFamily },
 });

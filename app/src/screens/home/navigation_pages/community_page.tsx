@@ -18,6 +18,7 @@ import {
   useFeed,
   useIsDeletingPost,
 } from '@/services/community_services/post_queries';
+import { FloatingActionButton } from '@/widgets/app_button';
 import { useDeleteConfirmation } from '@/widgets/confirm_dialog';
 import { CreatePostModal } from '@/widgets/create_post_modal';
 import { useMessageBar } from '@/widgets/message_bar';
@@ -126,15 +127,7 @@ export function CommunityFeedPage({ highlightPostId }: { highlightPostId?: numbe
     <View style={[styles.fill, { backgroundColor: theme.colors.screenBackground }]} testID="tab-page-community">
       <SearchBox text={search.text} onChangeText={(text) => setSearch({ text, load: list?.loadedAt })} />
       <View style={styles.fill}>{content}</View>
-      <Pressable
-        accessibilityRole="button"
-        testID="community-new-post"
-        onPress={() => setCreating(true)}
-        style={({ pressed }) => [styles.fab, { backgroundColor: theme.colors.primary, opacity: pressed ? 0.85 : 1 }]}
-      >
-        <MaterialIcons name="add" size={24} color={BrandColors.white} />
-        <Text style={styles.fabLabel}>{AppStrings.newPost}</Text>
-      </Pressable>
+      <FloatingActionButton label={AppStrings.newPost} onPress={() => setCreating(true)} testID="community-new-post" />
       <CreatePostModal
         visible={creating}
         onClose={() => setCreating(false)}
@@ -283,21 +276,4 @@ const styles = StyleSheet.create({
   errorText: { textAlign: 'center', paddingHorizontal: 32, marginBottom: 16 },
   retry: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8 },
   retryLabel: { color: BrandColors.white, fontSize: 14, fontWeight: '600', fontFamily },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 20,
-    height: 48,
-    borderRadius: 16,
-    elevation: 6,
-    shadowColor: BrandColors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  fabLabel: { color: BrandColors.white, fontSize: 14, fontWeight: '600', fontFamily },
 });
