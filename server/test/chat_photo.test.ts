@@ -118,7 +118,7 @@ describe('photos', () => {
       assert.deepEqual(Object.keys(body).sort(), ['image_url', 'language', 'response', 'session_id']);
       assert.equal(body.response, 'The leaves look mostly green.');
       assert.equal(body.language, 'sesotho');
-      assert.match(body.image_url, /^\/media\/chat_images\/[0-9a-f]{32}\.jpg$/);
+      assert.match(body.image_url, /^\/media\/chat_images\/[0-9a-f]{32}\.jpg\?expires=\d+&signature=[\w-]+$/);
 
       const served = await harness.app.inject({ url: body.image_url });
       assert.equal(served.statusCode, 200, name);
