@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import { Readable } from 'node:stream';
+import { pipeline, Readable, Transform } from 'node:stream';
 import {
   DeleteObjectCommand,
   GetObjectCommand,
@@ -14,6 +14,18 @@ import { writeStreamToFile, type ByteRange, type MediaStore, type StoredObject }
 
 function _isMissing(error: unknown): boolean {
   return error instanceof S3ServiceException && (error.$metadata.httpStatusCode === 404 || error.name === 'NoSuchKey' || error.name === 'NotFound');
+}
+
+function _slice(range: ByteRange): Transform {
+  let position = 0;
+  return new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      const from = Math.max(range.start - position, 0);
+      const to = Math.min(range.end + 1 - position, chunk.length);
+      position += chunk.length;
+      done(null, from < to ? chunk.subarray(from, to) : undefined);
+    },
+  });
 }
 
 /** Uploads as objects in one bucket of an S3-compatible store, so several servers share them. */
@@ -73,7 +85,11 @@ export class S3MediaStore implements MediaStore {
       );
       const body = object.Body;
       if (body === undefined) return Readable.from([]);
-      return body instanceof Readable ? body : Readable.fromWeb(body.transformToWebStream() as import('node:stream/web').ReadableStream);
+      const stream = body instanceof Readable ? body : Readable.fromWeb(body.transformToWebStream() as import('node:stream/web').ReadableStream);
+      // HTTP lets a server answer a range request with the whole object (some S3-compatible ones
+      // do for "bytes=0-0"): then the range is cut out here.
+      if (range === undefined || object.ContentRange?.startsWith(`bytes ${range.start}-${range.end}/`)) return stream;
+      return pipeline(stream, _slice(range), () => {});
     } catch (error) {
       if (_isMissing(error)) return null;
       throw error;
