@@ -49,7 +49,8 @@ export async function reencodePhoto(data: Buffer, field = 'image', kind: ImageKi
   let width: number | undefined;
   let height: number | undefined;
   try {
-    ({ width, height } = await sharp(data).metadata());
+    // Only the header is read here; sharp's own pixel limit would make a huge claim look unreadable.
+    ({ width, height } = await sharp(data, { limitInputPixels: false }).metadata());
   } catch {
     throw _refuse(PHOTO_MESSAGES.unreadable);
   }
