@@ -1,4 +1,3 @@
-import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { approveExtensionWorker, rejectExtensionWorker, type ReviewOutcome } from './accounts/approval.ts';
@@ -74,9 +73,10 @@ export async function runAdminCommand(
   }
   const database = options.database ?? openDatabase(settings.database);
   const mailer = options.mailer ?? createMailer(settings.mail);
+  let ctx: AppContext | undefined;
   try {
     if (options.database === undefined) await migrateToLatest(database.db, database.dialect);
-    const ctx = createAppContext(settings, database.db, mailer, options.clock);
+    ctx = createAppContext(settings, database.db, mailer, options.clock);
     switch (command) {
       case 'pending':
         return await _listPending(ctx, output);
@@ -98,6 +98,7 @@ export async function runAdminCommand(
     }
     throw error;
   } finally {
+    ctx?.media.close();
     if (options.mailer === undefined) await mailer.close();
     if (options.database === undefined) await database.db.destroy();
   }
@@ -127,9 +128,8 @@ async function _listPending(ctx: AppContext, output: AdminOutput): Promise<numbe
   output.out(`${workers.length} extension worker(s) waiting for approval:`);
   for (const worker of workers) {
     const name = `${worker.first_name} ${worker.last_name}`.trim() || worker.username;
-    const document = worker.verification_document
-      ? path.join(ctx.settings.mediaDir, worker.verification_document)
-      : '(none)';
+    // A local path to open, or the object's address in the shared store.
+    const document = worker.verification_document ? ctx.media.locate(worker.verification_document) : '(none)';
     output.out(
       [
         '',

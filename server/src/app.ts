@@ -3,7 +3,6 @@ import fs from 'node:fs';
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import type { Adviser } from './ai/adviser.ts';
@@ -126,6 +125,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   app.addHook('onClose', async () => {
     if (ownsMailer) await mailer.close();
     if (ownsDatabase) await database.db.destroy();
+    ctx.media.close();
   });
 
   app.decorateRequest('account', null);
@@ -150,10 +150,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   await app.register(compress, { encodings: ['gzip', 'deflate'] });
   await app.register(multipart);
   fs.mkdirSync(settings.mediaDir, { recursive: true });
-  await app.register(fastifyStatic, { root: settings.mediaDir, serve: false });
 
   registerHealthRoutes(app, database.db);
-  registerMediaRoutes(app, settings.mediaDir);
+  registerMediaRoutes(app, ctx);
   registerAuthRoutes(app, ctx, options.codeRequestLimit ?? DEFAULT_CODE_REQUEST_LIMIT);
   registerChatRoutes(app, ctx, options.adviser ?? createAdviser(settings.adviser), options.chatLimits ?? DEFAULT_CHAT_LIMITS);
   registerCommunityRoutes(app, ctx);

@@ -2,6 +2,8 @@ import type { Kysely } from 'kysely';
 import { systemClock, type Clock } from './clock.ts';
 import type { Database } from './db/tables.ts';
 import type { Mailer } from './mail/mailer.ts';
+import { openMediaStore } from './media/open_store.ts';
+import type { MediaStore } from './media/store.ts';
 import { resolveSecretKey } from './secret_key.ts';
 import type { Settings } from './settings.ts';
 
@@ -11,11 +13,13 @@ export interface AppContext {
   db: Kysely<Database>;
   mailer: Mailer;
   clock: Clock;
+  /** Where uploads are kept. */
+  media: MediaStore;
   /** HMAC key for verification codes. */
   secretKey: string;
 }
 
 /** The context over an open database and mailer; the clock defaults to the system's. */
 export function createAppContext(settings: Settings, db: Kysely<Database>, mailer: Mailer, clock: Clock = systemClock): AppContext {
-  return { settings, db, mailer, clock, secretKey: resolveSecretKey(settings) };
+  return { settings, db, mailer, clock, media: openMediaStore(settings), secretKey: resolveSecretKey(settings) };
 }

@@ -62,13 +62,29 @@ export interface WeatherSettings {
   standIn: boolean;
 }
 
+export interface S3StoreSettings {
+  bucket: string;
+  /** An S3-compatible server's address; none means AWS itself. */
+  endpoint: string | null;
+  region: string;
+  /** Buckets addressed as a path ("host/bucket") rather than a host name, as most S3-compatible servers want. */
+  forcePathStyle: boolean;
+  /** Never logged; none lets the SDK find them (instance roles, shared files). */
+  credentials: { accessKeyId: string; secretAccessKey: string } | null;
+}
+
+/** Where uploads are kept: the media directory, or an S3-compatible bucket several servers share. */
+export type MediaStoreSettings = { kind: 'local' } | ({ kind: 's3' } & S3StoreSettings);
+
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 
 export interface Settings {
   port: number;
   host: string;
   database: DatabaseSettings;
+  /** The local store's directory, and where uploads are processed before they are stored. */
   mediaDir: string;
+  mediaStore: MediaStoreSettings;
   /** Absolute origin (no trailing slash) put in front of media paths; none means relative paths. */
   publicBaseUrl: string | null;
   mail: MailSettings;
@@ -131,6 +147,7 @@ export function parseSettings(env: NodeJS.ProcessEnv, options: ParseSettingsOpti
   };
   const mail = _parseMail(read('MAIL_TRANSPORT') ?? 'console', resolvePath, problems);
   const publicBaseUrl = _parsePublicBaseUrl(read('PUBLIC_BASE_URL'), problems);
+  const mediaStore = _parseMediaStore(read('MEDIA_STORE'), read, problems);
   const corsOrigins = _parseCorsOrigins(read('CORS_ORIGINS'), problems);
   const trustProxy = _parseTrustProxy(read('TRUST_PROXY'), problems);
   const serveApp = _parseSwitch('SERVE_APP', read('SERVE_APP'), true, problems);
@@ -162,6 +179,7 @@ export function parseSettings(env: NodeJS.ProcessEnv, options: ParseSettingsOpti
     host,
     database,
     mediaDir: resolvePath(read('MEDIA_DIR') ?? 'data/media'),
+    mediaStore,
     publicBaseUrl,
     mail,
     serveApp,
@@ -175,6 +193,44 @@ export function parseSettings(env: NodeJS.ProcessEnv, options: ParseSettingsOpti
     adviser,
     weather,
     supportEmail,
+  };
+}
+
+const MEDIA_STORE_OPTIONS = new Set(['endpoint', 'region', 'forcePathStyle', 'accessKeyId', 'secretAccessKey']);
+
+function _parseMediaStore(
+  value: string | undefined,
+  read: (name: string) => string | undefined,
+  problems: string[],
+): MediaStoreSettings {
+  if (value === undefined || value === 'local') return { kind: 'local' };
+  const url = URL.canParse(value) ? new URL(value) : null;
+  // The message never repeats the value: it may hold a secret key.
+  const malformed = 'MEDIA_STORE must be "local" or s3://BUCKET?endpoint=http://HOST:PORT&region=REGION&forcePathStyle=1.';
+  if (url === null || url.protocol !== 's3:' || url.hostname === '' || !['', '/'].includes(url.pathname) || url.hash !== '') {
+    problems.push(malformed);
+    return { kind: 'local' };
+  }
+  const options = url.searchParams;
+  const unknown = [...options.keys()].filter((name) => !MEDIA_STORE_OPTIONS.has(name));
+  if (unknown.length > 0) problems.push(`MEDIA_STORE has unknown options: ${unknown.join(', ')}.`);
+  const endpoint = options.get('endpoint');
+  if (endpoint !== null && !(URL.canParse(endpoint) && ['http:', 'https:'].includes(new URL(endpoint).protocol))) {
+    problems.push('MEDIA_STORE endpoint must be an http:// or https:// address.');
+  }
+  const forcePathStyle = _parseSwitch('MEDIA_STORE forcePathStyle', options.get('forcePathStyle') ?? undefined, false, problems);
+  const accessKeyId = options.get('accessKeyId') ?? read('AWS_ACCESS_KEY_ID') ?? null;
+  const secretAccessKey = options.get('secretAccessKey') ?? read('AWS_SECRET_ACCESS_KEY') ?? null;
+  if ((accessKeyId === null) !== (secretAccessKey === null)) {
+    problems.push('MEDIA_STORE needs both an access key id and a secret access key, or neither.');
+  }
+  return {
+    kind: 's3',
+    bucket: url.hostname,
+    endpoint,
+    region: options.get('region') ?? read('AWS_REGION') ?? 'us-east-1',
+    forcePathStyle,
+    credentials: accessKeyId !== null && secretAccessKey !== null ? { accessKeyId, secretAccessKey } : null,
   };
 }
 

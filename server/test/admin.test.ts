@@ -61,7 +61,7 @@ describe('admin commands', () => {
     for (const detail of ['Refiloe Sello', 'Growers Co-operative', 'GC-12', 'Livestock', "Quthing, Qacha's Nek"]) {
       assert.ok(entry.includes(detail), detail);
     }
-    assert.match(entry, new RegExp(`document: +${harness.settings.mediaDir}/verification_documents/[0-9a-f]{32}\\.png`));
+    assert.match(entry, new RegExp(`document: +${harness.settings.mediaDir}/verification_documents/[0-9a-f]{32}\\.jpg`));
     assert.match(entry, /registered: +\d{4}-\d\d-\d\dT/);
   });
 

@@ -1,35 +1,17 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 import { AdviserError } from '../src/ai/adviser.ts';
 import { ScriptedAdviser, signedInFarmer } from './support/chat.ts';
+import { pngHeaderClaiming } from './support/images.ts';
 import { getWithToken, multipartBody, pngOfSize, postJson, startHarness, TEXT_FILE, type Harness } from './support/harness.ts';
 
 const LEAF_GREEN = { r: 40, g: 160, b: 60 };
 
 function solidImage(width: number, height: number) {
   return sharp({ create: { width, height, channels: 3, background: LEAF_GREEN } });
-}
-
-/** A tiny PNG whose header claims a size its few bytes of pixels could never fill. */
-function pngHeaderClaiming(width: number, height: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.writeUInt8(8, 8); // 8 bits per sample
-  header.writeUInt8(2, 9); // RGB
-  return Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), chunk('IHDR', header), chunk('IDAT', zlib.deflateSync(Buffer.alloc(64))), chunk('IEND', Buffer.alloc(0))]);
 }
 
 async function sendPhoto(
@@ -118,7 +100,7 @@ describe('photos', () => {
       assert.deepEqual(Object.keys(body).sort(), ['image_url', 'language', 'response', 'session_id']);
       assert.equal(body.response, 'The leaves look mostly green.');
       assert.equal(body.language, 'sesotho');
-      assert.match(body.image_url, /^\/media\/chat_images\/[0-9a-f]{32}\.jpg$/);
+      assert.match(body.image_url, /^\/media\/chat_images\/[0-9a-f]{32}\.jpg\?expires=\d+&signature=[\w-]+$/);
 
       const served = await harness.app.inject({ url: body.image_url });
       assert.equal(served.statusCode, 200, name);
@@ -193,5 +175,62 @@ describe('photos', () => {
     } finally {
       await limited.close();
     }
+  });
+});
+
+describe('chat photo addresses', () => {
+  let harness: Harness;
+
+  before(async () => {
+    harness = await startHarness({ adviser: new ScriptedAdviser() });
+  });
+
+  after(() => harness.close());
+
+  test("are signed for their owner, and work for nobody without the owner's signature in time", async () => {
+    const owner = await signedInFarmer(harness);
+    const stranger = await signedInFarmer(harness);
+    const green = await solidImage(40, 30).jpeg().toBuffer();
+    const first = (await sendPhoto(harness, owner, {}, green)).json();
+    const second = (await sendPhoto(harness, owner, { session_id: first.session_id }, green)).json();
+    const history = (await getWithToken(harness.app, `/api/chat/history/${first.session_id}/`, owner)).json();
+    const fromHistory = history.history.find((message: { image_url: string | null }) => message.image_url !== null).image_url as string;
+
+    for (const url of [first.image_url, fromHistory]) {
+      const served = await harness.app.inject({ url });
+      assert.equal(served.statusCode, 200, url);
+      assert.equal(served.headers['content-type'], 'image/jpeg');
+      assert.match(String(served.headers['cache-control']), /^private, max-age=\d+$/);
+    }
+    // A stranger is never handed an address: the conversation is not theirs.
+    assert.equal((await getWithToken(harness.app, `/api/chat/history/${first.session_id}/`, stranger)).statusCode, 404);
+
+    const signed = new URL(first.image_url, 'http://x');
+    const otherPath = new URL(second.image_url, 'http://x').pathname;
+    const signature = signed.searchParams.get('signature')!;
+    const expires = signed.searchParams.get('expires')!;
+    const flipped = `${signature.slice(0, -1)}${signature.endsWith('A') ? 'B' : 'A'}`;
+    const refused: Array<[string, string]> = [
+      ['unsigned', signed.pathname],
+      ['no expiry', `${signed.pathname}?signature=${signature}`],
+      ['tampered signature', `${signed.pathname}?expires=${expires}&signature=${flipped}`],
+      ['a later expiry', `${signed.pathname}?expires=${Number(expires) + 3600}&signature=${signature}`],
+      ["another photo's signature", `${otherPath}?expires=${expires}&signature=${signature}`],
+    ];
+    for (const [label, url] of refused) {
+      const reply = await harness.app.inject({ url });
+      assert.equal(reply.statusCode, 404, label);
+      assert.deepEqual(reply.json(), { detail: 'Not found.' }, label);
+    }
+
+    // Past its time the address says so; reloading the conversation gives a fresh one.
+    harness.clock.advance(71 * 60_000);
+    const expired = await harness.app.inject({ url: first.image_url });
+    assert.equal(expired.statusCode, 403);
+    assert.match(expired.json().detail, /expired/);
+    const reloaded = (await getWithToken(harness.app, `/api/chat/history/${first.session_id}/`, owner)).json();
+    const fresh = reloaded.history.find((message: { image_url: string | null }) => message.image_url !== null).image_url as string;
+    assert.notEqual(fresh, fromHistory);
+    assert.equal((await harness.app.inject({ url: fresh })).statusCode, 200);
   });
 });

@@ -109,7 +109,7 @@ describe('conversations with the built-in adviser', () => {
     const kept = await ask(harness, token, 'How deep do I plant beans?');
     const photo = (await sendPhoto(harness, token)).json();
     await ask(harness, token, 'What do the colours mean?', photo.session_id);
-    const photoFile = path.join(harness.settings.mediaDir, photo.image_url.replace(/^\/media\//, ''));
+    const photoFile = path.join(harness.settings.mediaDir, new URL(photo.image_url, 'http://x').pathname.replace(/^\/media\//, ''));
     assert.ok(fs.existsSync(photoFile));
 
     const deleted = await deleteSession(harness, token, photo.session_id);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import sharp from 'sharp';
 import {
   getWithToken,
   logIn,
@@ -236,9 +237,11 @@ describe('extension workers', () => {
       regions_covered: ['Maseru', 'Leribe'],
       verification_document: undefined,
     });
-    assert.match(profile.verification_document, /^\/media\/verification_documents\/[0-9a-f]{32}\.png$/);
+    assert.match(profile.verification_document, /^\/media\/verification_documents\/[0-9a-f]{32}\.jpg$/);
     const stored = path.join(harness.settings.mediaDir, profile.verification_document.replace('/media/', ''));
-    assert.deepEqual(fs.readFileSync(stored), PNG);
+    const original = await sharp(PNG).metadata();
+    const kept = await sharp(fs.readFileSync(stored)).metadata();
+    assert.deepEqual([kept.format, kept.width, kept.height], ['jpeg', original.width, original.height]);
     // Stored for the administrators only: its address leads nowhere over the web.
     assert.equal((await harness.app.inject({ method: 'GET', url: profile.verification_document })).statusCode, 404);
 

@@ -20,6 +20,7 @@ describe('settings', () => {
         limits: { poolSize: 10, connectTimeoutMs: 5000, statementTimeoutMs: 15000, busyTimeoutMs: 200 },
       },
       mediaDir: '/srv/ploventa/data/media',
+      mediaStore: { kind: 'local' },
       publicBaseUrl: null,
       mail: { transport: 'console' },
       serveApp: true,
@@ -71,6 +72,7 @@ describe('settings', () => {
       limits: { poolSize: 25, connectTimeoutMs: 2000, statementTimeoutMs: 0, busyTimeoutMs: 50 },
     });
     assert.equal(settings.mediaDir, '/var/lib/ploventa/media');
+    assert.deepEqual(settings.mediaStore, { kind: 'local' });
     assert.equal(settings.publicBaseUrl, 'https://ploventa.example.org');
     assert.deepEqual(settings.mail, { transport: 'file', path: '/srv/ploventa/tmp/outbox.jsonl' });
     assert.equal(settings.serveApp, false);
@@ -124,6 +126,12 @@ describe('settings', () => {
       [{ DATABASE_CONNECT_TIMEOUT_MS: '5s' }, /DATABASE_CONNECT_TIMEOUT_MS must be a whole number/],
       [{ DATABASE_STATEMENT_TIMEOUT_MS: '-1' }, /DATABASE_STATEMENT_TIMEOUT_MS must be a whole number/],
       [{ SQLITE_BUSY_TIMEOUT_MS: '60000' }, /SQLITE_BUSY_TIMEOUT_MS must be a whole number from 0 to 10000/],
+      [{ MEDIA_STORE: 'disk' }, /MEDIA_STORE must be "local" or s3:\/\/BUCKET/],
+      [{ MEDIA_STORE: 's3://media/some/prefix' }, /MEDIA_STORE must be "local" or s3:\/\/BUCKET/],
+      [{ MEDIA_STORE: 's3://media?endpoint=minio:9000' }, /MEDIA_STORE endpoint must be an http/],
+      [{ MEDIA_STORE: 's3://media?bucketEndpoint=1' }, /MEDIA_STORE has unknown options: bucketEndpoint/],
+      [{ MEDIA_STORE: 's3://media?forcePathStyle=maybe' }, /MEDIA_STORE forcePathStyle must be 1 or 0/],
+      [{ MEDIA_STORE: 's3://media', AWS_ACCESS_KEY_ID: 'AKIAEXAMPLE' }, /needs both an access key id and a secret access key/],
     ];
     for (const [env, message] of cases) {
       assert.throws(() => parseSettings(env, { rootDir: ROOT }), (error: unknown) => {
@@ -132,11 +140,37 @@ describe('settings', () => {
         return true;
       });
     }
+    // A malformed store address may carry a secret key: the message never repeats it.
+    assert.throws(
+      () => parseSettings({ MEDIA_STORE: 's3://media/x?secretAccessKey=hunter2-secret' }),
+      (error: unknown) => error instanceof SettingsError && !error.message.includes('hunter2'),
+    );
     // All problems are reported together.
     assert.throws(
       () => parseSettings({ PORT: 'x', SERVE_APP: 'y' }),
       (error: unknown) => error instanceof SettingsError && error.problems.length === 2,
     );
+  });
+});
+
+describe('media store', () => {
+  test('an s3:// address names the bucket, its server and the credentials', () => {
+    const cases: Array<[Record<string, string>, unknown]> = [
+      [{ MEDIA_STORE: 'local' }, { kind: 'local' }],
+      [
+        { MEDIA_STORE: 's3://ploventa-media?endpoint=http://10.0.0.5:9000&region=af-south-1&forcePathStyle=1', AWS_ACCESS_KEY_ID: 'id-from-env', AWS_SECRET_ACCESS_KEY: 'secret-from-env' },
+        { kind: 's3', bucket: 'ploventa-media', endpoint: 'http://10.0.0.5:9000', region: 'af-south-1', forcePathStyle: true, credentials: { accessKeyId: 'id-from-env', secretAccessKey: 'secret-from-env' } },
+      ],
+      [
+        { MEDIA_STORE: 's3://ploventa-media?accessKeyId=id-in-query&secretAccessKey=secret-in-query', AWS_ACCESS_KEY_ID: 'id-from-env', AWS_SECRET_ACCESS_KEY: 'secret-from-env' },
+        { kind: 's3', bucket: 'ploventa-media', endpoint: null, region: 'us-east-1', forcePathStyle: false, credentials: { accessKeyId: 'id-in-query', secretAccessKey: 'secret-in-query' } },
+      ],
+      [
+        { MEDIA_STORE: 's3://ploventa-media', AWS_REGION: 'eu-west-1' },
+        { kind: 's3', bucket: 'ploventa-media', endpoint: null, region: 'eu-west-1', forcePathStyle: false, credentials: null },
+      ],
+    ];
+    for (const [env, expected] of cases) assert.deepEqual(parseSettings(env, { rootDir: ROOT }).mediaStore, expected, JSON.stringify(env));
   });
 });
 

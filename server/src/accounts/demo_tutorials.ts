@@ -1,9 +1,10 @@
+import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { AppContext } from '../app_context.ts';
 import { countTutorials, insertTutorial } from '../repositories/tutorials.ts';
 import { findUserByEmail } from '../repositories/users.ts';
 import type { TutorialCategory } from '../schemas/tutorials.ts';
-import { newMediaPath, removeMediaFile } from '../uploads.ts';
+import { newMediaKey, spoolDirectory } from '../uploads.ts';
 import { bundledFfmpegPath, runFfmpeg } from '../video_file.ts';
 
 interface DemoTutorial {
@@ -53,11 +54,15 @@ const DEMO_TUTORIALS: readonly DemoTutorial[] = [
 
 const SECONDS = 4;
 
-/** Makes one demo video and its thumbnail (its first frame) in the media folders; returns both paths. */
+/** Makes one demo video and its thumbnail (its first frame) in a work folder and stores both; returns their keys. */
 async function _makeDemoMedia(ctx: AppContext, ffmpeg: string, demo: DemoTutorial): Promise<{ video: string; thumbnail: string }> {
-  const mediaDir = ctx.settings.mediaDir;
-  const video = await newMediaPath(mediaDir, 'tutorial_videos', 'mp4');
-  const thumbnail = await newMediaPath(mediaDir, 'tutorial_thumbnails', 'jpg');
+  const spool = spoolDirectory(ctx.settings.mediaDir);
+  await fs.mkdir(spool, { recursive: true });
+  const work = await fs.mkdtemp(path.join(spool, 'demo-'));
+  const video = newMediaKey('tutorial_videos', 'mp4');
+  const thumbnail = newMediaKey('tutorial_thumbnails', 'jpg');
+  const videoFile = path.join(work, 'video.mp4');
+  const thumbnailFile = path.join(work, 'thumbnail.jpg');
   try {
     await runFfmpeg(ffmpeg, [
       '-f', 'lavfi', '-i', demo.source,
@@ -65,12 +70,16 @@ async function _makeDemoMedia(ctx: AppContext, ffmpeg: string, demo: DemoTutoria
       '-t', String(SECONDS),
       '-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv420p',
       '-c:a', 'aac', '-movflags', '+faststart',
-      '-f', 'mp4', '-y', path.join(mediaDir, video),
+      '-f', 'mp4', '-y', videoFile,
     ]);
-    await runFfmpeg(ffmpeg, ['-i', path.join(mediaDir, video), '-frames:v', '1', '-f', 'image2', '-c:v', 'mjpeg', '-y', path.join(mediaDir, thumbnail)]);
+    await runFfmpeg(ffmpeg, ['-i', videoFile, '-frames:v', '1', '-f', 'image2', '-c:v', 'mjpeg', '-y', thumbnailFile]);
+    await ctx.media.putFile(video, videoFile);
+    await ctx.media.putFile(thumbnail, thumbnailFile);
   } catch (error) {
-    await Promise.all([removeMediaFile(mediaDir, video), removeMediaFile(mediaDir, thumbnail)]);
+    await Promise.all([ctx.media.remove(video), ctx.media.remove(thumbnail)]);
     throw error;
+  } finally {
+    await fs.rm(work, { recursive: true, force: true });
   }
   return { video, thumbnail };
 }
@@ -101,7 +110,7 @@ export async function seedDemoTutorials(ctx: AppContext, uploaderEmail: string):
       }
     });
   } catch (error) {
-    await Promise.all(media.flatMap(({ video, thumbnail }) => [removeMediaFile(ctx.settings.mediaDir, video), removeMediaFile(ctx.settings.mediaDir, thumbnail)]));
+    await Promise.all(media.flatMap(({ video, thumbnail }) => [ctx.media.remove(video), ctx.media.remove(thumbnail)]));
     throw error;
   }
 }

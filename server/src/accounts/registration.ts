@@ -8,7 +8,6 @@ import {
   savePendingRegistration,
 } from '../repositories/pending_registrations.ts';
 import { consumeCode } from '../repositories/verification_codes.ts';
-import { removeMediaFile } from '../uploads.ts';
 import { countWrongTry, lookUpCode, sendNewCode } from './codes.ts';
 import { assertAccountIsFree, collectTakenFields, insertAccount, type AccountDetails } from './create_account.ts';
 import {
@@ -169,7 +168,7 @@ export async function finishRegistration(
       return { token, user };
     });
   } catch (error) {
-    if (verificationDocument !== null) await removeMediaFile(ctx.settings.mediaDir, verificationDocument);
+    if (verificationDocument !== null) await ctx.media.remove(verificationDocument);
     throw error;
   }
 }

@@ -41,7 +41,6 @@ export async function registerWebApp(app: FastifyInstance, settings: Settings): 
     await app.register(fastifyStatic, {
       root: settings.appDist,
       prefix: '/',
-      decorateReply: false,
       wildcard: true,
       index: ['index.html'],
       cacheControl: false,

@@ -27,7 +27,7 @@ export const ChatStreamRecords = Type.String({
 export const PhotoAnswerReply = Type.Object({
   response: Type.String({ description: "The adviser's analysis" }),
   session_id: Type.String(),
-  image_url: Type.String({ description: '"/media/…" (absolute when a public base URL is set)' }),
+  image_url: Type.String({ description: '"/media/…?expires=…&signature=…" (absolute when a public base URL is set): a signed address that works for at least an hour' }),
   language: Type.String(),
 });
 

@@ -9,7 +9,7 @@ import { signedInUser, tokenGate } from '../../plugins/auth.ts';
 import { updateUser } from '../../repositories/users.ts';
 import { authenticatedResponses, ProfileChangesBody, UserRecord, UserReply } from '../../schemas/auth.ts';
 import { BadRequestReply } from '../../schemas/common.ts';
-import { MEGABYTE, removeMediaFile, storeMediaFile } from '../../uploads.ts';
+import { MEGABYTE, storeMediaFile } from '../../uploads.ts';
 
 export const MAX_PROFILE_PICTURE_BYTES = 5 * MEGABYTE;
 
@@ -50,18 +50,18 @@ export function registerProfileRoutes(app: TypedApp, ctx: AppContext): void {
       if (form.file !== null) {
         // Re-encoded like every photo, so a camera's location never reaches the picture others see.
         const jpeg = await reencodePhoto(form.file.data, 'profile_picture');
-        changes.profile_picture = await storeMediaFile(ctx.settings.mediaDir, 'profile_pictures', jpeg, 'jpg');
+        changes.profile_picture = await storeMediaFile(ctx.media, 'profile_pictures', jpeg, 'jpg');
       }
 
       let updated;
       try {
         updated = await updateUser(ctx.db, user.id, changes);
       } catch (error) {
-        if (changes.profile_picture) await removeMediaFile(ctx.settings.mediaDir, changes.profile_picture);
+        if (changes.profile_picture) await ctx.media.remove(changes.profile_picture);
         throw takenFieldError(error) ?? error;
       }
       if (changes.profile_picture !== undefined && user.profile_picture) {
-        await removeMediaFile(ctx.settings.mediaDir, user.profile_picture);
+        await ctx.media.remove(user.profile_picture);
       }
       return { user: await buildUserRecord(ctx, updated) };
     },

@@ -17,13 +17,14 @@ import {
   VerifyAndLoginBody,
   VerifyAndRegisterBody,
 } from '../../schemas/auth.ts';
-import { detectImageExtension, MEGABYTE, storeMediaFile } from '../../uploads.ts';
+import { DOCUMENT_KIND, reencodePhoto } from '../../photo_image.ts';
+import { MEGABYTE, storeMediaFile } from '../../uploads.ts';
 
 export const INVALID_LOGIN = 'Invalid e-mail, password or verification code.';
 export const PENDING_APPROVAL = 'Your account is pending approval. Please wait for admin approval.';
 export const APPLICATION_REJECTED =
   'Your extension worker application was not approved. Please contact support.';
-export const NOT_AN_IMAGE = 'Upload an image file (JPEG, PNG, WebP, GIF or HEIC).';
+export const NOT_AN_IMAGE = DOCUMENT_KIND.notAnImage;
 export const MAX_VERIFICATION_DOCUMENT_BYTES = 10 * MEGABYTE;
 
 export function registerSessionRoutes(app: TypedApp, ctx: AppContext): void {
@@ -80,7 +81,8 @@ export function registerSessionRoutes(app: TypedApp, ctx: AppContext): void {
         summary: "Confirm an extension worker's registration code, with an optional verification document",
         description:
           'A multipart form with the text fields "email" and "code" and the optional image file ' +
-          '"verification_document" (JPEG, PNG, WebP, GIF or HEIC, at most 10 MB). The account waits for approval.',
+          '"verification_document" (JPEG, PNG, WebP or GIF, at most 10 MB and 40 megapixels; stored re-encoded as JPEG ' +
+          'without metadata). The account waits for approval.',
         consumes: ['multipart/form-data'],
         response: { 201: SessionReply, 400: sessionResponses[400] },
       },
@@ -98,16 +100,10 @@ export function registerSessionRoutes(app: TypedApp, ctx: AppContext): void {
       if (code === '') missing.code = [MESSAGES.required];
       if (Object.keys(missing).length > 0) throw new FieldErrors(missing);
 
-      let documentExtension: string | null = null;
-      if (form.file !== null) {
-        documentExtension = await detectImageExtension(form.file.data);
-        if (documentExtension === null) throw FieldErrors.single('verification_document', NOT_AN_IMAGE);
-      }
-      const document = form.file;
+      // Re-encoded like every stored picture: no location or camera details, no oversized pixels.
+      const document = form.file === null ? null : await reencodePhoto(form.file.data, 'verification_document', DOCUMENT_KIND);
       const session = await finishRegistration(ctx, email, code, 'extension_worker', async () =>
-        document && documentExtension
-          ? storeMediaFile(ctx.settings.mediaDir, 'verification_documents', document.data, documentExtension)
-          : null,
+        document === null ? null : storeMediaFile(ctx.media, 'verification_documents', document, 'jpg'),
       );
       return reply.code(201).send({ token: session.token, user: await buildUserRecord(ctx, session.user) });
     },

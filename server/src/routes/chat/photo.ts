@@ -8,7 +8,8 @@ import { signedInUser, tokenGate } from '../../plugins/auth.ts';
 import { authenticatedResponses } from '../../schemas/auth.ts';
 import { chatRefusals, PhotoAnswerReply } from '../../schemas/chat.ts';
 import { BadRequestReply, ErrorReply } from '../../schemas/common.ts';
-import { mediaUrl, removeMediaFile, storeMediaFile } from '../../uploads.ts';
+import { ownerMediaUrl } from '../../media/signed_addresses.ts';
+import { storeMediaFile } from '../../uploads.ts';
 import { readChatFields } from './chat_fields.ts';
 import { addUserMessage, requireOwnSession, saveMessage } from './conversation.ts';
 import { abortOnDisconnect } from './event_stream.ts';
@@ -48,12 +49,12 @@ export function registerPhotoRoute(app: TypedApp, ctx: AppContext, adviser: Advi
 
       const existing = fields.sessionId === null ? null : await requireOwnSession(ctx, user, fields.sessionId);
       const jpeg = await reencodePhoto(form.file!.data);
-      const imagePath = await storeMediaFile(ctx.settings.mediaDir, 'chat_images', jpeg, 'jpg');
+      const imagePath = await storeMediaFile(ctx.media, 'chat_images', jpeg, 'jpg');
       const { session, history } = await addUserMessage(ctx, user, existing, fields.language, {
         text: fields.message ?? '',
         imagePath,
       }).catch(async (error: unknown) => {
-        await removeMediaFile(ctx.settings.mediaDir, imagePath);
+        await ctx.media.remove(imagePath);
         throw error;
       });
 
@@ -74,7 +75,7 @@ export function registerPhotoRoute(app: TypedApp, ctx: AppContext, adviser: Advi
       return {
         response: analysis,
         session_id: session.id,
-        image_url: mediaUrl(ctx.settings.publicBaseUrl, imagePath),
+        image_url: ownerMediaUrl(ctx, imagePath),
         language: fields.language,
       };
     },

@@ -6,7 +6,7 @@ import { deleteChatSession, listChatSessionSummaries } from '../../repositories/
 import { authenticatedResponses } from '../../schemas/auth.ts';
 import { ChatHistoryReply, ChatSessionsReply, SessionParams } from '../../schemas/chat.ts';
 import { ErrorReply, MessageReply } from '../../schemas/common.ts';
-import { mediaUrl, removeMediaFile } from '../../uploads.ts';
+import { ownerMediaUrl } from '../../media/signed_addresses.ts';
 import { requireOwnSession } from './conversation.ts';
 
 export const SESSION_DELETED = 'Session deleted successfully.';
@@ -56,7 +56,7 @@ export function registerSessionRoutes(app: TypedApp, ctx: AppContext): void {
         history: messages.map((message) => ({
           role: message.role,
           message: message.message,
-          image_url: message.image_path === null ? null : mediaUrl(ctx.settings.publicBaseUrl, message.image_path),
+          image_url: message.image_path === null ? null : ownerMediaUrl(ctx, message.image_path),
           created_at: message.created_at,
         })),
       };
@@ -79,7 +79,7 @@ export function registerSessionRoutes(app: TypedApp, ctx: AppContext): void {
       const imagePaths = await listChatImagePaths(ctx.db, session.id);
       await deleteChatSession(ctx.db, session.id);
       // Files go after the rows: a failure here leaves an orphan file, never a message without its photo.
-      await Promise.all(imagePaths.map((imagePath) => removeMediaFile(ctx.settings.mediaDir, imagePath)));
+      await Promise.all(imagePaths.map((imagePath) => ctx.media.remove(imagePath)));
       return { message: SESSION_DELETED };
     },
   );

@@ -9,7 +9,7 @@ import { deletePost, findPostView, insertPost } from '../../repositories/posts.t
 import { authenticatedResponses } from '../../schemas/auth.ts';
 import { BadRequestReply, DetailReply } from '../../schemas/common.ts';
 import { MAX_POST_CHARACTERS, NewPostBody, PostListReply, PostParams, PostRecord } from '../../schemas/community.ts';
-import { removeMediaFile, storeMediaFile } from '../../uploads.ts';
+import { storeMediaFile } from '../../uploads.ts';
 import { FeedCache, preferredEncoding } from './feed_cache.ts';
 import { notFound, notYours, parseId, requirePost } from './lookups.ts';
 import { readTags, readTrimmedText } from './post_fields.ts';
@@ -69,7 +69,7 @@ export function registerPostRoutes(app: TypedApp, ctx: AppContext): void {
       const imagePath =
         form.file === null
           ? null
-          : await storeMediaFile(ctx.settings.mediaDir, 'post_images', await reencodePhoto(form.file.data), 'jpg');
+          : await storeMediaFile(ctx.media, 'post_images', await reencodePhoto(form.file.data), 'jpg');
       const post = await insertPost(ctx.db, {
         authorId: user.id,
         content,
@@ -77,7 +77,7 @@ export function registerPostRoutes(app: TypedApp, ctx: AppContext): void {
         tags,
         createdAt: ctx.clock.now().toISOString(),
       }).catch(async (error: unknown) => {
-        if (imagePath !== null) await removeMediaFile(ctx.settings.mediaDir, imagePath);
+        if (imagePath !== null) await ctx.media.remove(imagePath);
         throw error;
       });
       const record = postRecord(
@@ -129,7 +129,7 @@ export function registerPostRoutes(app: TypedApp, ctx: AppContext): void {
       if (post.author_id !== signedInUser(request).id) throw notYours();
       await deletePost(ctx.db, post.id);
       // The file goes after the row: a failure here leaves an orphan file, never a post without its photo.
-      if (post.image_path !== null) await removeMediaFile(ctx.settings.mediaDir, post.image_path);
+      if (post.image_path !== null) await ctx.media.remove(post.image_path);
       return reply.code(204).send(null);
     },
   );

@@ -1,5 +1,4 @@
 import fs from 'node:fs/promises';
-import path from 'node:path';
 import type { AppContext } from '../../app_context.ts';
 import type { User } from '../../db/tables.ts';
 import { ApiError, FieldErrorCollector, FieldErrors } from '../../http/errors.ts';
@@ -27,7 +26,8 @@ import {
   TutorialRecord,
   ViewCountReply,
 } from '../../schemas/tutorials.ts';
-import { newMediaPath, removeMediaFile, spoolDirectory, storeMediaFile } from '../../uploads.ts';
+import type { MediaStore } from '../../media/store.ts';
+import { newMediaKey, spoolDirectory, storeMediaFile } from '../../uploads.ts';
 import { bundledFfmpegPath, detectVideoContainer, MAX_VIDEO_BYTES, remuxWithoutMetadata, VIDEO_MESSAGES } from '../../video_file.ts';
 import { notFound, notYours, parseId } from '../community/lookups.ts';
 import { readTrimmedText } from '../community/post_fields.ts';
@@ -41,17 +41,25 @@ function _mayUpload(user: User): boolean {
 }
 
 /**
- * Moves the checked video into the media folder; with ffmpeg at hand it is remuxed on the way,
- * which leaves its metadata (the place it was shot among them) behind. Returns its media path.
+ * Puts the checked video in the store; with ffmpeg at hand it is first remuxed beside the spooled
+ * upload, which leaves its metadata (the place it was shot among them) behind. Returns its key.
  */
-async function _storeVideo(mediaDir: string, ffmpeg: string | null, spooled: SpooledFile): Promise<string> {
+async function _storeVideo(store: MediaStore, ffmpeg: string | null, spooled: SpooledFile): Promise<string> {
   const container = await detectVideoContainer(spooled.path);
   if (container === null) throw FieldErrors.single('video', VIDEO_MESSAGES.notAVideo);
-  const relativePath = await newMediaPath(mediaDir, 'tutorial_videos', container.extension);
-  const target = path.join(mediaDir, relativePath);
-  if (ffmpeg === null) await fs.rename(spooled.path, target);
-  else await remuxWithoutMetadata(ffmpeg, spooled.path, target, container);
-  return relativePath;
+  const key = newMediaKey('tutorial_videos', container.extension);
+  if (ffmpeg === null) {
+    await store.putFile(key, spooled.path);
+    return key;
+  }
+  const remuxed = `${spooled.path}.${container.extension}`;
+  try {
+    await remuxWithoutMetadata(ffmpeg, spooled.path, remuxed, container);
+    await store.putFile(key, remuxed);
+  } finally {
+    await fs.rm(remuxed, { force: true });
+  }
+  return key;
 }
 
 /** The tutorials API under /api/tutorials/; the videos themselves are served by the media routes. */
@@ -59,6 +67,7 @@ export function registerTutorialRoutes(app: TypedApp, ctx: AppContext): void {
   const gate = tokenGate(ctx);
   const base = ctx.settings.publicBaseUrl;
   const mediaDir = ctx.settings.mediaDir;
+  const media = ctx.media;
   const ffmpeg = bundledFfmpegPath();
 
   app.get(
@@ -147,9 +156,9 @@ export function registerTutorialRoutes(app: TypedApp, ctx: AppContext): void {
         const thumbnailFile = form.buffered.thumbnail;
         // Checked before the video is copied, so a bad picture costs no remux.
         const thumbnail = thumbnailFile === undefined ? null : await reencodePhoto(thumbnailFile.data, 'thumbnail');
-        const videoPath = await _storeVideo(mediaDir, ffmpeg, form.streamed!);
+        const videoPath = await _storeVideo(media, ffmpeg, form.streamed!);
         stored.push(videoPath);
-        const thumbnailPath = thumbnail === null ? null : await storeMediaFile(mediaDir, 'tutorial_thumbnails', thumbnail, 'jpg');
+        const thumbnailPath = thumbnail === null ? null : await storeMediaFile(media, 'tutorial_thumbnails', thumbnail, 'jpg');
         if (thumbnailPath !== null) stored.push(thumbnailPath);
 
         const created = await insertTutorial(ctx.db, {
@@ -165,7 +174,7 @@ export function registerTutorialRoutes(app: TypedApp, ctx: AppContext): void {
         if (view === undefined) throw notFound();
         record = tutorialRecord(view, base);
       } catch (error) {
-        await Promise.all(stored.map((relativePath) => removeMediaFile(mediaDir, relativePath)));
+        await Promise.all(stored.map((relativePath) => media.remove(relativePath)));
         throw error;
       } finally {
         // Before the reply, so that a client that sees it finds the disk as the reply says.
@@ -211,8 +220,8 @@ export function registerTutorialRoutes(app: TypedApp, ctx: AppContext): void {
       // A concurrent delete of the same tutorial removes the files once.
       if (await deleteTutorial(ctx.db, tutorial.id)) {
         // The files go after the row: a failure here leaves an orphan file, never a tutorial without its video.
-        await removeMediaFile(mediaDir, tutorial.video_path);
-        if (tutorial.thumbnail_path !== null) await removeMediaFile(mediaDir, tutorial.thumbnail_path);
+        await media.remove(tutorial.video_path);
+        if (tutorial.thumbnail_path !== null) await media.remove(tutorial.thumbnail_path);
       }
       return reply.code(204).send(null);
     },
