@@ -18,6 +18,7 @@ import {
   VerifyAndRegisterBody,
 } from '../../schemas/auth.ts';
 import { detectImageExtension, MEGABYTE, storeMediaFile } from '../../uploads.ts';
+import { perEmailLimit, type AccountLimits } from './limits.ts';
 
 export const INVALID_LOGIN = 'Invalid e-mail, password or verification code.';
 export const PENDING_APPROVAL = 'Your account is pending approval. Please wait for admin approval.';
@@ -26,7 +27,7 @@ export const APPLICATION_REJECTED =
 export const NOT_AN_IMAGE = 'Upload an image file (JPEG, PNG, WebP, GIF or HEIC).';
 export const MAX_VERIFICATION_DOCUMENT_BYTES = 10 * MEGABYTE;
 
-export function registerSessionRoutes(app: TypedApp, ctx: AppContext): void {
+export function registerSessionRoutes(app: TypedApp, ctx: AppContext, limits: AccountLimits): void {
   app.post(
     '/api/auth/verify-and-login/',
     {
@@ -36,6 +37,7 @@ export function registerSessionRoutes(app: TypedApp, ctx: AppContext): void {
         body: VerifyAndLoginBody,
         response: { 200: SessionReply, ...sessionResponses },
       },
+      config: { rateLimit: limits.loginPerAddress, moreRateLimits: [perEmailLimit(limits.loginPerEmail)] },
     },
     async (request) => {
       const { email, code, password, purpose } = request.body;
@@ -63,6 +65,7 @@ export function registerSessionRoutes(app: TypedApp, ctx: AppContext): void {
         body: VerifyAndRegisterBody,
         response: { 201: SessionReply, 400: sessionResponses[400] },
       },
+      config: { rateLimit: limits.registrationPerAddress },
     },
     async (request, reply) => {
       const { email, code, purpose } = request.body;
@@ -84,6 +87,7 @@ export function registerSessionRoutes(app: TypedApp, ctx: AppContext): void {
         consumes: ['multipart/form-data'],
         response: { 201: SessionReply, 400: sessionResponses[400] },
       },
+      config: { rateLimit: limits.registrationPerAddress },
     },
     async (request, reply) => {
       const form = await readForm(request, {
