@@ -102,7 +102,8 @@ async function main(): Promise<void> {
   await postgres.createDatabase('ploventa_bench');
   const settings = benchSettings(dir, { DATABASE_URL: postgres.url('ploventa_bench') });
   const database = openDatabase(settings.database);
-  const app = await buildApp({ settings, database });
+  // The clients comment far faster than any person: the per-user comment limit is lifted here.
+  const app = await buildApp({ settings, database, communityLimits: { posts: { max: 1_000_000, timeWindow: 60_000 }, comments: { max: 1_000_000, timeWindow: 60_000 } } });
   try {
     await migrateToLatest(database.db, database.dialect);
     const { postIds, tokens } = await seed(database);

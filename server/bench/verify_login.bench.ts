@@ -118,8 +118,14 @@ async function main(): Promise<void> {
     );
   }
 
-  // All clients share the loopback address, so the per-address code-request limit is lifted here.
-  const app = await buildApp({ settings, database, codeRequestLimit: { max: 1_000_000, timeWindow: 60_000 } });
+  // All clients share the loopback address and log in again and again, so the code-request and login limits are lifted here.
+  const lifted = { max: 1_000_000, timeWindow: 60_000 };
+  const app = await buildApp({
+    settings,
+    database,
+    codeRequestLimit: lifted,
+    accountLimits: { loginPerAddress: lifted, loginPerEmail: lifted, registrationPerAddress: lifted },
+  });
   const origin = await app.listen({ port: 0, host: '127.0.0.1' });
   const outbox = new Outbox(mailFile);
   const tally: Tally = { logins: 0, expectedRefusals: 0, unexpected: 0, requests: 0, loginLatencies: [], firstUnexpected: null };

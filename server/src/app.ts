@@ -2,7 +2,6 @@ import type { Writable } from 'node:stream';
 import fs from 'node:fs';
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import type { Adviser } from './ai/adviser.ts';
@@ -10,19 +9,21 @@ import { createAdviser } from './ai/index.ts';
 import { createAppContext } from './app_context.ts';
 import type { Clock } from './clock.ts';
 import { openDatabase, type OpenDatabase } from './db/connection.ts';
-import { ApiError } from './http/errors.ts';
 import { refuseUnstorableText } from './http/text_guard.ts';
 import { createMailer, type Mailer } from './mail/mailer.ts';
 import { migrateToLatest } from './migrations/index.ts';
 import { installErrorHandler } from './plugins/errors.ts';
 import { registerMediaRoutes } from './plugins/media.ts';
 import { registerOpenApi, registerOpenApiRoute } from './plugins/openapi.ts';
+import { registerRateLimits } from './plugins/rate_limits.ts';
 import { registerSecurity } from './plugins/security.ts';
 import { registerWebApp } from './plugins/web_app.ts';
 import { registerAuthRoutes } from './routes/auth/index.ts';
 import type { CodeRequestLimit } from './routes/auth/code_requests.ts';
+import { DEFAULT_ACCOUNT_LIMITS, type AccountLimits } from './routes/auth/limits.ts';
 import { registerChatRoutes } from './routes/chat/index.ts';
 import { registerCommunityRoutes } from './routes/community/index.ts';
+import { DEFAULT_COMMUNITY_LIMITS, type CommunityLimits } from './routes/community/limits.ts';
 import { registerNotificationRoutes } from './routes/notifications/index.ts';
 import { registerTutorialRoutes } from './routes/tutorials/index.ts';
 import { registerFarmingTipRoute } from './routes/farming_tip/index.ts';
@@ -50,6 +51,10 @@ export interface BuildAppOptions {
   chatLimits?: ChatLimits;
   /** Per-address limit of the weather relay. */
   weatherLimit?: RequestLimit;
+  /** Limits of login and of registration codes. */
+  accountLimits?: AccountLimits;
+  /** Per-user limits of posts and comments. */
+  communityLimits?: CommunityLimits;
 }
 
 export const DEFAULT_CODE_REQUEST_LIMIT: CodeRequestLimit = { max: 20, timeWindow: 60_000 };
@@ -138,13 +143,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
 
   await registerOpenApi(app);
   await registerSecurity(app, settings);
-  await app.register(rateLimit, {
-    global: false,
-    errorResponseBuilder: (_request, context) =>
-      new ApiError(context.statusCode, {
-        error: `Too many requests. Please wait ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds and try again.`,
-      }),
-  });
+  // Counted in the database, so the limits hold across every server on it.
+  await registerRateLimits(app, database.db, ctx.clock);
   // Text replies (the web bundle above all, most of what a phone downloads) go compressed; pictures
   // and videos are not compressible types, so their byte ranges stay intact.
   await app.register(compress, { encodings: ['gzip', 'deflate'] });
@@ -153,9 +153,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
 
   registerHealthRoutes(app, database.db);
   registerMediaRoutes(app, ctx);
-  registerAuthRoutes(app, ctx, options.codeRequestLimit ?? DEFAULT_CODE_REQUEST_LIMIT);
+  registerAuthRoutes(app, ctx, options.codeRequestLimit ?? DEFAULT_CODE_REQUEST_LIMIT, options.accountLimits ?? DEFAULT_ACCOUNT_LIMITS);
   registerChatRoutes(app, ctx, options.adviser ?? createAdviser(settings.adviser), options.chatLimits ?? DEFAULT_CHAT_LIMITS);
-  registerCommunityRoutes(app, ctx);
+  registerCommunityRoutes(app, ctx, options.communityLimits ?? DEFAULT_COMMUNITY_LIMITS);
   registerTutorialRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerFarmingTipRoute(app, ctx);

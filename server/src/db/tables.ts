@@ -182,6 +182,7 @@ export interface Database {
   notifications: NotificationsTable;
   feed_version_counters: FeedVersionCountersTable;
   tutorials: TutorialsTable;
+  rate_limits: RateLimitsTable;
 }
 
 /** Triggers move one row's `version` on every change to what the feed shows; the feed's version is their sum. */
@@ -189,6 +190,14 @@ export interface FeedVersionCountersTable {
   slot: number;
   /** bigint: PostgreSQL hands it back as text. */
   version: string | number | bigint;
+}
+
+/** One counter of a fixed-window rate limit; a window that has ended counts from 1 again. */
+export interface RateLimitsTable {
+  /** The limit's name (its route) and the counted key (an address, a user, an e-mail's digest). */
+  key: string;
+  count: number;
+  window_ends_at: Timestamp;
 }
 
 export type User = Selectable<UsersTable>;

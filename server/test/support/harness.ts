@@ -13,7 +13,9 @@ import { openDatabase, type OpenDatabase } from '../../src/db/connection.ts';
 import type { User } from '../../src/db/tables.ts';
 import { migrateToLatest } from '../../src/migrations/index.ts';
 import type { CodeRequestLimit } from '../../src/routes/auth/code_requests.ts';
+import type { AccountLimits } from '../../src/routes/auth/limits.ts';
 import type { ChatLimits, RequestLimit } from '../../src/routes/chat/limits.ts';
+import type { CommunityLimits } from '../../src/routes/community/limits.ts';
 import { parseSettings, type Settings } from '../../src/settings.ts';
 
 /** A clock the test moves by hand. */
@@ -65,7 +67,14 @@ export interface HarnessOptions {
   adviser?: Adviser;
   chatLimits?: ChatLimits;
   weatherLimit?: RequestLimit;
+  accountLimits?: AccountLimits;
+  communityLimits?: CommunityLimits;
 }
+
+/** Tests log in, post and comment from one address far more often than people do; the limits' own tests pass theirs. */
+const LIFTED: RequestLimit = { max: 100_000, timeWindow: 60_000 };
+const LIFTED_ACCOUNT_LIMITS: AccountLimits = { loginPerAddress: LIFTED, loginPerEmail: LIFTED, registrationPerAddress: LIFTED };
+const LIFTED_COMMUNITY_LIMITS: CommunityLimits = { posts: LIFTED, comments: LIFTED };
 
 /** A real app on a fresh temporary SQLite database (or the one given), with a file mailbox. */
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
@@ -91,6 +100,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     database,
     clock,
     codeRequestLimit: options.codeRequestLimit ?? { max: 10_000, timeWindow: 60_000 },
+    accountLimits: options.accountLimits ?? LIFTED_ACCOUNT_LIMITS,
+    communityLimits: options.communityLimits ?? LIFTED_COMMUNITY_LIMITS,
     ...(options.logStream ? { logStream: options.logStream } : {}),
     ...(options.adviser ? { adviser: options.adviser } : {}),
     ...(options.chatLimits ? { chatLimits: options.chatLimits } : {}),

@@ -19,6 +19,7 @@ import {
 } from '../../schemas/auth.ts';
 import { DOCUMENT_KIND, reencodePhoto } from '../../photo_image.ts';
 import { MEGABYTE, storeMediaFile } from '../../uploads.ts';
+import { perEmailLimit, type AccountLimits } from './limits.ts';
 
 export const INVALID_LOGIN = 'Invalid e-mail, password or verification code.';
 export const PENDING_APPROVAL = 'Your account is pending approval. Please wait for admin approval.';
@@ -27,7 +28,7 @@ export const APPLICATION_REJECTED =
 export const NOT_AN_IMAGE = DOCUMENT_KIND.notAnImage;
 export const MAX_VERIFICATION_DOCUMENT_BYTES = 10 * MEGABYTE;
 
-export function registerSessionRoutes(app: TypedApp, ctx: AppContext): void {
+export function registerSessionRoutes(app: TypedApp, ctx: AppContext, limits: AccountLimits): void {
   app.post(
     '/api/auth/verify-and-login/',
     {
@@ -37,6 +38,7 @@ export function registerSessionRoutes(app: TypedApp, ctx: AppContext): void {
         body: VerifyAndLoginBody,
         response: { 200: SessionReply, ...sessionResponses },
       },
+      config: { rateLimit: limits.loginPerAddress, moreRateLimits: [perEmailLimit(limits.loginPerEmail)] },
     },
     async (request) => {
       const { email, code, password, purpose } = request.body;
@@ -64,6 +66,7 @@ export function registerSessionRoutes(app: TypedApp, ctx: AppContext): void {
         body: VerifyAndRegisterBody,
         response: { 201: SessionReply, 400: sessionResponses[400] },
       },
+      config: { rateLimit: limits.registrationPerAddress },
     },
     async (request, reply) => {
       const { email, code, purpose } = request.body;
@@ -86,6 +89,7 @@ export function registerSessionRoutes(app: TypedApp, ctx: AppContext): void {
         consumes: ['multipart/form-data'],
         response: { 201: SessionReply, 400: sessionResponses[400] },
       },
+      config: { rateLimit: limits.registrationPerAddress },
     },
     async (request, reply) => {
       const form = await readForm(request, {

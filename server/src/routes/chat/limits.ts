@@ -1,11 +1,6 @@
-import type { FastifyRequest } from 'fastify';
-import { signedInUser } from '../../plugins/auth.ts';
+import type { RequestLimit } from '../../plugins/rate_limits.ts';
 
-/** At most `max` requests per `timeWindow` milliseconds. */
-export interface RequestLimit {
-  max: number;
-  timeWindow: number;
-}
+export { perUserLimit, type RequestLimit } from '../../plugins/rate_limits.ts';
 
 /** Per-user limits of the adviser's routes. */
 export interface ChatLimits {
@@ -17,15 +12,3 @@ export const DEFAULT_CHAT_LIMITS: ChatLimits = {
   questions: { max: 30, timeWindow: 60_000 },
   photos: { max: 10, timeWindow: 60_000 },
 };
-
-/**
- * The route's rate-limit settings, counted per signed-in user rather than per address (many
- * farmers may share one mobile network's address). It runs after the token gate, which sets the user.
- */
-export function perUserLimit(limit: RequestLimit) {
-  return {
-    ...limit,
-    hook: 'preHandler' as const,
-    keyGenerator: (request: FastifyRequest) => `user:${signedInUser(request).id}`,
-  };
-}

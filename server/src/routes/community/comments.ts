@@ -2,6 +2,7 @@ import type { AppContext } from '../../app_context.ts';
 import { FieldErrorCollector } from '../../http/errors.ts';
 import type { TypedApp } from '../../http/typed_app.ts';
 import { signedInUser, tokenGate } from '../../plugins/auth.ts';
+import { perUserLimit, type RequestLimit } from '../../plugins/rate_limits.ts';
 import { deleteComment, findCommentOfPost, findCommentView, insertComment, listCommentViews } from '../../repositories/comments.ts';
 import { isPostGone } from '../../repositories/post_likes.ts';
 import { adjustCommentsCount } from '../../repositories/posts.ts';
@@ -20,7 +21,7 @@ import { notifyPostAuthor } from './notify.ts';
 import { readTrimmedText } from './post_fields.ts';
 import { commentRecord } from './records.ts';
 
-export function registerCommentRoutes(app: TypedApp, ctx: AppContext): void {
+export function registerCommentRoutes(app: TypedApp, ctx: AppContext, limit: RequestLimit): void {
   const gate = tokenGate(ctx);
   const base = ctx.settings.publicBaseUrl;
 
@@ -47,6 +48,7 @@ export function registerCommentRoutes(app: TypedApp, ctx: AppContext): void {
     '/api/community/posts/:id/comments/',
     {
       preHandler: gate,
+      config: { rateLimit: perUserLimit(limit) },
       schema: {
         tags: ['community'],
         summary: 'Comment on a post',

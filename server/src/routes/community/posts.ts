@@ -5,6 +5,7 @@ import { readForm } from '../../http/multipart.ts';
 import type { TypedApp } from '../../http/typed_app.ts';
 import { MAX_PHOTO_BYTES, reencodePhoto } from '../../photo_image.ts';
 import { signedInUser, tokenGate } from '../../plugins/auth.ts';
+import { perUserLimit, type RequestLimit } from '../../plugins/rate_limits.ts';
 import { deletePost, findPostView, insertPost } from '../../repositories/posts.ts';
 import { authenticatedResponses } from '../../schemas/auth.ts';
 import { BadRequestReply, DetailReply } from '../../schemas/common.ts';
@@ -15,7 +16,7 @@ import { notFound, notYours, parseId, requirePost } from './lookups.ts';
 import { readTags, readTrimmedText } from './post_fields.ts';
 import { postRecord } from './records.ts';
 
-export function registerPostRoutes(app: TypedApp, ctx: AppContext): void {
+export function registerPostRoutes(app: TypedApp, ctx: AppContext, limit: RequestLimit): void {
   const gate = tokenGate(ctx);
   const base = ctx.settings.publicBaseUrl;
   const feedCache = new FeedCache(ctx.db, base);
@@ -45,6 +46,7 @@ export function registerPostRoutes(app: TypedApp, ctx: AppContext): void {
     '/api/community/posts/',
     {
       preHandler: gate,
+      config: { rateLimit: perUserLimit(limit) },
       schema: {
         tags: ['community'],
         summary: 'Write a post, with an optional photo and tags',
