@@ -33,6 +33,7 @@ describe('settings', () => {
       adviser: { provider: 'offline', wordDelayMs: 30 },
       weather: { apiKey: null, baseUrl: 'https://api.openweathermap.org/data/2.5', standIn: false },
       supportEmail: 'support@ploventa.org',
+      tokenIdleDays: 90,
     });
     // Without a root given, that root is the folder holding server/, whatever the working directory.
     assert.ok(fs.existsSync(path.join(REPOSITORY_ROOT, 'server', 'package.json')));
@@ -87,6 +88,7 @@ describe('settings', () => {
       { apiKey: 'owm-key', baseUrl: 'http://127.0.0.1:9001/data/2.5', standIn: true },
     );
     assert.equal(parseSettings({ SUPPORT_EMAIL: 'help@farm.example.org' }).supportEmail, 'help@farm.example.org');
+    assert.equal(parseSettings({ TOKEN_IDLE_DAYS: '30' }).tokenIdleDays, 30);
     assert.deepEqual(parseSettings({ TRUST_PROXY: '10.0.0.2, 10.0.1.0/24,fd00::/8' }).trustProxy, ['10.0.0.2', '10.0.1.0/24', 'fd00::/8']);
     assert.equal(parseSettings({ TRUST_PROXY: '1' }).trustProxy, 1);
     assert.deepEqual(parseSettings({ MAIL_TRANSPORT: 'smtps://user:pw@mail.example.org:465' }).mail, {
@@ -124,6 +126,8 @@ describe('settings', () => {
       [{ DATABASE_CONNECT_TIMEOUT_MS: '5s' }, /DATABASE_CONNECT_TIMEOUT_MS must be a whole number/],
       [{ DATABASE_STATEMENT_TIMEOUT_MS: '-1' }, /DATABASE_STATEMENT_TIMEOUT_MS must be a whole number/],
       [{ SQLITE_BUSY_TIMEOUT_MS: '60000' }, /SQLITE_BUSY_TIMEOUT_MS must be a whole number from 0 to 10000/],
+      [{ TOKEN_IDLE_DAYS: '0' }, /TOKEN_IDLE_DAYS must be a whole number of days from 1 to 3650 \(got "0"\)/],
+      [{ TOKEN_IDLE_DAYS: '90d' }, /TOKEN_IDLE_DAYS must be a whole number/],
     ];
     for (const [env, message] of cases) {
       assert.throws(() => parseSettings(env, { rootDir: ROOT }), (error: unknown) => {
