@@ -130,15 +130,17 @@ for (const [dialect, env] of DIALECTS) {
     test('a profile cannot take a lookalike name either', async () => {
       const email = await createAccount(harness);
       const token = await tokenFor(harness, email);
-      for (const [username, status, stored] of [
-        ['\u0430lice', 400, null],
-        ['ＡＤＭＩＮ', 400, null],
+      const tooLong = { username: ['Ensure this field has no more than 150 characters.'] };
+      for (const [username, status, expected] of [
+        ['\u0430lice', 400, TAKEN],
+        ['ＡＤＭＩＮ', 400, TAKEN],
+        ['\ufb03'.repeat(50) + 'x', 400, tooLong], // 51 characters that NFKC makes 151
         ['Ｍｐｈｏ.Ｌ', 200, 'Mpho.L'],
       ] as const) {
         const reply = await patchProfile(harness, token, { username });
         assert.equal(reply.statusCode, status, `${username}: ${reply.body}`);
-        if (stored === null) assert.deepEqual(reply.json(), TAKEN, username);
-        else assert.equal(reply.json().user.username, stored);
+        if (typeof expected === 'string') assert.equal(reply.json().user.username, expected);
+        else assert.deepEqual(reply.json(), expected, username);
       }
     });
 

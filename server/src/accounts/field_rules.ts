@@ -116,6 +116,11 @@ export function checkUsername(value: string | undefined, errors: FieldErrorColle
     errors.add('username', MESSAGES.invalidUsername);
     return undefined;
   }
+  // NFKC can lengthen a name ("ﬃ" is three letters).
+  if (username.length > LIMITS.username) {
+    errors.add('username', MESSAGES.tooLong(LIMITS.username));
+    return undefined;
+  }
   return username;
 }
 
