@@ -3,6 +3,7 @@ import { parseArgs } from 'node:util';
 import { approveExtensionWorker, rejectExtensionWorker, type ReviewOutcome } from './accounts/approval.ts';
 import { assertAccountIsFree, insertAccount } from './accounts/create_account.ts';
 import { checkEmail, checkPassword, checkUsername, readText } from './accounts/field_rules.ts';
+import { changePassword } from './accounts/password_change.ts';
 import { hashPassword } from './accounts/passwords.ts';
 import { parseRegions } from './accounts/user_record.ts';
 import { createAppContext, type AppContext } from './app_context.ts';
@@ -12,7 +13,7 @@ import type { UserType } from './db/tables.ts';
 import { ApiError, FieldErrorCollector } from './http/errors.ts';
 import { createMailer, type Mailer } from './mail/mailer.ts';
 import { migrateToLatest } from './migrations/index.ts';
-import { listPendingExtensionWorkers } from './repositories/users.ts';
+import { findUserByEmail, listPendingExtensionWorkers } from './repositories/users.ts';
 import { parseSettings, SettingsError, type Settings } from './settings.ts';
 
 const USAGE = `Usage: npm run admin -- <command>
@@ -26,6 +27,8 @@ Commands:
               [--organization O] [--employee-id I] [--specialization S] [--regions "A,B"]
               [--approved]
                           create an account without e-mail confirmation
+  set-password EMAIL --password P
+                          give an account a new password (ends all its sessions)
   help                    show this text
 
 The commands use the server's settings (DATABASE_URL, MAIL_TRANSPORT, …).`;
@@ -56,7 +59,7 @@ export async function runAdminCommand(
     output.out(USAGE);
     return command === undefined ? 1 : 0;
   }
-  if (!['pending', 'approve', 'reject', 'create-user'].includes(command)) {
+  if (!['pending', 'approve', 'reject', 'create-user', 'set-password'].includes(command)) {
     output.err(`Unknown command "${command}".\n\n${USAGE}`);
     return 1;
   }
@@ -84,6 +87,8 @@ export async function runAdminCommand(
         return _reportReview(await approveExtensionWorker(ctx, _singleEmail(rest)), 'approved', output);
       case 'reject':
         return _reportReview(await rejectExtensionWorker(ctx, _singleEmail(rest)), 'rejected', output);
+      case 'set-password':
+        return await _setPassword(ctx, rest, output);
       default:
         return await _createUser(ctx, rest, output);
     }
@@ -212,6 +217,27 @@ async function _createUser(ctx: AppContext, args: string[], output: AdminOutput)
     ),
   );
   output.out(`Created ${user.user_type} ${user.email} (username ${user.username}, ${user.approval_status}).`);
+  return 0;
+}
+
+async function _setPassword(ctx: AppContext, args: string[], output: AdminOutput): Promise<number> {
+  let parsed;
+  try {
+    parsed = parseArgs({ args, strict: true, allowPositionals: true, options: { password: { type: 'string' } } });
+  } catch (error) {
+    throw new UsageError((error as Error).message);
+  }
+  const errors = new FieldErrorCollector();
+  const email = checkEmail(_singleEmail(parsed.positionals), 'email', errors);
+  const password = checkPassword(readText(parsed.values, 'password', errors, { required: true, trim: false }), errors);
+  errors.throwIfAny();
+  const user = await findUserByEmail(ctx.db, email!);
+  if (user === undefined) {
+    output.err(`No account uses the e-mail ${email}.`);
+    return 1;
+  }
+  await changePassword(ctx, user.id, password!);
+  output.out(`The password of ${user.email} is changed; its sessions have ended.`);
   return 0;
 }
 

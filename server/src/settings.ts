@@ -106,6 +106,8 @@ export interface Settings {
   weather: WeatherSettings;
   /** Where the help, terms and privacy pages send people. */
   supportEmail: string;
+  /** A session token unused for this many days stops working. */
+  tokenIdleDays: number;
 }
 
 /** Thrown when the environment holds malformed settings; the message lists every problem. */
@@ -171,6 +173,7 @@ export function parseSettings(env: NodeJS.ProcessEnv, options: ParseSettingsOpti
   const weather = _parseWeather(read, problems);
   const supportEmail = read('SUPPORT_EMAIL') ?? DEFAULT_SUPPORT_EMAIL;
   if (!isWellFormedEmail(supportEmail)) problems.push(`SUPPORT_EMAIL must be an e-mail address (got "${supportEmail}").`);
+  const tokenIdleDays = _parseTokenIdleDays(read('TOKEN_IDLE_DAYS'), problems);
 
   if (problems.length > 0) throw new SettingsError(problems);
 
@@ -193,6 +196,7 @@ export function parseSettings(env: NodeJS.ProcessEnv, options: ParseSettingsOpti
     adviser,
     weather,
     supportEmail,
+    tokenIdleDays,
   };
 }
 
@@ -232,6 +236,19 @@ function _parseMediaStore(
     forcePathStyle,
     credentials: accessKeyId !== null && secretAccessKey !== null ? { accessKeyId, secretAccessKey } : null,
   };
+}
+
+const DEFAULT_TOKEN_IDLE_DAYS = 90;
+const MAX_TOKEN_IDLE_DAYS = 3650;
+
+function _parseTokenIdleDays(value: string | undefined, problems: string[]): number {
+  if (value === undefined) return DEFAULT_TOKEN_IDLE_DAYS;
+  const days = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!(days >= 1 && days <= MAX_TOKEN_IDLE_DAYS)) {
+    problems.push(`TOKEN_IDLE_DAYS must be a whole number of days from 1 to ${MAX_TOKEN_IDLE_DAYS} (got "${value}").`);
+    return DEFAULT_TOKEN_IDLE_DAYS;
+  }
+  return days;
 }
 
 const DEFAULT_OPENWEATHER_BASE_URL = 'https://api.openweathermap.org/data/2.5';

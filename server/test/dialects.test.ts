@@ -5,7 +5,7 @@ import { insertAccount } from '../src/accounts/create_account.ts';
 import type { OpenDatabase } from '../src/db/connection.ts';
 import { FieldErrors } from '../src/http/errors.ts';
 import { migrateToLatest } from '../src/migrations/index.ts';
-import { deleteToken, findUserByTokenHash, insertToken } from '../src/repositories/auth_tokens.ts';
+import { deleteToken, findTokenSession, insertToken, noteTokenUse } from '../src/repositories/auth_tokens.ts';
 import { insertChatMessage, listChatImagePaths, listRecentChatMessages } from '../src/repositories/chat_messages.ts';
 import {
   deleteChatSession,
@@ -168,16 +168,25 @@ for (const [dialect, open] of DIALECTS) {
       });
     });
 
-    test('tokens find their user until deleted, and go with the user', async () => {
+    test('tokens find their user and last use until deleted, and go with the user', async () => {
       await withDatabase(open, async ({ db }) => {
         const user = await db.transaction().execute((trx) => insertAccount(trx, newAccount(), NOW));
         await insertToken(db, 'a'.repeat(64), user.id, NOW);
         await insertToken(db, 'b'.repeat(64), user.id, NOW);
-        assert.equal((await findUserByTokenHash(db, 'a'.repeat(64)))?.id, user.id);
+        assert.deepEqual(await findTokenSession(db, 'a'.repeat(64)), { user, lastUsedAt: NOW.toISOString() });
+        // A use is noted only when none is noted since the given instant.
+        const later = (ms: number) => new Date(NOW.getTime() + ms).toISOString();
+        for (const [now, unlessSince, expected] of [
+          [later(60_000), NOW.toISOString(), NOW.toISOString()],
+          [later(120_000), later(1), later(120_000)],
+        ] as const) {
+          await noteTokenUse(db, 'a'.repeat(64), now, unlessSince);
+          assert.equal((await findTokenSession(db, 'a'.repeat(64)))?.lastUsedAt, expected);
+        }
         await deleteToken(db, 'a'.repeat(64));
-        assert.equal(await findUserByTokenHash(db, 'a'.repeat(64)), undefined);
+        assert.equal(await findTokenSession(db, 'a'.repeat(64)), undefined);
         await db.deleteFrom('users').where('id', '=', user.id).execute();
-        assert.equal(await findUserByTokenHash(db, 'b'.repeat(64)), undefined);
+        assert.equal(await findTokenSession(db, 'b'.repeat(64)), undefined);
       });
     });
 

@@ -69,19 +69,20 @@ describe('profile update', () => {
   test('JSON changes the given fields and ignores farmer_profile', async () => {
     const email = await createAccount(harness);
     const token = await tokenFor(harness, email);
-    const newEmail = `New.${email}`.toUpperCase();
+    // The app sends the unchanged e-mail with every edit.
     const reply = await patchJson(token, {
       first_name: ' Mpho ',
       last_name: 'Letsie',
       phone_number: '+266 6300 1111',
-      email: newEmail,
+      email: email.toUpperCase(),
       farmer_profile: { farm_size: 'large' },
     });
     assert.equal(reply.statusCode, 200, reply.body);
+    assert.deepEqual(Object.keys(reply.json()), ['user']);
     const { user } = reply.json();
     assert.deepEqual(
       [user.first_name, user.last_name, user.phone_number, user.email, user.farmer_profile],
-      ['Mpho', 'Letsie', '+266 6300 1111', newEmail.toLowerCase(), {}],
+      ['Mpho', 'Letsie', '+266 6300 1111', email, {}],
     );
     assert.deepEqual((await getWithToken(harness.app, '/api/auth/profile/', token)).json(), user);
   });

@@ -34,6 +34,7 @@ describe('settings', () => {
       adviser: { provider: 'offline', wordDelayMs: 30 },
       weather: { apiKey: null, baseUrl: 'https://api.openweathermap.org/data/2.5', standIn: false },
       supportEmail: 'support@ploventa.org',
+      tokenIdleDays: 90,
     });
     // Without a root given, that root is the folder holding server/, whatever the working directory.
     assert.ok(fs.existsSync(path.join(REPOSITORY_ROOT, 'server', 'package.json')));
@@ -89,6 +90,7 @@ describe('settings', () => {
       { apiKey: 'owm-key', baseUrl: 'http://127.0.0.1:9001/data/2.5', standIn: true },
     );
     assert.equal(parseSettings({ SUPPORT_EMAIL: 'help@farm.example.org' }).supportEmail, 'help@farm.example.org');
+    assert.equal(parseSettings({ TOKEN_IDLE_DAYS: '30' }).tokenIdleDays, 30);
     assert.deepEqual(parseSettings({ TRUST_PROXY: '10.0.0.2, 10.0.1.0/24,fd00::/8' }).trustProxy, ['10.0.0.2', '10.0.1.0/24', 'fd00::/8']);
     assert.equal(parseSettings({ TRUST_PROXY: '1' }).trustProxy, 1);
     assert.deepEqual(parseSettings({ MAIL_TRANSPORT: 'smtps://user:pw@mail.example.org:465' }).mail, {
@@ -132,6 +134,8 @@ describe('settings', () => {
       [{ MEDIA_STORE: 's3://media?bucketEndpoint=1' }, /MEDIA_STORE has unknown options: bucketEndpoint/],
       [{ MEDIA_STORE: 's3://media?forcePathStyle=maybe' }, /MEDIA_STORE forcePathStyle must be 1 or 0/],
       [{ MEDIA_STORE: 's3://media', AWS_ACCESS_KEY_ID: 'AKIAEXAMPLE' }, /needs both an access key id and a secret access key/],
+      [{ TOKEN_IDLE_DAYS: '0' }, /TOKEN_IDLE_DAYS must be a whole number of days from 1 to 3650 \(got "0"\)/],
+      [{ TOKEN_IDLE_DAYS: '90d' }, /TOKEN_IDLE_DAYS must be a whole number/],
     ];
     for (const [env, message] of cases) {
       assert.throws(() => parseSettings(env, { rootDir: ROOT }), (error: unknown) => {

@@ -3,7 +3,7 @@ import { isUniqueViolation } from '../db/connection.ts';
 import type { ApprovalStatus, Database, User, UserType } from '../db/tables.ts';
 import { FieldErrorCollector, FieldErrors } from '../http/errors.ts';
 import { insertUser, isEmailTaken, isUsernameTaken } from '../repositories/users.ts';
-import { MESSAGES, usernameKey } from './field_rules.ts';
+import { MESSAGES, usernameKeys } from './field_rules.ts';
 
 export interface ExtensionWorkerDetails {
   organization: string;
@@ -36,7 +36,7 @@ export async function collectTakenFields(
   username: string,
   errors: FieldErrorCollector,
 ): Promise<void> {
-  if (await isUsernameTaken(db, usernameKey(username))) errors.add('username', MESSAGES.usernameTaken);
+  if (await isUsernameTaken(db, usernameKeys(username))) errors.add('username', MESSAGES.usernameTaken);
   if (await isEmailTaken(db, email)) errors.add('email', MESSAGES.emailTaken);
 }
 
@@ -57,7 +57,7 @@ export async function insertAccount(db: Kysely<Database>, account: NewAccount, n
       db,
       {
         username: account.username,
-        username_key: usernameKey(account.username),
+        ...usernameKeys(account.username),
         email: account.email,
         password_hash: account.passwordHash,
         first_name: account.firstName,

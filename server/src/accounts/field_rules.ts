@@ -1,3 +1,4 @@
+import unhomoglyph from 'unhomoglyph';
 import type { FieldErrorCollector } from '../http/errors.ts';
 
 export const MESSAGES = {
@@ -37,8 +38,29 @@ export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
-export function usernameKey(username: string): string {
-  return username.toLowerCase();
+/** Usernames are kept in NFKC form, so full-width and other compatibility forms become plain letters. */
+export function normalizeUsername(username: string): string {
+  return username.normalize('NFKC');
+}
+
+/**
+ * What a username looks like (Unicode TS #39 skeleton over the NFKC, lower-cased name): "аdmin" with
+ * a Cyrillic а, "αdmin" with a Greek α and "ADMIN" all give the skeleton of "admin".
+ */
+export function usernameSkeleton(username: string): string {
+  const folded = normalizeUsername(username).toLowerCase().normalize('NFD');
+  // Mapped twice with lower-casing between, as some lookalikes map to capitals ("0" → "O").
+  return unhomoglyph(unhomoglyph(folded).normalize('NFD').toLowerCase()).normalize('NFD').toLowerCase();
+}
+
+/** The stored keys that make a username unique: its lower-cased form and its skeleton. */
+export interface UsernameKeys {
+  username_key: string;
+  username_skeleton: string;
+}
+
+export function usernameKeys(username: string): UsernameKeys {
+  return { username_key: normalizeUsername(username).toLowerCase(), username_skeleton: usernameSkeleton(username) };
 }
 
 export function isWellFormedEmail(email: string): boolean {
@@ -89,11 +111,17 @@ export function checkEmail(value: string | undefined, field: string, errors: Fie
 
 export function checkUsername(value: string | undefined, errors: FieldErrorCollector): string | undefined {
   if (value === undefined) return undefined;
-  if (!USERNAME_PATTERN.test(value)) {
+  const username = normalizeUsername(value);
+  if (!USERNAME_PATTERN.test(username)) {
     errors.add('username', MESSAGES.invalidUsername);
     return undefined;
   }
-  return value;
+  // NFKC can lengthen a name ("ﬃ" is three letters).
+  if (username.length > LIMITS.username) {
+    errors.add('username', MESSAGES.tooLong(LIMITS.username));
+    return undefined;
+  }
+  return username;
 }
 
 export function checkPassword(value: string | undefined, errors: FieldErrorCollector): string | undefined {

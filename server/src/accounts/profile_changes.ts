@@ -2,16 +2,23 @@ import type { AppContext } from '../app_context.ts';
 import type { User, UserChanges } from '../db/tables.ts';
 import { FieldErrorCollector } from '../http/errors.ts';
 import { isEmailTaken, isUsernameTaken } from '../repositories/users.ts';
-import { checkEmail, checkPhone, checkUsername, LIMITS, MESSAGES, readText, usernameKey } from './field_rules.ts';
+import { checkEmail, checkPhone, checkUsername, LIMITS, MESSAGES, readText, usernameKeys } from './field_rules.ts';
+
+export interface ProfileChanges {
+  changes: UserChanges;
+  /** A new e-mail address, which takes effect only once its code is entered; null when unchanged. */
+  newEmail: string | null;
+}
 
 /** Checks the editable fields of a profile; fields not sent stay as they are, others are ignored. */
 export async function checkProfileChanges(
   ctx: AppContext,
   user: User,
   fields: Record<string, unknown>,
-): Promise<UserChanges> {
+): Promise<ProfileChanges> {
   const errors = new FieldErrorCollector();
   const changes: UserChanges = {};
+  let newEmail: string | null = null;
 
   const firstName = readText(fields, 'first_name', errors, { maxLength: LIMITS.name });
   if (firstName !== undefined) changes.first_name = firstName;
@@ -27,7 +34,7 @@ export async function checkProfileChanges(
   );
   if (email !== undefined && email !== user.email) {
     if (await isEmailTaken(ctx.db, email, user.id)) errors.add('email', MESSAGES.emailTaken);
-    else changes.email = email;
+    else newEmail = email;
   }
 
   const username = checkUsername(
@@ -35,13 +42,11 @@ export async function checkProfileChanges(
     errors,
   );
   if (username !== undefined && username !== user.username) {
-    if (await isUsernameTaken(ctx.db, usernameKey(username), user.id)) errors.add('username', MESSAGES.usernameTaken);
-    else {
-      changes.username = username;
-      changes.username_key = usernameKey(username);
-    }
+    const keys = usernameKeys(username);
+    if (await isUsernameTaken(ctx.db, keys, user.id)) errors.add('username', MESSAGES.usernameTaken);
+    else Object.assign(changes, { username, ...keys });
   }
 
   errors.throwIfAny();
-  return changes;
+  return { changes, newEmail };
 }

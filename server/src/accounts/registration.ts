@@ -18,7 +18,7 @@ import {
   LIMITS,
   MESSAGES,
   readText,
-  usernameKey,
+  usernameKeys,
 } from './field_rules.ts';
 import { hashPassword } from './passwords.ts';
 import { openSession } from './sessions.ts';
@@ -117,7 +117,7 @@ export async function holdRegistration(ctx: AppContext, request: RegistrationReq
   await savePendingRegistration(ctx.db, {
     email: request.email,
     username: request.username,
-    username_key: usernameKey(request.username),
+    username_key: usernameKeys(request.username).username_key,
     password_hash: await hashPassword(request.password),
     first_name: request.firstName,
     last_name: request.lastName,

@@ -6,13 +6,18 @@ export type Timestamp = string;
 
 export type UserType = 'farmer' | 'extension_worker';
 export type ApprovalStatus = 'approved' | 'pending' | 'rejected';
-export type CodePurpose = 'login' | 'registration';
+export type CodePurpose = 'login' | 'registration' | 'email_change';
 
 export interface UsersTable {
   id: Generated<number>;
   username: string;
   /** Lower-cased username, so that "Thabo" and "thabo" cannot both exist. */
   username_key: string;
+  /**
+   * What the username looks like (`usernameSkeleton`), unique so lookalikes cannot both exist; null
+   * only for rows written by an older server, and for lookalikes that were both there before.
+   */
+  username_skeleton: string | null;
   /** Always stored lower-cased. */
   email: string;
   password_hash: string;
@@ -76,6 +81,15 @@ export interface AuthTokensTable {
   token_hash: string;
   user_id: number;
   created_at: Timestamp;
+  /** Moved forward at most once an hour while the token is used; null for rows of an older server. */
+  last_used_at: Timestamp | null;
+}
+
+/** A new e-mail address waiting for its code; the account keeps its old one until then. */
+export interface EmailChangesTable {
+  user_id: number;
+  new_email: string;
+  requested_at: Timestamp;
 }
 
 export type ChatRole = 'user' | 'assistant';
@@ -120,6 +134,15 @@ export interface PostLikesTable {
   post_id: number;
   user_id: number;
   created_at: Timestamp;
+  /** Moved forward at most once an hour while the token is used; null for rows of an older server. */
+  last_used_at: Timestamp | null;
+}
+
+/** A new e-mail address waiting for its code; the account keeps its old one until then. */
+export interface EmailChangesTable {
+  user_id: number;
+  new_email: string;
+  requested_at: Timestamp;
 }
 
 export interface CommentsTable {
@@ -174,6 +197,7 @@ export interface Database {
   verification_codes: VerificationCodesTable;
   code_cooldowns: CodeCooldownsTable;
   auth_tokens: AuthTokensTable;
+  email_changes: EmailChangesTable;
   chat_sessions: ChatSessionsTable;
   chat_messages: ChatMessagesTable;
   posts: PostsTable;

@@ -3,7 +3,7 @@ import path from 'node:path';
 import nodemailer, { type Transporter } from 'nodemailer';
 import type { MailSettings } from '../settings.ts';
 
-export type MailPurpose = 'login' | 'registration' | 'approval' | 'rejection';
+export type MailPurpose = 'login' | 'registration' | 'email_change' | 'approval' | 'rejection';
 
 export interface Mail {
   to: string;

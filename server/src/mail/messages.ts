@@ -6,11 +6,13 @@ const CODE_RULES = 'The code is 6 digits and expires in 5 minutes. You have 3 at
 const CODE_SUBJECTS: Record<CodePurpose, string> = {
   login: 'Your Ploventa login code',
   registration: 'Confirm your e-mail for Ploventa',
+  email_change: 'Confirm your new e-mail for Ploventa',
 };
 
 const CODE_ACTIONS: Record<CodePurpose, string> = {
   login: 'to log in to Ploventa',
   registration: 'to finish creating your Ploventa account',
+  email_change: 'to make this the e-mail address of your Ploventa account',
 };
 
 export function codeMail(to: string, purpose: CodePurpose, code: string): Mail {

@@ -9,6 +9,7 @@ import { tutorialsMigration } from './0005_tutorials.ts';
 import { notificationIndexesMigration } from './0006_notification_indexes.ts';
 import { feedVersionCountersMigration } from './0007_feed_version_counters.ts';
 import { rateLimitsMigration } from './0008_rate_limits.ts';
+import { accountSafetyMigration } from './0010_account_safety.ts';
 
 /** Every migration, in the order it runs; names sort in that order too. */
 function _migrations(dialect: DialectName): Record<string, Migration> {
@@ -21,6 +22,7 @@ function _migrations(dialect: DialectName): Record<string, Migration> {
     '0006_notification_indexes': notificationIndexesMigration(),
     '0007_feed_version_counters': feedVersionCountersMigration(dialect),
     '0008_rate_limits': rateLimitsMigration(),
+    '0010_account_safety': accountSafetyMigration(),
   };
 }
 
@@ -36,10 +38,13 @@ class InCodeMigrationProvider implements MigrationProvider {
   }
 }
 
-/** Brings the schema up to date; safe to run at every start. */
-export async function migrateToLatest(db: Kysely<Database>, dialect: DialectName): Promise<void> {
+/**
+ * Brings the schema up to date; safe to run at every start. With `upTo`, stops after that migration,
+ * so a test can write rows as an older version did before the next one runs.
+ */
+export async function migrateToLatest(db: Kysely<Database>, dialect: DialectName, upTo?: string): Promise<void> {
   const migrator = new Migrator({ db, provider: new InCodeMigrationProvider(dialect) });
-  const { error, results } = await migrator.migrateToLatest();
+  const { error, results } = upTo === undefined ? await migrator.migrateToLatest() : await migrator.migrateTo(upTo);
   const failed = results?.find((result) => result.status === 'Error');
   if (error !== undefined || failed !== undefined) {
     const name = failed ? ` (${failed.migrationName})` : '';

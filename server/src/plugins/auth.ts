@@ -38,7 +38,7 @@ export function tokenGate(ctx: AppContext, options: TokenGateOptions = {}): preH
   return async function requireToken(request: FastifyRequest, _reply: FastifyReply) {
     const token = tokenFromHeader(request.headers.authorization);
     if (token === null) throw new ApiError(401, { detail: AUTH_MESSAGES.missing });
-    const user = await findSessionUser(ctx.db, token);
+    const user = await findSessionUser(ctx, token);
     if (user === undefined) throw new ApiError(401, { detail: AUTH_MESSAGES.invalid });
     if (user.approval_status !== 'approved' && !options.allowUnapproved) {
       throw new ApiError(403, { detail: AUTH_MESSAGES.pending });

@@ -25,8 +25,18 @@ export async function isEmailTaken(db: Db, email: string, exceptUserId?: number)
   return (await query.executeTakeFirst()) !== undefined;
 }
 
-export async function isUsernameTaken(db: Db, usernameKey: string, exceptUserId?: number): Promise<boolean> {
-  let query = db.selectFrom('users').select('id').where('username_key', '=', usernameKey);
+/** True when another account has the same username or one that looks the same. */
+export async function isUsernameTaken(
+  db: Db,
+  keys: { username_key: string; username_skeleton: string },
+  exceptUserId?: number,
+): Promise<boolean> {
+  let query = db
+    .selectFrom('users')
+    .select('id')
+    .where((eb) =>
+      eb.or([eb('username_key', '=', keys.username_key), eb('username_skeleton', '=', keys.username_skeleton)]),
+    );
   if (exceptUserId !== undefined) query = query.where('id', '!=', exceptUserId);
   return (await query.executeTakeFirst()) !== undefined;
 }
@@ -64,6 +74,14 @@ export async function updateUser(db: Db, id: number, changes: UserChanges): Prom
   const user = await findUserById(db, id);
   if (user === undefined) throw new Error(`User ${id} vanished during an update.`);
   return user;
+}
+
+/** Sets a new password hash and ends every session of the user, in one transaction. */
+export async function setPasswordHash(db: Db, id: number, passwordHash: string): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await trx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', id).execute();
+    await trx.deleteFrom('auth_tokens').where('user_id', '=', id).execute();
+  });
 }
 
 export async function setApprovalStatus(db: Db, id: number, status: ApprovalStatus): Promise<void> {

@@ -31,7 +31,10 @@ export const UserRecord = Type.Object({
 });
 
 export const SessionReply = Type.Object({ token: Type.String(), user: UserRecord });
-export const UserReply = Type.Object({ user: UserRecord });
+export const UserReply = Type.Object({
+  user: UserRecord,
+  message: OptionalText('after a change of e-mail was asked for or confirmed'),
+});
 
 export const RequestVerificationBody = Type.Object(
   {
@@ -71,6 +74,8 @@ export const VerifyAndRegisterBody = Type.Object({
   code: Code(),
   purpose: OptionalText('"registration"'),
 });
+
+export const ConfirmEmailChangeBody = Type.Object({ code: Code() });
 
 export const ProfileChangesBody = Type.Object(
   {
