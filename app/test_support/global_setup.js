@@ -26,9 +26,14 @@ module.exports = async function globalSetup() {
     // Answers arrive whole at once; the tests of streaming script their own pacing.
     AI_WORD_DELAY_MS: '0',
   });
-  // Every test signs users up from this one address; the per-address limit on code requests would
+  // Every test signs users up and logs in from this one address; the per-address limits would
   // refuse them long before the run ends.
-  const app = await buildApp({ settings, codeRequestLimit: { max: 100_000, timeWindow: 60_000 } });
+  const lifted = { max: 100_000, timeWindow: 60_000 };
+  const app = await buildApp({
+    settings,
+    codeRequestLimit: lifted,
+    accountLimits: { loginPerAddress: lifted, loginPerEmail: lifted, registrationPerAddress: lifted },
+  });
   const baseUrl = await app.listen({ host: '127.0.0.1', port: 0 });
 
   process.env.PLOVENTA_TEST_BASE_URL = baseUrl;
