@@ -74,9 +74,9 @@ export async function runAdminCommand(
   }
   const database = options.database ?? openDatabase(settings.database);
   const mailer = options.mailer ?? createMailer(settings.mail);
+  const ctx = createAppContext(settings, database.db, mailer, options.clock);
   try {
     if (options.database === undefined) await migrateToLatest(database.db, database.dialect);
-    const ctx = createAppContext(settings, database.db, mailer, options.clock);
     switch (command) {
       case 'pending':
         return await _listPending(ctx, output);
@@ -98,6 +98,7 @@ export async function runAdminCommand(
     }
     throw error;
   } finally {
+    await ctx.mail.stop();
     if (options.mailer === undefined) await mailer.close();
     if (options.database === undefined) await database.db.destroy();
   }
@@ -114,7 +115,9 @@ function _reportReview(outcome: ReviewOutcome, status: string, output: AdminOutp
     return 1;
   }
   const email = outcome.user.email;
-  output.out(outcome.kind === 'changed' ? `${email} is now ${status}; a mail has been sent.` : `${email} was already ${status}.`);
+  if (outcome.kind === 'unchanged') output.out(`${email} was already ${status}.`);
+  else if (outcome.mailSent) output.out(`${email} is now ${status}; a mail has been sent.`);
+  else output.out(`${email} is now ${status}; the mail could not be sent yet, and the server will retry it.`);
   return 0;
 }
 

@@ -51,6 +51,8 @@ export interface BuildAppOptions {
   chatLimits?: ChatLimits;
   /** Per-address limit of the weather relay. */
   weatherLimit?: RequestLimit;
+  /** How often the outbox is looked at for retries and mails other servers queued. */
+  mailPollIntervalMs?: number;
 }
 
 export const DEFAULT_CODE_REQUEST_LIMIT: CodeRequestLimit = { max: 20, timeWindow: 60_000 };
@@ -110,8 +112,6 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     }
   }
 
-  const ctx = createAppContext(settings, database.db, mailer, options.clock);
-
   const app = Fastify({
     logger: _loggerOptions(settings, options.logStream),
     bodyLimit: JSON_BODY_LIMIT,
@@ -123,7 +123,14 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
+  const ctx = createAppContext(settings, database.db, mailer, options.clock, {
+    log: app.log,
+    ...(options.mailPollIntervalMs === undefined ? {} : { pollIntervalMs: options.mailPollIntervalMs }),
+  });
+  ctx.mail.start();
+
   app.addHook('onClose', async () => {
+    await ctx.mail.stop();
     if (ownsMailer) await mailer.close();
     if (ownsDatabase) await database.db.destroy();
   });

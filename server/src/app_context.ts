@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import { systemClock, type Clock } from './clock.ts';
 import type { Database } from './db/tables.ts';
 import type { Mailer } from './mail/mailer.ts';
+import { MailSender, type MailSenderOptions } from './mail/sender.ts';
 import { resolveSecretKey } from './secret_key.ts';
 import type { Settings } from './settings.ts';
 
@@ -10,12 +11,20 @@ export interface AppContext {
   settings: Settings;
   db: Kysely<Database>;
   mailer: Mailer;
+  /** The outbox: mails are queued in the transaction that makes them and sent from here. */
+  mail: MailSender;
   clock: Clock;
   /** HMAC key for verification codes. */
   secretKey: string;
 }
 
-/** The context over an open database and mailer; the clock defaults to the system's. */
-export function createAppContext(settings: Settings, db: Kysely<Database>, mailer: Mailer, clock: Clock = systemClock): AppContext {
-  return { settings, db, mailer, clock, secretKey: resolveSecretKey(settings) };
+/** The context over an open database and mailer; the clock defaults to the system's. The outbox's sender is not started. */
+export function createAppContext(
+  settings: Settings,
+  db: Kysely<Database>,
+  mailer: Mailer,
+  clock: Clock = systemClock,
+  mailOptions: MailSenderOptions = {},
+): AppContext {
+  return { settings, db, mailer, mail: new MailSender(db, mailer, clock, mailOptions), clock, secretKey: resolveSecretKey(settings) };
 }

@@ -1,11 +1,11 @@
 import type { AddressInfo } from 'node:net';
 import { seedDemoContent } from './accounts/demo_content.ts';
 import { buildApp } from './app.ts';
+import { createAppContext } from './app_context.ts';
 import { systemClock } from './clock.ts';
 import { openDatabase } from './db/connection.ts';
 import { createMailer } from './mail/mailer.ts';
 import { migrateToLatest } from './migrations/index.ts';
-import { resolveSecretKey } from './secret_key.ts';
 import { parseSettings, SettingsError, type Settings } from './settings.ts';
 
 function _readSettings(): Settings {
@@ -37,7 +37,7 @@ async function main(): Promise<void> {
   const mailer = createMailer(settings.mail);
 
   if (settings.demoContent) {
-    const ctx = { settings, db: database.db, mailer, clock: systemClock, secretKey: resolveSecretKey(settings) };
+    const ctx = createAppContext(settings, database.db, mailer, systemClock);
     const seeded = await seedDemoContent(ctx);
     if (seeded !== null) _printDemoAccounts(seeded.emails, seeded.password);
   }

@@ -8,6 +8,7 @@ import { feedVersionMigration } from './0004_feed_version.ts';
 import { tutorialsMigration } from './0005_tutorials.ts';
 import { notificationIndexesMigration } from './0006_notification_indexes.ts';
 import { feedVersionCountersMigration } from './0007_feed_version_counters.ts';
+import { mailOutboxMigration } from './0009_mail_outbox.ts';
 
 /** Every migration, in the order it runs; names sort in that order too. */
 function _migrations(dialect: DialectName): Record<string, Migration> {
@@ -19,6 +20,7 @@ function _migrations(dialect: DialectName): Record<string, Migration> {
     '0005_tutorials': tutorialsMigration(dialect),
     '0006_notification_indexes': notificationIndexesMigration(),
     '0007_feed_version_counters': feedVersionCountersMigration(dialect),
+    '0009_mail_outbox': mailOutboxMigration(dialect),
   };
 }
 
