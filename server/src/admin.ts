@@ -103,7 +103,10 @@ export async function runAdminCommand(
     }
     throw error;
   } finally {
-    ctx?.media.close();
+    if (ctx !== undefined) {
+      await ctx.mail.stop();
+      ctx.media.close();
+    }
     if (options.mailer === undefined) await mailer.close();
     if (options.database === undefined) await database.db.destroy();
   }
@@ -120,7 +123,9 @@ function _reportReview(outcome: ReviewOutcome, status: string, output: AdminOutp
     return 1;
   }
   const email = outcome.user.email;
-  output.out(outcome.kind === 'changed' ? `${email} is now ${status}; a mail has been sent.` : `${email} was already ${status}.`);
+  if (outcome.kind === 'unchanged') output.out(`${email} was already ${status}.`);
+  else if (outcome.mailSent) output.out(`${email} is now ${status}; a mail has been sent.`);
+  else output.out(`${email} is now ${status}; the mail could not be sent yet, and the server will retry it.`);
   return 0;
 }
 

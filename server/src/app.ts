@@ -55,6 +55,8 @@ export interface BuildAppOptions {
   accountLimits?: AccountLimits;
   /** Per-user limits of posts and comments. */
   communityLimits?: CommunityLimits;
+  /** How often the outbox is looked at for retries and mails other servers queued. */
+  mailPollIntervalMs?: number;
 }
 
 export const DEFAULT_CODE_REQUEST_LIMIT: CodeRequestLimit = { max: 20, timeWindow: 60_000 };
@@ -114,8 +116,6 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     }
   }
 
-  const ctx = createAppContext(settings, database.db, mailer, options.clock);
-
   const app = Fastify({
     logger: _loggerOptions(settings, options.logStream),
     bodyLimit: JSON_BODY_LIMIT,
@@ -127,7 +127,14 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
+  const ctx = createAppContext(settings, database.db, mailer, options.clock, {
+    log: app.log,
+    ...(options.mailPollIntervalMs === undefined ? {} : { pollIntervalMs: options.mailPollIntervalMs }),
+  });
+  ctx.mail.start();
+
   app.addHook('onClose', async () => {
+    await ctx.mail.stop();
     if (ownsMailer) await mailer.close();
     if (ownsDatabase) await database.db.destroy();
     ctx.media.close();

@@ -4,6 +4,7 @@ import type { Database } from './db/tables.ts';
 import type { Mailer } from './mail/mailer.ts';
 import { openMediaStore } from './media/open_store.ts';
 import type { MediaStore } from './media/store.ts';
+import { MailSender, type MailSenderOptions } from './mail/sender.ts';
 import { resolveSecretKey } from './secret_key.ts';
 import type { Settings } from './settings.ts';
 
@@ -12,6 +13,8 @@ export interface AppContext {
   settings: Settings;
   db: Kysely<Database>;
   mailer: Mailer;
+  /** The outbox: mails are queued in the transaction that makes them and sent from here. */
+  mail: MailSender;
   clock: Clock;
   /** Where uploads are kept. */
   media: MediaStore;
@@ -19,7 +22,13 @@ export interface AppContext {
   secretKey: string;
 }
 
-/** The context over an open database and mailer; the clock defaults to the system's. */
-export function createAppContext(settings: Settings, db: Kysely<Database>, mailer: Mailer, clock: Clock = systemClock): AppContext {
-  return { settings, db, mailer, clock, media: openMediaStore(settings), secretKey: resolveSecretKey(settings) };
+/** The context over an open database and mailer; the clock defaults to the system's. The outbox's sender is not started. */
+export function createAppContext(
+  settings: Settings,
+  db: Kysely<Database>,
+  mailer: Mailer,
+  clock: Clock = systemClock,
+  mailOptions: MailSenderOptions = {},
+): AppContext {
+  return { settings, db, mailer, mail: new MailSender(db, mailer, clock, mailOptions), clock, media: openMediaStore(settings), secretKey: resolveSecretKey(settings) };
 }

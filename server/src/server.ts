@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { seedDemoContent } from './accounts/demo_content.ts';
 import { buildApp } from './app.ts';
 import { createAppContext } from './app_context.ts';
+import { systemClock } from './clock.ts';
 import { openDatabase } from './db/connection.ts';
 import { createMailer } from './mail/mailer.ts';
 import { migrateToLatest } from './migrations/index.ts';
@@ -36,7 +37,7 @@ async function main(): Promise<void> {
   const mailer = createMailer(settings.mail);
 
   if (settings.demoContent) {
-    const ctx = createAppContext(settings, database.db, mailer);
+    const ctx = createAppContext(settings, database.db, mailer, systemClock);
     const seeded = await seedDemoContent(ctx).finally(() => ctx.media.close());
     if (seeded !== null) _printDemoAccounts(seeded.emails, seeded.password);
   }

@@ -30,10 +30,18 @@ export type DatabaseSettings =
   | { dialect: 'sqlite'; path: string; limits?: DatabaseLimits }
   | { dialect: 'postgres'; url: string; limits?: DatabaseLimits };
 
-export type MailSettings =
+export type MailTransportSettings =
   | { transport: 'console' }
   | { transport: 'file'; path: string }
   | { transport: 'smtp'; url: string };
+
+export type MailSettings = MailTransportSettings & {
+  /** The sender of every mail (MAIL_FROM). */
+  from: string;
+};
+
+/** The sender in development; a real mail server needs MAIL_FROM set to an address it may send as. */
+export const DEVELOPMENT_MAIL_FROM = 'Ploventa <no-reply@ploventa.local>';
 
 /** Which adviser answers questions: the knowledge base shipped with the server, or a language model. */
 export type AdviserSettings =
@@ -147,7 +155,18 @@ export function parseSettings(env: NodeJS.ProcessEnv, options: ParseSettingsOpti
     ..._parseDatabase(read('DATABASE_URL') ?? 'sqlite:data/ploventa.db', resolvePath, problems),
     limits: _parseDatabaseLimits(read, problems),
   };
-  const mail = _parseMail(read('MAIL_TRANSPORT') ?? 'console', resolvePath, problems);
+  const mail: MailSettings = {
+    ..._parseMail(read('MAIL_TRANSPORT') ?? 'console', resolvePath, problems),
+    from: DEVELOPMENT_MAIL_FROM,
+  };
+  const mailFrom = read('MAIL_FROM');
+  if (mailFrom !== undefined) {
+    if (_isMailbox(mailFrom)) mail.from = mailFrom;
+    else problems.push(`MAIL_FROM must be an address, optionally with a name: "Ploventa <no-reply@example.org>" (got "${mailFrom}").`);
+  } else if (mail.transport === 'smtp') {
+    // Real mail goes to real people: a made-up sender is refused or filed as spam.
+    problems.push('MAIL_FROM is required with an smtp:// MAIL_TRANSPORT, e.g. "Ploventa <no-reply@example.org>".');
+  }
   const publicBaseUrl = _parsePublicBaseUrl(read('PUBLIC_BASE_URL'), problems);
   const mediaStore = _parseMediaStore(read('MEDIA_STORE'), read, problems);
   const corsOrigins = _parseCorsOrigins(read('CORS_ORIGINS'), problems);
@@ -336,7 +355,7 @@ function _parseDatabaseLimits(read: (name: string) => string | undefined, proble
   return limits;
 }
 
-function _parseMail(value: string, resolvePath: (value: string) => string, problems: string[]): MailSettings {
+function _parseMail(value: string, resolvePath: (value: string) => string, problems: string[]): MailTransportSettings {
   if (value === 'console') return { transport: 'console' };
   if (value.startsWith('file:')) {
     const file = value.slice('file:'.length);
@@ -345,10 +364,18 @@ function _parseMail(value: string, resolvePath: (value: string) => string, probl
   }
   if (/^smtps?:\/\//.test(value)) {
     if (!URL.canParse(value)) problems.push('MAIL_TRANSPORT is not a valid smtp:// address.');
+    else if (new URL(value).searchParams.has('from')) problems.push('MAIL_TRANSPORT no longer takes a "from" parameter; set MAIL_FROM.');
     return { transport: 'smtp', url: value };
   }
   problems.push(`MAIL_TRANSPORT must be console, file:PATH, smtp://… or smtps://… (got "${value}").`);
   return { transport: 'console' };
+}
+
+/** "addr@example.org" or "Name <addr@example.org>", on one line. */
+function _isMailbox(value: string): boolean {
+  if (/[\r\n]/.test(value)) return false;
+  const named = /^[^<>]*<([^<>]+)>$/.exec(value);
+  return isWellFormedEmail(named ? named[1]!.trim() : value);
 }
 
 function _parsePublicBaseUrl(value: string | undefined, problems: string[]): string | null {

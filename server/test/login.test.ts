@@ -220,6 +220,29 @@ describe('resend-code', () => {
     assert.ok(harness.mails().every((mail) => mail.to !== unknown));
   });
 
+  test('asked again within a minute, the live code stays and nothing more is mailed, for known and unknown e-mails alike', async () => {
+    const known = await createAccount(harness);
+    const unknown = uniqueIdentity('nobody').email;
+    const firstReplies = [await requestCode(known), await requestCode(unknown)];
+    const liveCode = harness.lastCode(known);
+    const mailCount = harness.mails().length;
+    for (const wait of [0, 20_000, 39_000]) {
+      harness.clock.advance(wait);
+      const replies = [await requestCode(known), await requestCode(unknown)];
+      for (const [index, reply] of replies.entries()) {
+        assert.equal(reply.statusCode, 200);
+        assert.deepEqual(reply.json(), firstReplies[index]!.json());
+      }
+    }
+    assert.equal(harness.mails().length, mailCount);
+    assert.equal((await verify(known, liveCode)).statusCode, 200);
+
+    // Once that code is used, a request within the minute issues a new one: nothing live is lost.
+    assert.equal((await requestCode(known)).statusCode, 200);
+    assert.equal(harness.mails().length, mailCount + 1);
+    assert.equal((await verify(known, harness.lastCode(known))).statusCode, 200);
+  });
+
   test('a registration resend needs a waiting registration', async () => {
     const reply = await resend(uniqueIdentity().email, 'registration');
     assert.equal(reply.statusCode, 400);

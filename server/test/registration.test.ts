@@ -182,19 +182,33 @@ describe('farmers', () => {
     assert.equal((await verifyFarmer(late.email as string, harness.lastCode(late.email as string))).statusCode, 201);
   });
 
-  test('a newer registration for the same e-mail replaces the older one', async () => {
-    const first = farmerRecord();
-    await requestRegistration(first);
-    const firstCode = harness.lastCode(first.email as string);
-    const { username } = uniqueIdentity('renamed');
-    await requestRegistration({ ...first, username });
-    const secondCode = harness.lastCode(first.email as string);
-    if (firstCode !== secondCode) {
-      assert.deepEqual((await verifyFarmer(first.email as string, firstCode)).json(), INVALID_CODE);
+  test('a second registration for a waiting e-mail keeps the first until its code has died', async () => {
+    const other = 'another-pass-77';
+    const cases: Array<[string, number, 'first' | 'second', boolean]> = [
+      // [label, time after the first request, whose details the account gets, whether a new code is mailed]
+      ['within the cooldown', 10_000, 'first', false],
+      ['after the cooldown, the code still live', 61_000, 'first', true],
+      ['once the code has expired', 5 * 60_000 + 1_000, 'second', true],
+    ];
+    for (const [label, wait, holder, mailed] of cases) {
+      const first = farmerRecord();
+      const email = first.email as string;
+      const second = { ...first, username: uniqueIdentity('second').username, password: other, password_confirm: other };
+      const firstReply = await requestRegistration(first);
+      const mailCount = harness.mails().length;
+      harness.clock.advance(wait);
+      const secondReply = await requestRegistration(second);
+      assert.equal(secondReply.statusCode, 200, label);
+      assert.deepEqual(secondReply.json(), firstReply.json(), label);
+      assert.equal(harness.mails().length, mailCount + (mailed ? 1 : 0), label);
+
+      const created = await verifyFarmer(email, harness.lastCode(email));
+      assert.equal(created.statusCode, 201, label);
+      const [winner, loser] = holder === 'first' ? [first, second] : [second, first];
+      assert.equal(created.json().user.username, winner.username, label);
+      assert.equal((await logIn(harness, email, loser.password as string)).statusCode, 400, label);
+      assert.equal((await logIn(harness, email, winner.password as string)).statusCode, 200, label);
     }
-    const reply = await verifyFarmer(first.email as string, secondCode);
-    assert.equal(reply.statusCode, 201);
-    assert.equal(reply.json().user.username, username);
   });
 
   test('a username taken while the code was on its way is reported on the field', async () => {
@@ -292,5 +306,36 @@ describe('extension workers', () => {
     assert.deepEqual(reply.json(), { email: ['This field is required.'], code: ['This field is required.'] });
     const wrong = await completeWorker(uniqueIdentity().email, '123456');
     assert.deepEqual([wrong.statusCode, wrong.json()], [400, INVALID_CODE]);
+  });
+});
+
+describe('the language of mails', () => {
+  test('a person who registers in Sesotho gets Sesotho code mails, unless a request asks for English', async () => {
+    const record = farmerRecord();
+    const email = record.email as string;
+    const inject = (url: string, payload: Record<string, unknown>, language?: string) =>
+      harness.app.inject({ method: 'POST', url, payload, headers: language === undefined ? {} : { 'accept-language': language } });
+    const sesotho = /^Khoutu ea hao ea netefatso ke \d{6}\.\n\nE kenye ka har'a app .* U na le menyetla e 3\./;
+    const english = /^Your verification code is \d{6}\.\n\nEnter it in the app .* You have 3 attempts\./;
+
+    assert.equal((await inject('/api/auth/request-verification/', { ...record, purpose: 'registration' }, 'st-LS, en;q=0.5')).statusCode, 200);
+    const registrationMail = harness.mails().at(-1)!;
+    assert.match(registrationMail.text, sesotho);
+    assert.equal(registrationMail.subject, 'Netefatsa e-mail ea hao bakeng sa Ploventa');
+    assert.equal((await verifyFarmer(email, registrationMail.code!)).statusCode, 201);
+
+    const cases: Array<[string | undefined, RegExp, string]> = [
+      [undefined, sesotho, 'Khoutu ea hao ea ho kena ho Ploventa'],
+      ['en-GB', english, 'Your Ploventa login code'],
+      ['fr, st;q=0.8', sesotho, 'Khoutu ea hao ea ho kena ho Ploventa'],
+    ];
+    for (const [language, text, subject] of cases) {
+      harness.clock.advance(61_000);
+      assert.equal((await inject('/api/auth/resend-code/', { email, purpose: 'login' }, language)).statusCode, 200);
+      const mail = harness.mails().at(-1)!;
+      assert.match(mail.text, text, String(language));
+      assert.equal(mail.subject, subject, String(language));
+      assert.ok(mail.text.includes(mail.code!));
+    }
   });
 });

@@ -22,7 +22,7 @@ describe('settings', () => {
       mediaDir: '/srv/ploventa/data/media',
       mediaStore: { kind: 'local' },
       publicBaseUrl: null,
-      mail: { transport: 'console' },
+      mail: { transport: 'console', from: 'Ploventa <no-reply@ploventa.local>' },
       serveApp: true,
       appDist: '/srv/ploventa/app/dist',
       corsOrigins: [],
@@ -50,6 +50,7 @@ describe('settings', () => {
         MEDIA_DIR: '/var/lib/ploventa/media',
         PUBLIC_BASE_URL: 'https://ploventa.example.org/',
         MAIL_TRANSPORT: 'file:tmp/outbox.jsonl',
+        MAIL_FROM: 'Ploventa Lesotho <mail@ploventa.example.org>',
         SERVE_APP: 'off',
         APP_DIST: 'build/web',
         CORS_ORIGINS: 'http://localhost:8081, https://app.example.org/',
@@ -75,7 +76,11 @@ describe('settings', () => {
     assert.equal(settings.mediaDir, '/var/lib/ploventa/media');
     assert.deepEqual(settings.mediaStore, { kind: 'local' });
     assert.equal(settings.publicBaseUrl, 'https://ploventa.example.org');
-    assert.deepEqual(settings.mail, { transport: 'file', path: '/srv/ploventa/tmp/outbox.jsonl' });
+    assert.deepEqual(settings.mail, {
+      transport: 'file',
+      path: '/srv/ploventa/tmp/outbox.jsonl',
+      from: 'Ploventa Lesotho <mail@ploventa.example.org>',
+    });
     assert.equal(settings.serveApp, false);
     assert.equal(settings.appDist, '/srv/ploventa/build/web');
     assert.deepEqual(settings.corsOrigins, ['http://localhost:8081', 'https://app.example.org']);
@@ -93,9 +98,10 @@ describe('settings', () => {
     assert.equal(parseSettings({ TOKEN_IDLE_DAYS: '30' }).tokenIdleDays, 30);
     assert.deepEqual(parseSettings({ TRUST_PROXY: '10.0.0.2, 10.0.1.0/24,fd00::/8' }).trustProxy, ['10.0.0.2', '10.0.1.0/24', 'fd00::/8']);
     assert.equal(parseSettings({ TRUST_PROXY: '1' }).trustProxy, 1);
-    assert.deepEqual(parseSettings({ MAIL_TRANSPORT: 'smtps://user:pw@mail.example.org:465' }).mail, {
+    assert.deepEqual(parseSettings({ MAIL_TRANSPORT: 'smtps://user:pw@mail.example.org:465', MAIL_FROM: 'no-reply@example.org' }).mail, {
       transport: 'smtp',
       url: 'smtps://user:pw@mail.example.org:465',
+      from: 'no-reply@example.org',
     });
   });
 
@@ -108,6 +114,11 @@ describe('settings', () => {
       [{ DATABASE_URL: 'sqlite:' }, /DATABASE_URL "sqlite:" needs a file path/],
       [{ MAIL_TRANSPORT: 'pigeon' }, /MAIL_TRANSPORT must be console, file:PATH, smtp:\/\/… or smtps:\/\/…/],
       [{ MAIL_TRANSPORT: 'file:' }, /MAIL_TRANSPORT "file:" needs a file path/],
+      // A real mail server gets a real sender.
+      [{ MAIL_TRANSPORT: 'smtp://mail.example.org' }, /MAIL_FROM is required with an smtp:\/\/ MAIL_TRANSPORT/],
+      [{ MAIL_TRANSPORT: 'smtp://mail.example.org?from=a@example.org', MAIL_FROM: 'a@example.org' }, /no longer takes a "from" parameter; set MAIL_FROM/],
+      [{ MAIL_FROM: 'Ploventa' }, /MAIL_FROM must be an address/],
+      [{ MAIL_FROM: 'Ploventa <no-reply@example.org>\r\nBcc: all@example.org' }, /MAIL_FROM must be an address/],
       [{ PUBLIC_BASE_URL: 'ftp://files.example.org' }, /PUBLIC_BASE_URL must be an http:\/\/ or https:\/\/ address/],
       [{ CORS_ORIGINS: 'https://app.example.org/path' }, /CORS_ORIGINS entries must be origins/],
       [{ SERVE_APP: 'maybe' }, /SERVE_APP must be 1 or 0/],

@@ -1,4 +1,6 @@
 import { ApiClient, NotAuthenticatedException } from '@/core/api_client';
+import { AppLanguage } from '@/core/language/app_language';
+import { AppNotifiers } from '@/core/notifiers/app_notifiers';
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { UploadRequest } from '@/core/platform/types';
 
@@ -15,10 +17,24 @@ describe('ApiClient', () => {
     await preferences.setString('token', 'second');
     await api.request('GET', '/api/y/', { auth: 'stored' });
     expect(calls.map((c) => [c.url, c.init.headers])).toEqual([
-      [`${BASE}/api/x/`, { 'Content-Type': 'application/json', Authorization: 'Token first' }],
-      [`${BASE}/api/y/`, { 'Content-Type': 'application/json', Authorization: 'Token second' }],
+      [`${BASE}/api/x/`, { 'Accept-Language': 'en', 'Content-Type': 'application/json', Authorization: 'Token first' }],
+      [`${BASE}/api/y/`, { 'Accept-Language': 'en', 'Content-Type': 'application/json', Authorization: 'Token second' }],
     ]);
     expect(calls[0].init.body).toBe('{"a":1}');
+  });
+
+  it('names the language chosen in the app at the moment of each call', async () => {
+    const { fetch, calls } = fakeFetch(() => new Response('{}', { status: 200 }));
+    const api = new ApiClient({ baseUrl: BASE, preferences: createMemoryPreferences(), fetch });
+    try {
+      for (const language of [AppLanguage.sesotho, AppLanguage.english]) {
+        AppNotifiers.languageNotifier.value = language;
+        await api.request('POST', '/api/auth/request-verification/', { json: {} });
+      }
+    } finally {
+      AppNotifiers.languageNotifier.value = AppLanguage.english;
+    }
+    expect(calls.map((c) => (c.init.headers as Record<string, string>)['Accept-Language'])).toEqual(['st', 'en']);
   });
 
   it('fails with "Not authenticated" before sending anything when no token is stored', async () => {
@@ -42,7 +58,7 @@ describe('ApiClient', () => {
     const form = new FormData();
     form.append('title', 'Planting');
     await api.request('POST', '/api/plain/', { auth: 'stored', form });
-    expect(calls[0].init.headers).toEqual({ Authorization: 'Token t' });
+    expect(calls[0].init.headers).toEqual({ 'Accept-Language': 'en', Authorization: 'Token t' });
     const progress: number[] = [];
     const reply = await api.request('POST', '/api/up/', { auth: 'stored', form, onUploadProgress: (p) => progress.push(p.sent) });
     expect(reply).toEqual({ status: 201, text: '{"id": 1}' });

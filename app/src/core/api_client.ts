@@ -1,5 +1,7 @@
 import { AppException } from '@/core/app_exception';
 import { apiBaseUrl } from '@/core/env';
+import { AppLanguage } from '@/core/language/app_language';
+import { AppNotifiers } from '@/core/notifiers/app_notifiers';
 import { send, type HttpReply, type SendOptions } from '@/core/http';
 import { platformFetch, platformStreamingFetch, platformUpload } from '@/core/platform/http';
 import { preferences as platformPreferences } from '@/core/platform/preferences';
@@ -123,7 +125,10 @@ export class ApiClient {
   }
 
   private async _headers(auth: RequestAuth, jsonContent: boolean): Promise<Record<string, string>> {
-    const headers: Record<string, string> = {};
+    // The backend writes its mails (codes, approval) in the language chosen in the app.
+    const headers: Record<string, string> = {
+      'Accept-Language': AppNotifiers.languageNotifier.value > AppLanguage.english ? 'st' : 'en',
+    };
     if (jsonContent) headers['Content-Type'] = 'application/json';
     const token = auth === 'stored' ? await this.storedToken() : auth;
     if (auth === 'stored' && !token) throw new NotAuthenticatedException();

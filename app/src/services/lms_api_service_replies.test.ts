@@ -158,7 +158,7 @@ describe('the lists', () => {
     await api.getTutorials(query);
     expect(calls[0].url).toBe(`${BASE}${path}`);
     expect(calls[0].init.method).toBe('GET');
-    expect(calls[0].init.headers).toEqual({ Authorization: 'Token tok', 'Content-Type': 'application/json' });
+    expect(calls[0].init.headers).toEqual({ 'Accept-Language': 'en', Authorization: 'Token tok', 'Content-Type': 'application/json' });
   });
 
   test('my tutorials come from their own address, in the order sent', async () => {

@@ -6,7 +6,8 @@ import { findUserByEmail, setApprovalStatus } from '../repositories/users.ts';
 import { normalizeEmail } from './field_rules.ts';
 
 export type ReviewOutcome =
-  | { kind: 'changed'; user: User }
+  /** `mailSent` false: the mail server did not take it yet; a running server retries it from the outbox. */
+  | { kind: 'changed'; user: User; mailSent: boolean }
   | { kind: 'unchanged'; user: User }
   | { kind: 'not_found'; message: string };
 
@@ -27,14 +28,14 @@ async function _review(
   if (typeof found === 'string') return { kind: 'not_found', message: found };
   if (found.approval_status === status) return { kind: 'unchanged', user: found };
 
-  await setApprovalStatus(ctx.db, found.id, status);
-  if (status === 'rejected') {
-    await deleteTokensOfUser(ctx.db, found.id);
-    await ctx.mailer.send(rejectionMail(found.email, found.first_name));
-  } else {
-    await ctx.mailer.send(approvalMail(found.email, found.first_name));
-  }
-  return { kind: 'changed', user: { ...found, approval_status: status } };
+  const mailId = await ctx.db.transaction().execute(async (trx) => {
+    await setApprovalStatus(trx, found.id, status);
+    if (status === 'rejected') await deleteTokensOfUser(trx, found.id);
+    const mail = status === 'rejected' ? rejectionMail : approvalMail;
+    return ctx.mail.enqueue(trx, mail(found.email, found.first_name, found.language));
+  });
+  const mailSent = await ctx.mail.deliverNow(mailId);
+  return { kind: 'changed', user: { ...found, approval_status: status }, mailSent };
 }
 
 /** Lets an extension worker log in, and tells them by mail. */

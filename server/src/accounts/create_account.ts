@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import { isUniqueViolation } from '../db/connection.ts';
-import type { ApprovalStatus, Database, User, UserType } from '../db/tables.ts';
+import type { ApprovalStatus, Database, MailLanguage, User, UserType } from '../db/tables.ts';
 import { FieldErrorCollector, FieldErrors } from '../http/errors.ts';
 import { insertUser, isEmailTaken, isUsernameTaken } from '../repositories/users.ts';
 import { MESSAGES, usernameKeys } from './field_rules.ts';
@@ -27,6 +27,8 @@ export interface NewAccount extends AccountDetails {
   passwordHash: string;
   approvalStatus: ApprovalStatus;
   verificationDocument: string | null;
+  /** The language of the account's mails; English unless given. */
+  language?: MailLanguage;
 }
 
 /** Notes an e-mail or username that an existing account already uses. */
@@ -67,6 +69,7 @@ export async function insertAccount(db: Kysely<Database>, account: NewAccount, n
         approval_status: account.approvalStatus,
         profile_picture: null,
         date_joined: now.toISOString(),
+        language: account.language ?? 'en',
       },
       account.worker === null
         ? null

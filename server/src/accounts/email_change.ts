@@ -26,9 +26,10 @@ export async function claimEmailChangeMail(ctx: AppContext, newEmail: string): P
 }
 
 /** Keeps the new address beside the account's own and mails a code to the new one. */
-export async function requestEmailChange(ctx: AppContext, userId: number, newEmail: string): Promise<void> {
-  await saveEmailChange(ctx.db, userId, newEmail, ctx.clock.now().toISOString());
-  await sendNewCode(ctx, newEmail, 'email_change');
+export async function requestEmailChange(ctx: AppContext, user: User, newEmail: string): Promise<void> {
+  await saveEmailChange(ctx.db, user.id, newEmail, ctx.clock.now().toISOString());
+  // The new address has no account yet: the mail is in the language of the account that asked.
+  await sendNewCode(ctx, newEmail, 'email_change', user.language);
 }
 
 /**

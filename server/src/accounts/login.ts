@@ -28,8 +28,9 @@ export async function logInWithCode(
     ? await verifyPassword(user.password_hash, password)
     : await verifyPasswordOfNobody(password);
 
-  if (user === undefined || live === undefined) return { kind: 'refused' };
-  if (!matches || !passwordMatches) {
+  if (live === undefined) return { kind: 'refused' };
+  // Unknown e-mails have codes too (requests store them alike), so a wrong try costs both the same write.
+  if (user === undefined || !matches || !passwordMatches) {
     await countWrongTry(ctx, live);
     return { kind: 'refused' };
   }

@@ -1,14 +1,14 @@
 import type { AppContext } from '../app_context.ts';
-import type { PendingRegistration, User, UserType } from '../db/tables.ts';
+import type { MailLanguage, PendingRegistration, User, UserType } from '../db/tables.ts';
 import { badRequest, FieldErrorCollector } from '../http/errors.ts';
 import {
   deletePendingRegistration,
   deletePendingRegistrationsBefore,
   findPendingRegistration,
-  savePendingRegistration,
+  holdPendingRegistration,
 } from '../repositories/pending_registrations.ts';
 import { consumeCode } from '../repositories/verification_codes.ts';
-import { countWrongTry, lookUpCode, sendNewCode } from './codes.ts';
+import { countWrongTry, lookUpCode, requestCodeIn } from './codes.ts';
 import { assertAccountIsFree, collectTakenFields, insertAccount, type AccountDetails } from './create_account.ts';
 import {
   checkEmail,
@@ -107,14 +107,18 @@ function _readRegions(value: unknown, errors: FieldErrorCollector): string[] {
   return regions;
 }
 
-/** Keeps the registration (password hashed) until its code is confirmed, and mails the code. */
-export async function holdRegistration(ctx: AppContext, request: RegistrationRequest): Promise<void> {
+/**
+ * Keeps the registration (password hashed) until its code is confirmed, and mails the code. A
+ * registration already pending for the e-mail with a live code is kept as it is and its owner gets
+ * the code again (not within the cooldown: the live one is on its way), in its own language.
+ */
+export async function holdRegistration(
+  ctx: AppContext,
+  request: RegistrationRequest,
+  language: MailLanguage | undefined,
+): Promise<void> {
   const now = ctx.clock.now();
-  await deletePendingRegistrationsBefore(
-    ctx.db,
-    new Date(now.getTime() - PENDING_REGISTRATION_LIFETIME_MS).toISOString(),
-  );
-  await savePendingRegistration(ctx.db, {
+  const record: PendingRegistration = {
     email: request.email,
     username: request.username,
     username_key: usernameKeys(request.username).username_key,
@@ -128,8 +132,21 @@ export async function holdRegistration(ctx: AppContext, request: RegistrationReq
     specialization: request.worker?.specialization ?? '',
     regions_covered: JSON.stringify(request.worker?.regionsCovered ?? []),
     created_at: now.toISOString(),
+    language: language ?? 'en',
+  };
+  const mailId = await ctx.db.transaction().execute(async (trx) => {
+    await deletePendingRegistrationsBefore(trx, new Date(now.getTime() - PENDING_REGISTRATION_LIFETIME_MS).toISOString());
+    const held = await holdPendingRegistration(trx, record, now.toISOString());
+    const pending = held ? record : await findPendingRegistration(trx, record.email);
+    const { mailId } = await requestCodeIn(ctx, trx, record.email, 'registration', {
+      mailed: true,
+      language: pending?.language ?? record.language,
+      withinCooldown: 'keep',
+      fresh: held,
+    });
+    return mailId;
   });
-  await sendNewCode(ctx, request.email, 'registration');
+  if (mailId !== null) await ctx.mail.dispatch(mailId);
 }
 
 export interface OpenedSession {
@@ -186,6 +203,7 @@ function _accountFromPending(pending: PendingRegistration, verificationDocument:
     // Extension workers wait for an administrator; farmers can use the app at once.
     approvalStatus: isWorker ? ('pending' as const) : ('approved' as const),
     verificationDocument,
+    language: pending.language,
     worker: isWorker
       ? {
           organization: pending.organization,

@@ -7,6 +7,8 @@ export type Timestamp = string;
 export type UserType = 'farmer' | 'extension_worker';
 export type ApprovalStatus = 'approved' | 'pending' | 'rejected';
 export type CodePurpose = 'login' | 'registration' | 'email_change';
+/** The language a person's mails are written in. */
+export type MailLanguage = 'en' | 'st';
 
 export interface UsersTable {
   id: Generated<number>;
@@ -29,6 +31,7 @@ export interface UsersTable {
   /** Path under the media folder, or null. */
   profile_picture: string | null;
   date_joined: Timestamp;
+  language: Generated<MailLanguage>;
 }
 
 export interface ExtensionWorkerProfilesTable {
@@ -56,6 +59,7 @@ export interface PendingRegistrationsTable {
   specialization: string;
   regions_covered: string;
   created_at: Timestamp;
+  language: MailLanguage;
 }
 
 export interface VerificationCodesTable {
@@ -207,6 +211,29 @@ export interface Database {
   feed_version_counters: FeedVersionCountersTable;
   tutorials: TutorialsTable;
   rate_limits: RateLimitsTable;
+  mail_outbox: MailOutboxTable;
+}
+
+/** A mail waiting to be sent, or a short record of one sent or given up (its text and code blanked). */
+export interface MailOutboxTable {
+  id: Generated<number>;
+  recipient: string;
+  subject: string;
+  body: string;
+  purpose: string;
+  /** The code a code mail carries, for the file transport; null once sent. */
+  code: string | null;
+  created_at: Timestamp;
+  /** When the mail is no use any more (its code has expired); null for mails that keep. */
+  expires_at: Timestamp | null;
+  attempts: number;
+  next_attempt_at: Timestamp;
+  /** A sender holds the row until then; another may take it over afterwards. */
+  claimed_until: Timestamp | null;
+  sent_at: Timestamp | null;
+  gave_up_at: Timestamp | null;
+  /** Why the last attempt failed, with any code taken out. */
+  last_error: string | null;
 }
 
 /** Triggers move one row's `version` on every change to what the feed shows; the feed's version is their sum. */
@@ -230,6 +257,7 @@ export type UserChanges = Updateable<UsersTable>;
 export type ExtensionWorkerProfile = Selectable<ExtensionWorkerProfilesTable>;
 export type PendingRegistration = Selectable<PendingRegistrationsTable>;
 export type VerificationCode = Selectable<VerificationCodesTable>;
+export type OutboxMail = Selectable<MailOutboxTable>;
 export type ChatSession = Selectable<ChatSessionsTable>;
 export type ChatMessage = Selectable<ChatMessagesTable>;
 export type Post = Selectable<PostsTable>;

@@ -17,9 +17,15 @@ export interface Mail {
 export interface Mailer {
   send(mail: Mail): Promise<void>;
   close(): Promise<void>;
+  /**
+   * Delivers on this machine at once (console, file): the outbox then delivers before the reply
+   * leaves, so a code is in the mailbox when the client hears it was sent.
+   */
+  readonly instant?: boolean;
 }
 
-const DEFAULT_FROM = 'Ploventa <no-reply@ploventa.local>';
+/** How long an SMTP server may take to connect, greet or answer before the attempt is given up. */
+export const SMTP_TIMEOUT_MS = 10_000;
 
 /** The mailer MAIL_TRANSPORT names. `print` receives the console transport's output. */
 export function createMailer(settings: MailSettings, print: (text: string) => void = console.log): Mailer {
@@ -29,12 +35,13 @@ export function createMailer(settings: MailSettings, print: (text: string) => vo
     case 'file':
       return new FileMailer(settings.path);
     case 'smtp':
-      return new SmtpMailer(settings.url);
+      return new SmtpMailer(settings.url, { from: settings.from });
   }
 }
 
 /** The development mailbox: prints every mail, codes included, to the server's console. */
 export class ConsoleMailer implements Mailer {
+  readonly instant = true;
   private readonly _print: (text: string) => void;
 
   constructor(print: (text: string) => void) {
@@ -54,6 +61,7 @@ export class ConsoleMailer implements Mailer {
 
 /** Appends one JSON object per mail and line: {"to", "subject", "text", "purpose", "code"}. */
 export class FileMailer implements Mailer {
+  readonly instant = true;
   private readonly _path: string;
   private _queue: Promise<void> = Promise.resolve();
 
@@ -83,16 +91,28 @@ export class FileMailer implements Mailer {
   }
 }
 
-/** Sends through an SMTP server; a `from` query parameter in the address sets the sender. */
+export interface SmtpMailerOptions {
+  /** The sender, as MAIL_FROM gives it. */
+  from: string;
+  /** Connection, greeting and per-answer time-out. */
+  timeoutMs?: number;
+}
+
+/** Sends through an SMTP server, giving up an attempt that stalls (the outbox retries it later). */
 export class SmtpMailer implements Mailer {
   private readonly _transport: Transporter;
   private readonly _from: string;
 
-  constructor(address: string) {
-    const url = new URL(address);
-    this._from = url.searchParams.get('from') ?? DEFAULT_FROM;
-    url.searchParams.delete('from');
-    this._transport = nodemailer.createTransport(url.toString());
+  constructor(address: string, options: SmtpMailerOptions) {
+    const timeout = options.timeoutMs ?? SMTP_TIMEOUT_MS;
+    this._from = options.from;
+    this._transport = nodemailer.createTransport({
+      url: address,
+      connectionTimeout: timeout,
+      greetingTimeout: timeout,
+      socketTimeout: timeout,
+      dnsTimeout: timeout,
+    });
   }
 
   async send(mail: Mail): Promise<void> {

@@ -9,6 +9,7 @@ import { tutorialsMigration } from './0005_tutorials.ts';
 import { notificationIndexesMigration } from './0006_notification_indexes.ts';
 import { feedVersionCountersMigration } from './0007_feed_version_counters.ts';
 import { rateLimitsMigration } from './0008_rate_limits.ts';
+import { mailOutboxMigration } from './0009_mail_outbox.ts';
 import { accountSafetyMigration } from './0010_account_safety.ts';
 
 /** Every migration, in the order it runs; names sort in that order too. */
@@ -22,6 +23,7 @@ function _migrations(dialect: DialectName): Record<string, Migration> {
     '0006_notification_indexes': notificationIndexesMigration(),
     '0007_feed_version_counters': feedVersionCountersMigration(dialect),
     '0008_rate_limits': rateLimitsMigration(),
+    '0009_mail_outbox': mailOutboxMigration(dialect),
     '0010_account_safety': accountSafetyMigration(),
   };
 }

@@ -14,9 +14,9 @@ export interface NewCode {
   expiresAt: Timestamp;
 }
 
-/** Stores a new code for an e-mail and purpose; every earlier code for them dies. */
+/** Stores a new code for an e-mail and purpose; every earlier code for them dies. Joins the caller's transaction. */
 export async function replaceCode(db: Db, code: NewCode): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+  const run = async (trx: Db) => {
     await trx
       .deleteFrom('verification_codes')
       .where('email', '=', code.email)
@@ -34,7 +34,8 @@ export async function replaceCode(db: Db, code: NewCode): Promise<void> {
         consumed_at: null,
       })
       .execute();
-  });
+  };
+  await (db.isTransaction ? run(db) : db.transaction().execute(run));
 }
 
 /** The code that can still be used: unconsumed, unexpired, with tries left. */

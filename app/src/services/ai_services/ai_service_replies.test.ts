@@ -86,7 +86,7 @@ describe('the question stream', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe(`${BASE}/api/chat-stream/`);
     expect(calls[0].init.method).toBe('POST');
-    expect(calls[0].init.headers).toEqual({ Authorization: 'Token tok', 'Content-Type': 'application/json' });
+    expect(calls[0].init.headers).toEqual({ 'Accept-Language': 'en', Authorization: 'Token tok', 'Content-Type': 'application/json' });
     expect(JSON.parse(String(calls[0].init.body))).toEqual(body);
   });
 
@@ -269,7 +269,7 @@ describe('photos', () => {
     });
     expect(await preferences.getString('ai_session_id')).toBe('s-9');
     expect(calls[0].url).toBe(`${BASE}/api/chat/`);
-    expect(calls[0].init.headers).toEqual({ Authorization: 'Token tok' });
+    expect(calls[0].init.headers).toEqual({ 'Accept-Language': 'en', Authorization: 'Token tok' });
     const form = calls[0].init.body as FormData;
     expect([...form.keys()]).toEqual(['language', 'session_id', 'message', 'image']);
     expect(form.get('session_id')).toBe('s-3');

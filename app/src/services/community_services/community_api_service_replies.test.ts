@@ -138,7 +138,7 @@ describe('createPost', () => {
     const calls = answering(201, post(4));
     await api.createPost('Rain at last', null, ['Weather']);
     expect(calls[0].url).toBe(`${BASE}/api/community/posts/`);
-    expect(calls[0].init.headers).toEqual({ Authorization: 'Token tok', 'Content-Type': 'application/json' });
+    expect(calls[0].init.headers).toEqual({ 'Accept-Language': 'en', Authorization: 'Token tok', 'Content-Type': 'application/json' });
     expect(JSON.parse(calls[0].init.body as string)).toEqual({ content: 'Rain at last', tags: ['Weather'] });
   });
 
@@ -147,7 +147,7 @@ describe('createPost', () => {
     const blob = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
     await api.createPost('My field', { uri: 'blob:x', name: 'field.png', blob }, ['Crops', 'Tips']);
     // Only the token: the form encoder announces the multipart type with its boundary itself.
-    expect(calls[0].init.headers).toEqual({ Authorization: 'Token tok' });
+    expect(calls[0].init.headers).toEqual({ 'Accept-Language': 'en', Authorization: 'Token tok' });
     const form = calls[0].init.body as FormData;
     expect(form.get('content')).toBe('My field');
     expect(form.get('tags')).toBe('["Crops","Tips"]');

@@ -1,8 +1,9 @@
-import { claimResend, noteCodeRequest, sendNewCode } from '../../accounts/codes.ts';
+import { requestCode } from '../../accounts/codes.ts';
 import { parsePurpose } from '../../accounts/code_purpose.ts';
 import { checkEmail, readText } from '../../accounts/field_rules.ts';
 import { checkRegistration, holdRegistration } from '../../accounts/registration.ts';
 import type { AppContext } from '../../app_context.ts';
+import { mailLanguageOf } from '../../http/accept_language.ts';
 import { ApiError, badRequest, FieldErrorCollector } from '../../http/errors.ts';
 import type { TypedApp } from '../../http/typed_app.ts';
 import { findPendingRegistration } from '../../repositories/pending_registrations.ts';
@@ -10,6 +11,7 @@ import { findUserByEmail } from '../../repositories/users.ts';
 import { codeRequestResponses, RequestVerificationBody, ResendCodeBody } from '../../schemas/auth.ts';
 
 // Known and unknown e-mails get these same texts, so the reply does not tell whether an account exists.
+// The mail itself goes out after the reply (from the outbox), so "sent" means queued: on its way.
 export const LOGIN_CODE_SENT = 'If an account exists for this e-mail, a verification code has been sent to it.';
 export const LOGIN_CODE_RESENT = 'If an account exists for this e-mail, a new verification code has been sent to it.';
 export const REGISTRATION_CODE_SENT = 'A verification code has been sent to your e-mail.';
@@ -43,15 +45,20 @@ export function registerCodeRequestRoutes(app: TypedApp, ctx: AppContext, limit:
     },
     async (request) => {
       const purpose = parsePurpose(request.body.purpose);
+      const stated = mailLanguageOf(request.headers['accept-language']);
       if (purpose === 'login') {
         const email = _requireEmail(request.body);
-        await noteCodeRequest(ctx, email, 'login');
-        if (await findUserByEmail(ctx.db, email)) await sendNewCode(ctx, email, 'login');
+        const user = await findUserByEmail(ctx.db, email);
+        // Asked again within the cooldown, the live code stays (a new one would kill it) and the reply is the same.
+        await requestCode(ctx, email, 'login', {
+          mailed: user !== undefined,
+          language: stated ?? user?.language ?? 'en',
+          withinCooldown: 'keep',
+        });
         return { message: LOGIN_CODE_SENT };
       }
       const registration = await checkRegistration(ctx, request.body);
-      await noteCodeRequest(ctx, registration.email, 'registration');
-      await holdRegistration(ctx, registration);
+      await holdRegistration(ctx, registration, stated);
       return { message: REGISTRATION_CODE_SENT };
     },
   );
@@ -70,22 +77,21 @@ export function registerCodeRequestRoutes(app: TypedApp, ctx: AppContext, limit:
     async (request) => {
       const purpose = parsePurpose(request.body.purpose);
       const email = _requireEmail(request.body);
-      if (purpose === 'registration' && !(await findPendingRegistration(ctx.db, email))) {
-        throw badRequest(NO_PENDING_REGISTRATION);
-      }
+      const stated = mailLanguageOf(request.headers['accept-language']);
+      const owner = purpose === 'registration' ? await findPendingRegistration(ctx.db, email) : await findUserByEmail(ctx.db, email);
+      if (purpose === 'registration' && owner === undefined) throw badRequest(NO_PENDING_REGISTRATION);
       // The cooldown also applies to e-mails without an account, so a 429 reveals nothing.
-      const claim = await claimResend(ctx, email, purpose);
-      if (!claim.granted) {
+      const outcome = await requestCode(ctx, email, purpose, {
+        mailed: owner !== undefined,
+        language: stated ?? owner?.language ?? 'en',
+        withinCooldown: 'refuse',
+      });
+      if (outcome.kind === 'wait') {
         throw new ApiError(429, {
-          error: `Please wait ${claim.waitSeconds} seconds before requesting a new code.`,
+          error: `Please wait ${outcome.waitSeconds} seconds before requesting a new code.`,
         });
       }
-      if (purpose === 'registration') {
-        await sendNewCode(ctx, email, 'registration');
-        return { message: REGISTRATION_CODE_RESENT };
-      }
-      if (await findUserByEmail(ctx.db, email)) await sendNewCode(ctx, email, 'login');
-      return { message: LOGIN_CODE_RESENT };
+      return { message: purpose === 'registration' ? REGISTRATION_CODE_RESENT : LOGIN_CODE_RESENT };
     },
   );
 }

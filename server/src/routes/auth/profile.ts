@@ -81,7 +81,7 @@ export function registerProfileRoutes(app: TypedApp, ctx: AppContext): void {
         await ctx.media.remove(user.profile_picture);
       }
       if (newEmail === null) return { user: await buildUserRecord(ctx, updated) };
-      await requestEmailChange(ctx, user.id, newEmail);
+      await requestEmailChange(ctx, user, newEmail);
       return { user: await buildUserRecord(ctx, updated), message: EMAIL_CHANGE_CODE_SENT };
     },
   );

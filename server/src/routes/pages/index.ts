@@ -1,5 +1,6 @@
 import type { ChatLanguage } from '../../ai/adviser.ts';
 import type { AppContext } from '../../app_context.ts';
+import { languageFromWord, preferredLanguage } from '../../http/accept_language.ts';
 import { escapeHtml, renderPage } from '../../http/html_page.ts';
 import type { TypedApp } from '../../http/typed_app.ts';
 import { EMAIL, pageTexts, type PageName, type PageSection, type PageText } from './page_texts.ts';
@@ -10,26 +11,11 @@ const PAGES: ReadonlyArray<{ path: string; name: PageName }> = [
   { path: '/privacy-policy/', name: 'privacy' },
 ];
 
-const LANG_WORDS: Readonly<Record<string, ChatLanguage>> = { english: 'english', en: 'english', sesotho: 'sesotho', st: 'sesotho' };
 const HTML_LANG: Readonly<Record<ChatLanguage, string>> = { english: 'en', sesotho: 'st' };
 
-/** The most preferred of English and Sesotho in an Accept-Language header; English when it names neither. */
-export function languageFromHeader(header: string | undefined): ChatLanguage {
-  const ranked = (header ?? '')
-    .split(',')
-    .map((entry, index) => {
-      const [tag = '', ...params] = entry.trim().split(';');
-      const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find((value) => value !== undefined);
-      return { primary: tag.trim().toLowerCase().split('-')[0] ?? '', weight: q === undefined ? 1 : Number(q), index };
-    })
-    .filter((entry) => entry.weight > 0)
-    .sort((a, b) => b.weight - a.weight || a.index - b.index);
-  return ranked.map((entry) => LANG_WORDS[entry.primary]).find((language) => language !== undefined) ?? 'english';
-}
-
 function _pageLanguage(lang: unknown, acceptLanguage: string | undefined): ChatLanguage {
-  const word = typeof lang === 'string' ? lang.trim().toLowerCase() : '';
-  return LANG_WORDS[word] ?? languageFromHeader(acceptLanguage);
+  const word = typeof lang === 'string' ? languageFromWord(lang) : undefined;
+  return word ?? preferredLanguage(acceptLanguage) ?? 'english';
 }
 
 function _paragraph(text: string, emailLink: string): string {
