@@ -8,9 +8,11 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import type { Adviser } from './ai/adviser.ts';
 import { createAdviser } from './ai/index.ts';
+import { startPasswordPool } from './accounts/password_pool.ts';
 import { createAppContext } from './app_context.ts';
 import type { Clock } from './clock.ts';
 import { openDatabase, type OpenDatabase } from './db/connection.ts';
+import { balancerTest, capConnectionsPerAddress, guardReceiving, serverTimeouts } from './http/connection_guard.ts';
 import { ApiError } from './http/errors.ts';
 import { refuseUnstorableText } from './http/text_guard.ts';
 import { createMailer, type Mailer } from './mail/mailer.ts';
@@ -110,9 +112,11 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     }
   }
 
-  const ctx = createAppContext(settings, database.db, mailer, options.clock);
+  const passwords = startPasswordPool(settings.passwordHashing);
+  const ctx = createAppContext(settings, database.db, mailer, options.clock, passwords);
 
   const app = Fastify({
+    ...serverTimeouts(settings.connections),
     logger: _loggerOptions(settings, options.logStream),
     bodyLimit: JSON_BODY_LIMIT,
     // Behind a balancer, the client's own address (for limits and logs) is the one it forwards.
@@ -123,7 +127,11 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
+  capConnectionsPerAddress(app.server, settings.connections.maxPerAddress, balancerTest(settings.trustProxy));
+  guardReceiving(app.server, settings.connections.idleTimeoutMs);
+
   app.addHook('onClose', async () => {
+    await passwords.close();
     if (ownsMailer) await mailer.close();
     if (ownsDatabase) await database.db.destroy();
   });

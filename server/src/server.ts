@@ -1,11 +1,10 @@
 import type { AddressInfo } from 'node:net';
 import { seedDemoContent } from './accounts/demo_content.ts';
 import { buildApp } from './app.ts';
-import { systemClock } from './clock.ts';
+import { createAppContext } from './app_context.ts';
 import { openDatabase } from './db/connection.ts';
 import { createMailer } from './mail/mailer.ts';
 import { migrateToLatest } from './migrations/index.ts';
-import { resolveSecretKey } from './secret_key.ts';
 import { parseSettings, SettingsError, type Settings } from './settings.ts';
 
 function _readSettings(): Settings {
@@ -37,8 +36,7 @@ async function main(): Promise<void> {
   const mailer = createMailer(settings.mail);
 
   if (settings.demoContent) {
-    const ctx = { settings, db: database.db, mailer, clock: systemClock, secretKey: resolveSecretKey(settings) };
-    const seeded = await seedDemoContent(ctx);
+    const seeded = await seedDemoContent(createAppContext(settings, database.db, mailer));
     if (seeded !== null) _printDemoAccounts(seeded.emails, seeded.password);
   }
 

@@ -21,7 +21,6 @@ import {
   readText,
   usernameKey,
 } from './field_rules.ts';
-import { hashPassword } from './passwords.ts';
 import { openSession } from './sessions.ts';
 import { parseRegions } from './user_record.ts';
 
@@ -119,7 +118,7 @@ export async function holdRegistration(ctx: AppContext, request: RegistrationReq
     email: request.email,
     username: request.username,
     username_key: usernameKey(request.username),
-    password_hash: await hashPassword(request.password),
+    password_hash: await ctx.passwords.hash(request.password),
     first_name: request.firstName,
     last_name: request.lastName,
     phone_number: request.phoneNumber,
