@@ -59,8 +59,9 @@ const DEFAULT_PASSWORD_HASH_THREADS = Math.max(1, Math.min(4, Math.floor(os.avai
 
 export const DEFAULT_PASSWORD_HASHING: Readonly<PasswordHashing> = {
   threads: DEFAULT_PASSWORD_HASH_THREADS,
-  // About a second of waiting at ~40 ms a verification.
-  maxQueue: 32 * DEFAULT_PASSWORD_HASH_THREADS,
+  // About five seconds of waiting at ~40 ms a verification. Deep enough to hold a flood's
+  // connections waiting: refused at once, they would come straight back and keep the event loop busy.
+  maxQueue: 128 * DEFAULT_PASSWORD_HASH_THREADS,
 };
 
 /** Limits left out (tests opening a database directly) take the defaults. */

@@ -27,8 +27,8 @@ describe('settings', () => {
       corsOrigins: [],
       trustProxy: false,
       connections: { headersTimeoutMs: 10000, idleTimeoutMs: 30000, keepAliveTimeoutMs: 5000, maxPerAddress: 50 },
-      // Half the processors, one to four threads, about a second of queue.
-      passwordHashing: { threads: DEFAULT_PASSWORD_HASHING.threads, maxQueue: 32 * DEFAULT_PASSWORD_HASHING.threads },
+      // Half the processors, one to four threads, about five seconds of queue.
+      passwordHashing: { threads: DEFAULT_PASSWORD_HASHING.threads, maxQueue: 128 * DEFAULT_PASSWORD_HASHING.threads },
       secretKey: null,
       secretKeyFile: '/srv/ploventa/data/secret_key',
       demoContent: false,
