@@ -90,6 +90,8 @@ async function main(): Promise<void> {
       SECRET_KEY: 'bench-secret-key-that-is-long-enough-to-use',
       SERVE_APP: '0',
       LOG_LEVEL: 'silent',
+      // Every client comes from loopback.
+      MAX_CONNECTIONS_PER_ADDRESS: '0',
     },
     { rootDir: dir },
   );

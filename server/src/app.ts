@@ -6,9 +6,11 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import type { Adviser } from './ai/adviser.ts';
 import { createAdviser } from './ai/index.ts';
+import { startPasswordPool } from './accounts/password_pool.ts';
 import { createAppContext } from './app_context.ts';
 import type { Clock } from './clock.ts';
 import { openDatabase, type OpenDatabase } from './db/connection.ts';
+import { balancerTest, capConnectionsPerAddress, guardReceiving, serverTimeouts } from './http/connection_guard.ts';
 import { refuseUnstorableText } from './http/text_guard.ts';
 import { createMailer, type Mailer } from './mail/mailer.ts';
 import { migrateToLatest } from './migrations/index.ts';
@@ -116,7 +118,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     }
   }
 
+  const passwords = startPasswordPool(settings.passwordHashing);
   const app = Fastify({
+    ...serverTimeouts(settings.connections),
     logger: _loggerOptions(settings, options.logStream),
     bodyLimit: JSON_BODY_LIMIT,
     // Behind a balancer, the client's own address (for limits and logs) is the one it forwards.
@@ -130,11 +134,14 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   const ctx = createAppContext(settings, database.db, mailer, options.clock, {
     log: app.log,
     ...(options.mailPollIntervalMs === undefined ? {} : { pollIntervalMs: options.mailPollIntervalMs }),
-  });
+  }, passwords);
   ctx.mail.start();
+  capConnectionsPerAddress(app.server, settings.connections.maxPerAddress, balancerTest(settings.trustProxy));
+  guardReceiving(app.server, settings.connections.idleTimeoutMs);
 
   app.addHook('onClose', async () => {
     await ctx.mail.stop();
+    await passwords.close();
     if (ownsMailer) await mailer.close();
     if (ownsDatabase) await database.db.destroy();
     ctx.media.close();

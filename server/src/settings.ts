@@ -1,4 +1,5 @@
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isWellFormedEmail } from './accounts/field_rules.ts';
@@ -23,6 +24,44 @@ export const DEFAULT_DATABASE_LIMITS: Readonly<DatabaseLimits> = {
   connectTimeoutMs: 5_000,
   statementTimeoutMs: 15_000,
   busyTimeoutMs: 200,
+};
+
+/** How long a client may hold a connection without sending, and how many one address may hold. */
+export interface ConnectionLimits {
+  /** The whole request line and headers must arrive within this. */
+  headersTimeoutMs: number;
+  /**
+   * The longest silence while a request (its body included) is being received; a slow but steady
+   * upload of any size is never cut.
+   */
+  idleTimeoutMs: number;
+  /** How long a kept-alive connection may wait for its next request. */
+  keepAliveTimeoutMs: number;
+  /** Open connections one client address may hold (0: no cap); trusted balancers are not capped. */
+  maxPerAddress: number;
+}
+
+export const DEFAULT_CONNECTION_LIMITS: Readonly<ConnectionLimits> = {
+  headersTimeoutMs: 10_000,
+  idleTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  maxPerAddress: 50,
+};
+
+/** The threads that hash and verify passwords, apart from the ones that read and write files. */
+export interface PasswordHashing {
+  threads: number;
+  /** Hash jobs waiting for a thread at most; past that a login answers 503 at once. */
+  maxQueue: number;
+}
+
+const DEFAULT_PASSWORD_HASH_THREADS = Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
+
+export const DEFAULT_PASSWORD_HASHING: Readonly<PasswordHashing> = {
+  threads: DEFAULT_PASSWORD_HASH_THREADS,
+  // About five seconds of waiting at ~40 ms a verification. Deep enough to hold a flood's
+  // connections waiting: refused at once, they would come straight back and keep the event loop busy.
+  maxQueue: 128 * DEFAULT_PASSWORD_HASH_THREADS,
 };
 
 /** Limits left out (tests opening a database directly) take the defaults. */
@@ -104,6 +143,8 @@ export interface Settings {
    * hops in front are balancers; false when clients connect directly.
    */
   trustProxy: string[] | number | false;
+  connections: ConnectionLimits;
+  passwordHashing: PasswordHashing;
   /** The HMAC key for codes, when given directly. */
   secretKey: string | null;
   /** Where the generated key is kept when SECRET_KEY is unset. */
@@ -153,8 +194,10 @@ export function parseSettings(env: NodeJS.ProcessEnv, options: ParseSettingsOpti
   const host = read('HOST') ?? '127.0.0.1';
   const database = {
     ..._parseDatabase(read('DATABASE_URL') ?? 'sqlite:data/ploventa.db', resolvePath, problems),
-    limits: _parseDatabaseLimits(read, problems),
+    limits: _readWholeNumbers(read, DATABASE_LIMIT_SETTINGS, DEFAULT_DATABASE_LIMITS, problems),
   };
+  const connections = _readWholeNumbers(read, CONNECTION_LIMIT_SETTINGS, DEFAULT_CONNECTION_LIMITS, problems);
+  const passwordHashing = _readWholeNumbers(read, PASSWORD_HASHING_SETTINGS, DEFAULT_PASSWORD_HASHING, problems);
   const mail: MailSettings = {
     ..._parseMail(read('MAIL_TRANSPORT') ?? 'console', resolvePath, problems),
     from: DEVELOPMENT_MAIL_FROM,
@@ -208,6 +251,8 @@ export function parseSettings(env: NodeJS.ProcessEnv, options: ParseSettingsOpti
     appDist: resolvePath(read('APP_DIST') ?? 'app/dist'),
     corsOrigins,
     trustProxy,
+    connections,
+    passwordHashing,
     secretKey,
     secretKeyFile: resolvePath('data/secret_key'),
     demoContent,
@@ -336,23 +381,43 @@ function _parseDatabase(
   return { dialect: 'sqlite', path: '' };
 }
 
-const DATABASE_LIMIT_SETTINGS: ReadonlyArray<[keyof DatabaseLimits, string, { min: number; max: number }]> = [
+/** Each field of a group of numeric settings: its variable and its bounds. */
+type WholeNumberSettings<T> = ReadonlyArray<[keyof T, string, { min: number; max: number }]>;
+
+const DATABASE_LIMIT_SETTINGS: WholeNumberSettings<DatabaseLimits> = [
   ['poolSize', 'DATABASE_POOL_SIZE', { min: 1, max: 1000 }],
   ['connectTimeoutMs', 'DATABASE_CONNECT_TIMEOUT_MS', { min: 1, max: 600_000 }],
   ['statementTimeoutMs', 'DATABASE_STATEMENT_TIMEOUT_MS', { min: 0, max: 3_600_000 }],
   ['busyTimeoutMs', 'SQLITE_BUSY_TIMEOUT_MS', { min: 0, max: 10_000 }],
 ];
 
-function _parseDatabaseLimits(read: (name: string) => string | undefined, problems: string[]): DatabaseLimits {
-  const limits = { ...DEFAULT_DATABASE_LIMITS };
-  for (const [key, name, { min, max }] of DATABASE_LIMIT_SETTINGS) {
+const CONNECTION_LIMIT_SETTINGS: WholeNumberSettings<ConnectionLimits> = [
+  ['headersTimeoutMs', 'HEADERS_TIMEOUT_MS', { min: 1, max: 600_000 }],
+  ['idleTimeoutMs', 'IDLE_TIMEOUT_MS', { min: 1, max: 3_600_000 }],
+  ['keepAliveTimeoutMs', 'KEEP_ALIVE_TIMEOUT_MS', { min: 1, max: 600_000 }],
+  ['maxPerAddress', 'MAX_CONNECTIONS_PER_ADDRESS', { min: 0, max: 1_000_000 }],
+];
+
+const PASSWORD_HASHING_SETTINGS: WholeNumberSettings<PasswordHashing> = [
+  ['threads', 'PASSWORD_HASH_THREADS', { min: 1, max: 64 }],
+  ['maxQueue', 'PASSWORD_HASH_QUEUE', { min: 0, max: 100_000 }],
+];
+
+function _readWholeNumbers<T extends object>(
+  read: (name: string) => string | undefined,
+  fields: WholeNumberSettings<T>,
+  defaults: Readonly<T>,
+  problems: string[],
+): T {
+  const values = { ...defaults };
+  for (const [key, name, { min, max }] of fields) {
     const value = read(name);
     if (value === undefined) continue;
     const number = /^\d+$/.test(value) ? Number(value) : NaN;
     if (!(number >= min && number <= max)) problems.push(`${name} must be a whole number from ${min} to ${max} (got "${value}").`);
-    else limits[key] = number;
+    else (values as Record<keyof T, unknown>)[key] = number;
   }
-  return limits;
+  return values;
 }
 
 function _parseMail(value: string, resolvePath: (value: string) => string, problems: string[]): MailTransportSettings {

@@ -37,7 +37,8 @@ async function freshFeed(harness: Harness, viewerId: number) {
 for (const [dialect, open] of databases.openers) {
   describe(dialect, () => {
     test('50 clients liking, unliking and commenting the same posts over HTTP: no failure, exact counts and feed', async () => {
-      const harness = await startHarness({ database: () => open() });
+      // Fifty clients, all from the loopback address.
+      const harness = await startHarness({ database: () => open(), env: { MAX_CONNECTIONS_PER_ADDRESS: '0' } });
       try {
         const author = await addMember(harness, 'Mpho', 'Sekhesa');
         const postIds: number[] = [];

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { resolveSecretKey } from '../src/secret_key.ts';
-import { parseSettings, REPOSITORY_ROOT, SettingsError } from '../src/settings.ts';
+import { DEFAULT_PASSWORD_HASHING, parseSettings, REPOSITORY_ROOT, SettingsError } from '../src/settings.ts';
 
 const ROOT = '/srv/ploventa';
 
@@ -27,6 +27,9 @@ describe('settings', () => {
       appDist: '/srv/ploventa/app/dist',
       corsOrigins: [],
       trustProxy: false,
+      connections: { headersTimeoutMs: 10000, idleTimeoutMs: 30000, keepAliveTimeoutMs: 5000, maxPerAddress: 50 },
+      // Half the processors, one to four threads, about five seconds of queue.
+      passwordHashing: { threads: DEFAULT_PASSWORD_HASHING.threads, maxQueue: 128 * DEFAULT_PASSWORD_HASHING.threads },
       secretKey: null,
       secretKeyFile: '/srv/ploventa/data/secret_key',
       demoContent: false,
@@ -81,6 +84,12 @@ describe('settings', () => {
       path: '/srv/ploventa/tmp/outbox.jsonl',
       from: 'Ploventa Lesotho <mail@ploventa.example.org>',
     });
+    assert.ok(DEFAULT_PASSWORD_HASHING.threads >= 1 && DEFAULT_PASSWORD_HASHING.threads <= 4);
+    assert.deepEqual(
+      parseSettings({ HEADERS_TIMEOUT_MS: '2000', IDLE_TIMEOUT_MS: '45000', KEEP_ALIVE_TIMEOUT_MS: '65000', MAX_CONNECTIONS_PER_ADDRESS: '0' }).connections,
+      { headersTimeoutMs: 2000, idleTimeoutMs: 45000, keepAliveTimeoutMs: 65000, maxPerAddress: 0 },
+    );
+    assert.deepEqual(parseSettings({ PASSWORD_HASH_THREADS: '2', PASSWORD_HASH_QUEUE: '0' }).passwordHashing, { threads: 2, maxQueue: 0 });
     assert.equal(settings.serveApp, false);
     assert.equal(settings.appDist, '/srv/ploventa/build/web');
     assert.deepEqual(settings.corsOrigins, ['http://localhost:8081', 'https://app.example.org']);
@@ -147,6 +156,12 @@ describe('settings', () => {
       [{ MEDIA_STORE: 's3://media', AWS_ACCESS_KEY_ID: 'AKIAEXAMPLE' }, /needs both an access key id and a secret access key/],
       [{ TOKEN_IDLE_DAYS: '0' }, /TOKEN_IDLE_DAYS must be a whole number of days from 1 to 3650 \(got "0"\)/],
       [{ TOKEN_IDLE_DAYS: '90d' }, /TOKEN_IDLE_DAYS must be a whole number/],
+      [{ HEADERS_TIMEOUT_MS: '0' }, /HEADERS_TIMEOUT_MS must be a whole number from 1 to 600000 \(got "0"\)/],
+      [{ IDLE_TIMEOUT_MS: '30s' }, /IDLE_TIMEOUT_MS must be a whole number/],
+      [{ KEEP_ALIVE_TIMEOUT_MS: '-5' }, /KEEP_ALIVE_TIMEOUT_MS must be a whole number/],
+      [{ MAX_CONNECTIONS_PER_ADDRESS: 'many' }, /MAX_CONNECTIONS_PER_ADDRESS must be a whole number from 0/],
+      [{ PASSWORD_HASH_THREADS: '0' }, /PASSWORD_HASH_THREADS must be a whole number from 1 to 64/],
+      [{ PASSWORD_HASH_QUEUE: '1.5' }, /PASSWORD_HASH_QUEUE must be a whole number from 0/],
     ];
     for (const [env, message] of cases) {
       assert.throws(() => parseSettings(env, { rootDir: ROOT }), (error: unknown) => {

@@ -3,7 +3,7 @@ import type { User } from '../db/tables.ts';
 import { consumeCode } from '../repositories/verification_codes.ts';
 import { findUserByEmail } from '../repositories/users.ts';
 import { countWrongTry, lookUpCode } from './codes.ts';
-import { verifyPassword, verifyPasswordOfNobody } from './passwords.ts';
+import { verifyPasswordOfNobody } from './passwords.ts';
 import { openSession } from './sessions.ts';
 
 export type LoginOutcome =
@@ -25,8 +25,8 @@ export async function logInWithCode(
   const user = await findUserByEmail(ctx.db, email);
   const { live, matches } = await lookUpCode(ctx, email, 'login', code);
   const passwordMatches = user
-    ? await verifyPassword(user.password_hash, password)
-    : await verifyPasswordOfNobody(password);
+    ? await ctx.passwords.verify(user.password_hash, password)
+    : await verifyPasswordOfNobody(ctx.passwords, password);
 
   if (live === undefined) return { kind: 'refused' };
   // Unknown e-mails have codes too (requests store them alike), so a wrong try costs both the same write.

@@ -14,17 +14,32 @@ export const PASSWORD_HASH_OPTIONS: Readonly<Options> = {
   parallelism: 1,
 };
 
-export function hashPassword(password: string): Promise<string> {
-  return hash(password, PASSWORD_HASH_OPTIONS);
+/** Hashes and checks passwords with the cost above. */
+export interface PasswordHasher {
+  hash(password: string): Promise<string>;
+  /** False for a wrong password and for a hash that cannot be read; never throws for bad input. */
+  verify(passwordHash: string, password: string): Promise<boolean>;
+  close(): Promise<void>;
 }
 
-/** False for a wrong password and for a hash that cannot be read; never throws for bad input. */
-export async function verifyPassword(passwordHash: string, password: string): Promise<boolean> {
-  try {
-    return await verify(passwordHash, password);
-  } catch {
-    return false;
-  }
+/**
+ * On the shared libuv threads that also read and write files: for the shell commands and the
+ * seeding at start-up, never for requests (the app uses its own pool, `password_pool.ts`).
+ */
+export const inProcessPasswordHasher: PasswordHasher = {
+  hash: (password) => hash(password, PASSWORD_HASH_OPTIONS),
+  async verify(passwordHash, password) {
+    try {
+      return await verify(passwordHash, password);
+    } catch {
+      return false;
+    }
+  },
+  close: async () => {},
+};
+
+export function hashPassword(password: string): Promise<string> {
+  return inProcessPasswordHasher.hash(password);
 }
 
 let _dummyHash: Promise<string> | null = null;
@@ -33,8 +48,8 @@ let _dummyHash: Promise<string> | null = null;
  * Spends one verification against a throw-away hash, so that a login for an unknown e-mail
  * takes as long as one for a known e-mail. Always false.
  */
-export async function verifyPasswordOfNobody(password: string): Promise<false> {
+export async function verifyPasswordOfNobody(hasher: PasswordHasher, password: string): Promise<false> {
   _dummyHash ??= hashPassword('no account has this password');
-  await verifyPassword(await _dummyHash, password);
+  await hasher.verify(await _dummyHash, password);
   return false;
 }

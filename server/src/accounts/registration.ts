@@ -20,7 +20,6 @@ import {
   readText,
   usernameKeys,
 } from './field_rules.ts';
-import { hashPassword } from './passwords.ts';
 import { openSession } from './sessions.ts';
 import { parseRegions } from './user_record.ts';
 
@@ -122,7 +121,7 @@ export async function holdRegistration(
     email: request.email,
     username: request.username,
     username_key: usernameKeys(request.username).username_key,
-    password_hash: await hashPassword(request.password),
+    password_hash: await ctx.passwords.hash(request.password),
     first_name: request.firstName,
     last_name: request.lastName,
     phone_number: request.phoneNumber,

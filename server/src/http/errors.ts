@@ -54,3 +54,11 @@ export class FieldErrorCollector {
     if (!this.isEmpty) throw new FieldErrors({ ...this._fields });
   }
 }
+
+/** Work refused for a moment because a shared resource is saturated: answered 503 with Retry-After. */
+export class BrieflyUnavailable extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'BrieflyUnavailable';
+  }
+}

@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { MESSAGES } from '../accounts/field_rules.ts';
 import { isDatabaseUnavailable } from '../db/connection.ts';
-import { ApiError, type FieldMessages } from '../http/errors.ts';
+import { ApiError, BrieflyUnavailable, type FieldMessages } from '../http/errors.ts';
 
 export const DATABASE_UNAVAILABLE_DETAIL = 'The service is briefly unavailable. Please try again.';
 
@@ -72,8 +72,8 @@ export function installErrorHandler(app: FastifyInstance): void {
     }
     if (statusCode >= 400 && statusCode < 500) return reply.code(statusCode).send({ error: error.message });
 
-    if (isDatabaseUnavailable(error)) {
-      request.log.warn({ err: error }, 'database unavailable');
+    if (error instanceof BrieflyUnavailable || isDatabaseUnavailable(error)) {
+      request.log.warn({ err: error }, 'briefly unavailable');
       return reply.code(503).header('retry-after', '1').send({ detail: DATABASE_UNAVAILABLE_DETAIL });
     }
 

@@ -1,0 +1,170 @@
+/**
+ * A flood of wrong-password logins (200 connections through autocannon) against a real server
+ * process on a temporary SQLite database, while a probe times a 3 KB media file and a login-code
+ * request; the same probe first runs with no flood. Prints both side by side. The connection cap
+ * is lifted (as in every bench): the flood comes from one address, and what is measured is the hashing's effect.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import readline from 'node:readline';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
+import { insertAccount } from '../src/accounts/create_account.ts';
+import { hashPassword } from '../src/accounts/passwords.ts';
+import { buildApp } from '../src/app.ts';
+import { openDatabase } from '../src/db/connection.ts';
+import { migrateToLatest } from '../src/migrations/index.ts';
+import { benchSettings } from '../bench/bench_settings.ts';
+
+const FLOOD_CONNECTIONS = 200;
+const QUIET_SECONDS = 8;
+const FLOOD_SECONDS = 20;
+const PROBE_PAUSE_MS = 25;
+const MEDIA_BYTES = 3 * 1024;
+const EMAIL = 'flood.target@example.org';
+const PASSWORD = 'the-real-password-2026';
+
+async function runServer(dir: string): Promise<void> {
+  const app = await buildApp({ settings: benchSettings(dir), codeRequestLimit: { max: 1_000_000, timeWindow: 60_000 } });
+  console.log(await app.listen({ port: 0, host: '127.0.0.1' }));
+  for await (const _line of readline.createInterface({ input: process.stdin }));
+  await app.close();
+}
+
+function startServer(dir: string): Promise<{ child: ChildProcess; origin: string; stop(): Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), 'server', dir], { stdio: ['pipe', 'pipe', 'inherit'] });
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.stdin!.end();
+      setTimeout(() => child.kill('SIGKILL'), 10_000).unref();
+    });
+  return new Promise((resolve, reject) => {
+    readline.createInterface({ input: child.stdout! }).once('line', (origin) => resolve({ child, origin, stop }));
+    child.once('exit', (code) => reject(new Error(`the server stopped before listening (exit ${code})`)));
+  });
+}
+
+async function prepare(dir: string): Promise<string> {
+  const settings = benchSettings(dir);
+  const database = openDatabase(settings.database);
+  try {
+    await migrateToLatest(database.db, database.dialect);
+    const passwordHash = await hashPassword(PASSWORD);
+    await database.db.transaction().execute((trx) =>
+      insertAccount(
+        trx,
+        { email: EMAIL, username: 'floodtarget', firstName: '', lastName: '', phoneNumber: '', userType: 'farmer', worker: null, passwordHash, approvalStatus: 'approved', verificationDocument: null },
+        new Date(),
+      ),
+    );
+  } finally {
+    await database.db.destroy();
+  }
+  const name = `${randomBytes(16).toString('hex')}.jpg`;
+  fs.mkdirSync(path.join(settings.mediaDir, 'post_images'), { recursive: true });
+  fs.writeFileSync(path.join(settings.mediaDir, 'post_images', name), randomBytes(MEDIA_BYTES));
+  return `/media/post_images/${name}`;
+}
+
+interface Probe {
+  media: number[];
+  code: number[];
+  failures: number;
+}
+
+/** Times the media file and a code request, one after the other, until the deadline. */
+async function probe(origin: string, mediaPath: string, seconds: number): Promise<Probe> {
+  const result: Probe = { media: [], code: [], failures: 0 };
+  const deadline = performance.now() + seconds * 1000;
+  while (performance.now() < deadline) {
+    let start = performance.now();
+    const media = await fetch(origin + mediaPath);
+    const bytes = (await media.arrayBuffer()).byteLength;
+    if (media.status === 200 && bytes === MEDIA_BYTES) result.media.push(performance.now() - start);
+    else result.failures += 1;
+    start = performance.now();
+    const code = await fetch(`${origin}/api/auth/request-verification/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: EMAIL, purpose: 'login' }),
+    });
+    await code.arrayBuffer();
+    if (code.status === 200) result.code.push(performance.now() - start);
+    else result.failures += 1;
+    await sleep(PROBE_PAUSE_MS);
+  }
+  return result;
+}
+
+interface FloodResult {
+  requests: { average: number };
+  '2xx': number;
+  non2xx: number;
+  errors: number;
+  statusCodeStats?: Record<string, { count: number }>;
+}
+
+/** autocannon in its own process, so its work does not share the probe's event loop. */
+function flood(origin: string, seconds: number): { done: Promise<FloodResult>; child: ChildProcess } {
+  const cli = createRequire(import.meta.url).resolve('autocannon/autocannon.js');
+  const body = JSON.stringify({ email: EMAIL, code: '000000', password: 'not-the-password', purpose: 'login' });
+  const child = spawn(process.execPath, [cli, '-c', String(FLOOD_CONNECTIONS), '-d', String(seconds), '-m', 'POST', '-H', 'content-type=application/json', '-b', body, '-j', `${origin}/api/auth/verify-and-login/`], {
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
+  let out = '';
+  child.stdout!.on('data', (chunk: Buffer) => (out += chunk.toString()));
+  const done = new Promise<FloodResult>((resolve, reject) =>
+    child.once('exit', (code) => (code === 0 ? resolve(JSON.parse(out) as FloodResult) : reject(new Error(`autocannon exited ${code}`)))),
+  );
+  return { done, child };
+}
+
+function percentile(values: number[], p: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+}
+
+const figure = (values: number[]) => `p50 ${percentile(values, 50).toFixed(1).padStart(7)} ms  p99 ${percentile(values, 99).toFixed(1).padStart(7)} ms  (n=${values.length})`;
+
+async function main(): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-soak-'));
+  const mediaPath = await prepare(dir);
+  const server = await startServer(dir);
+  let floodChild: ChildProcess | null = null;
+  try {
+    await probe(server.origin, mediaPath, 1);
+    const quiet = await probe(server.origin, mediaPath, QUIET_SECONDS);
+    const running = flood(server.origin, FLOOD_SECONDS);
+    floodChild = running.child;
+    // Let the flood fill the queue before timing.
+    await sleep(1_000);
+    const busy = await probe(server.origin, mediaPath, FLOOD_SECONDS - 3);
+    const floodResult = await running.done;
+    const codes = Object.entries(floodResult.statusCodeStats ?? {}).map(([status, { count }]) => `${status}: ${count}`).join(', ');
+    console.log(
+      [
+        `login flood: ${FLOOD_CONNECTIONS} connections of wrong-password logins for ${FLOOD_SECONDS} s, SQLite, loopback, ${os.availableParallelism()} processors`,
+        `                          no flood                                   during the flood`,
+        `  3 KB media file   ${figure(quiet.media)}   ${figure(busy.media)}`,
+        `  code request      ${figure(quiet.code)}   ${figure(busy.code)}`,
+        `  probe failures    ${quiet.failures}${' '.repeat(48)}${busy.failures}`,
+        `  flood: ${floodResult.requests.average.toFixed(0)} requests/s; answers ${codes || `2xx ${floodResult['2xx']}, other ${floodResult.non2xx}`}; connection errors ${floodResult.errors}`,
+        `SUMMARY login flood: media p50 ${percentile(busy.media, 50).toFixed(1)} ms (no flood ${percentile(quiet.media, 50).toFixed(1)} ms, target ≤ 20 ms), code request p50 ${percentile(busy.code, 50).toFixed(1)} ms`,
+      ].join('\n'),
+    );
+  } finally {
+    floodChild?.kill('SIGKILL');
+    await server.stop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[2] === 'server') await runServer(process.argv[3]!);
+else await main();
