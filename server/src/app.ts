@@ -11,6 +11,7 @@ import { createAppContext } from './app_context.ts';
 import type { Clock } from './clock.ts';
 import { openDatabase, type OpenDatabase } from './db/connection.ts';
 import { balancerTest, capConnectionsPerAddress, guardReceiving, serverTimeouts } from './http/connection_guard.ts';
+import { installShutdownGate } from './http/shutdown_gate.ts';
 import { refuseUnstorableText } from './http/text_guard.ts';
 import { createMailer, type Mailer } from './mail/mailer.ts';
 import { migrateToLatest } from './migrations/index.ts';
@@ -125,6 +126,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     bodyLimit: JSON_BODY_LIMIT,
     // Behind a balancer, the client's own address (for limits and logs) is the one it forwards.
     trustProxy: typeof settings.trustProxy === 'number' ? _trustHops(settings.trustProxy) : settings.trustProxy,
+    // The shutdown gate answers instead, with a body the app can show.
+    return503OnClosing: false,
     // Addresses the router cannot even decode (such as a lone "%") get the same JSON error shape.
     frameworkErrors: (_error, _request, reply) => {
       void (reply as FastifyReply).code(400).send({ error: 'The address of the request is not valid.' });
@@ -152,6 +155,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   // Response schemas document the API; replies are written as they are, never trimmed to a schema.
   app.setSerializerCompiler(() => (data) => JSON.stringify(data));
   installErrorHandler(app);
+  installShutdownGate(app);
   acceptEmptyJsonBodies(app);
   app.addHook('preValidation', refuseUnstorableText);
 

@@ -8,6 +8,8 @@ import { createMailer } from './mail/mailer.ts';
 import { migrateToLatest } from './migrations/index.ts';
 import { parseSettings, SettingsError, type Settings } from './settings.ts';
 
+const SHUTDOWN_LIMIT_MS = 10_000;
+
 function _readSettings(): Settings {
   try {
     return parseSettings(process.env);
@@ -52,6 +54,12 @@ async function main(): Promise<void> {
     }
     closing = true;
     app.log.info(`${signal} received, closing`);
+    // Whatever still holds the close (a client that stopped reading, a stuck request) must not
+    // keep an orchestrator waiting: it kills after its own grace period, which this stays within.
+    setTimeout(() => {
+      console.error(`Ploventa server did not close within ${SHUTDOWN_LIMIT_MS / 1000} s; stopping anyway.`);
+      process.exit(1);
+    }, SHUTDOWN_LIMIT_MS).unref();
     await app.close();
     await mailer.close();
     await database.db.destroy();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { PassThrough } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 import { AdviserError } from '../src/ai/adviser.ts';
-import { ANSWER_FAILED } from '../src/routes/chat/stream.ts';
+import { ANSWER_FAILED, SERVER_RESTARTING } from '../src/routes/chat/stream.ts';
 import {
   askOverHttp,
   eventually,
@@ -257,7 +257,7 @@ describe('the stream over a real connection', { timeout: 20_000 }, () => {
     assert.equal(String(rest.at(-1)!.full_text).length, piece.length * pieces);
   });
 
-  test('is cut short, not waited for, when the server shuts down', async () => {
+  test('is ended with an error record, not waited for, when the server shuts down', async () => {
     const own = await startHarness({
       adviser: new ScriptedAdviser({
         answer: async function* (request) {
@@ -273,7 +273,7 @@ describe('the stream over a real connection', { timeout: 20_000 }, () => {
       await reader.next();
       assert.deepEqual(await reader.next(), { type: 'chunk', text: 'Sheep need ' });
       await own.app.close();
-      assert.deepEqual(await reader.rest(), []);
+      assert.deepEqual(await reader.rest(), [{ type: 'error', error: SERVER_RESTARTING }]);
       const stored = await own.database.db.selectFrom('chat_messages').select(['role', 'message']).orderBy('id').execute();
       assert.deepEqual(stored, [{ role: 'user', message: 'Sheep?' }, { role: 'assistant', message: 'Sheep need ' }]);
     } finally {

@@ -27,6 +27,10 @@ export interface EmbeddedCluster {
   port: number;
   createDatabase(name: string): Promise<void>;
   url(database: string): string;
+  /** Stops PostgreSQL with a fast shutdown (open connections are ended), keeping its data. */
+  shutDown(): Promise<void>;
+  /** Starts it again after `shutDown`, on the same data directory and port. */
+  startAgain(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -63,7 +67,8 @@ async function _attempt(output: string[]): Promise<EmbeddedCluster> {
       port,
       user: 'postgres',
       password: PG_PASSWORD,
-      persistent: false,
+      // Kept across a shutDown and startAgain; `stop` removes the whole work directory.
+      persistent: true,
       createPostgresUser: true,
       // Only the address the tests connect to, so a clash there fails the start rather than leaving
       // a server on ::1 alone where "localhost" has both; no Unix socket, whose lock file in /tmp can
@@ -84,6 +89,8 @@ async function _attempt(output: string[]): Promise<EmbeddedCluster> {
     port,
     createDatabase: (name) => cluster.createDatabase(name),
     url: (database) => `postgres://postgres:${PG_PASSWORD}@${HOST}:${port}/${database}`,
+    shutDown: () => cluster.stop(),
+    startAgain: () => cluster.start(),
     async stop() {
       await cluster.stop();
       fs.rmSync(workDir, { recursive: true, force: true });

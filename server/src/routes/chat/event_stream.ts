@@ -63,6 +63,16 @@ export class EventStream {
     if (!this.isClosed) this._response.end();
   }
 
+  /**
+   * Sends a last record and ends the stream and its connection at once, whatever the answer was
+   * doing: anything sent after it is dropped, and no idle keep-alive socket is left behind.
+   */
+  endWith(record: StreamRecord): void {
+    if (this.isClosed) return;
+    const socket = this._response.socket;
+    this._response.end(`data: ${JSON.stringify(record)}\n\n`, () => socket?.end());
+  }
+
   private _drained(): Promise<void> {
     const response = this._response;
     return new Promise((resolve) => {

@@ -4,15 +4,13 @@ import type { TypedApp } from '../../http/typed_app.ts';
 import type { ChatLimits } from './limits.ts';
 import { registerPhotoRoute } from './photo.ts';
 import { registerSessionRoutes } from './sessions.ts';
-import { registerStreamRoute, type LiveStreams } from './stream.ts';
+import { LiveStreams, registerStreamRoute } from './stream.ts';
 
 /** The adviser's API: streamed questions, photos, and the user's conversations. */
 export function registerChatRoutes(app: TypedApp, ctx: AppContext, adviser: Adviser, limits: ChatLimits): void {
-  const liveStreams: LiveStreams = new Set();
+  const liveStreams = new LiveStreams();
   // Open answer streams would hold the shutdown until they end; they are cut short instead.
-  app.addHook('preClose', async () => {
-    for (const stream of liveStreams) stream.abort();
-  });
+  app.addHook('preClose', async () => liveStreams.closeAll());
   registerStreamRoute(app, ctx, adviser, limits.questions, liveStreams);
   registerPhotoRoute(app, ctx, adviser, limits.photos);
   registerSessionRoutes(app, ctx);

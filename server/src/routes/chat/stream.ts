@@ -14,9 +14,33 @@ import { abortOnDisconnect, EventStream } from './event_stream.ts';
 import { perUserLimit, type RequestLimit } from './limits.ts';
 
 export const ANSWER_FAILED = 'The adviser could not finish this answer. Please try again.';
+export const SERVER_RESTARTING = 'The server is restarting. Please ask again.';
 
-/** Streams that are still open; the server aborts them when it shuts down. */
-export type LiveStreams = Set<AbortController>;
+/** Streams that are still open; when the server shuts down each is told so and ended. */
+export class LiveStreams {
+  private readonly _open = new Map<EventStream, AbortController>();
+  private _closed = false;
+
+  /** A stream opened once shutdown has begun (its request was already in flight) ends at once. */
+  add(stream: EventStream, answer: AbortController): void {
+    this._open.set(stream, answer);
+    if (this._closed) this.closeAll();
+  }
+
+  delete(stream: EventStream): void {
+    this._open.delete(stream);
+  }
+
+  /** Stops each answer and ends its stream with an error record the app shows. */
+  closeAll(): void {
+    this._closed = true;
+    for (const [stream, answer] of this._open) {
+      stream.endWith({ type: 'error', error: SERVER_RESTARTING });
+      answer.abort();
+    }
+    this._open.clear();
+  }
+}
 
 interface AnswerJob {
   session: ChatSession;
@@ -63,7 +87,7 @@ export function registerStreamRoute(
       const { session, history } = await addUserMessage(ctx, user, existing, fields.language, { text: question });
 
       const stream = EventStream.open(reply);
-      liveStreams.add(disconnect);
+      liveStreams.add(stream, disconnect);
       try {
         await stream.send({ type: 'session_id', session_id: session.id, language: fields.language });
         await _relayAnswer(ctx, adviser, stream, request.log, {
@@ -74,7 +98,7 @@ export function registerStreamRoute(
           signal: disconnect.signal,
         });
       } finally {
-        liveStreams.delete(disconnect);
+        liveStreams.delete(stream);
         stream.end();
       }
     },
