@@ -2,8 +2,12 @@
  * A flood of wrong-password logins (200 connections through autocannon) against a real server
  * process on a temporary SQLite database, while a probe times a 3 KB media file and a login-code
  * request; the same probe first runs with no flood. Prints both side by side. The connection cap
- * is lifted (as in every bench): the flood comes from one address, and what is measured is the hashing's effect.
+ * comes from another loopback address than the flood. It runs twice: with the limits in force (the
+ * flood from one address meets the connection cap and the login limits, and refusing must stay
+ * cheap), and with both lifted, as a flood from many addresses would meet them (every attempt
+ * reaches the password hashing).
  */
+import http from 'node:http';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -28,15 +32,22 @@ const MEDIA_BYTES = 3 * 1024;
 const EMAIL = 'flood.target@example.org';
 const PASSWORD = 'the-real-password-2026';
 
-async function runServer(dir: string): Promise<void> {
-  const app = await buildApp({ settings: benchSettings(dir), codeRequestLimit: { max: 1_000_000, timeWindow: 60_000 } });
+type LoginLimits = 'in force' | 'lifted';
+
+async function runServer(dir: string, limits: LoginLimits): Promise<void> {
+  const lifted = { max: 1_000_000, timeWindow: 60_000 };
+  const app = await buildApp({
+    settings: benchSettings(dir, limits === 'in force' ? { MAX_CONNECTIONS_PER_ADDRESS: '50' } : {}),
+    codeRequestLimit: lifted,
+    ...(limits === 'lifted' ? { accountLimits: { loginPerAddress: lifted, loginPerEmail: lifted, registrationPerAddress: lifted } } : {}),
+  });
   console.log(await app.listen({ port: 0, host: '127.0.0.1' }));
   for await (const _line of readline.createInterface({ input: process.stdin }));
   await app.close();
 }
 
-function startServer(dir: string): Promise<{ child: ChildProcess; origin: string; stop(): Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), 'server', dir], { stdio: ['pipe', 'pipe', 'inherit'] });
+function startServer(dir: string, limits: LoginLimits): Promise<{ child: ChildProcess; origin: string; stop(): Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), 'server', dir, limits], { stdio: ['pipe', 'pipe', 'inherit'] });
   const stop = () =>
     new Promise<void>((resolve) => {
       if (child.exitCode !== null) return resolve();
@@ -78,23 +89,44 @@ interface Probe {
   failures: number;
 }
 
+/** The probe's own client address, apart from the flood's 127.0.0.1, with its connections kept. */
+const PROBE_AGENT = new http.Agent({ keepAlive: true, maxSockets: 1 });
+const PROBE_ADDRESS = '127.0.0.2';
+
+/** One request from the probe's address; resolves with the status and the body's length. */
+function probeRequest(url: string, body?: string): Promise<{ status: number; bytes: number }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      {
+        agent: PROBE_AGENT,
+        localAddress: PROBE_ADDRESS,
+        method: body === undefined ? 'GET' : 'POST',
+        headers: body === undefined ? {} : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+      },
+      (response) => {
+        let bytes = 0;
+        response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, bytes }));
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
 /** Times the media file and a code request, one after the other, until the deadline. */
 async function probe(origin: string, mediaPath: string, seconds: number): Promise<Probe> {
   const result: Probe = { media: [], code: [], failures: 0 };
   const deadline = performance.now() + seconds * 1000;
   while (performance.now() < deadline) {
     let start = performance.now();
-    const media = await fetch(origin + mediaPath);
-    const bytes = (await media.arrayBuffer()).byteLength;
-    if (media.status === 200 && bytes === MEDIA_BYTES) result.media.push(performance.now() - start);
+    const media = await probeRequest(origin + mediaPath);
+    if (media.status === 200 && media.bytes === MEDIA_BYTES) result.media.push(performance.now() - start);
     else result.failures += 1;
     start = performance.now();
-    const code = await fetch(`${origin}/api/auth/request-verification/`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: EMAIL, purpose: 'login' }),
-    });
-    await code.arrayBuffer();
+    const code = await probeRequest(`${origin}/api/auth/request-verification/`, JSON.stringify({ email: EMAIL, purpose: 'login' }));
     if (code.status === 200) result.code.push(performance.now() - start);
     else result.failures += 1;
     await sleep(PROBE_PAUSE_MS);
@@ -133,10 +165,11 @@ function percentile(values: number[], p: number): number {
 
 const figure = (values: number[]) => `p50 ${percentile(values, 50).toFixed(1).padStart(7)} ms  p99 ${percentile(values, 99).toFixed(1).padStart(7)} ms  (n=${values.length})`;
 
-async function main(): Promise<void> {
+/** One flood against a fresh server; returns the summary line. */
+async function floodOnce(limits: LoginLimits): Promise<string> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-soak-'));
   const mediaPath = await prepare(dir);
-  const server = await startServer(dir);
+  const server = await startServer(dir, limits);
   let floodChild: ChildProcess | null = null;
   try {
     await probe(server.origin, mediaPath, 1);
@@ -150,15 +183,15 @@ async function main(): Promise<void> {
     const codes = Object.entries(floodResult.statusCodeStats ?? {}).map(([status, { count }]) => `${status}: ${count}`).join(', ');
     console.log(
       [
-        `login flood: ${FLOOD_CONNECTIONS} connections of wrong-password logins for ${FLOOD_SECONDS} s, SQLite, loopback, ${os.availableParallelism()} processors`,
+        `login flood, connection cap and login limits ${limits}: ${FLOOD_CONNECTIONS} connections of wrong-password logins for ${FLOOD_SECONDS} s, SQLite, loopback, ${os.availableParallelism()} processors`,
         `                          no flood                                   during the flood`,
         `  3 KB media file   ${figure(quiet.media)}   ${figure(busy.media)}`,
         `  code request      ${figure(quiet.code)}   ${figure(busy.code)}`,
         `  probe failures    ${quiet.failures}${' '.repeat(48)}${busy.failures}`,
         `  flood: ${floodResult.requests.average.toFixed(0)} requests/s; answers ${codes || `2xx ${floodResult['2xx']}, other ${floodResult.non2xx}`}; connection errors ${floodResult.errors}`,
-        `SUMMARY login flood: media p50 ${percentile(busy.media, 50).toFixed(1)} ms (no flood ${percentile(quiet.media, 50).toFixed(1)} ms, target ≤ 20 ms), code request p50 ${percentile(busy.code, 50).toFixed(1)} ms`,
       ].join('\n'),
     );
+    return `connection cap and login limits ${limits}: media p50 ${percentile(busy.media, 50).toFixed(1)} ms (no flood ${percentile(quiet.media, 50).toFixed(1)} ms, target ≤ 20 ms), code request p50 ${percentile(busy.code, 50).toFixed(1)} ms`;
   } finally {
     floodChild?.kill('SIGKILL');
     await server.stop();
@@ -166,5 +199,11 @@ async function main(): Promise<void> {
   }
 }
 
-if (process.argv[2] === 'server') await runServer(process.argv[3]!);
+async function main(): Promise<void> {
+  const summaries: string[] = [];
+  for (const limits of ['in force', 'lifted'] as const) summaries.push(await floodOnce(limits));
+  for (const summary of summaries) console.log(`SUMMARY login flood, ${summary}`);
+}
+
+if (process.argv[2] === 'server') await runServer(process.argv[3]!, process.argv[4] as LoginLimits);
 else await main();

@@ -224,6 +224,24 @@ for (const dialect of ['sqlite', 'postgres'] as const) {
       }
     });
 
+    test('a server answers a key it has refused without counting it again, until the window ends', { timeout: 60_000 }, async () => {
+      const pair = await startPair(dialect, { weatherLimit: { max: 2, timeWindow: WINDOW } });
+      try {
+        const ask = (server: FastifyInstance) => fromClient(server, '41.203.8.1', 'GET', '/api/weather/data/2.5/weather?q=Maseru,LS');
+        const storedCount = async () => Number((await pair.database.db.selectFrom('rate_limits').select('count').executeTakeFirstOrThrow()).count);
+        const [a, b] = pair.servers;
+        for (const server of [a, b, a]) await ask(server);
+        assert.equal(await storedCount(), 3);
+        for (let i = 0; i < 5; i += 1) assertRefused(await ask(a), `refused again ${i + 1}`);
+        assert.equal(await storedCount(), 3, 'the refusals after the first cost no write');
+        assertRefused(await ask(b), 'the other server counts it and refuses too');
+        pair.clock.advance(WINDOW);
+        assert.equal((await ask(a)).statusCode, 200, 'in the next window');
+      } finally {
+        await pair.close();
+      }
+    });
+
     test('counters whose window has ended are deleted now and then', { timeout: 60_000 }, async () => {
       const pair = await startPair(dialect, { weatherLimit: { max: 5, timeWindow: WINDOW } });
       try {

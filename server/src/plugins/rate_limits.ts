@@ -60,7 +60,12 @@ interface StoreShared {
   db: Kysely<Database>;
   clock: Clock;
   nextPruneMs: number;
+  /** Keys over their limit, with the end of their window, by limit name and key. */
+  refusedUntil: Map<string, number>;
 }
+
+/** The most refused keys one server remembers; past it, refusals are counted in the database again. */
+const MAX_REMEMBERED_REFUSALS = 50_000;
 
 /**
  * Counters in the database's `rate_limits` table, one statement per counted request, so that every
@@ -76,8 +81,18 @@ class DatabaseStore implements FastifyRateLimitStore {
     this._name = name;
   }
 
-  incr(key: string, callback: StoreCallback, timeWindow: number): void {
-    this._count(key, timeWindow).then(
+  incr(key: string, callback: StoreCallback, timeWindow: number, max: number): void {
+    // A key over its limit stays refused until its window ends, whichever server counts it, so
+    // this server answers its further requests without a write: a flood from one address or
+    // against one e-mail costs no database work once refused.
+    const fullKey = `${this._name} ${key}`;
+    const now = this._shared.clock.now().getTime();
+    const refusedUntil = this._shared.refusedUntil.get(fullKey);
+    if (refusedUntil !== undefined && refusedUntil > now) {
+      callback(null, { current: max + 1, ttl: refusedUntil - now });
+      return;
+    }
+    this._count(fullKey, timeWindow, max).then(
       (result) => callback(null, result),
       (error: unknown) => callback(error instanceof Error ? error : new Error(String(error))),
     );
@@ -90,10 +105,13 @@ class DatabaseStore implements FastifyRateLimitStore {
     return new DatabaseStore(this._shared, limitName ?? `${String(route.method)} ${String(route.url)}`);
   }
 
-  private async _count(key: string, windowMs: number): Promise<{ current: number; ttl: number }> {
-    const { db, clock } = this._shared;
+  private async _count(fullKey: string, windowMs: number, max: number): Promise<{ current: number; ttl: number }> {
+    const { db, clock, refusedUntil } = this._shared;
     const now = clock.now();
-    const counted = await countRequest(db, `${this._name} ${key}`, windowMs, now);
+    const counted = await countRequest(db, fullKey, windowMs, now);
+    if (counted.count > max && refusedUntil.size < MAX_REMEMBERED_REFUSALS) {
+      refusedUntil.set(fullKey, counted.windowEndsAt.getTime());
+    }
     await this._pruneNowAndThen(now);
     return { current: counted.count, ttl: Math.max(0, counted.windowEndsAt.getTime() - now.getTime()) };
   }
@@ -101,6 +119,9 @@ class DatabaseStore implements FastifyRateLimitStore {
   private async _pruneNowAndThen(now: Date): Promise<void> {
     if (now.getTime() < this._shared.nextPruneMs) return;
     this._shared.nextPruneMs = now.getTime() + PRUNE_INTERVAL_MS;
+    for (const [key, until] of this._shared.refusedUntil) {
+      if (until <= now.getTime()) this._shared.refusedUntil.delete(key);
+    }
     try {
       await deleteEndedWindows(this._shared.db, now);
     } catch {
@@ -123,7 +144,7 @@ function _appendPreHandler(route: RouteOptions, handler: (request: FastifyReques
  * checked does not let a flood through, and the route would need the same database anyway.
  */
 export async function registerRateLimits(app: TypedApp, db: Kysely<Database>, clock: Clock): Promise<void> {
-  const shared: StoreShared = { db, clock, nextPruneMs: 0 };
+  const shared: StoreShared = { db, clock, nextPruneMs: 0, refusedUntil: new Map() };
   await app.register(rateLimit, {
     global: false,
     store: class RootStore extends DatabaseStore {
