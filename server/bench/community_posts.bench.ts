@@ -63,7 +63,7 @@ async function seed(database: OpenDatabase): Promise<string> {
     }
     await insertLikes(trx, likes);
     await recountPosts(trx);
-    return openSession(trx, userIds[0]!, new Date(now));
+    return openSession(trx, userIds[0]!, new Date());
   });
   return token;
 }

@@ -42,7 +42,7 @@ async function seed(database: OpenDatabase): Promise<{ postIds: number[]; tokens
       postIds.push(post.id);
     }
     const tokens: string[] = [];
-    for (let index = 1; index <= CLIENTS; index += 1) tokens.push(await openSession(trx, (await member(index)).id, now));
+    for (let index = 1; index <= CLIENTS; index += 1) tokens.push(await openSession(trx, (await member(index)).id, new Date()));
     return { postIds, tokens };
   });
 }
