@@ -10,15 +10,13 @@
  * Server memory is its resident set from /proc: the kernel's peak (reset before each part) and
  * samples every few milliseconds, minus the resident set just before. Prints figures only.
  */
-import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import readline from 'node:readline';
 import { promisify } from 'node:util';
-import { fileURLToPath } from 'node:url';
 import { insertAccount } from '../src/accounts/create_account.ts';
 import { openSession } from '../src/accounts/sessions.ts';
 import { buildApp } from '../src/app.ts';
@@ -27,6 +25,7 @@ import { migrateToLatest } from '../src/migrations/index.ts';
 import type { Settings } from '../src/settings.ts';
 import { bundledFfmpegPath, detectVideoContainer, MAX_VIDEO_BYTES, remuxWithoutMetadata, runFfmpeg } from '../src/video_file.ts';
 import { streamedMultipart } from '../test/support/video.ts';
+import { serveUntilInputEnds, startServerChild, type ServerChild } from './server_child.ts';
 import { benchSettings } from './bench_settings.ts';
 
 const MB = 1024 * 1024;
@@ -110,31 +109,7 @@ async function makeLargeVideo(ffmpeg: string, file: string): Promise<number> {
 
 async function runServer(dir: string): Promise<void> {
   const app = await buildApp({ settings: benchSettings(dir) });
-  const origin = await app.listen({ port: 0, host: '127.0.0.1' });
-  console.log(origin);
-  for await (const _line of readline.createInterface({ input: process.stdin }));
-  await app.close();
-}
-
-interface ServerProcess {
-  child: ChildProcess;
-  origin: string;
-  stop(): Promise<void>;
-}
-
-function startServer(dir: string): Promise<ServerProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), 'server', dir], { stdio: ['pipe', 'pipe', 'inherit'] });
-  const stop = () =>
-    new Promise<void>((resolve) => {
-      if (child.exitCode !== null) return resolve();
-      child.once('exit', () => resolve());
-      child.stdin!.end();
-    });
-  return new Promise((resolve, reject) => {
-    const lines = readline.createInterface({ input: child.stdout! });
-    lines.once('line', (origin) => resolve({ child, origin, stop }));
-    child.once('exit', (code) => reject(new Error(`the server stopped before listening (exit ${code})`)));
-  });
+  await serveUntilInputEnds(app);
 }
 
 /** Resident and peak resident bytes of a process, from the kernel's own accounting. */
@@ -329,7 +304,7 @@ async function main(): Promise<void> {
   const ffmpeg = bundledFfmpegPath();
   if (ffmpeg === null) throw new Error('This bench needs the bundled ffmpeg (@ffmpeg-installer/linux-x64).');
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-media-bench-'));
-  let server: ServerProcess | null = null;
+  let server: ServerChild | null = null;
   try {
     const settings = benchSettings(dir);
     const token = await createUploader(settings);
@@ -343,7 +318,7 @@ async function main(): Promise<void> {
     for (let index = 0; index < 3; index += 1) copies.push(await timeCopy(large, path.join(dir, 'copy.mp4')));
     const copyMs = median(copies);
 
-    server = await startServer(dir);
+    server = await startServerChild(import.meta.url, [dir]);
     const { origin } = server;
     const pid = server.child.pid!;
 

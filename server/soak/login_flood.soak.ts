@@ -14,14 +14,13 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import readline from 'node:readline';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { fileURLToPath } from 'node:url';
 import { insertAccount } from '../src/accounts/create_account.ts';
 import { hashPassword } from '../src/accounts/passwords.ts';
 import { buildApp } from '../src/app.ts';
 import { openDatabase } from '../src/db/connection.ts';
 import { migrateToLatest } from '../src/migrations/index.ts';
+import { serveUntilInputEnds, startServerChild } from '../bench/server_child.ts';
 import { benchSettings } from '../bench/bench_settings.ts';
 
 const FLOOD_CONNECTIONS = 200;
@@ -41,24 +40,7 @@ async function runServer(dir: string, limits: LoginLimits): Promise<void> {
     codeRequestLimit: lifted,
     ...(limits === 'lifted' ? { accountLimits: { loginPerAddress: lifted, loginPerEmail: lifted, registrationPerAddress: lifted } } : {}),
   });
-  console.log(await app.listen({ port: 0, host: '127.0.0.1' }));
-  for await (const _line of readline.createInterface({ input: process.stdin }));
-  await app.close();
-}
-
-function startServer(dir: string, limits: LoginLimits): Promise<{ child: ChildProcess; origin: string; stop(): Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), 'server', dir, limits], { stdio: ['pipe', 'pipe', 'inherit'] });
-  const stop = () =>
-    new Promise<void>((resolve) => {
-      if (child.exitCode !== null) return resolve();
-      child.once('exit', () => resolve());
-      child.stdin!.end();
-      setTimeout(() => child.kill('SIGKILL'), 10_000).unref();
-    });
-  return new Promise((resolve, reject) => {
-    readline.createInterface({ input: child.stdout! }).once('line', (origin) => resolve({ child, origin, stop }));
-    child.once('exit', (code) => reject(new Error(`the server stopped before listening (exit ${code})`)));
-  });
+  await serveUntilInputEnds(app);
 }
 
 async function prepare(dir: string): Promise<string> {
@@ -169,7 +151,7 @@ const figure = (values: number[]) => `p50 ${percentile(values, 50).toFixed(1).pa
 async function floodOnce(limits: LoginLimits): Promise<string> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-soak-'));
   const mediaPath = await prepare(dir);
-  const server = await startServer(dir, limits);
+  const server = await startServerChild(import.meta.url, [dir, limits]);
   let floodChild: ChildProcess | null = null;
   try {
     await probe(server.origin, mediaPath, 1);

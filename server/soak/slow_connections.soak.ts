@@ -9,10 +9,10 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import readline from 'node:readline';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from '../src/app.ts';
+import { serveUntilInputEnds, startServerChild } from '../bench/server_child.ts';
 import { benchSettings } from '../bench/bench_settings.ts';
 
 const ATTACKERS = 4;
@@ -27,9 +27,7 @@ const SLOW_HEAD = 'POST /api/auth/request-verification/ HTTP/1.1\r\nHost: ploven
 
 async function runServer(dir: string): Promise<void> {
   const app = await buildApp({ settings: benchSettings(dir, { MAX_CONNECTIONS_PER_ADDRESS: String(MAX_PER_ADDRESS) }) });
-  console.log(await app.listen({ port: 0, host: '127.0.0.1' }));
-  for await (const _line of readline.createInterface({ input: process.stdin }));
-  await app.close();
+  await serveUntilInputEnds(app);
 }
 
 interface AttackerReport {
@@ -88,21 +86,6 @@ async function runAttacker(port: number, index: number, seconds: number): Promis
   console.log(JSON.stringify(report));
 }
 
-function startServer(dir: string): Promise<{ child: ChildProcess; origin: string; stop(): Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), 'server', dir], { stdio: ['pipe', 'pipe', 'inherit'] });
-  const stop = () =>
-    new Promise<void>((resolve) => {
-      if (child.exitCode !== null) return resolve();
-      child.once('exit', () => resolve());
-      child.stdin!.end();
-      setTimeout(() => child.kill('SIGKILL'), 10_000).unref();
-    });
-  return new Promise((resolve, reject) => {
-    readline.createInterface({ input: child.stdout! }).once('line', (origin) => resolve({ child, origin, stop }));
-    child.once('exit', (code) => reject(new Error(`the server stopped before listening (exit ${code})`)));
-  });
-}
-
 function startAttacker(port: number, index: number, seconds: number): { child: ChildProcess; report: Promise<AttackerReport | null> } {
   const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), 'attacker', String(port), String(index), String(seconds)], {
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -156,7 +139,7 @@ function openFiles(pid: number): number {
 
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-soak-'));
-  const server = await startServer(dir);
+  const server = await startServerChild(import.meta.url, [dir]);
   const port = Number(new URL(server.origin).port);
   const attackers = Array.from({ length: ATTACKERS }, (_, index) => startAttacker(port, index * CONNECTIONS_PER_ATTACKER, RAMP_SECONDS + MEASURE_SECONDS));
   try {
