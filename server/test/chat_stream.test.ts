@@ -38,13 +38,18 @@ describe('answers from the built-in adviser', () => {
   });
   after(() => harness.close());
 
-  test('stream uncompressed as session_id, chunks, done, and are kept in the session', async () => {
-    const asked = await askOverHttp(origin, token, { message: 'How do I plant maize?', language: 'english' }, {
-      headers: { 'accept-encoding': 'gzip, deflate' },
-    });
-    assert.equal(asked.status, 200);
+  test('stream as session_id, chunks gathered by line, done, compressed for clients that take gzip', async () => {
+    const question = { message: 'How do I plant maize?', language: 'english' };
+    const bodies: string[] = [];
+    for (const [acceptEncoding, contentEncoding] of [['gzip, deflate', 'gzip'], ['identity', null], ['gzip;q=0, deflate', null]] as const) {
+      const asked = await askOverHttp(origin, token, question, { headers: { 'accept-encoding': acceptEncoding } });
+      assert.equal(asked.status, 200);
+      assert.equal(asked.headers.get('content-encoding'), contentEncoding, acceptEncoding);
+      bodies.push(JSON.stringify(parseRecords(await asked.text()).slice(1)));
+    }
+    assert.equal(new Set(bodies).size, 1, 'the records after the session id do not depend on the encoding');
+    const asked = await askOverHttp(origin, token, question, { headers: { 'accept-encoding': 'gzip' } });
     assert.equal(asked.headers.get('content-type'), 'text/event-stream; charset=utf-8');
-    assert.equal(asked.headers.get('content-encoding'), null);
     assert.equal(asked.headers.get('cache-control'), 'no-cache, no-transform');
     assert.equal(asked.headers.get('x-accel-buffering'), 'no');
     assert.equal(asked.headers.get('x-content-type-options'), 'nosniff');
@@ -56,11 +61,16 @@ describe('answers from the built-in adviser', () => {
     assert.match(String(head.session_id), UUID);
     assert.equal(head.language, 'english');
     const chunks = first.slice(1, -1);
-    assert.ok(chunks.length >= 2, 'the answer comes in several pieces');
     assert.ok(chunks.every((record) => record.type === 'chunk' && typeof record.text === 'string' && record.text !== ''));
     const done = first.at(-1)!;
     assert.equal(done.type, 'done');
-    assert.equal(done.full_text, chunks.map((record) => record.text).join(''));
+    const texts = chunks.map((record) => String(record.text));
+    assert.equal(done.full_text, texts.join(''));
+    // The words come at once here, so after the first word each record carries up to a line end.
+    const words = String(done.full_text).split(/\s+/).filter(Boolean).length;
+    assert.ok(chunks.length >= 3 && chunks.length < words / 4, `${chunks.length} records for ${words} words`);
+    assert.equal(texts[0]!.trim().split(/\s+/).length, 1, 'the first word goes out alone');
+    assert.ok(texts.slice(1, -1).every((text) => /\n\s*$/.test(text)), 'the middle records end at a line end');
 
     const sessionId = String(head.session_id);
     const followUp = await askOverHttp(origin, token, { message: 'Ke jala poone joang?', language: 'sesotho', session_id: sessionId });
@@ -192,26 +202,33 @@ describe('the stream over a real connection', { timeout: 20_000 }, () => {
   });
   after(() => harness.close());
 
-  test('delivers each piece while the adviser is still working on the next', async () => {
-    const release = gate();
+  test('delivers the words gathered so far while the adviser is still working on the next', async () => {
+    let release = gate();
     let finished = false;
     adviser.answerWith = async function* () {
       yield 'Plant ';
+      yield 'after ';
+      yield 'the ';
       await release.promise;
-      yield 'after the first rains.';
+      yield 'first rains.';
       finished = true;
     };
-    // A client that accepts gzip must not get a compressed, and so buffered, stream.
-    const answered = await askOverHttp(origin, token, { message: 'When to plant?' }, { headers: { 'accept-encoding': 'gzip' } });
-    const reader = new RecordReader(answered);
-    assert.equal((await reader.next())!.type, 'session_id');
-    assert.deepEqual(await reader.next(), { type: 'chunk', text: 'Plant ' });
-    assert.equal(finished, false);
-    release.open();
-    assert.deepEqual(await reader.rest(), [
-      { type: 'chunk', text: 'after the first rains.' },
-      { type: 'done', full_text: 'Plant after the first rains.' },
-    ]);
+    for (const acceptEncoding of ['gzip', 'identity']) {
+      release = gate();
+      finished = false;
+      const answered = await askOverHttp(origin, token, { message: 'When to plant?' }, { headers: { 'accept-encoding': acceptEncoding } });
+      const reader = new RecordReader(answered);
+      assert.equal((await reader.next())!.type, 'session_id');
+      assert.deepEqual(await reader.next(), { type: 'chunk', text: 'Plant ' }, acceptEncoding);
+      // No line end, no more words: the batch goes out when its time is up.
+      assert.deepEqual(await reader.next(), { type: 'chunk', text: 'after the ' }, acceptEncoding);
+      assert.equal(finished, false);
+      release.open();
+      assert.deepEqual(await reader.rest(), [
+        { type: 'chunk', text: 'first rains.' },
+        { type: 'done', full_text: 'Plant after the first rains.' },
+      ], acceptEncoding);
+    }
   });
 
   test('stops the adviser when the client goes away and keeps what was already produced', async () => {

@@ -29,6 +29,14 @@ export class NetworkException extends AppException {
   }
 }
 
+/** The user stopped an upload before the server had all of it; nothing was stored. */
+export class UploadCancelledException extends AppException {
+  constructor(message = 'Upload cancelled') {
+    super(message);
+    this.name = 'UploadCancelledException';
+  }
+}
+
 /** The text of an error as it renders itself (`String(error)`). */
 export function errorText(error: unknown): string {
   return String(error);

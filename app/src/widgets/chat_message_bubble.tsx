@@ -37,6 +37,11 @@ export interface ChatMessageBubbleProps {
   showSpeakButton: boolean;
   isSpeaking: boolean;
   onSpeakPressed: () => void;
+  /** The share of the photo sent (0 to 1) while it goes up. */
+  uploadProgress?: number;
+  uploadCancelled?: boolean;
+  onCancelUpload?: () => void;
+  onSendAgain?: () => void;
 }
 
 /** One message of the AI chat: the user's on the right, the adviser's on the left with its avatar. */
@@ -91,6 +96,14 @@ export function EnhancedChatMessageBubble(props: ChatMessageBubbleProps) {
       {!isUser && <Avatar isUser={false} />}
       <View style={[styles.column, isUser ? styles.alignEnd : styles.alignStart]}>
         {bubble}
+        {(props.uploadProgress !== undefined || props.uploadCancelled) && (
+          <UploadStatus
+            progress={props.uploadProgress}
+            onCancel={props.onCancelUpload}
+            onSendAgain={props.onSendAgain}
+            width={maxWidth}
+          />
+        )}
         {showSpeakButton && !isUser && hasText && (
           <Pressable
             accessibilityRole="button"
@@ -109,6 +122,56 @@ export function EnhancedChatMessageBubble(props: ChatMessageBubbleProps) {
       </View>
       {isUser && <Avatar isUser />}
       {pictureUri && <FullScreenPicture uri={pictureUri} visible={fullScreen} onClose={() => setFullScreen(false)} />}
+    </View>
+  );
+}
+
+/** Below a photo going up: a bar, the percentage and a cancel control; once cancelled, "Send again". */
+function UploadStatus({
+  progress,
+  onCancel,
+  onSendAgain,
+  width,
+}: {
+  progress: number | undefined;
+  onCancel: (() => void) | undefined;
+  onSendAgain: (() => void) | undefined;
+  width: number;
+}) {
+  const theme = useAppTheme();
+  const textStyle = [styles.uploadText, { color: theme.colors.onSurface }];
+  if (progress === undefined) {
+    return (
+      <View style={[styles.uploadRow, { maxWidth: width }]} testID="photo-upload-cancelled">
+        <Text style={textStyle}>{AppStrings.uploadCancelled}</Text>
+        {onSendAgain && (
+          <Pressable accessibilityRole="button" testID="photo-upload-again" onPress={onSendAgain} style={styles.uploadAction}>
+            <Text style={[styles.uploadActionText, { color: theme.colors.primary }]}>{AppStrings.sendAgain}</Text>
+          </Pressable>
+        )}
+      </View>
+    );
+  }
+  const percent = Math.round(progress * 100);
+  return (
+    <View style={[styles.uploadBox, { width: Math.min(width, 260) }]} testID="photo-upload-progress">
+      <View
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 100, now: percent }}
+        style={[styles.uploadTrack, { backgroundColor: theme.colors.outline }]}
+      >
+        <View style={[styles.uploadFill, { width: `${percent}%`, backgroundColor: theme.colors.primary }]} />
+      </View>
+      <View style={styles.uploadRow}>
+        <Text style={textStyle} testID="photo-upload-percent">
+          {AppStrings.sendingPhotoPercent(percent)}
+        </Text>
+        {onCancel && (
+          <Pressable accessibilityRole="button" testID="photo-upload-cancel" onPress={onCancel} style={styles.uploadAction}>
+            <Text style={[styles.uploadActionText, { color: BrandColors.error }]}>{AppStrings.cancelUpload}</Text>
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 }
@@ -343,6 +406,13 @@ const styles = StyleSheet.create({
   column: { marginHorizontal: 8, flexShrink: 1 },
   alignEnd: { alignItems: 'flex-end' },
   alignStart: { alignItems: 'flex-start' },
+  uploadBox: { marginTop: 6 },
+  uploadTrack: { height: 4, borderRadius: 2, overflow: 'hidden' },
+  uploadFill: { height: 4 },
+  uploadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4 },
+  uploadText: { fontSize: 12, flexShrink: 1 },
+  uploadAction: { paddingHorizontal: 8, paddingVertical: 6, minHeight: 32, justifyContent: 'center' },
+  uploadActionText: { fontSize: 13, fontWeight: '600' },
   bubble: {
     shadowColor: BrandColors.black,
     shadowOpacity: 0.06,

@@ -169,10 +169,12 @@ test('a refusal shows the backend\'s message and keeps everything for another tr
 
   await press('publish-post');
   const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState.disabled === true;
-  const controls = ['publish-post', 'create-post-cancel', 'create-post-close', 'add-photo', 'tag-Tips', 'image-preview-remove'];
+  const controls = ['publish-post', 'create-post-close', 'add-photo', 'tag-Tips', 'image-preview-remove'];
   expect(controls.filter(disabled)).toEqual(controls);
   expect(screen.getByTestId('post-content-input').props.editable).toBe(false);
-  expect(screen.getByTestId('publish-post-busy')).toBeTruthy();
+  // The photo's upload shows its progress and may be stopped.
+  expect(screen.getByTestId('publish-post-progress').props.children).toBe('Posting… 0%');
+  expect(screen.getByTestId('create-post-cancel-upload')).toBeTruthy();
   await act(async () => answer());
   await waitFor(() => expect(shows('Exception: Ensure this field has no more than 5000 characters.')).toBe(true));
   expect(screen.getByTestId('post-content-input').props.value).toBe('Maize prices this week');
@@ -185,6 +187,44 @@ test('a refusal shows the backend\'s message and keeps everything for another tr
   expect(requests).toHaveLength(2);
   expect(onClose).not.toHaveBeenCalled();
   expect(created).toEqual([]);
+});
+
+test('a photo post whose upload is cancelled posts nothing and keeps the text, tags and photo', async () => {
+  // The stand-in holds the upload until it is stopped, as a slow link would.
+  const signals: AbortSignal[] = [];
+  let hold = true;
+  const { created, onClose } = openSheet((url, init) => {
+    if (!hold) return fetch(url, init);
+    signals.push(init!.signal!);
+    return new Promise<Response>((_, reject) =>
+      init!.signal!.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' }))),
+    );
+  });
+  jest.mocked(imagePicker.pickFromGallery).mockResolvedValueOnce(photo('field.png'));
+  fireEvent.changeText(screen.getByTestId('post-content-input'), 'Our field after the rain');
+  await press('tag-Crops');
+  await press('add-photo');
+  await press('photo-source-gallery');
+  await press('publish-post');
+  expect(screen.getByTestId('publish-post-progress')).toBeTruthy();
+
+  await press('create-post-cancel-upload');
+  await waitFor(() => expect(shows('Upload cancelled')).toBe(true));
+  expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+  expect(screen.getByTestId('post-content-input').props.value).toBe('Our field after the rain');
+  expect(isChecked('Crops')).toBe(true);
+  expect(screen.getByTestId('image-preview')).toBeTruthy();
+  expect(screen.getByTestId('create-post-cancel').props.accessibilityState.disabled).toBe(false);
+  expect(created).toEqual([]);
+  expect(onClose).not.toHaveBeenCalled();
+
+  // Sent again, the same post goes up whole to the real backend.
+  hold = false;
+  await press('publish-post');
+  await waitFor(() => expect(created).toHaveLength(1));
+  expect(created[0].content).toBe('Our field after the rain');
+  expect(created[0].tags).toEqual(['Crops']);
+  expect(created[0].image).toBeTruthy();
 });
 
 test('two quick taps on "Publish Post" publish the post once', async () => {

@@ -18,7 +18,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors, fontFamily } from '@/config/theme';
-import { errorText } from '@/core/app_exception';
+import { errorText, UploadCancelledException } from '@/core/app_exception';
 import { AppStrings } from '@/core/language/app_strings';
 import { imagePicker } from '@/core/platform/image_picker';
 import type { PickedFile } from '@/core/platform/types';
@@ -91,6 +91,9 @@ function CreatePostSheet({
   // Still true after a success, while the sheet closes.
   const _isPosting = creation.isPending || creation.isSuccess;
   const [sourceSheetOpen, setSourceSheetOpen] = useState(false);
+  // The share of the photo sent, while a post with a photo goes up; its controller stops it.
+  const [uploadShare, setUploadShare] = useState<number | null>(null);
+  const upload = useRef<AbortController | null>(null);
   const fade = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -113,16 +116,28 @@ function CreatePostSheet({
     }
     const tags = _selectedTags.length > 0 ? _selectedTags : [DEFAULT_TAG];
     publishing.current = true;
+    const controller = _selectedImage ? new AbortController() : null;
+    upload.current = controller;
+    if (controller) setUploadShare(0);
+    const uploadControl = controller ? { signal: controller.signal, onProgress: setUploadShare } : undefined;
     creation.mutate(
-      { content: text, image: _selectedImage, tags },
+      { content: text, image: _selectedImage, tags, upload: uploadControl },
       {
         onSuccess: (post) => {
           onPostCreated(post);
           onClose();
           showAppMessage({ text: AppStrings.postCreatedSuccessfully, background: BrandColors.success, floating: true });
         },
-        onError: (error) => _showError(errorText(error)),
-        onSettled: () => (publishing.current = false),
+        onError: (error) => {
+          // Stopped by the user: nothing was posted, and the text and photo stay in the sheet.
+          if (error instanceof UploadCancelledException) showMessage({ text: AppStrings.uploadCancelled, background: BrandColors.primary, floating: true });
+          else _showError(errorText(error));
+        },
+        onSettled: () => {
+          publishing.current = false;
+          upload.current = null;
+          setUploadShare(null);
+        },
       },
     );
   };
@@ -253,16 +268,29 @@ function CreatePostSheet({
           </View>
 
           <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: _isPosting }}
-              testID="create-post-cancel"
-              disabled={_isPosting}
-              onPress={onClose}
-              style={[styles.cancel, { borderColor: theme.colors.outline }]}
-            >
-              <Text style={[styles.cancelLabel, { color: textColor }]}>{AppStrings.cancel}</Text>
-            </Pressable>
+            {uploadShare !== null && creation.isPending ? (
+              <Pressable
+                accessibilityRole="button"
+                testID="create-post-cancel-upload"
+                onPress={() => upload.current?.abort()}
+                style={[styles.cancel, { borderColor: BrandColors.error }]}
+              >
+                <Text style={[styles.cancelLabel, { color: BrandColors.error }]} numberOfLines={2}>
+                  {AppStrings.cancelUpload}
+                </Text>
+              </Pressable>
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ disabled: _isPosting }}
+                testID="create-post-cancel"
+                disabled={_isPosting}
+                onPress={onClose}
+                style={[styles.cancel, { borderColor: theme.colors.outline }]}
+              >
+                <Text style={[styles.cancelLabel, { color: textColor }]}>{AppStrings.cancel}</Text>
+              </Pressable>
+            )}
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ disabled: _isPosting, busy: _isPosting }}
@@ -272,7 +300,17 @@ function CreatePostSheet({
               style={styles.publishWrap}
             >
               <LinearGradient colors={GREEN_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.publish}>
-                {_isPosting ? (
+                {_isPosting && uploadShare !== null ? (
+                  <Text
+                    style={styles.publishLabel}
+                    testID="publish-post-progress"
+                    accessibilityRole="progressbar"
+                    accessibilityValue={{ min: 0, max: 100, now: Math.round(uploadShare * 100) }}
+                    numberOfLines={1}
+                  >
+                    {AppStrings.postingPercent(Math.round(uploadShare * 100))}
+                  </Text>
+                ) : _isPosting ? (
                   <ActivityIndicator size="small" color={BrandColors.white} testID="publish-post-busy" />
                 ) : (
                   <>

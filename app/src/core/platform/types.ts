@@ -124,6 +124,8 @@ export interface UploadRequest {
   body: FormData;
   /** Milliseconds for the whole upload; none means no limit. */
   timeoutMs?: number;
+  /** Aborting it stops the upload, which then fails with `UploadCancelledException`. */
+  signal?: AbortSignal;
   onProgress(progress: UploadProgress): void;
 }
 

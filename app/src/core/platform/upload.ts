@@ -1,4 +1,4 @@
-import { NetworkException, TimeoutException } from '@/core/app_exception';
+import { NetworkException, TimeoutException, UploadCancelledException } from '@/core/app_exception';
 
 import type { UploadFunction } from './types';
 
@@ -8,6 +8,11 @@ import type { UploadFunction } from './types';
  */
 export const xhrUpload: UploadFunction = (request) =>
   new Promise((resolve, reject) => {
+    const { signal } = request;
+    if (signal?.aborted) {
+      reject(new UploadCancelledException());
+      return;
+    }
     const xhr = new XMLHttpRequest();
     xhr.open(request.method, request.url);
     for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
@@ -17,5 +22,9 @@ export const xhrUpload: UploadFunction = (request) =>
     xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText });
     xhr.onerror = () => reject(new NetworkException());
     xhr.ontimeout = () => reject(new TimeoutException());
+    xhr.onabort = () => reject(new UploadCancelledException());
+    const stop = () => xhr.abort();
+    signal?.addEventListener('abort', stop, { once: true });
+    xhr.onloadend = () => signal?.removeEventListener('abort', stop);
     xhr.send(request.body);
   });

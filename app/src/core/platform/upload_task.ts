@@ -1,6 +1,6 @@
 import { File, UploadType } from 'expo-file-system';
 
-import { NetworkException } from '@/core/app_exception';
+import { NetworkException, UploadCancelledException } from '@/core/app_exception';
 
 import type { UploadFunction, UploadRequest } from './types';
 import { xhrUpload } from './upload';
@@ -33,6 +33,8 @@ async function sendWithUploadTask(
   parts: NativeFormPart[],
   file: Extract<NativeFormPart, { uri: string }>,
 ) {
+  const { signal } = request;
+  if (signal?.aborted) throw new UploadCancelledException();
   const parameters: Record<string, string> = {};
   for (const part of parts) if ('string' in part) parameters[part.fieldName] = part.string;
   const task = new File(file.uri).createUploadTask(request.url, {
@@ -42,6 +44,7 @@ async function sendWithUploadTask(
     mimeType: file.type,
     parameters,
     headers: request.headers,
+    ...(signal ? { signal } : {}),
     onProgress: ({ bytesSent, totalBytes }) =>
       request.onProgress({ sent: bytesSent, total: totalBytes > 0 ? totalBytes : null }),
   });
@@ -49,7 +52,7 @@ async function sendWithUploadTask(
     const result = await task.uploadAsync();
     return { status: result.status, text: result.body };
   } catch {
-    throw new NetworkException();
+    throw signal?.aborted ? new UploadCancelledException() : new NetworkException();
   } finally {
     task.release();
   }

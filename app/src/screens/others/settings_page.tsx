@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { BrandColors, fontFamily } from '@/config/theme';
 import { userMessage } from '@/core/app_exception';
+import { formatDataAmount, type DataUsage, type MonthUsage } from '@/core/data_usage';
 import { AppLanguage, languageName, languageWord } from '@/core/language/app_language';
 import { AppStrings } from '@/core/language/app_strings';
 import { LESOTHO_DISTRICTS } from '@/models/district';
@@ -42,6 +43,7 @@ export function SettingsPage() {
   const { district, setDistrict } = useDistrict();
   const [districtDialog, setDistrictDialog] = useState(false);
   const [logoutDialog, setLogoutDialog] = useState(false);
+  const usage = useMonthUsage(apiClient.dataUsage);
 
   const _launchUrl = async (path: string) => {
     const url = makeUrl(apiClient.baseUrl, path);
@@ -147,6 +149,16 @@ export function SettingsPage() {
             testID="district-row"
           />
         </Section>
+        <Section title={AppStrings.dataUsed}>
+          <SettingsRow
+            title={AppStrings.dataUsedThisMonth(usage ? formatDataAmount(usage.received + usage.sent) : '…')}
+            icon="data-usage"
+            subtitle={
+              usage && <Subtitle text={AppStrings.dataReceivedAndSent(formatDataAmount(usage.received), formatDataAmount(usage.sent))} />
+            }
+            testID="data-used-row"
+          />
+        </Section>
         <Section title={AppStrings.notifications}>
           {soonRow(AppStrings.pushNotifications, 'notifications', 'push-notifications-row')}
           {soonRow(AppStrings.emailNotifications, 'email', 'email-notifications-row')}
@@ -201,6 +213,22 @@ export function SettingsPage() {
       </AppDialog>
     </View>
   );
+}
+
+/** This month's counts, kept current while the page is open; null until read. */
+function useMonthUsage(dataUsage: DataUsage): MonthUsage | null {
+  const [usage, setUsage] = useState<MonthUsage | null>(null);
+  useEffect(() => {
+    let open = true;
+    const read = () => void dataUsage.thisMonth().then((value) => open && setUsage(value));
+    read();
+    const unsubscribe = dataUsage.subscribe(read);
+    return () => {
+      open = false;
+      unsubscribe();
+    };
+  }, [dataUsage]);
+  return usage;
 }
 
 /** The ten districts, the current one checked. */

@@ -1,5 +1,5 @@
-import { NotAuthenticatedException, type ApiClient } from '@/core/api_client';
-import { AppException, NetworkException } from '@/core/app_exception';
+import { NotAuthenticatedException, uploadOptions, type ApiClient, type UploadControl } from '@/core/api_client';
+import { AppException, NetworkException, UploadCancelledException } from '@/core/app_exception';
 import { isJsonObject, tryParseJson, type HttpReply } from '@/core/http';
 import { appendFile, fileNameOf } from '@/core/platform/files';
 import type { PickedFile } from '@/core/platform/types';
@@ -220,15 +220,19 @@ export class AIService {
     return true;
   }
 
-  /** Uploads a crop photo for analysis; the reply may open (or continue) the current session. */
-  async sendImageMessage(image: PickedFile, language: string, message?: string | null): Promise<ImageReply> {
+  /**
+   * Uploads a crop photo for analysis; the reply may open (or continue) the current session.
+   * `upload` reports the share of the body sent (0 to 1); aborting its signal stops the upload,
+   * which then fails with `UploadCancelledException`.
+   */
+  async sendImageMessage(image: PickedFile, language: string, message?: string | null, upload: UploadControl = {}): Promise<ImageReply> {
     let reply: HttpReply;
     try {
       const form = await this._imageForm(image, language, message);
       // No time-out: a photo on a slow rural connection takes what it takes.
-      reply = await this._api.request('POST', '/api/chat/', { auth: 'stored', form });
+      reply = await this._api.request('POST', '/api/chat/', { auth: 'stored', form, ...uploadOptions(upload, image.size) });
     } catch (error) {
-      if (error instanceof NotAuthenticatedException) throw error;
+      if (error instanceof NotAuthenticatedException || error instanceof UploadCancelledException) throw error;
       if (error instanceof NetworkException) {
         throw new AppException(`Network error: ${CANNOT_CONNECT}.`);
       }

@@ -1,4 +1,4 @@
-import type { ApiClient } from '@/core/api_client';
+import { uploadOptions, type ApiClient, type UploadControl } from '@/core/api_client';
 import { AppException } from '@/core/app_exception';
 import { isJsonObject, replyReason, serverSentence, type HttpReply } from '@/core/http';
 import { appendFile } from '@/core/platform/files';
@@ -62,15 +62,18 @@ export class CommunityApiService {
     announceChange();
   }
 
-  /** Publishes a post: JSON without a photo, multipart with one ("tags" then travels as JSON text). */
-  async createPost(content: string, image: PickedFile | null, tags: string[]): Promise<Post> {
+  /**
+   * Publishes a post: JSON without a photo, multipart with one ("tags" then travels as JSON text).
+   * A photo's upload reports to `upload` and stops when its signal aborts (`UploadCancelledException`).
+   */
+  async createPost(content: string, image: PickedFile | null, tags: string[], upload: UploadControl = {}): Promise<Post> {
     let reply: HttpReply;
     if (image) {
       const form = new FormData();
       appendFile(form, 'image', image);
       form.append('content', content);
       form.append('tags', JSON.stringify(tags));
-      reply = await this._api.request('POST', POSTS, { auth: 'stored', form });
+      reply = await this._api.request('POST', POSTS, { auth: 'stored', form, ...uploadOptions(upload, image.size) });
     } else {
       reply = await this._api.request('POST', POSTS, { auth: 'stored', json: { content, tags } });
     }

@@ -10,6 +10,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
+import type { UploadControl } from '@/core/api_client';
 import { storeEntries } from '@/core/cached_records';
 import type { PickedFile } from '@/core/platform/types';
 import { useBackendClient } from '@/core/registry';
@@ -203,8 +204,8 @@ export function useCreatePost() {
   const api = useBackendClient(CommunityApiService);
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: ({ content, image, tags }: { content: string; image: PickedFile | null; tags: string[] }) =>
-      api.createPost(content, image, tags),
+    mutationFn: ({ content, image, tags, upload }: { content: string; image: PickedFile | null; tags: string[]; upload?: UploadControl }) =>
+      api.createPost(content, image, tags, upload),
     onSuccess: (post) => queryClient.setQueryData(postKeys.post(post.id), post),
   });
 }

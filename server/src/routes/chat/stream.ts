@@ -9,6 +9,7 @@ import { authenticatedResponses } from '../../schemas/auth.ts';
 import { ChatStreamBody, ChatStreamRecords, chatRefusals } from '../../schemas/chat.ts';
 import { BadRequestReply } from '../../schemas/common.ts';
 import { readChatFields } from './chat_fields.ts';
+import { ChunkBatches } from './chunk_batches.ts';
 import { addUserMessage, requireOwnSession, saveMessage } from './conversation.ts';
 import { abortOnDisconnect, EventStream } from './event_stream.ts';
 import { perUserLimit, type RequestLimit } from './limits.ts';
@@ -62,6 +63,7 @@ export function registerStreamRoute(
     {
       preHandler: tokenGate(ctx),
       config: { rateLimit: perUserLimit(limit) },
+      // The stream compresses itself, record by record (EventStream).
       compress: false,
       schema: {
         tags: ['chat'],
@@ -105,7 +107,7 @@ export function registerStreamRoute(
   );
 }
 
-/** Passes the adviser's pieces on as they come, then stores the answer. */
+/** Passes the adviser's pieces on in batches as they come, then stores the answer. */
 async function _relayAnswer(
   ctx: AppContext,
   adviser: Adviser,
@@ -115,13 +117,19 @@ async function _relayAnswer(
 ): Promise<void> {
   const { session, language, signal } = job;
   let answer = '';
+  let shown = '';
+  const batches = new ChunkBatches((text) => {
+    shown += text;
+    return stream.send({ type: 'chunk', text });
+  });
   try {
     for await (const piece of adviser.answer({ question: job.question, language, history: job.history, signal })) {
       if (signal.aborted) break;
       if (piece === '') continue;
       answer += piece;
-      await stream.send({ type: 'chunk', text: piece });
+      await batches.add(piece);
     }
+    if (!signal.aborted) await batches.finish();
     if (!signal.aborted) {
       if (answer !== '') await saveMessage(ctx, session, language, { role: 'assistant', text: answer });
       await stream.send({ type: 'done', full_text: answer });
@@ -129,15 +137,18 @@ async function _relayAnswer(
     }
   } catch (error) {
     if (!signal.aborted) {
+      // The words that came before the failure still go out ahead of the error record.
+      await batches.finish();
       if (!(error instanceof AdviserError)) log.error({ err: error }, 'answer stream failed');
       await stream.send({ type: 'error', error: error instanceof AdviserError ? error.message : ANSWER_FAILED });
       return;
     }
   }
+  batches.cancel();
   // The client went away mid-answer: keep what it had already been shown.
-  if (answer !== '') {
+  if (shown !== '') {
     try {
-      await saveMessage(ctx, session, language, { role: 'assistant', text: answer });
+      await saveMessage(ctx, session, language, { role: 'assistant', text: shown });
     } catch (error) {
       log.error({ err: error }, 'storing a cut-off answer failed');
     }

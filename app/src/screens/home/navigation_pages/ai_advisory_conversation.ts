@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { AppException, errorText } from '@/core/app_exception';
+import { AppException, errorText, UploadCancelledException } from '@/core/app_exception';
 import { AppStrings } from '@/core/language/app_strings';
 import { imagePicker as platformImagePicker } from '@/core/platform/image_picker';
 import type { ImagePicker, ImagePickOptions, PickedFile } from '@/core/platform/types';
@@ -21,6 +21,10 @@ export interface ChatMessage {
   imageUrl?: string;
   /** Absent counts as false. */
   isStreaming?: boolean;
+  /** The share of the photo sent so far (0 to 1), while it goes up. */
+  uploadProgress?: number;
+  /** The user stopped the photo's upload; it can be sent again. */
+  uploadCancelled?: boolean;
 }
 
 export type PhotoSource = 'gallery' | 'camera';
@@ -45,6 +49,8 @@ interface Live {
   /** The answer still arriving, by message id. */
   answering: number | null;
   stream: AbortController | null;
+  /** Stops the photo going up. */
+  upload: AbortController | null;
   /** Bumped whenever another conversation is shown, so results for the old one are dropped. */
   conversation: number;
   nextId: number;
@@ -71,6 +77,7 @@ export function useConversation(ai: AIService, options: ConversationOptions) {
     processing: false,
     answering: null,
     stream: null,
+    upload: null,
     conversation: 0,
     nextId: 0,
   });
@@ -206,20 +213,44 @@ export function useConversation(ai: AIService, options: ConversationOptions) {
     if (!state.shown || !latest.current.isAuthenticated()) return;
     const caption = state.input.trim();
     const conversation = state.conversation;
-    setMessages((list) => [...list, { id: newId(), text: caption || AppStrings.analyzeThisImage, isUser: true, image }]);
+    const messageId = newId();
+    setMessages((list) => [...list, { id: messageId, text: caption || AppStrings.analyzeThisImage, isUser: true, image, uploadProgress: 0 }]);
     setProcessing(true);
     setError(null);
     setInput('');
 
+    const upload = new AbortController();
+    state.upload = upload;
     let reply: ImageReply | null = null;
     let failure: string | null = null;
+    let cancelled = false;
     try {
-      reply = await ai.sendImageMessage(image, backendLanguage(), caption || null);
+      reply = await ai.sendImageMessage(image, backendLanguage(), caption || null, {
+        signal: upload.signal,
+        onProgress: (share) => {
+          if (state.shown && conversation === state.conversation) changeMessage(messageId, { uploadProgress: share });
+        },
+      });
     } catch (caught) {
+      cancelled = caught instanceof UploadCancelledException;
       failure = caught instanceof AppException ? caught.message : null;
+    } finally {
+      if (state.upload === upload) state.upload = null;
     }
     if (!state.shown || conversation !== state.conversation) return;
     setProcessing(false);
+    setMessages((list) =>
+      list.map((message) => {
+        if (message.id !== messageId) return message;
+        const { uploadProgress: _sent, ...rest } = message;
+        return cancelled ? { ...rest, uploadCancelled: true } : rest;
+      }),
+    );
+    if (cancelled) {
+      // Nothing reached the server: the caption goes back into the input, the photo stays to be sent again.
+      if (live.current.input === '') setInput(caption);
+      return;
+    }
     if (reply) {
       const response = reply.response;
       setMessages((list) => [...list, { id: newId(), text: response, isUser: false }]);
@@ -229,6 +260,19 @@ export function useConversation(ai: AIService, options: ConversationOptions) {
       setError(failure ?? AppStrings.unknownErrorOccurred);
       dialog(failure ?? AppStrings.failedToGetResponse);
     }
+  };
+
+  /** Stops the photo going up; its message stays, marked, with the photo. */
+  const cancelPhotoUpload = () => live.current.upload?.abort();
+
+  /** Sends a photo whose upload was stopped again, with the caption now in the input. */
+  const sendPhotoAgain = (messageId: number) => {
+    const state = live.current;
+    if (state.loading || state.processing) return;
+    const message = messages.find((candidate) => candidate.id === messageId);
+    if (!message?.image || !message.uploadCancelled) return;
+    setMessages((list) => list.filter((candidate) => candidate.id !== messageId));
+    void sendPhoto(message.image);
   };
 
   /** Takes a photo from the chosen source and sends it with the typed caption. */
@@ -300,6 +344,8 @@ export function useConversation(ai: AIService, options: ConversationOptions) {
     clearError: () => setError(null),
     sendMessage,
     pickAndSendPhoto,
+    cancelPhotoUpload,
+    sendPhotoAgain,
     selectSession,
   };
 }

@@ -81,6 +81,9 @@ export function AIAdvisoryPage({ ref }: { ref?: Ref<AIAdvisoryPageHandle> } = {}
     return () => cancelAnimationFrame(frame);
   }, [messages]);
 
+  // The list's rows call the conversation's latest actions without being redrawn for them.
+  const actions = useRef(conversation);
+  actions.current = conversation;
   const voice = voiceMode.chatMode === ChatMode.voice;
   const { isSpeaking, toggleSpeaking } = voiceMode;
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
@@ -94,6 +97,10 @@ export function AIAdvisoryPage({ ref }: { ref?: Ref<AIAdvisoryPageHandle> } = {}
         showSpeakButton={!item.isUser && voice}
         isSpeaking={isSpeaking}
         onSpeakPressed={() => toggleSpeaking(item.text)}
+        uploadProgress={item.uploadProgress}
+        uploadCancelled={item.uploadCancelled ?? false}
+        onCancelUpload={() => actions.current.cancelPhotoUpload()}
+        onSendAgain={() => actions.current.sendPhotoAgain(item.id)}
       />
     ),
     [voice, isSpeaking, toggleSpeaking],
