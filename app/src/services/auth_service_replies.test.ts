@@ -10,6 +10,12 @@ import type { FetchFunction } from '@/core/platform/types';
 import { AuthService, AuthStatus, parseError, PENDING_APPROVAL_MESSAGE } from '@/services/auth_service';
 import { fakeFetch } from '../../test_support/fake_fetch';
 
+/** The device's count of data used is not a session's: it stays through a logout. */
+function withoutDataUsage(snapshot: Record<string, unknown>): Record<string, unknown> {
+  const { data_usage: _dataUsage, ...rest } = snapshot;
+  return rest;
+}
+
 const BASE = 'http://backend.test';
 
 const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
@@ -90,7 +96,7 @@ describe('silence and refused connections', () => {
     expect(calls.at(-1)?.url).toBe(`${BASE}/api/auth/logout/`);
     expect(auth.status).toBe(AuthStatus.unauthenticated);
     expect(auth.token).toBeNull();
-    expect(preferences.snapshot()).toEqual({});
+    expect(withoutDataUsage(preferences.snapshot())).toEqual({});
   });
 
   test('a saved session the backend does not confirm within 10 s is cleared (treated as 408)', async () => {
@@ -98,7 +104,7 @@ describe('silence and refused connections', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     await auth.ready;
     expect(auth.status).toBe(AuthStatus.unauthenticated);
-    expect(preferences.snapshot()).toEqual({});
+    expect(withoutDataUsage(preferences.snapshot())).toEqual({});
   });
 });
 
@@ -135,7 +141,7 @@ describe('restoring a saved session', () => {
     });
     await auth.ready;
     expect(auth.status).toBe(AuthStatus.unauthenticated);
-    expect(preferences.snapshot()).toEqual({ isDarkMode: true });
+    expect(withoutDataUsage(preferences.snapshot())).toEqual({ isDarkMode: true });
   });
 });
 
@@ -146,7 +152,7 @@ describe('replies that open a session', () => {
     );
     await auth.ready;
     await expect(auth.verifyAndLogin('w@b.ls', '123456', 'pw')).rejects.toThrow(PENDING_APPROVAL_MESSAGE);
-    expect(preferences.snapshot()).toEqual({});
+    expect(withoutDataUsage(preferences.snapshot())).toEqual({});
   });
 
   test('verifyAndLogin: another 403 gives the parsed message', async () => {
