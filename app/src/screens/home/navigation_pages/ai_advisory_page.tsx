@@ -72,14 +72,23 @@ export function AIAdvisoryPage({ ref }: { ref?: Ref<AIAdvisoryPageHandle> } = {}
     onAnswered: voiceMode.speakInVoiceMode,
   });
 
-  // Every new message, chunk or reopened conversation brings the list's end into view, after the
-  // frame that lays it out.
+  // Every new message, chunk or reopened conversation brings the list's end into view. The content
+  // keeps growing after that (photos and long answers lay out later, a long history renders in
+  // batches), so the list follows its end on every size change until the user drags it.
   const { messages } = conversation;
+  const followEnd = useRef(false);
   useEffect(() => {
     if (messages.length === 0) return;
+    followEnd.current = true;
     const frame = requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: true }));
     return () => cancelAnimationFrame(frame);
   }, [messages]);
+  const onContentSizeChange = useCallback(() => {
+    if (followEnd.current) listRef.current?.scrollToEnd({ animated: false });
+  }, []);
+  const stopFollowing = useCallback(() => {
+    followEnd.current = false;
+  }, []);
 
   const voice = voiceMode.chatMode === ChatMode.voice;
   const { isSpeaking, toggleSpeaking } = voiceMode;
@@ -123,6 +132,8 @@ export function AIAdvisoryPage({ ref }: { ref?: Ref<AIAdvisoryPageHandle> } = {}
             keyExtractor={(message) => String(message.id)}
             renderItem={renderItem}
             contentContainerStyle={styles.listContent}
+            onContentSizeChange={onContentSizeChange}
+            onScrollBeginDrag={stopFollowing}
           />
         ) : (
           <EmptyState voice={voice} onOpenHistory={openDrawer} />
