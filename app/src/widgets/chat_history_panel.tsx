@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Animated,
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -26,6 +25,7 @@ import { chatSessionsQuery, deleteChatSessionMutation, NEW_CHAT, type SessionDel
 import { AppDialog } from '@/widgets/app_dialog';
 import { FilledButton, TextButton } from '@/widgets/app_button';
 import { MessageBarHost, MessageColors, useMessageBar } from '@/widgets/message_bar';
+import { BackModal } from '@/widgets/back_modal';
 
 /** The side panel of the AI chat: the user's sessions, to reopen or delete, and "new chat". */
 export function ChatHistoryPanel({
@@ -189,7 +189,7 @@ export function ChatHistoryDrawer({
   );
 
   return (
-    <Modal visible={shown} transparent animationType="none" onRequestClose={() => void close()}>
+    <BackModal visible={shown} transparent animationType="none" onRequestClose={() => void close()}>
       <View style={styles.fill}>
         <Pressable style={styles.backdrop} onPress={() => void close()} testID="history-backdrop" accessible={false} />
         <Animated.View style={[styles.drawer, { width: panelWidth, transform: [{ translateX: offset }] }]} testID="history-drawer">
@@ -199,7 +199,7 @@ export function ChatHistoryDrawer({
           </MessageBarHost>
         </Animated.View>
       </View>
-    </Modal>
+    </BackModal>
   );
 }
 
@@ -272,7 +272,7 @@ function DeleteMenu({ onDelete, testID }: { onDelete: () => void; testID: string
   return (
     <View ref={anchor} collapsable={false}>
       <IconButton icon="more-vert" label={AppStrings.more} testID={testID} color={BrandColors.chatGreyText} onPress={open} />
-      <Modal visible={position !== null} transparent animationType="none" onRequestClose={() => setPosition(null)}>
+      <BackModal visible={position !== null} transparent animationType="none" onRequestClose={() => setPosition(null)}>
         <Pressable style={styles.fill} onPress={() => setPosition(null)} accessible={false}>
           {position && (
             <View style={[styles.menu, { top: position.top, right: position.right }]}>
@@ -291,7 +291,7 @@ function DeleteMenu({ onDelete, testID }: { onDelete: () => void; testID: string
             </View>
           )}
         </Pressable>
-      </Modal>
+      </BackModal>
     </View>
   );
 }

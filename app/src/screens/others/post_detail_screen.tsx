@@ -36,10 +36,16 @@ export function PostDetailScreen({ navigation, route }: NativeStackScreenProps<R
   const deletion = useDeletePost();
   const isDeleting = useIsDeletingPost();
 
+  // Opened from a link, the post has nothing beneath it: its way back is the feed, with the post
+  // marked there, and the home screen beneath that.
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.reset({ index: 0, routes: [{ name: '/home' }] });
-  }, [navigation]);
+    else {
+      const id = Number(postId);
+      const feed = Number.isInteger(id) && id > 0 ? { highlightPostId: id } : undefined;
+      navigation.reset({ index: 1, routes: [{ name: '/home' }, { name: 'CommunityFeed', params: feed }] });
+    }
+  }, [navigation, postId]);
 
   // Deleted from this screen's card or from the photo viewer above it: nothing is left to show.
   // A viewer above closes itself first; this screen follows once it is on top again.
@@ -86,7 +92,7 @@ export function PostDetailScreen({ navigation, route }: NativeStackScreenProps<R
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.screenBackground }]} testID={`post-detail-${postId}`}>
-      <TitleBar title={AppStrings.postDetails} />
+      <TitleBar title={AppStrings.postDetails} showBack onBack={close} />
       {body}
       {deleteDialog}
     </View>

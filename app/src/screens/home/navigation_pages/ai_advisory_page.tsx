@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Switch,
@@ -27,6 +26,7 @@ import { OutlinedButton, TextButton } from '@/widgets/app_button';
 import { ChatHistoryDrawer } from '@/widgets/chat_history_panel';
 import { EnhancedChatMessageBubble, PulsingDot } from '@/widgets/chat_message_bubble';
 import { MessageColors, useMessageBar } from '@/widgets/message_bar';
+import { BackModal } from '@/widgets/back_modal';
 
 import { useConversation, type ChatMessage, type PhotoSource } from './ai_advisory_conversation';
 import type { AdvisoryNotice } from './ai_advisory_support';
@@ -339,7 +339,7 @@ function PhotoSourceSheet({ visible, onChoose }: { visible: boolean; onChoose: (
     { source: null, icon: 'close', label: AppStrings.cancel, testID: 'photo-source-cancel' },
   ];
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onChoose(null)}>
+    <BackModal visible={visible} transparent animationType="slide" onRequestClose={() => onChoose(null)}>
       <View style={styles.sheetFrame}>
         <Pressable style={styles.sheetBackdrop} onPress={() => onChoose(null)} accessible={false} testID="photo-source-backdrop" />
         <View style={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 8 }]}>
@@ -351,7 +351,7 @@ function PhotoSourceSheet({ visible, onChoose }: { visible: boolean; onChoose: (
           ))}
         </View>
       </View>
-    </Modal>
+    </BackModal>
   );
 }
 
