@@ -36,16 +36,12 @@ export function PostDetailScreen({ navigation, route }: NativeStackScreenProps<R
   const deletion = useDeletePost();
   const isDeleting = useIsDeletingPost();
 
-  // Opened from a link, the post has nothing beneath it: its way back is the feed, with the post
-  // marked there, and the home screen beneath that.
+  // Opened from a link, the post has nothing beneath it: its way back is the feed, with the home
+  // screen beneath that. (A marked post would announce itself as coming from a notification.)
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
-    else {
-      const id = Number(postId);
-      const feed = Number.isInteger(id) && id > 0 ? { highlightPostId: id } : undefined;
-      navigation.reset({ index: 1, routes: [{ name: '/home' }, { name: 'CommunityFeed', params: feed }] });
-    }
-  }, [navigation, postId]);
+    else navigation.reset({ index: 1, routes: [{ name: '/home' }, { name: 'CommunityFeed' }] });
+  }, [navigation]);
 
   // Deleted from this screen's card or from the photo viewer above it: nothing is left to show.
   // A viewer above closes itself first; this screen follows once it is on top again.
