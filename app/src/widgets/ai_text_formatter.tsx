@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { BrandColors, fontFamily } from '@/config/theme';
 import { AppStrings } from '@/core/language/app_strings';
@@ -16,6 +16,7 @@ import {
   type LinkCardBlock,
 } from '@/services/ai_services/ai_text_formatter';
 import { MessageColors, useMessageBar } from '@/widgets/message_bar';
+import { BackModal } from '@/widgets/back_modal';
 
 // iOS has no font called "monospace" and would complain about it.
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
@@ -165,7 +166,7 @@ function UrlOptionsSheet({ address, visible, onClose }: { address: string; visib
   };
   const titleStyle = [styles.optionTitle, { color: theme.colors.onSurface }];
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <BackModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.barrier} onPress={onClose} accessible={false}>
         <Pressable style={[styles.sheet, { backgroundColor: theme.colors.surface }]} onPress={() => undefined}>
           <View style={[styles.handle, { backgroundColor: theme.colors.hint }]} />
@@ -184,7 +185,7 @@ function UrlOptionsSheet({ address, visible, onClose }: { address: string; visib
           </Pressable>
         </Pressable>
       </Pressable>
-    </Modal>
+    </BackModal>
   );
 }
 

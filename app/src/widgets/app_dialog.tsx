@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BrandColors } from '@/config/theme';
 import { useAppTheme } from '@/providers/app_registry';
+import { BackModal } from '@/widgets/back_modal';
 
 /**
  * A centred dialog over a dimmed screen. With `dismissible` a tap on the dimmed area closes it.
@@ -22,7 +23,7 @@ export function AppDialog({
 }) {
   const theme = useAppTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismissible ? onDismiss : () => undefined}>
+    <BackModal visible={visible} transparent animationType="fade" onRequestClose={dismissible ? onDismiss : () => undefined}>
       <Pressable style={styles.barrier} onPress={dismissible ? onDismiss : undefined} accessible={false}>
         <Pressable
           testID={testID}
@@ -33,7 +34,7 @@ export function AppDialog({
           <View>{children}</View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </BackModal>
   );
 }
 

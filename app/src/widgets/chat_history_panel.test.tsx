@@ -50,14 +50,14 @@ afterEach(() => {
   AppNotifiers.languageNotifier.value = AppLanguage.english;
 });
 
-test('cards count down from the newest, cut long previews and say how long ago each began', async () => {
+test('cards count down from the newest, preview the words of long and marked-up messages, and say how long ago each began', async () => {
   const tenDaysAgo = new Date(Date.now() - 240 * HOUR);
   const sessions = [
     { session_id: 'a', last_message: 'm'.repeat(80), message_count: 4, created_at: ago(HOUR) },
     { session_id: 'b', last_message: 'n'.repeat(81), message_count: 2, created_at: ago(36 * HOUR) },
     { session_id: 'c', created_at: ago(3 * 24 * HOUR) },
-    { session_id: 'd', last_message: 'Sheep', created_at: tenDaysAgo.toISOString() },
-    { session_id: 'e', last_message: 'Goats', created_at: 'last spring' },
+    { session_id: 'd', last_message: '## Sheep in winter\n- **Hay** every day\n- See www.fao.org', created_at: tenDaysAgo.toISOString() },
+    { session_id: 'e', last_message: `**${'g'.repeat(79)}**`, created_at: 'last spring' },
     { session_id: 'f', last_message: 'Beans', created_at: new Date(Date.now() + 48 * HOUR + HOUR).toISOString() },
     { last_message: 'No id, no date' },
   ];
@@ -68,8 +68,9 @@ test('cards count down from the newest, cut long previews and say how long ago e
     ['Chat Session 7', 'm'.repeat(80), 'Today', '4'],
     ['Chat Session 6', `${'n'.repeat(77)}...`, 'Yesterday', '2'],
     ['Chat Session 5', 'No messages yet', '3 days ago', '0'],
-    ['Chat Session 4', 'Sheep', `${tenDaysAgo.getDate()}/${tenDaysAgo.getMonth() + 1}/${tenDaysAgo.getFullYear()}`, '0'],
-    ['Chat Session 3', 'Goats', 'last spring', '0'],
+    ['Chat Session 4', 'Sheep in winter: Hay every day. See', `${tenDaysAgo.getDate()}/${tenDaysAgo.getMonth() + 1}/${tenDaysAgo.getFullYear()}`, '0'],
+    // Cut by its words, not by its markers.
+    ['Chat Session 3', 'g'.repeat(79), 'last spring', '0'],
     ['Chat Session 2', 'Beans', '-2 days ago', '0'],
     ['Chat Session 1', 'No id, no date', null, '0'],
   ];

@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Animated,
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -21,10 +20,12 @@ import { useAppLanguage } from '@/core/language/use_app_language';
 import { useBackendClient } from '@/core/registry';
 import { useAppTheme } from '@/providers/app_registry';
 import { AIService, type ChatSessionSummary } from '@/services/ai_services/ai_service';
+import { plainTextOf } from '@/services/ai_services/ai_text_formatter';
 import { chatSessionsQuery, deleteChatSessionMutation, NEW_CHAT, type SessionDeletion } from '@/services/ai_services/chat_session_queries';
 import { AppDialog } from '@/widgets/app_dialog';
 import { FilledButton, TextButton } from '@/widgets/app_button';
-import { MessageColors, useMessageBar } from '@/widgets/message_bar';
+import { MessageBarHost, MessageColors, useMessageBar } from '@/widgets/message_bar';
+import { BackModal } from '@/widgets/back_modal';
 
 /** The side panel of the AI chat: the user's sessions, to reopen or delete, and "new chat". */
 export function ChatHistoryPanel({
@@ -62,7 +63,7 @@ export function ChatHistoryPanel({
 
   const deleteSession = (target: SessionDeletion) => {
     showMessage({ text: AppStrings.deletingChat });
-    // The next message replaces "Deleting chat..."; neither shows once the panel is closed.
+    // The next message replaces "Deleting chat..."; in the drawer both show inside it and go with it.
     deletion.mutate(target, {
       onSuccess: () => {
         showMessage({ text: AppStrings.chatDeletedSuccessfully, background: MessageColors.success });
@@ -188,14 +189,17 @@ export function ChatHistoryDrawer({
   );
 
   return (
-    <Modal visible={shown} transparent animationType="none" onRequestClose={() => void close()}>
+    <BackModal visible={shown} transparent animationType="none" onRequestClose={() => void close()}>
       <View style={styles.fill}>
         <Pressable style={styles.backdrop} onPress={() => void close()} testID="history-backdrop" accessible={false} />
-        <Animated.View style={[styles.drawer, { width: panelWidth, transform: [{ translateX: offset }] }]}>
-          {shown && <ChatHistoryPanel onSessionSelected={onSessionSelected} currentSessionId={currentSessionId} onClose={close} />}
+        <Animated.View style={[styles.drawer, { width: panelWidth, transform: [{ translateX: offset }] }]} testID="history-drawer">
+          {/* The panel's messages show in the drawer: the app's own bar lies beneath this window. */}
+          <MessageBarHost>
+            {shown && <ChatHistoryPanel onSessionSelected={onSessionSelected} currentSessionId={currentSessionId} onClose={close} />}
+          </MessageBarHost>
         </Animated.View>
       </View>
-    </Modal>
+    </BackModal>
   );
 }
 
@@ -268,7 +272,7 @@ function DeleteMenu({ onDelete, testID }: { onDelete: () => void; testID: string
   return (
     <View ref={anchor} collapsable={false}>
       <IconButton icon="more-vert" label={AppStrings.more} testID={testID} color={BrandColors.chatGreyText} onPress={open} />
-      <Modal visible={position !== null} transparent animationType="none" onRequestClose={() => setPosition(null)}>
+      <BackModal visible={position !== null} transparent animationType="none" onRequestClose={() => setPosition(null)}>
         <Pressable style={styles.fill} onPress={() => setPosition(null)} accessible={false}>
           {position && (
             <View style={[styles.menu, { top: position.top, right: position.right }]}>
@@ -287,7 +291,7 @@ function DeleteMenu({ onDelete, testID }: { onDelete: () => void; testID: string
             </View>
           )}
         </Pressable>
-      </Modal>
+      </BackModal>
     </View>
   );
 }
@@ -325,9 +329,9 @@ export function formatSessionDate(text: string, now: Date = new Date()): string 
   return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 }
 
-/** The card's preview: the last message, cut to 77 characters and "..." when longer than 80. */
+/** The card's preview: the last message's words, cut to 77 characters and "..." when longer than 80. */
 function previewOf(lastMessage: string | null): string {
-  const text = lastMessage ?? AppStrings.noMessagesYet;
+  const text = lastMessage === null ? AppStrings.noMessagesYet : plainTextOf(lastMessage);
   return text.length > 80 ? `${text.slice(0, 77)}...` : text;
 }
 

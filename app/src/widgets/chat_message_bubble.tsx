@@ -5,7 +5,6 @@ import {
   Animated,
   Easing,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -23,6 +22,7 @@ import { useApiClient } from '@/core/registry';
 import { useAppTheme } from '@/providers/app_registry';
 import { AITextFormatter } from '@/widgets/ai_text_formatter';
 import { useMessageBar } from '@/widgets/message_bar';
+import { BackModal } from '@/widgets/back_modal';
 
 const PICTURE_HEIGHT = 250;
 const BUBBLE_RADIUS = 16;
@@ -325,7 +325,7 @@ function FullScreenPicture({ uri, visible, onClose }: { uri: string; visible: bo
     lastTap.current = now;
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <BackModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.viewerBackdrop} testID="picture-viewer">
         {/* Phones that support it pinch and pan in the scroll view; everywhere a double tap zooms. */}
         <ScrollView contentContainerStyle={styles.viewerContent} maximumZoomScale={4} minimumZoomScale={1} centerContent>
@@ -339,7 +339,7 @@ function FullScreenPicture({ uri, visible, onClose }: { uri: string; visible: bo
           <MaterialIcons name="close" size={32} color={BrandColors.white} />
         </Pressable>
       </View>
-    </Modal>
+    </BackModal>
   );
 }
 

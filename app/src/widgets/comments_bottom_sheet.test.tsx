@@ -154,6 +154,25 @@ test.each([
   expect(commentsCount(queryClient, post)).toBe(1);
 });
 
+test.each([
+  ['no connection', (): Promise<Response> => Promise.reject(new TypeError('Failed to fetch')), 'Failed to add comment: '],
+  ['a refusal', async () => new Response('{"detail":"Comments are closed."}', { status: 403 }), 'Failed to add comment: Exception: Failed to add comment: Comments are closed.'],
+])('a comment whose send fails (%s) stays in the input, and the error is shown', async (_case, failingSend, error) => {
+  actAs(author);
+  const post = await api.createPost('Is it too late for beans?', null, ['Crops']);
+  // Loading goes to the real backend; only the send fails.
+  actAs(author, (url, init) => (init?.method === 'POST' ? failingSend() : fetch(url, init)));
+  const queryClient = await openSheetFor(post);
+
+  fireEvent.changeText(screen.getByTestId('comment-input'), 'Not yet, plant this week');
+  await press('comment-send');
+  await waitUntilGone('comment-sending');
+  await waitFor(() => expect(screen.queryAllByText(new RegExp(`^${error}`)).length).toBe(1));
+  expect(screen.getByTestId('comment-input').props.value).toBe('Not yet, plant this week');
+  expect(title()).toBe('Comments (0)');
+  expect(commentsCount(queryClient, post)).toBe(0);
+});
+
 test('failures are reported and change nothing, the post\'s count included', async () => {
   const reply = (status: number, body: string) => new Response(body, { status });
   const replies = [reply(500, '{"detail":"Database down."}'), reply(500, '<html>Internal Server Error</html>')];

@@ -6,7 +6,6 @@ import {
   Animated,
   Easing,
   Image,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -28,6 +27,7 @@ import { useCreatePost } from '@/services/community_services/post_queries';
 import { BottomSheetFrame, DragHandle } from '@/widgets/bottom_sheet_frame';
 import { MessageBarHost, useMessageBar, type MessageBarOptions } from '@/widgets/message_bar';
 import { PhotoSourceSheet, type PhotoSourceChoice, type PhotoSourceRow } from '@/widgets/photo_source_sheet';
+import { BackModal } from '@/widgets/back_modal';
 
 /** The tags a post may carry, in the order offered; shown and sent as they are, never translated. */
 export const AVAILABLE_TAGS = ['Crops', 'Livestock', 'Diseases', 'Market Prices', 'Weather', 'Equipment', 'Tips', 'General'] as const;
@@ -51,7 +51,7 @@ export function CreatePostModal({
   // The system back action is refused while a post is on its way, like the sheet's own buttons.
   const posting = useRef(false);
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={() => !posting.current && onClose()} statusBarTranslucent>
+    <BackModal visible={visible} transparent animationType="none" onRequestClose={() => !posting.current && onClose()} statusBarTranslucent>
       {/* A modal covers the app's message bar; the sheet's own messages show inside it. */}
       <MessageBarHost>
         {visible && (
@@ -65,7 +65,7 @@ export function CreatePostModal({
           />
         )}
       </MessageBarHost>
-    </Modal>
+    </BackModal>
   );
 }
 

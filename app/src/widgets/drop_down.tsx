@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BrandColors, fontFamily } from '@/config/theme';
 import { useAppTheme } from '@/providers/app_registry';
+import { BackModal } from '@/widgets/back_modal';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -51,7 +52,7 @@ export function DropDown({
         </View>
         <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.onSurface} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <BackModal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.barrier} onPress={() => setOpen(false)} accessible={false}>
           <View style={[styles.menu, { backgroundColor: theme.colors.surface }]} accessibilityRole="menu">
             <ScrollView>
@@ -73,7 +74,7 @@ export function DropDown({
             </ScrollView>
           </View>
         </Pressable>
-      </Modal>
+      </BackModal>
     </>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors, fontFamily } from '@/config/theme';
+import { useBackLayer } from '@/core/use_back_layer';
 import { useAppTheme } from '@/providers/app_registry';
 import { BottomSheetFrame, DragHandle } from '@/widgets/bottom_sheet_frame';
 
@@ -36,6 +37,7 @@ export function PhotoSourceSheet({
 }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  useBackLayer(true, onClose);
   const textColor = theme.colors.cardText;
   return (
     <View style={StyleSheet.absoluteFill}>

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
 import { BrandColors } from '@/config/theme';
 import { AppStrings } from '@/core/language/app_strings';
 import type { Post } from '@/models/post';
 import { useBackendClient } from '@/core/registry';
 import { CommunityApiService } from '@/services/community_services/community_api_service';
+import { BackModal } from '@/widgets/back_modal';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -60,7 +61,7 @@ export function PopupMenu({
 }) {
   const { width } = useWindowDimensions();
   return (
-    <Modal visible={anchor !== null} transparent animationType="fade" onRequestClose={onDismiss}>
+    <BackModal visible={anchor !== null} transparent animationType="fade" onRequestClose={onDismiss}>
       <Pressable style={styles.menuBarrier} onPress={onDismiss} accessible={false}>
         {anchor && (
           <View
@@ -82,7 +83,7 @@ export function PopupMenu({
           </View>
         )}
       </Pressable>
-    </Modal>
+    </BackModal>
   );
 }
 

@@ -12,6 +12,7 @@ export function TitleBar({
   title,
   titleContent,
   showBack,
+  onBack,
   actions,
   tint,
 }: {
@@ -19,6 +20,8 @@ export function TitleBar({
   titleContent?: ReactNode;
   /** Defaults to "when there is a screen to go back to". */
   showBack?: boolean;
+  /** What the back button does; by default the navigation steps back. */
+  onBack?: () => void;
   actions?: ReactNode;
   /** The bar's ground and the colour of its title and back arrow, when not the theme's surface. */
   tint?: { background: string; content: string };
@@ -40,7 +43,7 @@ export function TitleBar({
               accessibilityRole="button"
               accessibilityLabel={AppStrings.back}
               testID="back-button"
-              onPress={() => navigation.goBack()}
+              onPress={onBack ?? (() => navigation.goBack())}
               style={styles.iconButton}
             >
               <MaterialIcons name="arrow-back" size={24} color={content} />

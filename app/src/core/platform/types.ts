@@ -168,3 +168,17 @@ export interface DeviceNotifications {
   /** Resolves once the device has taken the alert (shown, or dropped when not allowed). */
   show(notification: DeviceNotification): Promise<void>;
 }
+
+/**
+ * The system's Back (Android's button, the browser's back): open layers (a drawer, a sheet, a
+ * dialog, a tab other than the first) take it, the topmost first, before the navigation does.
+ */
+export interface BackLayers {
+  /**
+   * Opens a layer that Back closes by calling `onBack`; the returned function is called when the
+   * layer goes by other means (its own close control, its screen unmounting).
+   */
+  open(onBack: () => void): () => void;
+  /** Whether a layer of a screen covered by another stays open to Back (the browser's history keeps it). */
+  readonly keepsCoveredLayers: boolean;
+}

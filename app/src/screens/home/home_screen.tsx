@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/config/routes';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
+import { useBackLayer } from '@/core/use_back_layer';
 import { useAppTheme, useAuthService } from '@/providers/app_registry';
 import { useNotificationPolling } from '@/screens/home/home_notifications';
 import { HOME_TABS } from '@/screens/home/home_screen_tabs';
@@ -23,6 +24,8 @@ export function HomeScreen() {
   const { status } = useAuthService();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [selectedIndex, setSelectedIndex] = useState(0);
+  // Back on another tab comes to the first one; on the first it leaves as the navigation does.
+  useBackLayer(selectedIndex !== 0, () => setSelectedIndex(0));
   // Message bars show above the bottom bar, not over it.
   const onBottomBarLayout = useMessageBarAboveBottomBar(useIsFocused());
   useNotificationPolling(status === AuthStatus.authenticated);

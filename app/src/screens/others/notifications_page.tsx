@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { RootStackParamList } from '@/config/routes';
 import { BrandColors, fontFamily } from '@/config/theme';
@@ -25,6 +25,7 @@ import { useDeleteConfirmation } from '@/widgets/confirm_dialog';
 import { MessageColors, useMessageBar } from '@/widgets/message_bar';
 import { SwipeToDelete } from '@/widgets/swipe_to_delete';
 import { TitleBar, TitleBarButton } from '@/widgets/title_bar';
+import { BackModal } from '@/widgets/back_modal';
 
 /** The user's notifications ("/notifications"): filter, mark read, delete, and open the post. */
 export function NotificationsPage() {
@@ -282,7 +283,7 @@ function OptionsSheet({
     action();
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <BackModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <BottomSheetFrame header={<DragHandle />} onDismiss={onClose} radius={20} backgroundColor={theme.colors.surface} testID="notifications-options">
         {anyUnread && (
           <SheetEntry icon="done-all" label={AppStrings.markAllAsRead} onPress={choose(onMarkAllAsRead)} testID="notifications-mark-all-read" />
@@ -295,7 +296,7 @@ function OptionsSheet({
           testID="notifications-delete-all"
         />
       </BottomSheetFrame>
-    </Modal>
+    </BackModal>
   );
 }
 

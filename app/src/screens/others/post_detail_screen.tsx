@@ -36,9 +36,11 @@ export function PostDetailScreen({ navigation, route }: NativeStackScreenProps<R
   const deletion = useDeletePost();
   const isDeleting = useIsDeletingPost();
 
+  // Opened from a link, the post has nothing beneath it: its way back is the feed, with the home
+  // screen beneath that. (A marked post would announce itself as coming from a notification.)
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.reset({ index: 0, routes: [{ name: '/home' }] });
+    else navigation.reset({ index: 1, routes: [{ name: '/home' }, { name: 'CommunityFeed' }] });
   }, [navigation]);
 
   // Deleted from this screen's card or from the photo viewer above it: nothing is left to show.
@@ -86,7 +88,7 @@ export function PostDetailScreen({ navigation, route }: NativeStackScreenProps<R
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.screenBackground }]} testID={`post-detail-${postId}`}>
-      <TitleBar title={AppStrings.postDetails} />
+      <TitleBar title={AppStrings.postDetails} showBack onBack={close} />
       {body}
       {deleteDialog}
     </View>

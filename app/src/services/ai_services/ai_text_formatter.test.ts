@@ -4,6 +4,7 @@ import {
   buildFormattedBlocks,
   IncrementalFormatter,
   optionsSubtitle,
+  plainTextOf,
   shownLinkAddress,
   urlToLaunch,
   type FormattedBlock,
@@ -203,4 +204,29 @@ test('fed the prefixes of any text, the incremental formatter equals formatting 
     }),
     { numRuns: 500 },
   );
+});
+
+describe('plainTextOf', () => {
+  test.each<[string, string, string]>([
+    ['plain words stay as they are', 'Water the beans early.', 'Water the beans early.'],
+    [
+      'a heading loses its "#" and runs into its text',
+      '## Colour check of your photo\nThe leaves look pale green.',
+      'Colour check of your photo: The leaves look pale green.',
+    ],
+    ['bold and code lose their markers', 'Use **compost** and `NPK 2:3:2` at planting', 'Use compost and NPK 2:3:2 at planting'],
+    ['a line opening in bold is no bullet', '**Lime** the soil first', 'Lime the soil first'],
+    [
+      'bullets and numbers lose their markers; items without a full stop get one',
+      '### Steps\n- Dig the rows\n* Mulch the soil\n• Water\n1. Wait a week\n12) stays',
+      'Steps: Dig the rows. Mulch the soil. Water. Wait a week. 12) stays',
+    ],
+    ['a web address goes, the words around it stay', 'See https://www.fao.org/maize/guide for more.', 'See for more.'],
+    ['a labelled link keeps its words only', 'Read [the FAO guide](https://fao.org/guide) today', 'Read the FAO guide today'],
+    ['blank lines and line breaks become single spaces', '  First part,\n\n\nsecond   part  ', 'First part, second part'],
+    ['a text of addresses alone keeps them', 'www.fao.org', 'www.fao.org'],
+    ['an empty text stays empty', '', ''],
+  ])('%s', (_case, input, expected) => {
+    expect(plainTextOf(input)).toBe(expected);
+  });
 });

@@ -205,6 +205,40 @@ export function urlToLaunch(address: string): string {
   return HAS_WEB_SCHEME.test(url) ? url : `https://${url}`;
 }
 
+// "[words](address)": the words stay, the address goes.
+const LABELLED_LINK = /\[([^\]\n]*)\]\(([^)\s]*)\)/g;
+// Taken out first: a line opening with "**" would otherwise read as a "*" bullet.
+const BOLD = /\*\*(.+?)\*\*/g;
+const ENDS_WITH_PUNCTUATION = /[.!?:;,…]$/;
+
+/**
+ * The words of an answer without its notation: no "#", "**", backticks, list markers or web
+ * addresses, one line. A heading runs into what follows after ": ", other blocks after ". " unless
+ * they end with punctuation of their own. A text that is nothing but addresses keeps them.
+ */
+export function plainTextOf(text: string): string {
+  const pieces: { text: string; heading: boolean }[] = [];
+  const addresses: string[] = [];
+  const add = (blocks: readonly FormattedBlock[]) => {
+    for (const block of blocks) {
+      if (block.kind === 'link') addresses.push(block.shownAddress);
+      else if (block.kind === 'bullet' || block.kind === 'numbered') add(block.children);
+      else if (block.kind === 'heading' || block.kind === 'paragraph') {
+        const words = block.spans.map((span) => span.text).join('').replace(WHITE_SPACE_RUN, ' ').trim();
+        if (words !== '') pieces.push({ text: words, heading: block.kind === 'heading' });
+      }
+    }
+  };
+  add(buildFormattedBlocks(text.replace(LABELLED_LINK, '$1').replace(BOLD, '$1')));
+  if (pieces.length === 0) return addresses.join(' ');
+  return pieces
+    .map((piece, index) => {
+      if (index === pieces.length - 1 || ENDS_WITH_PUNCTUATION.test(piece.text)) return piece.text;
+      return piece.heading ? `${piece.text}:` : `${piece.text}.`;
+    })
+    .join(' ');
+}
+
 /** Blocks of a growing text: the closed ones can no longer change, the open ones are the tail. */
 export interface FormattedParts {
   /** One array for as long as the text keeps growing: newly closed blocks are appended to it. */

@@ -114,12 +114,17 @@ export function useConversation(ai: AIService, options: ConversationOptions) {
     setMessages((list) => list.map((message) => (message.id === id ? { ...message, ...change } : message)));
   const dialog = (text: string) => latest.current.onNotice({ kind: 'dialog', text });
 
-  /** A failed answer: its placeholder goes (while it is still arriving), the banner and the dialog say why. */
-  const failAnswer = (answerId: number, bannerText: string, dialogText: string) => {
+  /**
+   * A failed answer: its placeholder goes (while it is still arriving), the question goes back into
+   * an empty input so that it can be sent again, and the banner and the dialog say why.
+   */
+  const failAnswer = (answerId: number, question: string, bannerText: string, dialogText: string) => {
     if (live.current.answering === answerId) {
       live.current.answering = null;
       setMessages((list) => list.filter((message) => message.id !== answerId));
     }
+    // A voice result that landed meanwhile is newer than the question and stays.
+    if (live.current.input === '') setInput(question);
     setError(bannerText);
     setLoading(false);
     dialog(dialogText);
@@ -171,7 +176,7 @@ export function useConversation(ai: AIService, options: ConversationOptions) {
         // Leaving the loop cancels the stream.
         if (!isCurrent()) return;
         if (event.type === 'error') {
-          failAnswer(answerId, event.message || AppStrings.unknownErrorOccurred, event.message || AppStrings.failedToGetResponse);
+          failAnswer(answerId, question, event.message || AppStrings.unknownErrorOccurred, event.message || AppStrings.failedToGetResponse);
           return;
         }
         applyStreamEvent(answerId, event);
@@ -180,7 +185,7 @@ export function useConversation(ai: AIService, options: ConversationOptions) {
     } catch (failure) {
       if (!isCurrent()) return;
       const text = `Connection error: ${failure instanceof AppException ? failure.message : 'the answer could not be read.'}`;
-      failAnswer(answerId, text, text);
+      failAnswer(answerId, question, text, text);
     } finally {
       if (state.stream === stream) state.stream = null;
     }

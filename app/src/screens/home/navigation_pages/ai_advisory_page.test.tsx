@@ -208,6 +208,8 @@ test('the history panel reopens a conversation, starts a new chat, and deletes o
   await act(async () => fireEvent.press(screen.getByTestId('delete-chat-confirm')));
   await waitFor(() => expect(shows('No Chat History')).toBe(true));
   expect(requests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  // Shown in the drawer's own window, not in the page's beneath it.
+  expect(within(screen.getByTestId('history-drawer')).getByText('Chat deleted successfully')).toBeTruthy();
   // The shown conversation was the deleted one: the page starts afresh.
   await waitFor(() => expect(isShown('chat-empty-state')).toBe(true));
   fireEvent.press(screen.getByTestId('history-back'));

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Switch,
@@ -27,6 +26,7 @@ import { OutlinedButton, TextButton } from '@/widgets/app_button';
 import { ChatHistoryDrawer } from '@/widgets/chat_history_panel';
 import { EnhancedChatMessageBubble, PulsingDot } from '@/widgets/chat_message_bubble';
 import { MessageColors, useMessageBar } from '@/widgets/message_bar';
+import { BackModal } from '@/widgets/back_modal';
 
 import { useConversation, type ChatMessage, type PhotoSource } from './ai_advisory_conversation';
 import type { AdvisoryNotice } from './ai_advisory_support';
@@ -72,14 +72,23 @@ export function AIAdvisoryPage({ ref }: { ref?: Ref<AIAdvisoryPageHandle> } = {}
     onAnswered: voiceMode.speakInVoiceMode,
   });
 
-  // Every new message, chunk or reopened conversation brings the list's end into view, after the
-  // frame that lays it out.
+  // Every new message, chunk or reopened conversation brings the list's end into view. The content
+  // keeps growing after that (photos and long answers lay out later, a long history renders in
+  // batches), so the list follows its end on every size change until the user drags it.
   const { messages } = conversation;
+  const followEnd = useRef(false);
   useEffect(() => {
     if (messages.length === 0) return;
+    followEnd.current = true;
     const frame = requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: true }));
     return () => cancelAnimationFrame(frame);
   }, [messages]);
+  const onContentSizeChange = useCallback(() => {
+    if (followEnd.current) listRef.current?.scrollToEnd({ animated: false });
+  }, []);
+  const stopFollowing = useCallback(() => {
+    followEnd.current = false;
+  }, []);
 
   // The list's rows call the conversation's latest actions without being redrawn for them.
   const actions = useRef(conversation);
@@ -130,6 +139,8 @@ export function AIAdvisoryPage({ ref }: { ref?: Ref<AIAdvisoryPageHandle> } = {}
             keyExtractor={(message) => String(message.id)}
             renderItem={renderItem}
             contentContainerStyle={styles.listContent}
+            onContentSizeChange={onContentSizeChange}
+            onScrollBeginDrag={stopFollowing}
           />
         ) : (
           <EmptyState voice={voice} onOpenHistory={openDrawer} />
@@ -335,7 +346,7 @@ function PhotoSourceSheet({ visible, onChoose }: { visible: boolean; onChoose: (
     { source: null, icon: 'close', label: AppStrings.cancel, testID: 'photo-source-cancel' },
   ];
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onChoose(null)}>
+    <BackModal visible={visible} transparent animationType="slide" onRequestClose={() => onChoose(null)}>
       <View style={styles.sheetFrame}>
         <Pressable style={styles.sheetBackdrop} onPress={() => onChoose(null)} accessible={false} testID="photo-source-backdrop" />
         <View style={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 8 }]}>
@@ -347,7 +358,7 @@ function PhotoSourceSheet({ visible, onChoose }: { visible: boolean; onChoose: (
           ))}
         </View>
       </View>
-    </Modal>
+    </BackModal>
   );
 }
 

@@ -68,7 +68,7 @@ class ScriptedAnswer {
   }
 }
 
-function setUp(replies: { history?: unknown; answerStatus?: number } = {}) {
+function setUp(replies: { history?: unknown; answerStatus?: number; offline?: boolean } = {}) {
   const answers: ScriptedAnswer[] = [];
   const questions: Record<string, unknown>[] = [];
   const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
@@ -82,6 +82,8 @@ function setUp(replies: { history?: unknown; answerStatus?: number } = {}) {
   const streaming: FetchFunction = async (url, init) => {
     if (url !== `${BASE}/api/chat-stream/`) return fetch(url, init);
     questions.push(JSON.parse(String(init?.body)));
+    // What fetch does when the phone has no connection.
+    if (replies.offline) throw new TypeError('Failed to fetch');
     if (replies.answerStatus) return new Response('{}', { status: replies.answerStatus });
     const answer = new ScriptedAnswer();
     answers.push(answer);
@@ -111,6 +113,7 @@ const adviserBubbles = () => screen.queryAllByTestId('chat-bubble-adviser');
 const streaming = () => screen.queryByTestId('typing-cursor') !== null;
 const sendDisabled = () => screen.getByTestId('chat-send-button').props.accessibilityState.disabled;
 const bannerText = () => screen.queryByTestId('chat-error-banner-text')?.props.children ?? null;
+const inputText = () => screen.getByTestId('chat-input').props.value;
 const dialogText = () => screen.queryByTestId('chat-error-dialog-text')?.props.children ?? null;
 // Plain values: a failed check inside waitFor then costs nothing to describe, where printing a
 // whole element tree on every retry would stall the test.
@@ -164,6 +167,7 @@ test.each([
 
   expect(adviserBubbles()).toHaveLength(0);
   expect(screen.getByText('Why are my maize leaves yellow?')).toBeTruthy();
+  expect(inputText()).toBe('Why are my maize leaves yellow?');
   expect(bannerText()).toMatch(banner);
   expect(dialogText()).toMatch(dialog);
   expect(sendDisabled()).toBe(false);
@@ -187,13 +191,18 @@ test('a failure that carries no text reads "Unknown error occurred" in the banne
   expect(adviserBubbles()).toHaveLength(0);
 });
 
-test('a refused question reports the status and keeps the question', async () => {
-  await renderPage({ answerStatus: 500 });
+test.each([
+  ['a refused question', { answerStatus: 500 }, 'Server error: 500'],
+  ['no connection', { offline: true }, /^Connection error: /],
+])('%s: the error is shown and the question stays, in the list and in the input', async (_case, replies, error) => {
+  await renderPage(replies);
   await ask('How much fertiliser for beans?');
-  await waitFor(() => expect(bannerText()).toBe('Server error: 500'));
-  expect(dialogText()).toBe('Server error: 500');
+  await waitFor(() => expect(bannerText()).toMatch(error));
+  expect(dialogText()).toMatch(error);
   expect(adviserBubbles()).toHaveLength(0);
   expect(screen.getByText('How much fertiliser for beans?')).toBeTruthy();
+  expect(inputText()).toBe('How much fertiliser for beans?');
+  expect(sendDisabled()).toBe(false);
 });
 
 test('an answer cut off before "done" keeps what arrived, no longer streaming', async () => {

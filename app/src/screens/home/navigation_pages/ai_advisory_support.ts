@@ -1,5 +1,3 @@
-import { useEffect, useRef } from 'react';
-
 import { languageWord } from '@/core/language/app_language';
 import { AppNotifiers } from '@/core/notifiers/app_notifiers';
 
@@ -11,14 +9,4 @@ export function backendLanguage(): 'english' | 'sesotho' {
   return languageWord(AppNotifiers.languageNotifier.value);
 }
 
-/**
- * A ref that always holds the latest `value`, for callbacks that work which outlives a render
- * (a stream, a recognizer) calls later.
- */
-export function useLatest<T>(value: T): { readonly current: T } {
-  const ref = useRef(value);
-  useEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
+export { useLatest } from '@/core/use_latest';
