@@ -40,15 +40,27 @@ async function signedInPage() {
   const { preferences, authService } = await signedInFarmer('guider');
 
   const requests: SentRequest[] = [];
+  // A held question reaches the server only when released, so the page's waiting state can be
+  // looked at however fast the answer would come.
+  let heldQuestion: Promise<void> | null = null;
+  const holdNextQuestion = () => {
+    let release!: () => void;
+    heldQuestion = new Promise<void>((resolve) => (release = resolve));
+    return () => act(async () => release());
+  };
   const noting: FetchFunction = (url, init) => {
     const body = typeof init?.body === 'string' ? JSON.parse(init.body) : init?.body;
-    requests.push({ method: init?.method ?? 'GET', path: url.replace(backendUrl(), ''), body });
-    return fetch(url, init);
+    const path = url.replace(backendUrl(), '');
+    requests.push({ method: init?.method ?? 'GET', path, body });
+    const hold = path === '/api/chat-stream/' ? heldQuestion : null;
+    if (hold === null) return fetch(url, init);
+    heldQuestion = null;
+    return hold.then(() => fetch(url, init));
   };
   const apiClient = new ApiClient({ baseUrl: backendUrl(), preferences, fetch: noting });
   renderInApp(<AIAdvisoryPage />, { authService, apiClient });
   const questions = () => requests.filter((r) => r.path === '/api/chat-stream/').map((r) => r.body as Record<string, unknown>);
-  return { preferences, requests, questions, ai: new AIService(apiClient) };
+  return { preferences, requests, questions, holdNextQuestion, ai: new AIService(apiClient) };
 }
 
 async function ask(question: string) {
@@ -78,18 +90,20 @@ afterEach(() => {
 });
 
 test('a question streams into a placeholder; the next question continues the session the server named', async () => {
-  const { preferences, questions } = await signedInPage();
+  const { preferences, questions, holdNextQuestion } = await signedInPage();
   expect(screen.getByText("Hello! I'm your Ploventa AI")).toBeTruthy();
 
   await ask('   ');
   expect(questions()).toHaveLength(0);
   expect(screen.getByTestId('chat-empty-state')).toBeTruthy();
 
+  const releaseQuestion = holdNextQuestion();
   await ask('When should I plant maize?');
   // The question and an empty answer bubble at once; the controls wait for the answer.
   expect(screen.getByText('When should I plant maize?')).toBeTruthy();
   expect(screen.getAllByTestId('chat-bubble-adviser')).toHaveLength(1);
   expect(screen.getByTestId('chat-input').props.editable).toBe(false);
+  await releaseQuestion();
   await answered();
   expect(within(screen.getByTestId('chat-bubble-adviser')).getAllByText(/maize/i).length).toBeGreaterThan(0);
   expect(screen.getByTestId('chat-input').props.value).toBe('');
