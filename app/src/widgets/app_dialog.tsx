@@ -6,14 +6,17 @@ import { useAppTheme } from '@/providers/app_registry';
 
 /**
  * A centred dialog over a dimmed screen. With `dismissible` a tap on the dimmed area closes it.
+ * `label` names the dialog for screen readers, usually its title.
  */
 export function AppDialog({
+  label,
   visible,
   onDismiss,
   dismissible = true,
   children,
   testID,
 }: {
+  label: string;
   visible: boolean;
   onDismiss: () => void;
   dismissible?: boolean;
@@ -22,7 +25,7 @@ export function AppDialog({
 }) {
   const theme = useAppTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismissible ? onDismiss : () => undefined}>
+    <Modal accessibilityLabel={label} visible={visible} transparent animationType="fade" onRequestClose={dismissible ? onDismiss : () => undefined}>
       <Pressable style={styles.barrier} onPress={dismissible ? onDismiss : undefined} accessible={false}>
         <Pressable
           testID={testID}

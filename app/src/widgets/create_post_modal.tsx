@@ -51,7 +51,7 @@ export function CreatePostModal({
   // The system back action is refused while a post is on its way, like the sheet's own buttons.
   const posting = useRef(false);
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={() => !posting.current && onClose()} statusBarTranslucent>
+    <Modal accessibilityLabel={AppStrings.createPost} visible={visible} transparent animationType="none" onRequestClose={() => !posting.current && onClose()} statusBarTranslucent>
       {/* A modal covers the app's message bar; the sheet's own messages show inside it. */}
       <MessageBarHost>
         {visible && (
@@ -273,7 +273,7 @@ function CreatePostSheet({
             >
               <LinearGradient colors={GREEN_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.publish}>
                 {_isPosting ? (
-                  <ActivityIndicator size="small" color={BrandColors.white} testID="publish-post-busy" />
+                  <ActivityIndicator accessibilityLabel={AppStrings.loading} size="small" color={BrandColors.white} testID="publish-post-busy" />
                 ) : (
                   <>
                     <MaterialIcons name="send" size={18} color={BrandColors.white} />
@@ -323,6 +323,7 @@ function TagChip({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
       testID={`tag-${tag}`}
       disabled={disabled}
       onPress={onPress}
