@@ -19,10 +19,10 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page (412 × 915 unless given) in a cleared browser profile. */
+/** A phone-sized page (360 × 640, the common cheap phone, unless given) in a cleared browser profile. */
 export async function newPhonePage(
   browser: Browser,
-  viewport: { width: number; height: number } = { width: 412, height: 915 },
+  viewport: { width: number; height: number } = { width: 360, height: 640 },
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport,

@@ -166,7 +166,7 @@ function UrlOptionsSheet({ address, visible, onClose }: { address: string; visib
   };
   const titleStyle = [styles.optionTitle, { color: theme.colors.onSurface }];
   return (
-    <BackModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <BackModal accessibilityLabel={address} visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.barrier} onPress={onClose} accessible={false}>
         <Pressable style={[styles.sheet, { backgroundColor: theme.colors.surface }]} onPress={() => undefined}>
           <View style={[styles.handle, { backgroundColor: theme.colors.hint }]} />

@@ -122,7 +122,7 @@ export function BusyIndicator({ height = 50, color }: { height?: number; color?:
   const theme = useAppTheme();
   return (
     <View style={[styles.busy, { height }]} accessibilityLabel={AppStrings.loading} testID="busy-indicator">
-      <ActivityIndicator size="large" color={color ?? theme.colors.primary} />
+      <ActivityIndicator accessibilityLabel={AppStrings.loading} size="large" color={color ?? theme.colors.primary} />
     </View>
   );
 }

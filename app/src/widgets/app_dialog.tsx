@@ -7,14 +7,17 @@ import { BackModal } from '@/widgets/back_modal';
 
 /**
  * A centred dialog over a dimmed screen. With `dismissible` a tap on the dimmed area closes it.
+ * `label` names the dialog for screen readers, usually its title.
  */
 export function AppDialog({
+  label,
   visible,
   onDismiss,
   dismissible = true,
   children,
   testID,
 }: {
+  label: string;
   visible: boolean;
   onDismiss: () => void;
   dismissible?: boolean;
@@ -23,7 +26,7 @@ export function AppDialog({
 }) {
   const theme = useAppTheme();
   return (
-    <BackModal visible={visible} transparent animationType="fade" onRequestClose={dismissible ? onDismiss : () => undefined}>
+    <BackModal accessibilityLabel={label} visible={visible} transparent animationType="fade" onRequestClose={dismissible ? onDismiss : () => undefined}>
       <Pressable style={styles.barrier} onPress={dismissible ? onDismiss : undefined} accessible={false}>
         <Pressable
           testID={testID}

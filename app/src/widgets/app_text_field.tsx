@@ -20,7 +20,7 @@ export interface AppTextFieldProps {
   secure?: boolean;
   /** Filled fields carry the form background; outlined-only fields are transparent. */
   filled?: boolean;
-  autoComplete?: 'email' | 'password' | 'new-password' | 'username' | 'name' | 'tel' | 'off';
+  autoComplete?: 'email' | 'password' | 'current-password' | 'new-password' | 'username' | 'name' | 'tel' | 'off';
   testID?: string;
   onSubmitEditing?: () => void;
   /** The grey text shown while the field is empty. */

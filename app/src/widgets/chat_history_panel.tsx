@@ -82,12 +82,14 @@ export function ChatHistoryPanel({
     if (confirmed && target) deleteSession(target);
   };
 
+  const { width: windowWidth } = useWindowDimensions();
   return (
     <View style={styles.panel} testID="chat-history-panel">
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
         <IconButton icon="arrow-back" label={AppStrings.back} testID="history-back" onPress={() => void onClose?.()} />
-        <MaterialIcons name="history" size={24} color={BrandColors.white} style={styles.headerIcon} />
-        <Text style={styles.headerTitle} numberOfLines={1}>
+        {/* On the narrowest phones the title needs the icon's room. */}
+        {windowWidth >= 360 && <MaterialIcons name="history" size={24} color={BrandColors.white} style={styles.headerIcon} />}
+        <Text style={styles.headerTitle} numberOfLines={2} testID="history-title">
           {AppStrings.chatHistory}
         </Text>
         <IconButton icon="refresh" label={AppStrings.refresh} testID="history-refresh" onPress={loadSessions} />
@@ -95,7 +97,7 @@ export function ChatHistoryPanel({
       <View style={styles.content}>
         {isLoading ? (
           <View style={styles.center} testID="history-loading">
-            <ActivityIndicator size="large" color={BrandColors.chatGreen} />
+            <ActivityIndicator accessibilityLabel={AppStrings.loading} size="large" color={BrandColors.chatGreen} />
           </View>
         ) : error !== null ? (
           <View style={styles.center}>
@@ -136,7 +138,7 @@ export function ChatHistoryPanel({
       <View style={[styles.newChat, { paddingBottom: insets.bottom + 16 }]}>
         <FilledButton label={AppStrings.startNewChat} icon="add" color={BrandColors.chatGreen} radius={12} onPress={handleNewChat} testID="history-new-chat" />
       </View>
-      <AppDialog visible={pendingDelete !== null} onDismiss={() => answerDelete(false)} testID="delete-chat-dialog">
+      <AppDialog label={AppStrings.deleteChat} visible={pendingDelete !== null} onDismiss={() => answerDelete(false)} testID="delete-chat-dialog">
         <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>{AppStrings.deleteChat}</Text>
         <Text style={[styles.dialogText, { color: theme.colors.onSurface }]}>{AppStrings.deleteChatConfirm}</Text>
         <View style={styles.dialogActions}>
@@ -189,7 +191,7 @@ export function ChatHistoryDrawer({
   );
 
   return (
-    <BackModal visible={shown} transparent animationType="none" onRequestClose={() => void close()}>
+    <BackModal accessibilityLabel={AppStrings.chatHistory} visible={shown} transparent animationType="none" onRequestClose={() => void close()}>
       <View style={styles.fill}>
         <Pressable style={styles.backdrop} onPress={() => void close()} testID="history-backdrop" accessible={false} />
         <Animated.View style={[styles.drawer, { width: panelWidth, transform: [{ translateX: offset }] }]} testID="history-drawer">
@@ -219,42 +221,44 @@ function SessionCard({
   onDelete: () => void;
 }) {
   const { createdAt, messageCount } = session;
+  // The menu lies over the card rather than inside its button: one control never holds another.
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`history-session-${index}`}
-      onPress={onTap}
-      style={[styles.card, isCurrent ? styles.cardCurrent : styles.cardOther]}
-    >
-      <View style={styles.cardRow}>
-        <View style={[styles.cardIcon, { backgroundColor: isCurrent ? BrandColors.chatGreen : BrandColors.chatPaleGreen }]}>
-          <MaterialIcons name="chat" size={20} color={isCurrent ? BrandColors.white : BrandColors.chatGreen} />
+    <View style={[styles.card, isCurrent ? styles.cardCurrent : styles.cardOther]}>
+      <Pressable accessibilityRole="button" testID={`history-session-${index}`} onPress={onTap} style={styles.cardButton}>
+        <View style={styles.cardRow}>
+          <View style={[styles.cardIcon, { backgroundColor: isCurrent ? BrandColors.chatGreen : BrandColors.chatPaleGreen }]}>
+            <MaterialIcons name="chat" size={20} color={isCurrent ? BrandColors.white : BrandColors.chatGreen} />
+          </View>
+          <View style={styles.cardTitles}>
+            <Text style={styles.cardTitle} numberOfLines={2} testID={`history-session-${index}-title`}>
+              {AppStrings.chatSessionNumber(count - index)}
+            </Text>
+            <View style={styles.cardMeta}>
+              {createdAt !== null && <Text style={styles.cardDate}>{formatSessionDate(createdAt)}</Text>}
+              <View style={[styles.countPill, { backgroundColor: isCurrent ? BrandColors.chatGreen : BrandColors.chatGreyFill }]}>
+                <MaterialIcons name="message" size={14} color={isCurrent ? BrandColors.white : BrandColors.chatGreyText} />
+                <Text style={[styles.countText, { color: isCurrent ? BrandColors.white : BrandColors.chatGreyText }]}>{messageCount}</Text>
+              </View>
+            </View>
+          </View>
         </View>
-        <View style={styles.cardTitles}>
-          <Text style={styles.cardTitle} numberOfLines={1}>
-            {AppStrings.chatSessionNumber(count - index)}
+        <View style={styles.preview}>
+          <MaterialIcons name="chat-bubble" size={16} color={BrandColors.chatGreyText} style={styles.previewIcon} />
+          <Text style={styles.previewText} numberOfLines={2} ellipsizeMode="tail">
+            {previewOf(session.lastMessage)}
           </Text>
-          {createdAt !== null && <Text style={styles.cardDate}>{formatSessionDate(createdAt)}</Text>}
         </View>
-        <View style={[styles.countPill, { backgroundColor: isCurrent ? BrandColors.chatGreen : BrandColors.chatGreyFill }]}>
-          <MaterialIcons name="message" size={14} color={isCurrent ? BrandColors.white : BrandColors.chatGreyText} />
-          <Text style={[styles.countText, { color: isCurrent ? BrandColors.white : BrandColors.chatGreyText }]}>{messageCount}</Text>
-        </View>
+        {isCurrent && (
+          <View style={styles.activeBadge}>
+            <MaterialIcons name="check-circle" size={16} color={BrandColors.chatGreen} />
+            <Text style={styles.activeText}>{AppStrings.activeSession}</Text>
+          </View>
+        )}
+      </Pressable>
+      <View style={styles.cardMenu}>
         <DeleteMenu onDelete={onDelete} testID={`history-session-menu-${index}`} />
       </View>
-      <View style={styles.preview}>
-        <MaterialIcons name="chat-bubble" size={16} color={BrandColors.chatGreyText} style={styles.previewIcon} />
-        <Text style={styles.previewText} numberOfLines={2} ellipsizeMode="tail">
-          {previewOf(session.lastMessage)}
-        </Text>
-      </View>
-      {isCurrent && (
-        <View style={styles.activeBadge}>
-          <MaterialIcons name="check-circle" size={16} color={BrandColors.chatGreen} />
-          <Text style={styles.activeText}>{AppStrings.activeSession}</Text>
-        </View>
-      )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -272,7 +276,7 @@ function DeleteMenu({ onDelete, testID }: { onDelete: () => void; testID: string
   return (
     <View ref={anchor} collapsable={false}>
       <IconButton icon="more-vert" label={AppStrings.more} testID={testID} color={BrandColors.chatGreyText} onPress={open} />
-      <BackModal visible={position !== null} transparent animationType="none" onRequestClose={() => setPosition(null)}>
+      <BackModal accessibilityLabel={AppStrings.more} visible={position !== null} transparent animationType="none" onRequestClose={() => setPosition(null)}>
         <Pressable style={styles.fill} onPress={() => setPosition(null)} accessible={false}>
           {position && (
             <View style={[styles.menu, { top: position.top, right: position.right }]}>
@@ -364,16 +368,19 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   tryAgainLabel: { color: BrandColors.white, fontWeight: '600', marginLeft: 8, fontFamily },
-  list: { padding: 16 },
-  card: { backgroundColor: BrandColors.white, borderRadius: 16, padding: 16, marginBottom: 12 },
+  list: { padding: 12 },
+  card: { backgroundColor: BrandColors.white, borderRadius: 16, marginBottom: 12 },
+  cardButton: { padding: 12 },
+  cardMenu: { position: 'absolute', top: 4, right: 0 },
   cardCurrent: { borderColor: BrandColors.chatGreen, borderWidth: 2 },
   cardOther: { borderColor: BrandColors.chatGreyBorder, borderWidth: 1 },
-  cardRow: { flexDirection: 'row', alignItems: 'center' },
+  cardRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 32 },
   cardIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  cardTitles: { flex: 1, marginHorizontal: 12 },
+  cardTitles: { flex: 1, marginLeft: 10 },
+  cardMeta: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 2 },
   cardTitle: { fontSize: 16, fontWeight: '600', color: BrandColors.chatDarkText, fontFamily },
-  cardDate: { fontSize: 12, color: BrandColors.chatGreyText, marginTop: 2, fontFamily },
-  countPill: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
+  cardDate: { fontSize: 12, color: BrandColors.chatGreyText, marginRight: 8, fontFamily },
+  countPill: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
   countText: { fontSize: 12, fontWeight: '600', marginLeft: 4, fontFamily },
   preview: { flexDirection: 'row', backgroundColor: BrandColors.chatGreyFill, borderRadius: 8, padding: 10, marginTop: 12 },
   previewIcon: { marginRight: 8, marginTop: 2 },

@@ -271,7 +271,7 @@ function PictureSection({
   const [fraction, setFraction] = useState<number | null>(null);
   const [failed, setFailed] = useState(false);
   return (
-    <Pressable accessibilityRole="imagebutton" testID="message-picture" onPress={onPress} style={[{ width, height: PICTURE_HEIGHT }, corners, styles.clip]}>
+    <Pressable accessibilityRole="imagebutton" accessibilityLabel={AppStrings.photo} testID="message-picture" onPress={onPress} style={[{ width, height: PICTURE_HEIGHT }, corners, styles.clip]}>
       {failed ? (
         <View style={styles.pictureBox} testID="picture-failed">
           <MaterialIcons name="broken-image" size={48} color={BrandColors.chatBrokenPictureGrey} />
@@ -295,7 +295,7 @@ function PictureSection({
       )}
       {loading && !failed && (
         <View style={[styles.pictureBox, styles.overlay]} testID="picture-loading">
-          <ActivityIndicator size="large" color={BrandColors.primary} />
+          <ActivityIndicator accessibilityLabel={AppStrings.loading} size="large" color={BrandColors.primary} />
           {fraction !== null && (
             <View style={styles.progressTrack}>
               <View style={[styles.progressBar, { width: `${Math.round(fraction * 100)}%` }]} />
@@ -325,7 +325,7 @@ function FullScreenPicture({ uri, visible, onClose }: { uri: string; visible: bo
     lastTap.current = now;
   };
   return (
-    <BackModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <BackModal accessibilityLabel={AppStrings.photo} visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.viewerBackdrop} testID="picture-viewer">
         {/* Phones that support it pinch and pan in the scroll view; everywhere a double tap zooms. */}
         <ScrollView contentContainerStyle={styles.viewerContent} maximumZoomScale={4} minimumZoomScale={1} centerContent>

@@ -106,7 +106,7 @@ function CommentsSheetBody({ postId, onClose }: { postId: number; onClose: () =>
       <View style={styles.content}>
         {comments.isPending ? (
           <View style={styles.center} testID="comments-loading">
-            <ActivityIndicator size="large" color={theme.colors.primary} />
+            <ActivityIndicator accessibilityLabel={AppStrings.loading} size="large" color={theme.colors.primary} />
           </View>
         ) : _comments.length === 0 ? (
           <View style={styles.center}>
@@ -156,13 +156,13 @@ function CommentsSheetBody({ postId, onClose }: { postId: number; onClose: () =>
           style={styles.send}
         >
           {_isSubmitting ? (
-            <ActivityIndicator size="small" color={BrandColors.white} testID="comment-sending" />
+            <ActivityIndicator accessibilityLabel={AppStrings.loading} size="small" color={BrandColors.white} testID="comment-sending" />
           ) : (
             <MaterialIcons name="send" size={20} color={BrandColors.white} />
           )}
         </Pressable>
       </View>
-      <AppDialog visible={pendingDelete !== null} onDismiss={() => answerDelete(false)} testID="delete-comment-dialog">
+      <AppDialog label={AppStrings.deleteComment} visible={pendingDelete !== null} onDismiss={() => answerDelete(false)} testID="delete-comment-dialog">
         <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>{AppStrings.deleteComment}</Text>
         <Text style={[styles.dialogText, { color: theme.colors.onSurface }]}>{AppStrings.deleteCommentConfirm}</Text>
         <View style={styles.dialogActions}>

@@ -39,7 +39,7 @@ export function useDeleteConfirmation(testID: string): {
     setOpen(null);
   };
   const dialog = (
-    <AppDialog visible={open !== null} onDismiss={() => reply(false)} testID={`${testID}-dialog`}>
+    <AppDialog label={open?.question.title ?? ''} visible={open !== null} onDismiss={() => reply(false)} testID={`${testID}-dialog`}>
       <Text style={[styles.title, { color: theme.colors.onSurface }]}>{open?.question.title}</Text>
       <Text style={[styles.text, { color: theme.colors.onSurface }]}>{open?.question.text}</Text>
       <View style={styles.actions}>

@@ -51,7 +51,7 @@ export function CreatePostModal({
   // The system back action is refused while a post is on its way, like the sheet's own buttons.
   const posting = useRef(false);
   return (
-    <BackModal visible={visible} transparent animationType="none" onRequestClose={() => !posting.current && onClose()} statusBarTranslucent>
+    <BackModal accessibilityLabel={AppStrings.createPost} visible={visible} transparent animationType="none" onRequestClose={() => !posting.current && onClose()} statusBarTranslucent>
       {/* A modal covers the app's message bar; the sheet's own messages show inside it. */}
       <MessageBarHost>
         {visible && (
@@ -311,7 +311,7 @@ function CreatePostSheet({
                     {AppStrings.postingPercent(Math.round(uploadShare * 100))}
                   </Text>
                 ) : _isPosting ? (
-                  <ActivityIndicator size="small" color={BrandColors.white} testID="publish-post-busy" />
+                  <ActivityIndicator accessibilityLabel={AppStrings.loading} size="small" color={BrandColors.white} testID="publish-post-busy" />
                 ) : (
                   <>
                     <MaterialIcons name="send" size={18} color={BrandColors.white} />
@@ -361,6 +361,7 @@ function TagChip({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
       testID={`tag-${tag}`}
       disabled={disabled}
       onPress={onPress}

@@ -72,6 +72,7 @@ function NavItem({ icon, label, selected, onPress }: { icon: IconName; label: st
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={label}
       testID={`tab-${label}`}
       onPress={onPress}
@@ -89,7 +90,8 @@ function NavItem({ icon, label, selected, onPress }: { icon: IconName; label: st
         <MaterialIcons name={icon} size={selected ? 26 : 24} color={selected ? BrandColors.white : unselectedColor} />
       </View>
       <Text
-        numberOfLines={1}
+        testID="tab-label"
+        numberOfLines={2}
         ellipsizeMode="tail"
         style={[
           styles.label,
@@ -130,6 +132,6 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
   iconBox: { width: 52, height: 36, borderRadius: 16, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   gradient: { flex: 1, borderRadius: 16, shadowOpacity: 0.35, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
-  label: { marginTop: 4, fontFamily, maxWidth: '100%', paddingHorizontal: 2 },
+  label: { marginTop: 4, fontFamily, maxWidth: '100%', paddingHorizontal: 2, textAlign: 'center', lineHeight: 14 },
   bar: { height: 3, borderRadius: 2, marginTop: 3 },
 });

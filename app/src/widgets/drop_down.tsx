@@ -36,7 +36,6 @@ export function DropDown({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${labelOf(selected)}`}
         testID={testID}
         onPress={() => setOpen(true)}
         style={[styles.field, { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface }]}
@@ -52,7 +51,7 @@ export function DropDown({
         </View>
         <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.onSurface} />
       </Pressable>
-      <BackModal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <BackModal accessibilityLabel={label} visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.barrier} onPress={() => setOpen(false)} accessible={false}>
           <View style={[styles.menu, { backgroundColor: theme.colors.surface }]} accessibilityRole="menu">
             <ScrollView>

@@ -7,6 +7,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/api_client';
+import { AppLanguage } from '@/core/language/app_language';
+import { AppNotifiers } from '@/core/notifiers/app_notifiers';
 import { createMemoryPreferences } from '@/core/platform/preferences_core';
 import type { FetchFunction } from '@/core/platform/types';
 import { share } from '@/core/platform/share';
@@ -18,7 +20,7 @@ import { CommentsBottomSheet } from '@/widgets/comments_bottom_sheet';
 import { renderInApp, testQueryClient, waitUntilGone } from '../../test_support/render_app';
 
 import { PostCard } from './post_card';
-import { formatCount } from './post_card_parts';
+import { formatCount, photoAltText } from './post_card_parts';
 
 jest.mock('@/core/platform/share', () => ({ share: { shareText: jest.fn() } }));
 
@@ -112,6 +114,27 @@ test.each([
   [2_500_000, '2.5M'],
 ])('formatCount(%d) is %s', (n, text) => {
   expect(formatCount(n)).toBe(text);
+});
+
+describe("a photo's text for screen readers", () => {
+  afterEach(() => {
+    AppNotifiers.languageNotifier.value = AppLanguage.english;
+  });
+  test.each([
+    ['Planted maize today', AppLanguage.english, 'Planted maize today'],
+    ['  Planted maize today\n', AppLanguage.sesotho, 'Planted maize today'],
+    ['', AppLanguage.english, 'Photo by Thabo Mokoena'],
+    [' \n ', AppLanguage.sesotho, 'Setšoantšo se nkiloeng ke Thabo Mokoena'],
+  ])('for the text %j in language %s it is %j', (content, language, alt) => {
+    AppNotifiers.languageNotifier.value = language;
+    expect(photoAltText(makePost({ content }))).toBe(alt);
+  });
+
+  test("the card's photo carries it", async () => {
+    await renderCard(fakeBackend({}));
+    const photo = screen.getByTestId(`post-image-${POST_ID}`, { includeHiddenElements: true });
+    expect(photo.findAll((node: { props: { accessibilityLabel?: string } }) => node.props.accessibilityLabel === 'Planted maize today').length).toBeGreaterThan(0);
+  });
 });
 
 describe('like', () => {

@@ -29,6 +29,7 @@ import {
   PopupMenu,
   buildShareText,
   formatCount,
+  photoAltText,
   usePopupMenuAnchor,
   type MenuItem,
 } from '@/widgets/post_card_parts';
@@ -137,6 +138,7 @@ function PostCardBody({ post, onDelete, highlighted }: { post: Post; onDelete: (
       {post.image !== undefined && post.image !== '' && (
         <PostPhoto
           uri={api.getImageUrl(post.image)}
+          alt={photoAltText(post)}
           postId={post.id}
           onPress={() => navigation.navigate('ImageViewer', { postId: post.id })}
         />
@@ -158,7 +160,7 @@ function PostCardBody({ post, onDelete, highlighted }: { post: Post; onDelete: (
       <View style={styles.footer}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={AppStrings.commentsLabel}
+          accessibilityLabel={`${AppStrings.commentsLabel} ${formatCount(post.commentsCount)}`}
           testID={`post-comment-${post.id}`}
           onPress={() => navigation.navigate('CommentsSheet', { postId: post.id })}
           style={[styles.action, styles.bordered, { backgroundColor: neutral, borderColor: theme.colors.outline }]}
@@ -171,7 +173,7 @@ function PostCardBody({ post, onDelete, highlighted }: { post: Post; onDelete: (
         <Animated.View style={{ transform: [{ scale: likeScale }] }}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={post.isLiked ? AppStrings.unlike : AppStrings.like}
+            accessibilityLabel={`${post.isLiked ? AppStrings.unlike : AppStrings.like} ${formatCount(post.likesCount)}`}
             accessibilityState={{ selected: post.isLiked }}
             testID={`post-like-${post.id}`}
             onPress={_handleLike}
@@ -256,7 +258,7 @@ function PostContent({ content, color }: { content: string; color: string }) {
 }
 
 /** The photo, a loading panel until it arrives, or a failure panel. */
-function PostPhoto({ uri, postId, onPress }: { uri: string; postId: number; onPress: () => void }) {
+function PostPhoto({ uri, alt, postId, onPress }: { uri: string; alt: string; postId: number; onPress: () => void }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [aspectRatio, setAspectRatio] = useState<number | null>(null);
   const onLoad = (event: ImageLoadEventData) => {
@@ -282,6 +284,7 @@ function PostPhoto({ uri, postId, onPress }: { uri: string; postId: number; onPr
     >
       <Image
         source={{ uri }}
+        accessibilityLabel={alt}
         cachePolicy="disk"
         contentFit="cover"
         style={StyleSheet.absoluteFill}
@@ -290,7 +293,7 @@ function PostPhoto({ uri, postId, onPress }: { uri: string; postId: number; onPr
       />
       {state === 'loading' && (
         <View style={[styles.photoPanel, StyleSheet.absoluteFill]}>
-          <ActivityIndicator color={BrandColors.primary} />
+          <ActivityIndicator accessibilityLabel={AppStrings.loading} color={BrandColors.primary} />
           <Text style={styles.failedLine}>{AppStrings.loadingImage}</Text>
         </View>
       )}

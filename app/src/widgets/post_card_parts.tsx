@@ -22,6 +22,12 @@ export function formatCount(n: number): string {
   return `${(n / 1000).toFixed(1)}K`;
 }
 
+/** What a screen reader says for a post's photo: the post's words, or whose photo it is. */
+export function photoAltText(post: Post): string {
+  const words = post.content.trim();
+  return words !== '' ? words : AppStrings.photoBy(post.authorName);
+}
+
 /** The text handed to the share sheet: author, the first 100 characters and the post's web page. */
 export function buildShareText(post: Post, api: CommunityApiService): string {
   const content =
@@ -61,7 +67,7 @@ export function PopupMenu({
 }) {
   const { width } = useWindowDimensions();
   return (
-    <BackModal visible={anchor !== null} transparent animationType="fade" onRequestClose={onDismiss}>
+    <BackModal accessibilityLabel={AppStrings.moreOptions} visible={anchor !== null} transparent animationType="fade" onRequestClose={onDismiss}>
       <Pressable style={styles.menuBarrier} onPress={onDismiss} accessible={false}>
         {anchor && (
           <View
@@ -126,7 +132,8 @@ export function AuthorAvatar({
       </View>
     );
   }
-  return <Image testID="avatar-picture" source={{ uri }} cachePolicy="disk" contentFit="cover" style={[styles.avatar, round]} />;
+  // The name beside it says whose picture it is.
+  return <Image testID="avatar-picture" accessibilityLabel="" source={{ uri }} cachePolicy="disk" contentFit="cover" style={[styles.avatar, round]} />;
 }
 
 const styles = StyleSheet.create({

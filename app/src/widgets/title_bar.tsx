@@ -52,7 +52,8 @@ export function TitleBar({
         </View>
         <View style={styles.center}>
           {titleContent ?? (
-            <Text numberOfLines={1} style={[styles.title, { color: content }]}>
+            // A long title (Sesotho on a narrow phone) takes a second line rather than being cut.
+            <Text numberOfLines={2} style={[styles.title, { color: content }]} testID="title-bar-title">
               {title}
             </Text>
           )}
@@ -98,6 +99,6 @@ const styles = StyleSheet.create({
   side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
-  title: { fontSize: 18, fontWeight: '600' },
+  title: { fontSize: 18, lineHeight: 22, fontWeight: '600', textAlign: 'center' },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
 });

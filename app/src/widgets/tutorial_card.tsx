@@ -13,7 +13,6 @@ export function TutorialCard({ tutorial, onPress }: { tutorial: Tutorial; onPres
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={tutorial.title}
       testID={`tutorial-card-${tutorial.id}`}
       onPress={onPress}
       style={({ pressed }) => [styles.card, { backgroundColor: theme.colors.card, opacity: pressed ? 0.9 : 1 }]}

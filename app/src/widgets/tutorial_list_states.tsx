@@ -10,7 +10,7 @@ import { useAppTheme } from '@/providers/app_registry';
 export function TutorialsLoadingView({ testID }: { testID: string }) {
   return (
     <View style={styles.center} testID={testID}>
-      <ActivityIndicator size="large" color={BrandColors.primary} />
+      <ActivityIndicator accessibilityLabel={AppStrings.loading} size="large" color={BrandColors.primary} />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BrandColors, fontFamily } from '@/config/theme';
+import { AppStrings } from '@/core/language/app_strings';
 import { useBackendClient } from '@/core/registry';
 import type { Tutorial } from '@/models/tutorial';
 import { LMSApiService } from '@/services/lms_api_service';
@@ -47,6 +48,8 @@ export function TutorialThumbnail({
     <View style={[styles.fill, styles.thumbnailGround, style]}>
       <Image
         testID="tutorial-thumbnail"
+        // The title beside or below it names the tutorial.
+        accessibilityLabel=""
         source={{ uri }}
         cachePolicy="disk"
         contentFit="cover"
@@ -57,7 +60,7 @@ export function TutorialThumbnail({
       />
       {showProgress && current.state === 'loading' && (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <ActivityIndicator color={BrandColors.primary} />
+          <ActivityIndicator accessibilityLabel={AppStrings.loading} color={BrandColors.primary} />
           {current.fraction !== null && <Text style={styles.fraction}>{`${Math.round(current.fraction * 100)}%`}</Text>}
         </View>
       )}
@@ -87,7 +90,7 @@ export function UploaderAvatar({ tutorial, radius, initialsSize }: { tutorial: T
   return (
     <View style={[styles.avatar, circle]}>
       {failedUri !== uri && (
-        <Image testID="uploader-picture" source={{ uri }} cachePolicy="disk" contentFit="cover" style={[circle, styles.clip]} onError={onError} />
+        <Image testID="uploader-picture" accessibilityLabel="" source={{ uri }} cachePolicy="disk" contentFit="cover" style={[circle, styles.clip]} onError={onError} />
       )}
     </View>
   );

@@ -37,6 +37,7 @@ export function AvatarCircle({
         failedUrl !== pictureUrl && (
           <Image
             source={{ uri: pictureUrl }}
+            accessibilityLabel=""
             style={circle}
             contentFit="cover"
             testID={testID ? `${testID}-picture` : undefined}
@@ -59,11 +60,15 @@ export function AvatarCircle({
 export function TitleBarAvatar({ onPress }: { onPress: () => void }) {
   const authService = useAuthService();
   const user = authService.user;
+  const pictureUrl = profilePictureUrl(user, authService.baseUrl);
+  const initials = titleBarInitials(user);
+  // The name holds the initials the button shows, so what is seen can be said to a voice control.
+  const label = pictureUrl || !initials ? AppStrings.myProfile : `${AppStrings.myProfile} ${initials}`;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={AppStrings.myProfile} testID="open-profile" onPress={onPress} style={styles.button}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} testID="open-profile" onPress={onPress} style={styles.button}>
       <AvatarCircle
-        pictureUrl={profilePictureUrl(user, authService.baseUrl)}
-        initials={titleBarInitials(user)}
+        pictureUrl={pictureUrl}
+        initials={initials}
         size={36}
         style={styles.titleBarCircle}
         initialsStyle={styles.titleBarInitials}

@@ -40,7 +40,7 @@ export function VideoControls({ playback, onFullScreen }: { playback: VideoPlayb
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {state.status === 'loading' && (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none" testID="video-buffering">
-          <ActivityIndicator size="large" color={BrandColors.primary} />
+          <ActivityIndicator accessibilityLabel={AppStrings.loading} size="large" color={BrandColors.primary} />
         </View>
       )}
       <View style={styles.strip}>
@@ -94,6 +94,10 @@ function SeekBar({ playback }: { playback: VideoPlayback }) {
       accessibilityRole="adjustable"
       accessibilityLabel={AppStrings.playbackPosition}
       accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(played * duration) }}
+      // Browsers read the value from the ARIA attributes.
+      aria-valuemin={0}
+      aria-valuemax={Math.round(duration)}
+      aria-valuenow={Math.round(played * duration)}
       testID="video-seek-bar"
       onLayout={(event: LayoutChangeEvent) => {
         width.current = event.nativeEvent.layout.width;

@@ -63,7 +63,7 @@ export function WeatherCard({
     <LinearGradient colors={[BrandColors.weatherGradientStart, BrandColors.weatherGradientEnd]} style={styles.card}>
       {loading ? (
         <View style={styles.center} testID="weather-loading">
-          <ActivityIndicator color={BrandColors.white} />
+          <ActivityIndicator accessibilityLabel={AppStrings.loading} color={BrandColors.white} />
         </View>
       ) : !weather ? (
         <View style={styles.center} testID="weather-error">

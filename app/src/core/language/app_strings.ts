@@ -371,6 +371,7 @@ export const AppStrings = {
   comingSoonFor(featureName: string): string { return t(`${featureName} is coming soon`, `${featureName} e tla tla haufinyane`); },
   languageChangedTo(languageName: string): string { return t(`Language changed to ${languageName}`, `Puo e fetohetse ho ${languageName}`); },
   daysAgo(days: number): string { return t(`${days} days ago`, `Matsatsi a ${days} a fetileng`); },
+  photoBy(name: string): string { return t(`Photo by ${name}`, `Setšoantšo se nkiloeng ke ${name}`); },
   chatSessionNumber(sessionNumber: number): string { return t(`Chat Session ${sessionNumber}`, `Puisano ${sessionNumber}`); },
   notificationsMarkedAsRead(count: number): string { return t(`${count} notifications marked as read`, `${count} notifications marked as read`); },
   deleteTutorialConfirm(title: string): string { return t(`Are you sure you want to delete "${title}"?`, `Na u na le bonnete ba hore u batla ho hlakola "${title}"?`); },

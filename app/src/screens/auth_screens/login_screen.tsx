@@ -101,7 +101,7 @@ export function LoginScreen() {
               value={password}
               onChangeText={setPassword}
               secure
-              autoComplete="password"
+              autoComplete="current-password"
               error={errors.password}
               testID="login-password"
               onSubmitEditing={_submit}
@@ -130,7 +130,7 @@ export function LoginScreen() {
 function ApprovalPendingDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const theme = useAppTheme();
   return (
-    <AppDialog visible={visible} onDismiss={onClose} dismissible={false} testID="approval-pending-dialog">
+    <AppDialog label={AppStrings.accountPendingApproval} visible={visible} onDismiss={onClose} dismissible={false} testID="approval-pending-dialog">
       <View style={styles.dialogColumn}>
         <MaterialIcons name="pending-actions" size={60} color={BrandColors.pendingIcon} />
         <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>{AppStrings.accountPendingApproval}</Text>

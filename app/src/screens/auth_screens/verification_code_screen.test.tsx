@@ -17,6 +17,7 @@ import { renderInApp } from '../../../test_support/render_app';
 import {
   VerificationCodeScreen,
   VerificationCodeView,
+  codeBoxSpacing,
   openVerificationCode,
   type VerificationCodeArgs,
 } from './verification_code_screen';
@@ -67,6 +68,17 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
+});
+
+describe('the six boxes on one row', () => {
+  // Box widths as drawn: 50 from 360 up, 45 (compact) below.
+  test.each([320, 340, 359, 360, 375, 390, 412, 600])('at %i pixels', (width) => {
+    const compact = width < 360;
+    const { padding, margin } = codeBoxSpacing(width, compact);
+    const room = Math.min(width, 500) - 2 * padding;
+    expect(6 * ((compact ? 45 : 50) + 2 * margin)).toBeLessThanOrEqual(room);
+    expect(margin).toBeGreaterThanOrEqual(1.5);
+  });
 });
 
 describe('entering the code', () => {

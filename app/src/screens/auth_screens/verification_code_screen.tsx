@@ -39,6 +39,19 @@ const COUNTDOWN_SECONDS = 60;
 /** Lets the last box show its digit before the code is read. */
 const PASTE_SUBMIT_DELAY_MS = 150;
 const COMPACT_BELOW_WIDTH = 360;
+const COLUMN_MAX_WIDTH = 500;
+
+/**
+ * The column's side padding and the space around each box, so that the six boxes stay on one row
+ * down to 320 pixels: narrow screens trade padding and gaps for the boxes' room.
+ */
+export function codeBoxSpacing(windowWidth: number, compact: boolean): { padding: number; margin: number } {
+  const padding = windowWidth < 400 ? 16 : 24;
+  const room = Math.min(windowWidth, COLUMN_MAX_WIDTH) - 2 * padding;
+  const boxWidth = compact ? 45 : 50;
+  const fitting = Math.floor(((room - CODE_LENGTH * boxWidth) / (2 * CODE_LENGTH)) * 2) / 2;
+  return { padding, margin: Math.max(1, Math.min(compact ? 3 : 4, fitting)) };
+}
 
 const emptyDigits = (): string[] => Array<string>(CODE_LENGTH).fill('');
 
@@ -228,6 +241,7 @@ function DigitBox({
   busy,
   error,
   compact,
+  margin,
   inputRef,
   onChange,
   onKeyPress,
@@ -237,6 +251,7 @@ function DigitBox({
   busy: boolean;
   error: boolean;
   compact: boolean;
+  margin: number;
   inputRef: (input: TextInput | null) => void;
   onChange: (value: string) => void;
   onKeyPress: (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => void;
@@ -271,7 +286,7 @@ function DigitBox({
       style={[
         styles.box,
         compact ? styles.boxCompact : styles.boxRegular,
-        { borderColor, borderWidth, backgroundColor, color: theme.colors.onSurface },
+        { margin, borderColor, borderWidth, backgroundColor, color: theme.colors.onSurface },
       ]}
     />
   );
@@ -285,12 +300,13 @@ export function VerificationCodeView(props: VerificationCodeArgs): JSX.Element {
   const compact = width < COMPACT_BELOW_WIDTH;
   const code = useVerificationCode(props);
   const buttonHeight = compact ? 50 : 55;
+  const spacing = codeBoxSpacing(width, compact);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.screenBackground }]}>
       <TitleBar title={AppStrings.verifyEmail} />
       <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
-        <View style={[styles.column, compact && styles.columnCompact]}>
+        <View style={[styles.column, { padding: spacing.padding }]}>
           <View style={[styles.iconCircle, compact && styles.iconCircleCompact]}>
             <MaterialIcons name="mark-email-read" size={compact ? 40 : 50} color={theme.colors.primary} />
           </View>
@@ -314,6 +330,7 @@ export function VerificationCodeView(props: VerificationCodeArgs): JSX.Element {
                 busy={code.busy}
                 error={code.error}
                 compact={compact}
+                margin={spacing.margin}
                 inputRef={(input) => {
                   code.inputs.current[position] = input;
                 }}
@@ -380,8 +397,7 @@ export function openVerificationCode(navigation: NavigationProp<RootStackParamLi
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scrollContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { width: '100%', maxWidth: 500, alignItems: 'center', padding: 24 },
-  columnCompact: { padding: 16 },
+  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignItems: 'center', padding: 24 },
   iconCircle: {
     width: 100,
     height: 100,
@@ -398,8 +414,8 @@ const styles = StyleSheet.create({
   email: { fontSize: 16, fontWeight: '700', textAlign: 'center', marginTop: 4, marginBottom: 28, fontFamily },
   boxes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginBottom: 28 },
   box: { textAlign: 'center', fontWeight: '700', borderRadius: 8, padding: 0, fontFamily, outlineStyle: 'none' } as object,
-  boxRegular: { width: 50, height: 60, fontSize: 24, margin: 4 },
-  boxCompact: { width: 45, height: 55, fontSize: 20, margin: 3 },
+  boxRegular: { width: 50, height: 60, fontSize: 24 },
+  boxCompact: { width: 45, height: 55, fontSize: 20 },
   resendRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
   countdown: { color: BrandColors.grey500, fontSize: 14, fontWeight: '600', marginLeft: 6, fontFamily },
 });

@@ -34,7 +34,7 @@ export function HomeScreen() {
   if (status !== AuthStatus.authenticated) {
     return (
       <View style={[styles.fill, styles.center, { backgroundColor: theme.colors.screenBackground }]}>
-        <ActivityIndicator size="large" color={theme.colors.primary} />
+        <ActivityIndicator accessibilityLabel={AppStrings.loading} size="large" color={theme.colors.primary} />
       </View>
     );
   }

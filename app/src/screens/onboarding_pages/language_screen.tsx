@@ -42,7 +42,8 @@ export function LanguageScreen({ navigation }: NativeStackScreenProps<RootStackP
             <Pressable
               key={language}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               testID={`language-${languageWord(language)}`}
               onPress={() => setHighlighted(language)}
               style={[

@@ -34,7 +34,7 @@ function SessionWaitingView() {
           <MaterialIcons name="agriculture" size={60} color={BrandColors.waitingGradientStart} />
         </View>
         <Text style={styles.brand}>{AppStrings.appName}</Text>
-        <ActivityIndicator size="large" color={BrandColors.white} style={styles.spinner} />
+        <ActivityIndicator accessibilityLabel={AppStrings.loading} size="large" color={BrandColors.white} style={styles.spinner} />
         <Text style={styles.loading}>{AppStrings.loading}</Text>
       </View>
     </LinearGradient>

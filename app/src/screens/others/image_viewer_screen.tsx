@@ -29,7 +29,7 @@ import { useCachedPost, useDeletePost, useToggleLike } from '@/services/communit
 import { AppDialog } from '@/widgets/app_dialog';
 import { TextButton } from '@/widgets/app_button';
 import { MessageColors, useMessageBar } from '@/widgets/message_bar';
-import { AuthorAvatar, PopupMenu, formatCount, usePopupMenuAnchor } from '@/widgets/post_card_parts';
+import { AuthorAvatar, PopupMenu, formatCount, photoAltText, usePopupMenuAnchor } from '@/widgets/post_card_parts';
 
 import {
   IDENTITY,
@@ -88,7 +88,7 @@ export function ImageViewerScreen({ navigation, route }: NativeStackScreenProps<
   return (
     <View style={styles.screen} testID="image-viewer">
       <StatusBar hidden />
-      <ZoomablePhoto uri={api.getImageUrl(post.image)} onTap={() => setShowControls((shown) => !shown)} />
+      <ZoomablePhoto uri={api.getImageUrl(post.image)} alt={photoAltText(post)} onTap={() => setShowControls((shown) => !shown)} />
 
       <Animated.View pointerEvents={controlsPointerEvents} style={[styles.topBar, { opacity: controlsOpacity }]}>
         <LinearGradient pointerEvents="none" colors={[BrandColors.scrim60, BrandColors.transparent]} style={StyleSheet.absoluteFill} />
@@ -185,7 +185,7 @@ export function ImageViewerScreen({ navigation, route }: NativeStackScreenProps<
         }}
       />
 
-      <AppDialog visible={confirmingDelete} onDismiss={() => setConfirmingDelete(false)} testID="viewer-delete-dialog">
+      <AppDialog label={AppStrings.deletePost} visible={confirmingDelete} onDismiss={() => setConfirmingDelete(false)} testID="viewer-delete-dialog">
         <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>{AppStrings.deletePost}</Text>
         <Text style={[styles.dialogText, { color: theme.colors.onSurface }]}>{AppStrings.deletePostConfirm}</Text>
         <View style={styles.dialogActions}>
@@ -201,7 +201,7 @@ export function ImageViewerScreen({ navigation, route }: NativeStackScreenProps<
  * The photo, pinched and panned between 1× and 4×; a double tap zooms to 2.5× about the tapped
  * point or back to 1× over 300 ms; a single tap (once no second one follows) runs `onTap`.
  */
-function ZoomablePhoto({ uri, onTap }: { uri: string; onTap: () => void }) {
+function ZoomablePhoto({ uri, alt, onTap }: { uri: string; alt: string; onTap: () => void }) {
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: window.height });
   const [loadState, setLoadState] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -335,6 +335,7 @@ function ZoomablePhoto({ uri, onTap }: { uri: string; onTap: () => void }) {
           <Image
             testID="viewer-image"
             source={{ uri }}
+            accessibilityLabel={alt}
             cachePolicy="disk"
             contentFit="contain"
             style={StyleSheet.absoluteFill}
@@ -345,7 +346,7 @@ function ZoomablePhoto({ uri, onTap }: { uri: string; onTap: () => void }) {
       )}
       {loadState === 'loading' && (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centred]}>
-          <ActivityIndicator size="large" color={BrandColors.primary} />
+          <ActivityIndicator accessibilityLabel={AppStrings.loading} size="large" color={BrandColors.primary} />
         </View>
       )}
     </View>

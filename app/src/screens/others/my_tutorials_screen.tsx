@@ -134,14 +134,10 @@ function TutorialItem({
   onDelete?: (tutorial: Tutorial) => void;
 }) {
   const theme = useAppTheme();
+  // Delete sits beside the card's button, not inside it: one control never holds another.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={tutorial.title}
-      testID={`my-tutorial-${tutorial.id}`}
-      onPress={() => onOpen(tutorial)}
-      style={[styles.item, { backgroundColor: theme.colors.card }]}
-    >
+    <View style={[styles.item, { backgroundColor: theme.colors.card }]}>
+    <Pressable accessibilityRole="button" testID={`my-tutorial-${tutorial.id}`} onPress={() => onOpen(tutorial)} style={styles.itemButton}>
       <View style={styles.thumbnail}>
         <TutorialThumbnail path={tutorial.thumbnailUrl} iconSize={32} showProgress={false} />
       </View>
@@ -166,6 +162,7 @@ function TutorialItem({
           </View>
         </View>
       </View>
+    </Pressable>
       {onDelete && (
         <Pressable
           accessibilityRole="button"
@@ -178,7 +175,7 @@ function TutorialItem({
           <MaterialIcons name="delete" size={22} color={BrandColors.error} />
         </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -197,6 +194,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
+  itemButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   thumbnail: { width: 120, height: 68, borderRadius: 8, overflow: 'hidden' },
   column: { flex: 1, gap: 4 },
   title: { fontSize: 15, fontWeight: '600', fontFamily },

@@ -134,7 +134,7 @@ export function NotificationsPage() {
   if (list.isFetching) {
     body = (
       <View style={styles.center} testID="notifications-loading">
-        <ActivityIndicator size="large" color={theme.colors.primary} />
+        <ActivityIndicator accessibilityLabel={AppStrings.loading} size="large" color={theme.colors.primary} />
       </View>
     );
   } else if (notifications.length === 0) {
@@ -261,7 +261,7 @@ function SenderPicture({ uri }: { uri: string | undefined }) {
       </View>
     );
   }
-  return <Image source={{ uri }} style={styles.avatar} contentFit="cover" cachePolicy="disk" />;
+  return <Image source={{ uri }} accessibilityLabel="" style={styles.avatar} contentFit="cover" cachePolicy="disk" />;
 }
 
 function OptionsSheet({
@@ -283,7 +283,7 @@ function OptionsSheet({
     action();
   };
   return (
-    <BackModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <BackModal accessibilityLabel={AppStrings.moreOptions} visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <BottomSheetFrame header={<DragHandle />} onDismiss={onClose} radius={20} backgroundColor={theme.colors.surface} testID="notifications-options">
         {anyUnread && (
           <SheetEntry icon="done-all" label={AppStrings.markAllAsRead} onPress={choose(onMarkAllAsRead)} testID="notifications-mark-all-read" />

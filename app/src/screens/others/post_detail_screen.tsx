@@ -64,7 +64,7 @@ export function PostDetailScreen({ navigation, route }: NativeStackScreenProps<R
   if (query.isPending || (query.isError && query.isFetching)) {
     body = (
       <View style={[styles.fill, styles.center]} testID="post-detail-loading">
-        <ActivityIndicator size="large" color={BrandColors.primary} />
+        <ActivityIndicator accessibilityLabel={AppStrings.loading} size="large" color={BrandColors.primary} />
       </View>
     );
   } else if (query.isError) {

@@ -119,6 +119,7 @@ export function SettingsPage() {
             trailing={
               <Switch
                 testID="dark-mode-switch"
+                accessibilityLabel={AppStrings.darkMode}
                 value={themeProvider.isDarkMode}
                 onValueChange={onDarkMode}
                 trackColor={{ true: BrandColors.primary, false: BrandColors.grey400 }}
@@ -128,6 +129,7 @@ export function SettingsPage() {
               />
             }
             onPress={() => onDarkMode(!themeProvider.isDarkMode)}
+            controlInside
             testID="dark-mode-row"
           />
           <View style={styles.smallGap} />
@@ -201,7 +203,7 @@ export function SettingsPage() {
         onCancel={() => setDistrictDialog(false)}
       />
       <LanguageDialog visible={languageDialog} current={language} onChoose={onLanguageChosen} onCancel={() => setLanguageDialog(false)} />
-      <AppDialog visible={logoutDialog} onDismiss={() => setLogoutDialog(false)} testID="logout-dialog">
+      <AppDialog label={AppStrings.logout} visible={logoutDialog} onDismiss={() => setLogoutDialog(false)} testID="logout-dialog">
         <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>{AppStrings.logout}</Text>
         <Text style={[styles.dialogText, { color: theme.colors.onSurface }]}>
           {AppStrings.logoutConfirm}
@@ -245,13 +247,14 @@ function DistrictDialog({
 }) {
   const theme = useAppTheme();
   return (
-    <AppDialog visible={visible} onDismiss={onCancel} testID="district-dialog">
+    <AppDialog label={AppStrings.weatherDistrict} visible={visible} onDismiss={onCancel} testID="district-dialog">
       <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>{AppStrings.weatherDistrict}</Text>
       <ScrollView style={styles.districtList}>
         {LESOTHO_DISTRICTS.map((district) => (
           <Pressable
             key={district.key}
-            accessibilityRole="button"
+            accessibilityRole="radio"
+            aria-checked={district.key === current}
             testID={`district-option-${district.key}`}
             onPress={() => onChoose(district.key)}
             style={styles.languageOption}
@@ -282,12 +285,13 @@ function LanguageDialog({
 }) {
   const theme = useAppTheme();
   return (
-    <AppDialog visible={visible} onDismiss={onCancel} testID="language-dialog">
+    <AppDialog label={AppStrings.selectLanguage} visible={visible} onDismiss={onCancel} testID="language-dialog">
       <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>{AppStrings.selectLanguage}</Text>
       {[AppLanguage.english, AppLanguage.sesotho].map((language) => (
         <Pressable
           key={language}
-          accessibilityRole="button"
+          accessibilityRole="radio"
+          aria-checked={language === current}
           testID={`language-option-${languageWord(language)}`}
           onPress={() => onChoose(language, current)}
           style={styles.languageOption}
@@ -326,6 +330,7 @@ function SettingsRow({
   trailing,
   onPress,
   highlighted,
+  controlInside,
   testID,
 }: {
   title: string;
@@ -335,12 +340,15 @@ function SettingsRow({
   onPress?: () => void;
   /** A green icon on light green, for the appearance and version rows. */
   highlighted?: boolean;
+  /** The row holds its own control (a switch): the row's tap is a shortcut, not a second control. */
+  controlInside?: boolean;
   testID?: string;
 }) {
   const theme = useAppTheme();
   return (
     <Pressable
-      accessibilityRole={onPress ? 'button' : undefined}
+      accessible={controlInside ? false : undefined}
+      accessibilityRole={onPress && !controlInside ? 'button' : undefined}
       disabled={!onPress}
       onPress={onPress}
       testID={testID}

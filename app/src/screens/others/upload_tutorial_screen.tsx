@@ -144,7 +144,6 @@ function FileTile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       testID={testID}
       onPress={onPick}
       style={[
@@ -176,7 +175,7 @@ function UploadingView({ progress }: { progress: number }) {
   const percent = Math.round(progress * 100);
   return (
     <View style={[styles.fill, styles.uploading]} testID="upload-progress">
-      <ActivityIndicator size="large" color={BrandColors.primary} />
+      <ActivityIndicator accessibilityLabel={AppStrings.loading} size="large" color={BrandColors.primary} />
       <Text style={[styles.uploadingText, { color: theme.colors.onSurface }]}>{AppStrings.uploadingTutorial}</Text>
       <View
         style={styles.bar}

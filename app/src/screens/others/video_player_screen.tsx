@@ -107,7 +107,7 @@ function PlayerArea({ tutorial, onFirstPlay, onRetry }: { tutorial: Tutorial; on
       {prepared && <VideoControls playback={playback} onFullScreen={() => void surface.current?.enterFullscreen()} />}
       {!prepared && !failedToPrepare && (
         <View style={[StyleSheet.absoluteFill, styles.cover]} testID="video-preparing">
-          <ActivityIndicator size="large" color={BrandColors.primary} />
+          <ActivityIndicator accessibilityLabel={AppStrings.loading} size="large" color={BrandColors.primary} />
         </View>
       )}
       {failedToPrepare && (
@@ -129,7 +129,8 @@ function TutorialDetails({ tutorial }: { tutorial: Tutorial }) {
   const theme = useAppTheme();
   const text = { color: theme.colors.onSurface };
   return (
-    <ScrollView style={[styles.details, { backgroundColor: theme.colors.screenBackground }]} contentContainerStyle={styles.detailsContent}>
+    // Focusable, so that keyboard users can scroll the details on a short screen.
+    <ScrollView focusable style={[styles.details, { backgroundColor: theme.colors.screenBackground }]} contentContainerStyle={styles.detailsContent}>
       <Text style={[styles.title, text]} testID="video-title">
         {tutorial.title}
       </Text>

@@ -119,7 +119,7 @@ export function AIAdvisoryPage({ ref }: { ref?: Ref<AIAdvisoryPageHandle> } = {}
   if (authService.status !== AuthStatus.authenticated) {
     return (
       <View style={[styles.fill, styles.center]} testID="tab-page-aiAdvisory">
-        <ActivityIndicator size="large" color={theme.colors.primary} />
+        <ActivityIndicator accessibilityLabel={AppStrings.loading} size="large" color={theme.colors.primary} />
       </View>
     );
   }
@@ -184,6 +184,8 @@ function ModeBar({ voice, onToggle }: { voice: boolean; onToggle: () => void }) 
       <Text style={[styles.modeLabel, { color: theme.text.titleMedium.color }]}>{voice ? AppStrings.voiceMode : AppStrings.textMode}</Text>
       <Switch
         testID="chat-mode-switch"
+        // On means voice: the label names what the switch turns on, whichever mode is shown beside it.
+        accessibilityLabel={AppStrings.voiceMode}
         value={voice}
         onValueChange={onToggle}
         trackColor={{ true: BrandColors.primary, false: BrandColors.chatMutedGrey }}
@@ -346,7 +348,7 @@ function PhotoSourceSheet({ visible, onChoose }: { visible: boolean; onChoose: (
     { source: null, icon: 'close', label: AppStrings.cancel, testID: 'photo-source-cancel' },
   ];
   return (
-    <BackModal visible={visible} transparent animationType="slide" onRequestClose={() => onChoose(null)}>
+    <BackModal accessibilityLabel={AppStrings.photo} visible={visible} transparent animationType="slide" onRequestClose={() => onChoose(null)}>
       <View style={styles.sheetFrame}>
         <Pressable style={styles.sheetBackdrop} onPress={() => onChoose(null)} accessible={false} testID="photo-source-backdrop" />
         <View style={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 8 }]}>
@@ -365,7 +367,7 @@ function PhotoSourceSheet({ visible, onChoose }: { visible: boolean; onChoose: (
 function ErrorDialog({ text, onClose }: { text: string | null; onClose: () => void }) {
   const theme = useAppTheme();
   return (
-    <AppDialog visible={text !== null} onDismiss={onClose} testID="chat-error-dialog">
+    <AppDialog label={AppStrings.error} visible={text !== null} onDismiss={onClose} testID="chat-error-dialog">
       <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>{AppStrings.error}</Text>
       <Text style={[styles.dialogText, { color: theme.colors.onSurface }]} testID="chat-error-dialog-text">
         {text}

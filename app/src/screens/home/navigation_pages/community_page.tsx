@@ -95,7 +95,7 @@ export function CommunityFeedPage({ highlightPostId }: { highlightPostId?: numbe
   if (feed.isPending || (feed.isError && feed.isFetching)) {
     content = (
       <View style={[styles.fill, styles.center]} testID="community-loading">
-        <ActivityIndicator size="large" color={theme.colors.primary} />
+        <ActivityIndicator accessibilityLabel={AppStrings.loading} size="large" color={theme.colors.primary} />
       </View>
     );
   } else if (feed.isError) {

@@ -92,7 +92,7 @@ export function DashboardPageContent() {
         </View>
         {feed.isPending ? (
           <View style={styles.postsLoading}>
-            <ActivityIndicator color={BrandColors.primary} />
+            <ActivityIndicator accessibilityLabel={AppStrings.loading} color={BrandColors.primary} />
           </View>
         ) : topPostIds.length === 0 ? (
           <EmptyCard icon="forum" title={AppStrings.noPostsYet} text={AppStrings.beFirstToShare} testID="dashboard-no-posts" />
@@ -131,7 +131,7 @@ function FarmingTipCard({ loading, tip, offline }: { loading: boolean; tip: stri
       </View>
       <View style={styles.tipLine} />
       {loading ? (
-        <ActivityIndicator size="small" color={BrandColors.white} />
+        <ActivityIndicator accessibilityLabel={AppStrings.loading} size="small" color={BrandColors.white} />
       ) : (
         <Text style={styles.tipText} testID="farming-tip-text">
           {tip ?? AppStrings.unableToLoadTip}
@@ -186,7 +186,7 @@ function CoursesCarousel({ loading, courses }: { loading: boolean; courses: Tuto
   if (loading) {
     return (
       <View style={[styles.carousel, styles.centered]}>
-        <ActivityIndicator color={BrandColors.primary} />
+        <ActivityIndicator accessibilityLabel={AppStrings.loading} color={BrandColors.primary} />
       </View>
     );
   }
@@ -194,7 +194,9 @@ function CoursesCarousel({ loading, courses }: { loading: boolean; courses: Tuto
     return <EmptyCard icon="school" title={AppStrings.noCoursesAvailable} height={CAROUSEL_HEIGHT} testID="dashboard-no-courses" />;
   }
   return (
+    // Focusable, so that keyboard users can scroll through it.
     <ScrollView
+      focusable
       horizontal
       showsHorizontalScrollIndicator={false}
       snapToInterval={pageWidth + 16}

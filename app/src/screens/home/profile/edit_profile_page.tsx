@@ -136,7 +136,7 @@ export function EditProfilePage({ navigation, route }: NativeStackScreenProps<Ro
           style={[styles.save, { backgroundColor: theme.colors.primary, opacity: form.saving ? 0.7 : 1 }]}
         >
           {form.saving ? (
-            <ActivityIndicator size="small" color={BrandColors.white} />
+            <ActivityIndicator accessibilityLabel={AppStrings.loading} size="small" color={BrandColors.white} />
           ) : (
             <MaterialIcons name="save" size={20} color={BrandColors.white} />
           )}

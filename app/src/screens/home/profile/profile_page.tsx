@@ -91,7 +91,7 @@ export function ProfilePage() {
   if (loading) {
     body = (
       <View style={[styles.fill, styles.center]} testID="profile-loading">
-        <ActivityIndicator size="large" color={theme.colors.primary} />
+        <ActivityIndicator accessibilityLabel={AppStrings.loading} size="large" color={theme.colors.primary} />
         <Text style={[theme.text.bodyMedium, styles.loadingText]}>{AppStrings.loadingProfile}</Text>
       </View>
     );
@@ -330,7 +330,7 @@ function UserPosts({ profile, onDeletePost }: { profile: ProfileState; onDeleteP
   if (postsLoading) {
     return (
       <View style={styles.postsState} testID="profile-posts-loading">
-        <ActivityIndicator color={theme.colors.primary} />
+        <ActivityIndicator accessibilityLabel={AppStrings.loading} color={theme.colors.primary} />
       </View>
     );
   }
@@ -378,7 +378,7 @@ function ProfileError({ error, onRetry }: { error: string | null; onRetry: () =>
 function LogoutDialog({ visible, onCancel, onConfirm }: { visible: boolean; onCancel: () => void; onConfirm: () => void }) {
   const theme = useAppTheme();
   return (
-    <AppDialog visible={visible} onDismiss={onCancel} testID="profile-logout-dialog">
+    <AppDialog label={AppStrings.logout} visible={visible} onDismiss={onCancel} testID="profile-logout-dialog">
       <View style={styles.dialogTitleRow}>
         <MaterialIcons name="logout" size={24} color={theme.colors.error} />
         <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>{AppStrings.logout}</Text>
