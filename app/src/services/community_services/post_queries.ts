@@ -1,14 +1,18 @@
 import {
+  infiniteQueryOptions,
+  useInfiniteQuery,
   useMutation,
   useMutationState,
   useQueries,
   useQuery,
   useQueryClient,
+  type InfiniteData,
   type QueryClient,
   type QueryKey,
+  type UseInfiniteQueryResult,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { storeEntries } from '@/core/cached_records';
 import type { PickedFile } from '@/core/platform/types';
@@ -34,12 +38,29 @@ export interface PostList {
   loadedAt: number;
 }
 
+/** One loaded page of the feed: the ids in order and the cursor of the page after it (null after the last). */
+export interface PostIdsPage {
+  ids: readonly number[];
+  next: number | null;
+}
+
+/** The feed's pages as loaded, first page first. */
+export type PostPages = InfiniteData<PostIdsPage, number | null>;
+
+/** Posts a page of the feed holds: a screenful or two, so the first card comes quickly on a slow link. */
+export const FEED_PAGE_SIZE = 20;
+
 export const postKeys = {
   /** One post; an id given as decimal text (a route parameter) is the same entry as the number. */
   post: (id: number | string) => ['post', typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id] as const,
   /** The prefix of every list of posts. */
   lists: ['posts'] as const,
+  /** The feed in pages, newest first; the dashboard shows the top of its first page. */
   feed: ['posts', 'feed'] as const,
+  /** The feed's pages that match a search (trimmed, not empty). */
+  search: (text: string) => ['posts', 'search', text] as const,
+  /** Every post in one list: what the profile picks its owner's posts from. */
+  all: ['posts', 'all'] as const,
   comments: (postId: number) => ['comments', postId] as const,
 };
 
@@ -66,21 +87,77 @@ export function usePostList(key: QueryKey, fetchPosts: (api: CommunityApiService
   return useQuery({ queryKey: key, queryFn: () => loadPostList(queryClient, () => fetchPosts(api)) });
 }
 
-/** Every post, newest first: the community feed. */
-export function useFeed(): UseQueryResult<PostList> {
-  return usePostList(postKeys.feed, (api) => api.getPosts());
+function feedPagesOptions(queryClient: QueryClient, api: CommunityApiService, search: string) {
+  return infiniteQueryOptions({
+    queryKey: search === '' ? postKeys.feed : postKeys.search(search),
+    queryFn: async ({ pageParam }): Promise<PostIdsPage> => {
+      const page = await api.getPostPage({ limit: FEED_PAGE_SIZE, before: pageParam, search });
+      return { ids: storeEntries(queryClient, postKeys.post, page.posts), next: page.next };
+    },
+    initialPageParam: null as number | null,
+    getNextPageParam: (last: PostIdsPage) => last.next,
+  });
 }
 
 /**
- * The feed's posts as their entries hold them, in order, without loading anything: a view that
- * filters the feed (the profile's own posts) redraws when any of them changes. `undefined` until
- * the feed has loaded.
+ * Loads the first page alone again; what was loaded stays until it comes, and stays with the
+ * failure when it does not. A next page under way is given up: a refresh would otherwise join it.
+ */
+async function refreshFirstPage(queryClient: QueryClient, options: ReturnType<typeof feedPagesOptions>): Promise<void> {
+  await queryClient.cancelQueries({ queryKey: options.queryKey, exact: true });
+  await queryClient.fetchInfiniteQuery({ ...options, pages: 1, staleTime: 0 }).catch(() => undefined);
+}
+
+/** The feed's pages as loaded, with the ids of all of them in order and the actions that load more. */
+export type FeedPagesResult = UseInfiniteQueryResult<PostPages> & {
+  /** The ids of every loaded page, in order, each once. */
+  ids: readonly number[];
+  /** Loads page 1 again, keeping what is shown until it has come (and, when it fails, after). */
+  refresh: () => Promise<void>;
+  /** Loads the next page when there is one and no load of the list is under way: once per cursor. */
+  loadMore: () => void;
+};
+
+/**
+ * The feed, newest first, one page at a time (`search`: the posts that match, trimmed text, empty
+ * for none). Shown again, only its first page is loaded afresh; further pages load on `loadMore`.
+ */
+export function useFeedPages(search = ''): FeedPagesResult {
+  const api = useBackendClient(CommunityApiService);
+  const queryClient = useQueryClient();
+  const options = useMemo(() => feedPagesOptions(queryClient, api, search), [queryClient, api, search]);
+  // Refetching on mount would load every page seen before; `refresh` loads the first alone.
+  const query = useInfiniteQuery({ ...options, refetchOnMount: false });
+  const refresh = useCallback(() => refreshFirstPage(queryClient, options), [queryClient, options]);
+  useEffect(() => {
+    if (queryClient.getQueryData(options.queryKey) !== undefined) void refresh();
+  }, [queryClient, options, refresh]);
+  const { hasNextPage, isFetching, isFetchNextPageError, fetchNextPage, data } = query;
+  const loadMore = useCallback(() => {
+    // A failed page waits for its retry: the end of the list would otherwise ask again and again.
+    if (!hasNextPage || isFetching || isFetchNextPageError) return;
+    void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, isFetching, isFetchNextPageError, fetchNextPage]);
+  const ids = useMemo(() => [...new Set((data?.pages ?? []).flatMap((page) => page.ids))], [data]);
+  return { ...query, ids, refresh, loadMore };
+}
+
+/** Loads the feed's first page again wherever it is shown (the dashboard's top posts with it); a failure stays in the query. */
+export function useRefreshFeed(): () => Promise<void> {
+  const api = useBackendClient(CommunityApiService);
+  const queryClient = useQueryClient();
+  return useCallback(() => refreshFirstPage(queryClient, feedPagesOptions(queryClient, api, '')), [queryClient, api]);
+}
+
+/**
+ * Every post as its entry holds it, in order, without loading anything: a view that filters them
+ * (the profile's own posts) redraws when any of them changes. `undefined` until `useLoadFeed` has loaded.
  */
 export function useFeedPosts(): readonly Post[] | undefined {
   const api = useBackendClient(CommunityApiService);
   const queryClient = useQueryClient();
   const list = useQuery({
-    queryKey: postKeys.feed,
+    queryKey: postKeys.all,
     queryFn: () => loadPostList(queryClient, () => api.getPosts()),
     enabled: false,
   }).data;
@@ -91,12 +168,12 @@ export function useFeedPosts(): readonly Post[] | undefined {
   return list ? posts : undefined;
 }
 
-/** Loads the feed afresh (joining a load already under way); fails as the load failed. */
+/** Loads every post afresh (joining a load already under way); fails as the load failed. */
 export function useLoadFeed(): () => Promise<PostList> {
   const api = useBackendClient(CommunityApiService);
   const queryClient = useQueryClient();
   return useCallback(
-    () => queryClient.fetchQuery({ queryKey: postKeys.feed, queryFn: () => loadPostList(queryClient, () => api.getPosts()), staleTime: 0 }),
+    () => queryClient.fetchQuery({ queryKey: postKeys.all, queryFn: () => loadPostList(queryClient, () => api.getPosts()), staleTime: 0 }),
     [api, queryClient],
   );
 }
@@ -132,9 +209,12 @@ function updatePost(queryClient: QueryClient, id: number, change: (post: Post) =
 /** Marks a post as gone: its entry becomes `null` and every list drops it. */
 export function forgetPost(queryClient: QueryClient, id: number): void {
   queryClient.setQueryData(postKeys.post(id), null);
-  queryClient.setQueriesData<PostList>({ queryKey: postKeys.lists }, (list) =>
-    list ? { ...list, ids: list.ids.filter((other) => other !== id) } : list,
-  );
+  const others = (ids: readonly number[]) => ids.filter((other) => other !== id);
+  queryClient.setQueriesData<PostList | PostPages>({ queryKey: postKeys.lists }, (list) => {
+    if (!list) return list;
+    if ('pages' in list) return { ...list, pages: list.pages.map((page) => ({ ...page, ids: others(page.ids) })) };
+    return { ...list, ids: others(list.ids) };
+  });
 }
 
 /**
