@@ -148,6 +148,28 @@ test('without a session token the page shows the failure with a Retry that loads
   expect(requests).toEqual([]);
 });
 
+test('a refresh that fails keeps the tutorials shown with a notice; the next one that works takes it away', async () => {
+  let failing = false;
+  const noting: FetchFunction = (url, init) =>
+    failing ? Promise.resolve(new Response('{"detail":"busy"}', { status: 503 })) : fetch(url, init);
+  const apiClient = new ApiClient({ baseUrl: backendUrl(), preferences: farmer.preferences, fetch: noting, upload: nodeUpload });
+  renderInApp(<LMSPageContent />, { apiClient, authService: farmer.authService });
+  await submitSearch(word);
+  expect(screen.getByText(`Terraces ${word} on the slopes`)).toBeTruthy();
+
+  failing = true;
+  await act(async () => screen.getByTestId('tutorials-grid').props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(screen.queryByTestId('tutorials-stale')).not.toBeNull());
+  expect(screen.getByText('Could not refresh. Showing what was loaded before.')).toBeTruthy();
+  expect(screen.getByText(`Terraces ${word} on the slopes`)).toBeTruthy();
+  expect(screen.queryByTestId('tutorials-error')).toBeNull();
+
+  failing = false;
+  await act(async () => screen.getByTestId('tutorials-grid').props.refreshControl.props.onRefresh());
+  await waitUntilGone('tutorials-stale');
+  expect(screen.getByText(`Terraces ${word} on the slopes`)).toBeTruthy();
+});
+
 test.each([
   { from: 'the player, whatever it returns', opened: 'card', result: undefined, reloads: 1 },
   { from: '"My Tutorials" after a change', opened: 'mine', result: true, reloads: 1 },

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, TextInput, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { BrandColors, fontFamily } from '@/config/theme';
 import { errorText } from '@/core/app_exception';
-import { useReload } from '@/core/cached_records';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
 import { pushForResult } from '@/core/use_screen_result';
@@ -15,6 +15,7 @@ import { useAppTheme, useAuthService } from '@/providers/app_registry';
 import { tutorialKeys, useTutorials } from '@/services/tutorial_queries';
 import { DropDown } from '@/widgets/drop_down';
 import { OutlinedButton } from '@/widgets/app_button';
+import { StaleContentNotice } from '@/widgets/stale_content_notice';
 import { TutorialCard } from '@/widgets/tutorial_card';
 import { TutorialsEmptyView, TutorialsErrorView, TutorialsLoadingView } from '@/widgets/tutorial_list_states';
 
@@ -35,7 +36,12 @@ export function LMSPageContent() {
   const [category, setCategory] = useState(ALL_CATEGORIES);
   const filter = useMemo(() => ({ search: submittedSearch, category }), [submittedSearch, category]);
   const list = useTutorials(filter);
-  const _loadTutorials = useReload(useMemo(() => tutorialKeys.all(filter), [filter]));
+  const queryClient = useQueryClient();
+  // Loaded again in place: what shows stays until the new list comes, and after a failure.
+  const _loadTutorials = useCallback(
+    () => queryClient.refetchQueries({ queryKey: tutorialKeys.all(filter), exact: true }),
+    [queryClient, filter],
+  );
   const showMyTutorialsButton = isExtensionWorker(authService.user);
 
   // A search submitted again unchanged loads again, as a changed one does by its new key.
@@ -77,9 +83,10 @@ export function LMSPageContent() {
   );
 
   let content: ReactElement;
-  if (list.isFetching) {
+  const shown = list.data !== undefined;
+  if (!shown && list.isFetching) {
     content = <TutorialsLoadingView testID="tutorials-loading" />;
-  } else if (list.isError) {
+  } else if (!shown) {
     content = <TutorialsErrorView error={errorText(list.error)} onRetry={() => void _loadTutorials()} testID="tutorials-error" />;
   } else if (list.tutorials.length === 0) {
     const filtered = searchText !== '' || category !== ALL_CATEGORIES;
@@ -162,6 +169,7 @@ export function LMSPageContent() {
           )}
         </View>
       </View>
+      {shown && list.isError && !list.isFetching && <StaleContentNotice testID="tutorials-stale" />}
       <View style={styles.fill}>{content}</View>
     </View>
   );
