@@ -1,6 +1,4 @@
 import {
-  infiniteQueryOptions,
-  useInfiniteQuery,
   useMutation,
   useMutationState,
   useQueries,
@@ -9,12 +7,11 @@ import {
   type InfiniteData,
   type QueryClient,
   type QueryKey,
-  type UseInfiniteQueryResult,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { storeEntries } from '@/core/cached_records';
+import { dropFromLists, storeEntries, usePagedList, type IdsPage, type PagedListOptions, type PagedListResult } from '@/core/cached_records';
 import type { PickedFile } from '@/core/platform/types';
 import { useBackendClient } from '@/core/registry';
 import type { Comment } from '@/models/comment';
@@ -38,14 +35,8 @@ export interface PostList {
   loadedAt: number;
 }
 
-/** One loaded page of the feed: the ids in order and the cursor of the page after it (null after the last). */
-export interface PostIdsPage {
-  ids: readonly number[];
-  next: number | null;
-}
-
 /** The feed's pages as loaded, first page first. */
-export type PostPages = InfiniteData<PostIdsPage, number | null>;
+export type PostPages = InfiniteData<IdsPage, number | null>;
 
 /** Posts a page of the feed holds: a screenful or two, so the first card comes quickly on a slow link. */
 export const FEED_PAGE_SIZE = 20;
@@ -87,66 +78,23 @@ export function usePostList(key: QueryKey, fetchPosts: (api: CommunityApiService
   return useQuery({ queryKey: key, queryFn: () => loadPostList(queryClient, () => fetchPosts(api)) });
 }
 
-function feedPagesOptions(queryClient: QueryClient, api: CommunityApiService, search: string) {
-  return infiniteQueryOptions({
+function feedPagesOptions(queryClient: QueryClient, api: CommunityApiService, search: string): PagedListOptions {
+  return {
     queryKey: search === '' ? postKeys.feed : postKeys.search(search),
-    queryFn: async ({ pageParam }): Promise<PostIdsPage> => {
+    queryFn: async ({ pageParam }): Promise<IdsPage> => {
       const page = await api.getPostPage({ limit: FEED_PAGE_SIZE, before: pageParam, search });
       return { ids: storeEntries(queryClient, postKeys.post, page.posts), next: page.next };
     },
-    initialPageParam: null as number | null,
-    getNextPageParam: (last: PostIdsPage) => last.next,
-  });
+    initialPageParam: null,
+    getNextPageParam: (last: IdsPage) => last.next,
+  };
 }
 
-/**
- * Loads the first page alone again; what was loaded stays until it comes, and stays with the
- * failure when it does not. A next page under way is given up: a refresh would otherwise join it.
- */
-async function refreshFirstPage(queryClient: QueryClient, options: ReturnType<typeof feedPagesOptions>): Promise<void> {
-  await queryClient.cancelQueries({ queryKey: options.queryKey, exact: true });
-  await queryClient.fetchInfiniteQuery({ ...options, pages: 1, staleTime: 0 }).catch(() => undefined);
-}
-
-/** The feed's pages as loaded, with the ids of all of them in order and the actions that load more. */
-export type FeedPagesResult = UseInfiniteQueryResult<PostPages> & {
-  /** The ids of every loaded page, in order, each once. */
-  ids: readonly number[];
-  /** Loads page 1 again, keeping what is shown until it has come (and, when it fails, after). */
-  refresh: () => Promise<void>;
-  /** Loads the next page when there is one and no load of the list is under way: once per cursor. */
-  loadMore: () => void;
-};
-
-/**
- * The feed, newest first, one page at a time (`search`: the posts that match, trimmed text, empty
- * for none). Shown again, only its first page is loaded afresh; further pages load on `loadMore`.
- */
-export function useFeedPages(search = ''): FeedPagesResult {
+/** The feed, newest first, one page at a time (`search`: the posts that match, trimmed text, empty for none). */
+export function useFeedPages(search = ''): PagedListResult {
   const api = useBackendClient(CommunityApiService);
   const queryClient = useQueryClient();
-  const options = useMemo(() => feedPagesOptions(queryClient, api, search), [queryClient, api, search]);
-  // Refetching on mount would load every page seen before; `refresh` loads the first alone.
-  const query = useInfiniteQuery({ ...options, refetchOnMount: false });
-  const refresh = useCallback(() => refreshFirstPage(queryClient, options), [queryClient, options]);
-  useEffect(() => {
-    if (queryClient.getQueryData(options.queryKey) !== undefined) void refresh();
-  }, [queryClient, options, refresh]);
-  const { hasNextPage, isFetching, isFetchNextPageError, fetchNextPage, data } = query;
-  const loadMore = useCallback(() => {
-    // A failed page waits for its retry: the end of the list would otherwise ask again and again.
-    if (!hasNextPage || isFetching || isFetchNextPageError) return;
-    void fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, isFetching, isFetchNextPageError, fetchNextPage]);
-  const ids = useMemo(() => [...new Set((data?.pages ?? []).flatMap((page) => page.ids))], [data]);
-  return { ...query, ids, refresh, loadMore };
-}
-
-/** Loads the feed's first page again wherever it is shown (the dashboard's top posts with it); a failure stays in the query. */
-export function useRefreshFeed(): () => Promise<void> {
-  const api = useBackendClient(CommunityApiService);
-  const queryClient = useQueryClient();
-  return useCallback(() => refreshFirstPage(queryClient, feedPagesOptions(queryClient, api, '')), [queryClient, api]);
+  return usePagedList(useMemo(() => feedPagesOptions(queryClient, api, search), [queryClient, api, search]));
 }
 
 /**
@@ -209,12 +157,7 @@ function updatePost(queryClient: QueryClient, id: number, change: (post: Post) =
 /** Marks a post as gone: its entry becomes `null` and every list drops it. */
 export function forgetPost(queryClient: QueryClient, id: number): void {
   queryClient.setQueryData(postKeys.post(id), null);
-  const others = (ids: readonly number[]) => ids.filter((other) => other !== id);
-  queryClient.setQueriesData<PostList | PostPages>({ queryKey: postKeys.lists }, (list) => {
-    if (!list) return list;
-    if ('pages' in list) return { ...list, pages: list.pages.map((page) => ({ ...page, ids: others(page.ids) })) };
-    return { ...list, ids: others(list.ids) };
-  });
+  dropFromLists(queryClient, postKeys.lists, id);
 }
 
 /**

@@ -110,16 +110,16 @@ test('the search and category go to the backend trimmed, "all" and blank sending
   await chooseCategory('all');
   await submitSearch('   ');
   expect(requests).toEqual([
-    'GET /api/tutorials/',
-    `GET /api/tutorials/?search=${word.toUpperCase()}`,
-    `GET /api/tutorials/?search=${word.toUpperCase()}&category=crops`,
-    `GET /api/tutorials/?search=${word.toUpperCase()}`,
-    'GET /api/tutorials/',
+    'GET /api/tutorials/?limit=20',
+    `GET /api/tutorials/?limit=20&search=${word.toUpperCase()}`,
+    `GET /api/tutorials/?limit=20&search=${word.toUpperCase()}&category=crops`,
+    `GET /api/tutorials/?limit=20&search=${word.toUpperCase()}`,
+    'GET /api/tutorials/?limit=20',
   ]);
 });
 
 test('a search of spaces that finds nothing still reads as a filtered search; nothing at all says to check back', async () => {
-  const { fetch } = fakeFetch(() => Response.json([]));
+  const { fetch } = fakeFetch(() => Response.json({ results: [], next: null }));
   const apiClient = new ApiClient({ baseUrl: 'http://backend.test', preferences: createMemoryPreferences({ token: 'tok' }), fetch });
   renderInApp(<LMSPageContent />, { apiClient });
   await loaded();
@@ -188,7 +188,7 @@ test.each([
 
 test('a card without an uploader picture shows initials, and a thumbnail that fails shows the default one', async () => {
   const { fetch } = fakeFetch(() =>
-    Response.json([tutorialJson(7, { thumbnail_url: '/media/missing.jpg', uploader_name: 'Palesa Mohale' })]),
+    Response.json({ results: [tutorialJson(7, { thumbnail_url: '/media/missing.jpg', uploader_name: 'Palesa Mohale' })], next: null }),
   );
   const apiClient = new ApiClient({ baseUrl: 'http://backend.test', preferences: createMemoryPreferences({ token: 'tok' }), fetch });
   renderInApp(<LMSPageContent />, { apiClient });
