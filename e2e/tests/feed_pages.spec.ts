@@ -81,6 +81,21 @@ test('a farmer scrolls the feed: the second page loads once, and the search find
       ['quthing SORGHUM'],
     );
     assert.equal(await feed.locator('[data-testid^="post-card-"]').count(), 1);
+
+    // The network fails on the next visit: the posts stay, with the notice.
+    await feed.getByTestId('community-search-clear').click();
+    await feed.locator('[data-testid^="post-card-"]').nth(1).waitFor();
+    await page.route(/\/api\/community\/posts\/\?limit=20$/, (route) => route.abort('internetdisconnected'));
+    await page.getByTestId('tab-Dashboard').click();
+    await page.getByTestId('tab-page-dashboard').waitFor();
+    await page.getByTestId('tab-Community').click();
+    await feed.getByTestId('community-stale').waitFor();
+    await feed.getByText('Could not refresh. Showing what was loaded before.').waitFor();
+    assert.ok((await feed.locator('[data-testid^="post-card-"]').count()) > 1);
+    assert.equal(await feed.getByTestId('community-error').count(), 0);
+    await shot(page, 'refresh-failed');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await shot(page, 'refresh-failed-320');
   } finally {
     await context.close();
   }
