@@ -14,6 +14,7 @@ import { AppNotifiers } from '@/core/notifiers/app_notifiers';
 import type { FetchFunction } from '@/core/platform/types';
 import { ImageViewerScreen } from '@/screens/others/image_viewer_screen';
 import { CommunityApiService } from '@/services/community_services/community_api_service';
+import { useFeedPages } from '@/services/community_services/post_queries';
 import type { PostCard } from '@/widgets/post_card';
 
 import { backendUrl, uniqueUser } from '../../../../test_support/backend';
@@ -195,6 +196,29 @@ describe('the feed in pages', () => {
     const oldestOnPageOne = Math.min(...firstPage.results.map((post) => post.id));
     await waitFor(() => expect(shownIds().some((id) => id < oldestOnPageOne)).toBe(true));
     expect(feedLoads(requests)).toHaveLength(1);
+  });
+
+  test('asked for the next page twice at once, or again while it loads, the feed asks the server once', async () => {
+    await fill(21);
+    let feed: ReturnType<typeof useFeedPages> | undefined;
+    function Probe() {
+      feed = useFeedPages();
+      return null;
+    }
+    const requests: SentRequest[] = [];
+    const noting: FetchFunction = async (url, init) => {
+      requests.push({ method: init?.method ?? 'GET', path: url.replace(backendUrl(), '') });
+      return fetch(url, init);
+    };
+    renderInApp(<Probe />, { apiClient: new ApiClient({ baseUrl: backendUrl(), preferences: lineo.preferences, fetch: noting }) });
+    await waitFor(() => expect(feed?.data?.pages).toHaveLength(1));
+    act(() => {
+      feed!.loadMore();
+      feed!.loadMore();
+    });
+    act(() => feed!.loadMore());
+    await waitFor(() => expect(feed?.data?.pages).toHaveLength(2));
+    expect(requests.filter((r) => r.path.includes('before='))).toHaveLength(1);
   });
 
   test('a refresh that fails keeps the posts loaded with a notice in both languages; the next one that works takes it away', async () => {
