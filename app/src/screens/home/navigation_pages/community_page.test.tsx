@@ -135,7 +135,7 @@ async function fill(count: number) {
 }
 
 beforeAll(async () => {
-  [lineo, thabo, ...fillers] = await Promise.all(['Lineo', 'Thabo', 'Ntate', 'Mme', 'Ausi', 'Abuti', 'Nkhono'].map(farmer));
+  [lineo, thabo, ...fillers] = await Promise.all(['Lineo', 'Thabo', 'Ntate', 'Mme', 'Ausi', 'Abuti', 'Nkhono', 'Rakhali', 'Malome'].map(farmer));
 });
 
 afterEach(() => {
