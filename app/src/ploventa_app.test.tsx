@@ -36,7 +36,7 @@ test('ending the session shows the login screen in place of the history and forg
     </SafeAreaProvider>,
   );
   await screen.findByTestId('tab-page-dashboard', {}, { timeout: 15_000 });
-  queryClient.setQueryData(['posts', 'feed'], { ids: [7], loadedAt: 1 });
+  queryClient.setQueryData(['posts', 'feed'], { pages: [{ ids: [7], next: null }], pageParams: [null] });
   queryClient.setQueryData(['post', 7], { id: 7 });
 
   await act(() => authService!.logout());

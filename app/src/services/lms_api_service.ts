@@ -33,6 +33,12 @@ export class TutorialRequestException extends AppException {
   }
 }
 
+/** A page of tutorials and the cursor of the next one (null after the last). */
+export interface TutorialPage {
+  tutorials: Tutorial[];
+  next: number | null;
+}
+
 export interface TutorialQuery {
   category?: string | null;
   search?: string | null;
@@ -67,6 +73,23 @@ export class LMSApiService {
     const reply = await this._request('GET', query ? `${TUTORIALS}?${query}` : TUTORIALS);
     if (reply.status !== 200) throw new AppException('Failed to load tutorials');
     return tutorialListOf(reply);
+  }
+
+  /**
+   * One page of the tutorials matching the search and category, newest first: those below the
+   * cursor `before` (the first page without one), with the cursor of the page after (null after the last).
+   */
+  async getTutorialPage({ category, search, limit, before }: TutorialQuery & { limit: number; before?: number | null }): Promise<TutorialPage> {
+    const params = new URLSearchParams({ limit: String(limit) });
+    if (before !== undefined && before !== null) params.append('before', String(before));
+    if (search) params.append('search', search);
+    if (category && category !== 'All' && category !== ALL_CATEGORIES) params.append('category', category);
+    const reply = await this._request('GET', `${TUTORIALS}?${params.toString()}`);
+    if (reply.status !== 200) throw new AppException('Failed to load tutorials');
+    const body = jsonOf(reply);
+    const list = isJsonObject(body) ? body.results : body;
+    if (!isJsonObject(body) || !Array.isArray(list)) throw new RecordFormatException(`Tutorials must be a JSON array, got ${jsonTypeName(list)}`);
+    return { tutorials: list.map((json) => Tutorial.fromJson(json)), next: typeof body.next === 'number' ? body.next : null };
   }
 
   /** The tutorials the signed-in user uploaded. */

@@ -9,8 +9,9 @@ import {
   type QueryKey,
   type UseQueryResult,
 } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
-import { storeEntries } from '@/core/cached_records';
+import { dropFromLists, storeEntries, usePagedList, type IdsPage, type PagedListOptions, type PagedListResult } from '@/core/cached_records';
 import { useBackendClient } from '@/core/registry';
 import { ALL_CATEGORIES, type Tutorial } from '@/models/tutorial';
 import { LMSApiService, type TutorialUpload } from '@/services/lms_api_service';
@@ -45,7 +46,14 @@ export const tutorialKeys = {
   searches: ['tutorials', 'all'] as const,
   all: (filter?: Partial<TutorialFilter>) => ['tutorials', 'all', normalFilter(filter)] as const,
   mine: ['tutorials', 'mine'] as const,
+  /** The prefix of every paged search of all tutorials. */
+  pagedSearches: ['tutorials', 'pages'] as const,
+  /** A search of all tutorials, read a page at a time: the tutorials page. */
+  pages: (filter?: Partial<TutorialFilter>) => ['tutorials', 'pages', normalFilter(filter)] as const,
 };
+
+/** Tutorials a page of the tutorials tab holds: a few rows of the grid. */
+export const TUTORIAL_PAGE_SIZE = 20;
 
 /** Puts each tutorial into its entry and gives the list's ids. */
 export function storeTutorials(queryClient: QueryClient, tutorials: readonly Tutorial[]): TutorialIds {
@@ -93,6 +101,42 @@ export function useTutorials(filter: Partial<TutorialFilter> = {}): TutorialList
   );
 }
 
+/** A paged list's ids and the tutorials they name as their entries hold them now. */
+export type TutorialPagesResult = PagedListResult & { tutorials: Tutorial[] };
+
+/**
+ * The tutorials matching the search text and category, newest first, a page at a time: the
+ * tutorials tab. Like a list, it watches every entry it names.
+ */
+export function useTutorialPages(filter: Partial<TutorialFilter> = {}): TutorialPagesResult {
+  const api = useBackendClient(LMSApiService);
+  const queryClient = useQueryClient();
+  const { search, category } = normalFilter(filter);
+  const options = useMemo<PagedListOptions>(
+    () => ({
+      queryKey: tutorialKeys.pages({ search, category }),
+      queryFn: async ({ pageParam }): Promise<IdsPage> => {
+        const page = await api.getTutorialPage({
+          limit: TUTORIAL_PAGE_SIZE,
+          before: pageParam,
+          search: search || undefined,
+          category: category === ALL_CATEGORIES ? undefined : category,
+        });
+        return { ids: storeTutorials(queryClient, page.tutorials), next: page.next };
+      },
+      initialPageParam: null,
+      getNextPageParam: (last: IdsPage) => last.next,
+    }),
+    [api, queryClient, search, category],
+  );
+  const list = usePagedList(options);
+  const tutorials = useQueries({
+    queries: list.ids.map((id) => ({ queryKey: tutorialKeys.tutorial(id), queryFn: skipToken })),
+    combine: presentTutorials,
+  });
+  return { ...list, tutorials } as TutorialPagesResult;
+}
+
 /** The tutorials the signed-in user uploaded: "My Tutorials". */
 export function useMyTutorials(): TutorialListResult {
   return useTutorialList(tutorialKeys.mine, (api) => api.getMyTutorials());
@@ -106,12 +150,12 @@ export function useCachedTutorial(id: number): Tutorial | null | undefined {
 /** Marks a tutorial as deleted: its entry becomes `null` and every list drops it. */
 export function forgetTutorial(queryClient: QueryClient, id: number): void {
   queryClient.setQueryData(tutorialKeys.tutorial(id), null);
-  queryClient.setQueriesData<TutorialIds>({ queryKey: tutorialKeys.lists }, (ids) => ids?.filter((other) => other !== id));
+  dropFromLists(queryClient, tutorialKeys.lists, id);
 }
 
 /**
- * Puts a new tutorial at the top of the user's own list and of the unfiltered list; searches and
- * categories are the backend's to match, so those lists load again when next shown.
+ * Puts a new tutorial at the top of the user's own list and of the unfiltered list; searches,
+ * categories and the paged lists are the backend's to cut and match, so those load again when next shown.
  */
 export function addUploadedTutorial(queryClient: QueryClient, tutorial: Tutorial): void {
   queryClient.setQueryData(tutorialKeys.tutorial(tutorial.id), tutorial);
@@ -121,6 +165,7 @@ export function addUploadedTutorial(queryClient: QueryClient, tutorial: Tutorial
   queryClient.setQueryData<TutorialIds>(unfiltered, prepend);
   const updated = hashKey(unfiltered);
   void queryClient.invalidateQueries({ queryKey: tutorialKeys.searches, predicate: (query) => query.queryHash !== updated });
+  void queryClient.invalidateQueries({ queryKey: tutorialKeys.pagedSearches });
 }
 
 /** One more view on the tutorial's entry. */

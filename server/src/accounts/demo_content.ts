@@ -251,7 +251,8 @@ async function _seedDemoPosts(ctx: AppContext): Promise<void> {
   const pictures = await Promise.all(DEMO_POSTS.map((demo) => (demo.picture === undefined ? null : _drawPicture(ctx, demo.picture))));
   try {
     await ctx.db.transaction().execute(async (trx) => {
-      for (const [index, demo] of DEMO_POSTS.entries()) await _insertDemoPost(trx, ctx, demo, people, pictures[index] ?? null);
+      // Oldest first, so that ids follow time as they do for posts written in the app: pages are cut by id.
+      for (const [index, demo] of [...DEMO_POSTS.entries()].reverse()) await _insertDemoPost(trx, ctx, demo, people, pictures[index] ?? null);
       await recountPosts(trx);
       // Yesterday's news has been seen; today's waits under the bell.
       await markNotificationsReadBefore(trx, new Date(ctx.clock.now().getTime() - DAY_MS).toISOString());

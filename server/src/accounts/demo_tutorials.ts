@@ -96,7 +96,8 @@ export async function seedDemoTutorials(ctx: AppContext, uploaderEmail: string):
   const media = await Promise.all(DEMO_TUTORIALS.map((demo) => _makeDemoMedia(ctx, ffmpeg, demo)));
   try {
     await ctx.db.transaction().execute(async (trx) => {
-      for (const [index, demo] of DEMO_TUTORIALS.entries()) {
+      // Oldest first, so that ids follow time as they do for uploads: pages are cut by id.
+      for (const [index, demo] of [...DEMO_TUTORIALS.entries()].reverse()) {
         const created = await insertTutorial(trx, {
           uploaderId: uploader.id,
           title: demo.title,

@@ -1,5 +1,7 @@
-import type { CompiledQuery, Kysely } from 'kysely';
+import { sql, type CompiledQuery, type Kysely } from 'kysely';
 import type { Database, Post, Timestamp } from '../db/tables.ts';
+import { POST_TAGS } from '../schemas/community.ts';
+import { containsIgnoringCase, containsPattern, toPage, type Page, type PageRequest } from './text_search.ts';
 
 type Db = Kysely<Database>;
 
@@ -83,6 +85,41 @@ function _asPostView(row: Omit<PostView, 'is_liked'> & { is_liked: unknown }): P
 export async function listPostViews(db: Db, viewerId: number): Promise<PostView[]> {
   const rows = await _postViews(db, viewerId).orderBy('p.created_at', 'desc').orderBy('p.id', 'desc').execute();
   return rows.map(_asPostView);
+}
+
+/** Which posts a page of the feed holds (every one without a limit): its place by id cursor, and the words searched for (none when empty). */
+export interface PostPageRequest extends Partial<PageRequest> {
+  search?: string;
+}
+
+/**
+ * One page of the feed, newest (highest id) first: read through the primary key, so a page costs
+ * the same however many posts there are; a search matches the text, the author's name as shown
+ * and the tags, in any case.
+ */
+export async function listPostPage(db: Db, viewerId: number, page: PostPageRequest): Promise<Page<PostView>> {
+  let query = _postViews(db, viewerId);
+  if (page.before !== undefined) query = query.where('p.id', '<', page.before);
+  const search = page.search ?? '';
+  if (search !== '') {
+    const pattern = containsPattern(search);
+    const needle = search.toLowerCase();
+    // The tags come from a fixed list: matching them here leaves the stored JSON's punctuation out of the search.
+    const tags = POST_TAGS.filter((tag) => tag.toLowerCase().includes(needle));
+    query = query.where((eb) => {
+      const fullName = sql<string>`trim(${eb.ref('u.first_name')} || ' ' || ${eb.ref('u.last_name')})`;
+      const shownName = eb.case().when(fullName, '=', '').then(eb.ref('u.username')).else(fullName).end();
+      return eb.or([
+        containsIgnoringCase(eb.ref('p.content'), pattern),
+        containsIgnoringCase(shownName, pattern),
+        ...tags.map((tag) => eb('p.tags', 'like', `%${JSON.stringify(tag)}%`)),
+      ]);
+    });
+  }
+  const ordered = query.orderBy('p.id', 'desc');
+  const rows = await (page.limit === undefined ? ordered : ordered.limit(page.limit + 1)).execute();
+  const { rows: views, next } = toPage(rows, page.limit);
+  return { rows: views.map(_asPostView), next };
 }
 
 export async function findPostView(db: Db, postId: number, viewerId: number): Promise<PostView | undefined> {

@@ -1,5 +1,6 @@
-import { sql, type Expression, type Kysely, type SqlBool } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { Database, Timestamp, Tutorial } from '../db/tables.ts';
+import { containsIgnoringCase, containsPattern, toPage, type Page, type PageRequest } from './text_search.ts';
 
 type Db = Kysely<Database>;
 
@@ -81,33 +82,34 @@ function _tutorialViews(db: Db) {
     ]);
 }
 
-/** `text` as a LIKE pattern that matches it anywhere, its own % and _ taken literally. */
-function _containsPattern(text: string): string {
-  return `%${text.toLowerCase().replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
-}
-
-function _containsIgnoringCase(column: Expression<string>, pattern: string): Expression<SqlBool> {
-  // lower() on both sides rather than ILIKE, which SQLite lacks.
-  return sql<SqlBool>`lower(${column}) like ${pattern} escape '\\'`;
-}
-
-/** The tutorials that match, newest first, in one statement. */
-export function listTutorialViews(db: Db, filter: TutorialFilter = {}): Promise<TutorialView[]> {
+function _matching(db: Db, filter: TutorialFilter) {
   let query = _tutorialViews(db);
   if (filter.category !== undefined) query = query.where('t.category', '=', filter.category);
   if (filter.uploaderId !== undefined) query = query.where('t.uploader_id', '=', filter.uploaderId);
   if (filter.search !== undefined && filter.search !== '') {
-    const pattern = _containsPattern(filter.search);
+    const pattern = containsPattern(filter.search);
     query = query.where((eb) =>
       eb.or([
-        _containsIgnoringCase(eb.ref('t.title'), pattern),
-        _containsIgnoringCase(eb.ref('t.description'), pattern),
-        _containsIgnoringCase(sql<string>`${eb.ref('u.first_name')} || ' ' || ${eb.ref('u.last_name')}`, pattern),
-        _containsIgnoringCase(eb.ref('u.username'), pattern),
+        containsIgnoringCase(eb.ref('t.title'), pattern),
+        containsIgnoringCase(eb.ref('t.description'), pattern),
+        containsIgnoringCase(sql<string>`${eb.ref('u.first_name')} || ' ' || ${eb.ref('u.last_name')}`, pattern),
+        containsIgnoringCase(eb.ref('u.username'), pattern),
       ]),
     );
   }
-  return query.orderBy('t.created_at', 'desc').orderBy('t.id', 'desc').execute();
+  return query;
+}
+
+/** The tutorials that match, newest first, in one statement. */
+export function listTutorialViews(db: Db, filter: TutorialFilter = {}): Promise<TutorialView[]> {
+  return _matching(db, filter).orderBy('t.created_at', 'desc').orderBy('t.id', 'desc').execute();
+}
+
+/** One page of the tutorials that match, newest (highest id) first, read through the primary key. */
+export async function listTutorialPage(db: Db, filter: TutorialFilter, page: PageRequest): Promise<Page<TutorialView>> {
+  let query = _matching(db, filter);
+  if (page.before !== undefined) query = query.where('t.id', '<', page.before);
+  return toPage(await query.orderBy('t.id', 'desc').limit(page.limit + 1).execute(), page.limit);
 }
 
 export function findTutorialView(db: Db, id: number): Promise<TutorialView | undefined> {

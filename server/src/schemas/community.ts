@@ -1,4 +1,5 @@
 import { Type } from 'typebox';
+import { PageReply, PagingQueryFields } from '../http/paging.ts';
 
 /** The tags a post may carry: the app offers exactly these. */
 export const POST_TAGS = ['Crops', 'Livestock', 'Diseases', 'Market Prices', 'Weather', 'Equipment', 'Tips', 'General'] as const;
@@ -24,7 +25,15 @@ export const PostRecord = Type.Object({
   created_at: Timestamp(),
 });
 
-export const PostListReply = Type.Array(PostRecord, { description: 'Every post, newest first' });
+export const PostListReply = Type.Union([
+  Type.Array(PostRecord, { description: 'Without "limit": every post (that matches), newest first' }),
+  PageReply(PostRecord, 'Newest (highest id) first'),
+]);
+
+export const PostListQuery = Type.Object({
+  ...PagingQueryFields,
+  search: Type.Optional(Type.String({ description: "Found case-insensitively in the text, the author's name or a tag" })),
+});
 
 export const NewPostBody = Type.Object(
   {

@@ -1,4 +1,5 @@
 import { Type } from 'typebox';
+import { PageReply, PagingQueryFields } from '../http/paging.ts';
 
 /** The categories a tutorial is filed under; the app offers exactly these keys. */
 export const TUTORIAL_CATEGORIES = [
@@ -36,8 +37,10 @@ export const TutorialRecord = Type.Object({
 });
 
 export const TutorialListReply = Type.Array(TutorialRecord, { description: 'Newest first' });
+export const TutorialPageListReply = Type.Union([TutorialListReply, PageReply(TutorialRecord, 'Newest (highest id) first')]);
 
 export const TutorialQuery = Type.Object({
+  ...PagingQueryFields,
   search: Type.Optional(Type.String({ description: 'Found case-insensitively in the title, the description or the uploader name' })),
   category: Type.Optional(Type.String({ description: `One of: ${TUTORIAL_CATEGORIES.join(', ')}` })),
 });

@@ -70,6 +70,8 @@ export const AppStrings = {
   get connectedApps(): string { return t('Connected Apps', 'Li-app tse Hokahaneng'); },
   get copiedToClipboard(): string { return t('Copied to clipboard', 'Copied to clipboard'); },
   get copyUrl(): string { return t('Copy URL', 'Copy URL'); },
+  get couldNotLoadMore(): string { return t('Could not load more.', 'Ha ho a khonahala ho jarolla tse ling.'); },
+  get couldNotRefresh(): string { return t('Could not refresh. Showing what was loaded before.', 'Ha ho a khonahala ho nchafatsa. Ho bontšoa se neng se jarollotsoe pele.'); },
   get createAccount(): string { return t('Create Account', "Etsa Ak'haonte"); },
   get createFarmerAccount(): string { return t('Create Farmer Account', 'Create Farmer Account'); },
   get createPost(): string { return t('Create Post', 'Create Post'); },

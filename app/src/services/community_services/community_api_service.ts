@@ -10,6 +10,12 @@ import { NotificationService } from '@/services/notifications_services/notificat
 
 const POSTS = '/api/community/posts/';
 
+/** A page of the feed and the cursor of the next one (null after the last). */
+export interface PostPage {
+  posts: Post[];
+  next: number | null;
+}
+
 /** The backend answered 404 for one post: it was deleted, or never existed. */
 export class PostNotFoundException extends AppException {
   constructor() {
@@ -35,6 +41,23 @@ export class CommunityApiService {
     const list = isJsonObject(body) && Object.prototype.hasOwnProperty.call(body, 'results') ? body.results : body;
     if (!Array.isArray(list)) throw new AppException(`Unexpected response format: ${jsonTypeName(list)}`);
     return list.map((json) => Post.fromJson(json));
+  }
+
+  /**
+   * One page of posts, newest first: those below the cursor `before` (the first page without
+   * one) that match `search`, with the cursor of the page after it (null after the last).
+   */
+  async getPostPage({ limit, before, search }: { limit: number; before?: number | null; search?: string }): Promise<PostPage> {
+    const params = new URLSearchParams({ limit: String(limit) });
+    if (before !== undefined && before !== null) params.append('before', String(before));
+    if (search) params.append('search', search);
+    const reply = await this._api.request('GET', `${POSTS}?${params.toString()}`, { auth: 'stored' });
+    if (reply.status !== 200) throw new AppException(`Failed to load posts: ${statusAndReason(reply)}`);
+    const body = JSON.parse(reply.text) as unknown;
+    const list = isJsonObject(body) ? body.results : body;
+    if (!isJsonObject(body) || !Array.isArray(list)) throw new AppException(`Unexpected response format: ${jsonTypeName(list)}`);
+    const next = typeof body.next === 'number' ? body.next : null;
+    return { posts: list.map((json) => Post.fromJson(json)), next };
   }
 
   /** One post by the id as the screen holds it (a route parameter is text). */

@@ -4,14 +4,15 @@ import {
   useQueries,
   useQuery,
   useQueryClient,
+  type InfiniteData,
   type QueryClient,
   type QueryKey,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { UploadControl } from '@/core/api_client';
-import { storeEntries } from '@/core/cached_records';
+import { dropFromLists, storeEntries, usePagedList, type IdsPage, type PagedListOptions, type PagedListResult } from '@/core/cached_records';
 import type { PickedFile } from '@/core/platform/types';
 import { useBackendClient } from '@/core/registry';
 import type { Comment } from '@/models/comment';
@@ -35,12 +36,23 @@ export interface PostList {
   loadedAt: number;
 }
 
+/** The feed's pages as loaded, first page first. */
+export type PostPages = InfiniteData<IdsPage, number | null>;
+
+/** Posts a page of the feed holds: a screenful or two, so the first card comes quickly on a slow link. */
+export const FEED_PAGE_SIZE = 20;
+
 export const postKeys = {
   /** One post; an id given as decimal text (a route parameter) is the same entry as the number. */
   post: (id: number | string) => ['post', typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id] as const,
   /** The prefix of every list of posts. */
   lists: ['posts'] as const,
+  /** The feed in pages, newest first; the dashboard shows the top of its first page. */
   feed: ['posts', 'feed'] as const,
+  /** The feed's pages that match a search (trimmed, not empty). */
+  search: (text: string) => ['posts', 'search', text] as const,
+  /** Every post in one list: what the profile picks its owner's posts from. */
+  all: ['posts', 'all'] as const,
   comments: (postId: number) => ['comments', postId] as const,
 };
 
@@ -67,21 +79,34 @@ export function usePostList(key: QueryKey, fetchPosts: (api: CommunityApiService
   return useQuery({ queryKey: key, queryFn: () => loadPostList(queryClient, () => fetchPosts(api)) });
 }
 
-/** Every post, newest first: the community feed. */
-export function useFeed(): UseQueryResult<PostList> {
-  return usePostList(postKeys.feed, (api) => api.getPosts());
+function feedPagesOptions(queryClient: QueryClient, api: CommunityApiService, search: string): PagedListOptions {
+  return {
+    queryKey: search === '' ? postKeys.feed : postKeys.search(search),
+    queryFn: async ({ pageParam }): Promise<IdsPage> => {
+      const page = await api.getPostPage({ limit: FEED_PAGE_SIZE, before: pageParam, search });
+      return { ids: storeEntries(queryClient, postKeys.post, page.posts), next: page.next };
+    },
+    initialPageParam: null,
+    getNextPageParam: (last: IdsPage) => last.next,
+  };
+}
+
+/** The feed, newest first, one page at a time (`search`: the posts that match, trimmed text, empty for none). */
+export function useFeedPages(search = ''): PagedListResult {
+  const api = useBackendClient(CommunityApiService);
+  const queryClient = useQueryClient();
+  return usePagedList(useMemo(() => feedPagesOptions(queryClient, api, search), [queryClient, api, search]));
 }
 
 /**
- * The feed's posts as their entries hold them, in order, without loading anything: a view that
- * filters the feed (the profile's own posts) redraws when any of them changes. `undefined` until
- * the feed has loaded.
+ * Every post as its entry holds it, in order, without loading anything: a view that filters them
+ * (the profile's own posts) redraws when any of them changes. `undefined` until `useLoadFeed` has loaded.
  */
 export function useFeedPosts(): readonly Post[] | undefined {
   const api = useBackendClient(CommunityApiService);
   const queryClient = useQueryClient();
   const list = useQuery({
-    queryKey: postKeys.feed,
+    queryKey: postKeys.all,
     queryFn: () => loadPostList(queryClient, () => api.getPosts()),
     enabled: false,
   }).data;
@@ -92,12 +117,12 @@ export function useFeedPosts(): readonly Post[] | undefined {
   return list ? posts : undefined;
 }
 
-/** Loads the feed afresh (joining a load already under way); fails as the load failed. */
+/** Loads every post afresh (joining a load already under way); fails as the load failed. */
 export function useLoadFeed(): () => Promise<PostList> {
   const api = useBackendClient(CommunityApiService);
   const queryClient = useQueryClient();
   return useCallback(
-    () => queryClient.fetchQuery({ queryKey: postKeys.feed, queryFn: () => loadPostList(queryClient, () => api.getPosts()), staleTime: 0 }),
+    () => queryClient.fetchQuery({ queryKey: postKeys.all, queryFn: () => loadPostList(queryClient, () => api.getPosts()), staleTime: 0 }),
     [api, queryClient],
   );
 }
@@ -133,9 +158,7 @@ function updatePost(queryClient: QueryClient, id: number, change: (post: Post) =
 /** Marks a post as gone: its entry becomes `null` and every list drops it. */
 export function forgetPost(queryClient: QueryClient, id: number): void {
   queryClient.setQueryData(postKeys.post(id), null);
-  queryClient.setQueriesData<PostList>({ queryKey: postKeys.lists }, (list) =>
-    list ? { ...list, ids: list.ids.filter((other) => other !== id) } : list,
-  );
+  dropFromLists(queryClient, postKeys.lists, id);
 }
 
 /**

@@ -2,7 +2,8 @@ import { promisify } from 'node:util';
 import { brotliCompress as brotliCallback, constants as zlibConstants, gzip as gzipCallback } from 'node:zlib';
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/tables.ts';
-import { listPostViews, readFeedVersion } from '../../repositories/posts.ts';
+import { listPostPage, listPostViews, readFeedVersion } from '../../repositories/posts.ts';
+import type { PostView } from '../../repositories/posts.ts';
 import { postRecord } from './records.ts';
 
 const gzip = promisify(gzipCallback);
@@ -37,18 +38,18 @@ export class FeedCache {
     this._maxEntries = maxEntries;
   }
 
-  /** The viewer's feed. */
-  async feedFor(viewerId: number, encoding: FeedEncoding): Promise<FeedBody> {
+  /** The viewer's feed: every post, or with `limit` its first page ({"results", "next"}). */
+  async feedFor(viewerId: number, encoding: FeedEncoding, limit?: number): Promise<FeedBody> {
     // The counter is read before the posts, so what is cached under it is never older than it.
     const version = await readFeedVersion(this._db);
     if (version !== this._version) {
       this._version = version;
       this._entries = new Map();
     }
-    const key = `${viewerId}:${encoding}`;
+    const key = `${viewerId}:${encoding}:${limit ?? 'all'}`;
     let entry = this._entries.get(key);
     if (entry === undefined) {
-      entry = this._build(viewerId, encoding);
+      entry = this._build(viewerId, encoding, limit);
       // A failed build is not kept: the next request tries again.
       const entries = this._entries;
       entry.catch(() => entries.delete(key));
@@ -68,13 +69,24 @@ export class FeedCache {
     }
   }
 
-  private async _build(viewerId: number, encoding: FeedEncoding): Promise<FeedBody> {
-    const views = await listPostViews(this._db, viewerId);
-    const json = Buffer.from(JSON.stringify(views.map((view) => postRecord(view, this._publicBaseUrl))));
-    if (encoding === 'br') return { body: await brotli(json, BROTLI_OPTIONS), encoding };
-    if (encoding === 'gzip') return { body: await gzip(json), encoding };
-    return { body: json, encoding };
+  private async _build(viewerId: number, encoding: FeedEncoding, limit: number | undefined): Promise<FeedBody> {
+    const json = Buffer.from(JSON.stringify(await this._reply(viewerId, limit)));
+    return encodeBody(json, encoding);
   }
+
+  private async _reply(viewerId: number, limit: number | undefined) {
+    const record = (view: PostView) => postRecord(view, this._publicBaseUrl);
+    if (limit === undefined) return (await listPostViews(this._db, viewerId)).map(record);
+    const page = await listPostPage(this._db, viewerId, { limit });
+    return { results: page.rows.map(record), next: page.next };
+  }
+}
+
+/** The body compressed as `encoding` says. */
+export async function encodeBody(json: Buffer, encoding: FeedEncoding): Promise<FeedBody> {
+  if (encoding === 'br') return { body: await brotli(json, BROTLI_OPTIONS), encoding };
+  if (encoding === 'gzip') return { body: await gzip(json), encoding };
+  return { body: json, encoding };
 }
 
 /** The best encoding an Accept-Encoding header admits (a coding refused with q=0 is not used). */

@@ -6,12 +6,13 @@ import type { TypedApp } from '../../http/typed_app.ts';
 import { MAX_PHOTO_BYTES, reencodePhoto } from '../../photo_image.ts';
 import { signedInUser, tokenGate } from '../../plugins/auth.ts';
 import { perUserLimit, type RequestLimit } from '../../plugins/rate_limits.ts';
-import { deletePost, findPostView, insertPost } from '../../repositories/posts.ts';
+import { readPaging } from '../../http/paging.ts';
+import { deletePost, findPostView, insertPost, listPostPage } from '../../repositories/posts.ts';
 import { authenticatedResponses } from '../../schemas/auth.ts';
 import { BadRequestReply, DetailReply } from '../../schemas/common.ts';
-import { MAX_POST_CHARACTERS, NewPostBody, PostListReply, PostParams, PostRecord } from '../../schemas/community.ts';
+import { MAX_POST_CHARACTERS, NewPostBody, PostListQuery, PostListReply, PostParams, PostRecord } from '../../schemas/community.ts';
 import { storeMediaFile } from '../../uploads.ts';
-import { FeedCache, preferredEncoding } from './feed_cache.ts';
+import { encodeBody, FeedCache, preferredEncoding, type FeedBody } from './feed_cache.ts';
 import { notFound, notYours, parseId, requirePost } from './lookups.ts';
 import { readTags, readTrimmedText } from './post_fields.ts';
 import { postRecord } from './records.ts';
@@ -27,13 +28,30 @@ export function registerPostRoutes(app: TypedApp, ctx: AppContext, limit: Reques
       preHandler: gate,
       schema: {
         tags: ['community'],
-        summary: 'Every post, newest first, with counts and whether the caller liked it',
-        response: { 200: PostListReply, ...authenticatedResponses },
+        summary: 'The posts, newest first, with counts and whether the caller liked it: all of them, or a page',
+        description:
+          'Without "limit", every post as one array. With "limit", one page {"results", "next"}: ask for the ' +
+          'following page with before=next until next is null; posts written meanwhile never shift a page.',
+        querystring: PostListQuery,
+        response: { 200: PostListReply, 400: BadRequestReply, ...authenticatedResponses },
       },
     },
-    // The reply is the feed cache's prepared body, already encoded; the schema only documents it.
+    // The reply is an already encoded body (the feed cache's for the first page); the schema only documents it.
     async (request, reply) => {
-      const feed = await feedCache.feedFor(signedInUser(request).id, preferredEncoding(request.headers['accept-encoding']));
+      const errors = new FieldErrorCollector();
+      const page = readPaging(request.query, errors);
+      errors.throwIfAny();
+      const search = request.query.search?.trim() ?? '';
+      const viewerId = signedInUser(request).id;
+      const encoding = preferredEncoding(request.headers['accept-encoding']);
+      let feed: FeedBody;
+      if (page?.before === undefined && search === '') {
+        feed = await feedCache.feedFor(viewerId, encoding, page?.limit);
+      } else {
+        const found = await listPostPage(ctx.db, viewerId, { ...page, search });
+        const records = found.rows.map((view) => postRecord(view, base));
+        feed = await encodeBody(Buffer.from(JSON.stringify(page === undefined ? records : { results: records, next: found.next })), encoding);
+      }
       const raw = reply as unknown as FastifyReply;
       void raw.header('content-type', 'application/json; charset=utf-8').header('vary', 'Accept-Encoding');
       // An already compressed body passes the compression layer untouched.

@@ -12,8 +12,11 @@ import {
   findTutorialView,
   incrementTutorialViews,
   insertTutorial,
+  listTutorialPage,
   listTutorialViews,
+  type TutorialView,
 } from '../../repositories/tutorials.ts';
+import { readPaging } from '../../http/paging.ts';
 import { authenticatedResponses } from '../../schemas/auth.ts';
 import { BadRequestReply, DetailReply, ErrorReply } from '../../schemas/common.ts';
 import {
@@ -21,6 +24,7 @@ import {
   NewTutorialForm,
   TITLE_CHARACTERS,
   TutorialListReply,
+  TutorialPageListReply,
   TutorialParams,
   TutorialQuery,
   TutorialRecord,
@@ -76,21 +80,26 @@ export function registerTutorialRoutes(app: TypedApp, ctx: AppContext): void {
       preHandler: gate,
       schema: {
         tags: ['tutorials'],
-        summary: 'Every tutorial, newest first, optionally searched and filtered by category',
+        summary: 'The tutorials, newest first, optionally searched and filtered by category: all of them, or a page',
+        description: 'Without "limit", every match as one array; with "limit", one page {"results", "next"}, the next asked with before=next.',
         querystring: TutorialQuery,
-        response: { 200: TutorialListReply, 400: BadRequestReply, ...authenticatedResponses },
+        response: { 200: TutorialPageListReply, 400: BadRequestReply, ...authenticatedResponses },
       },
     },
     async (request) => {
       const errors = new FieldErrorCollector();
       const category = readCategory(request.query.category, errors, false);
+      const page = readPaging(request.query, errors);
       errors.throwIfAny();
       const search = request.query.search?.trim();
-      const views = await listTutorialViews(ctx.db, {
+      const filter = {
         ...(search ? { search } : {}),
         ...(category === undefined ? {} : { category }),
-      });
-      return views.map((view) => tutorialRecord(view, base));
+      };
+      const record = (view: TutorialView) => tutorialRecord(view, base);
+      if (page === undefined) return (await listTutorialViews(ctx.db, filter)).map(record);
+      const found = await listTutorialPage(ctx.db, filter, page);
+      return { results: found.rows.map(record), next: found.next };
     },
   );
 

@@ -1,23 +1,26 @@
 /**
  * @jest-environment ./test_support/node_environment.js
  *
- * The feed against the real backend of the test run: searching, a failed load and its retry,
- * deletion, and what a like redraws. Odd replies come from a fake fetch.
+ * The feed against the real backend of the test run: its pages, searching on the server, a failed
+ * load and its retry, a failed refresh over loaded posts, deletion, and what a like redraws. Odd
+ * replies come from a fake fetch.
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { ApiClient } from '@/core/api_client';
+import { AppLanguage } from '@/core/language/app_language';
+import { AppNotifiers } from '@/core/notifiers/app_notifiers';
 import type { FetchFunction } from '@/core/platform/types';
-import { Post } from '@/models/post';
 import { ImageViewerScreen } from '@/screens/others/image_viewer_screen';
 import { CommunityApiService } from '@/services/community_services/community_api_service';
+import { useFeedPages } from '@/services/community_services/post_queries';
 import type { PostCard } from '@/widgets/post_card';
 
 import { backendUrl, uniqueUser } from '../../../../test_support/backend';
 import { renderInApp, waitUntilGone } from '../../../../test_support/render_app';
 import { signedInFarmer } from '../../../../test_support/signed_in_farmer';
-import { CommunityFeedPage, filterPosts } from './community_page';
+import { CommunityFeedPage } from './community_page';
 
 type CardProps = ComponentProps<typeof PostCard>;
 
@@ -74,9 +77,12 @@ async function farmer(firstName: string) {
   return { preferences, name: `${firstName} ${lastName}`, call, post };
 }
 
+let shownRequests: SentRequest[] = [];
+
 /** The feed for `user`, every request it makes noted; `replies` may answer one in place of the server. */
 function showFeed(user: Awaited<ReturnType<typeof farmer>>, replies: (method: string, path: string) => Response | undefined = () => undefined) {
   const requests: SentRequest[] = [];
+  shownRequests = requests;
   const noting: FetchFunction = async (url, init) => {
     const request = { method: init?.method ?? 'GET', path: url.replace(backendUrl(), '') };
     requests.push(request);
@@ -98,15 +104,38 @@ function textOf(testID: string): string {
   return texts.join('');
 }
 const loaded = () => waitUntilGone('community-loading', { timeout: 10_000 });
-const search = (text: string) => act(() => fireEvent.changeText(screen.getByTestId('community-search'), text));
+const FIRST_PAGE = '/api/community/posts/?limit=20';
+const feedLoads = (requests: SentRequest[]) => requests.filter((r) => r.method === 'GET' && r.path === FIRST_PAGE);
+const searchesFor = (text: string) => shownRequests.filter((r) => r.path.startsWith('/api/community/posts/?') && new URLSearchParams(r.path.split('?')[1]).get('search') === text.trim());
+/** Types into the search box and waits for the server's answer to be shown. */
+async function search(text: string) {
+  const before = searchesFor(text).length;
+  await act(() => fireEvent.changeText(screen.getByTestId('community-search'), text));
+  if (text.trim() === '') return;
+  await waitFor(() => expect(searchesFor(text).length).toBeGreaterThan(before), { timeout: 5_000 });
+  await loaded();
+}
+/** Scrolls the feed to its end as a finger would. */
+function scrollToEnd() {
+  fireEvent.scroll(screen.getByTestId('community-feed-list'), {
+    nativeEvent: { contentOffset: { x: 0, y: 100_000 }, contentSize: { width: 400, height: 100_900 }, layoutMeasurement: { width: 400, height: 900 } },
+  });
+}
 
 let lineo: Awaited<ReturnType<typeof farmer>>;
 let thabo: Awaited<ReturnType<typeof farmer>>;
 // A word no other post of the test run holds, so a search shows this file's posts only.
 const word = uniqueUser('w').username;
 
+let fillers: Array<Awaited<ReturnType<typeof farmer>>> = [];
+let filled = 0;
+/** Writes `count` posts, spread over farmers kept for it so that none reaches the limit of new posts. */
+async function fill(count: number) {
+  for (let index = 0; index < count; index += 1, filled += 1) await fillers[Math.floor(filled / 9)]!.post(`Filler ${filled}`);
+}
+
 beforeAll(async () => {
-  [lineo, thabo] = await Promise.all([farmer('Lineo'), farmer('Thabo')]);
+  [lineo, thabo, ...fillers] = await Promise.all(['Lineo', 'Thabo', 'Ntate', 'Mme', 'Ausi', 'Abuti', 'Nkhono', 'Rakhali', 'Malome'].map(farmer));
 });
 
 afterEach(() => {
@@ -115,35 +144,23 @@ afterEach(() => {
 });
 
 describe('searching the feed', () => {
-  const record = (id: number, content: string, authorName: string, tags: string[]) =>
-    Post.fromJson({ id, content, author_name: authorName, tags, created_at: '2026-03-01T08:00:00Z' });
-  const posts = [
-    record(1, 'Planting SORGHUM early', 'Lineo Mokoena', ['Crops']),
-    record(2, 'Dipping sheep', 'Thabo Mosorghum', ['Livestock']),
-    record(3, 'Rain tomorrow', 'Palesa Nthako', ['Weather', 'Tips']),
-    record(4, 'Sell sorghum at the market', 'Palesa Nthako', ['Market Prices']),
-  ];
-
-  test.each([
-    ['content or author, in any case, in feed order', 'sorghum', [1, 2, 4]],
-    ['an author name', 'NTHAKO', [3, 4]],
-    ['any tag', 'tIpS', [3]],
-    ['a tag with a blank inside', 'market pr', [4]],
-    ['a leading blank, which is kept', ' sorghum', [1, 4]],
-    ['nothing matching', 'cattle', []],
-    ['an empty query: every post', '', [1, 2, 3, 4]],
-  ])('%s', (_case, query, ids) => {
-    expect(filterPosts(posts, query).map((post) => post.id)).toEqual(ids);
-  });
-
-  test('the box filters the loaded list as it changes; clearing it, or a reload, shows every post again', async () => {
+  test('the box asks the server once typing pauses and finds posts beyond the first page; clearing it shows the feed again', async () => {
     const older = await lineo.post(`Early ${word} planting`, ['Crops']);
     const newer = await thabo.post(`Late ${word.toUpperCase()} harvest`, ['Tips']);
+    // Enough newer posts that neither is on the first page.
+    await fill(21);
     showFeed(lineo);
     await loaded();
+    expect(shownIds()).not.toContain(older);
 
+    // Keys typed in a row make one request, for the text they end with.
+    await act(() => {
+      for (const text of ['e', 'ea', 'ear']) fireEvent.changeText(screen.getByTestId('community-search'), text);
+    });
     await search(word);
     expect(shownIds()).toEqual([newer, older]);
+    expect(shownRequests.filter((r) => r.path.includes('search=')).map((r) => new URLSearchParams(r.path.split('?')[1]).get('search'))).toEqual([word]);
+
     await search(`late ${word}`);
     expect(shownIds()).toEqual([newer]);
     await search(`${word}-none`);
@@ -152,21 +169,95 @@ describe('searching the feed', () => {
 
     await act(() => fireEvent.press(screen.getByTestId('community-search-clear')));
     expect(screen.getByTestId('community-search').props.value).toBe('');
-    await waitFor(() => expect(shownIds().length).toBeGreaterThanOrEqual(2));
+    await waitFor(() => expect(shownIds().length).toBeGreaterThan(2));
+    expect(shownIds()).not.toContain(older);
+  });
+});
 
-    // A reload shows everything although the box still holds text.
-    await search(`late ${word}`);
-    expect(shownIds()).toEqual([newer]);
+describe('the feed in pages', () => {
+  test('reaching the end loads the next page once, and its cards show below the first page', async () => {
+    await fill(21);
+    const requests = showFeed(lineo);
+    await loaded();
+    const firstPage = (await lineo.call('GET', FIRST_PAGE)).json as { results: Array<{ id: number }>; next: number };
+    const nextPages = () => requests.filter((r) => r.path.startsWith('/api/community/posts/?') && r.path.includes('before='));
+    expect(nextPages()).toHaveLength(0);
+
+    scrollToEnd();
+    scrollToEnd();
+    await waitFor(() => expect(nextPages().length).toBeGreaterThan(0));
+    await waitUntilGone('community-loading-more');
+    expect(nextPages()[0]!.path).toBe(`${FIRST_PAGE}&before=${firstPage.next}`);
+    scrollToEnd();
+    scrollToEnd();
+    await waitUntilGone('community-loading-more');
+    const cursors = nextPages().map((r) => r.path);
+    expect(new Set(cursors).size).toBe(cursors.length);
+    const oldestOnPageOne = Math.min(...firstPage.results.map((post) => post.id));
+    await waitFor(() => expect(shownIds().some((id) => id < oldestOnPageOne)).toBe(true));
+    expect(feedLoads(requests)).toHaveLength(1);
+  });
+
+  test('asked for the next page twice at once, or again while it loads, the feed asks the server once', async () => {
+    await fill(21);
+    let feed: ReturnType<typeof useFeedPages> | undefined;
+    function Probe() {
+      feed = useFeedPages();
+      return null;
+    }
+    const requests: SentRequest[] = [];
+    const noting: FetchFunction = async (url, init) => {
+      requests.push({ method: init?.method ?? 'GET', path: url.replace(backendUrl(), '') });
+      return fetch(url, init);
+    };
+    renderInApp(<Probe />, { apiClient: new ApiClient({ baseUrl: backendUrl(), preferences: lineo.preferences, fetch: noting }) });
+    await waitFor(() => expect(feed?.data?.pages).toHaveLength(1));
+    act(() => {
+      feed!.loadMore();
+      feed!.loadMore();
+    });
+    act(() => feed!.loadMore());
+    await waitFor(() => expect(feed?.data?.pages).toHaveLength(2));
+    expect(requests.filter((r) => r.path.includes('before='))).toHaveLength(1);
+  });
+
+  test('a refresh that fails keeps the posts loaded with a notice in both languages; the next one that works takes it away', async () => {
+    await lineo.post(`Kept on screen ${word}`);
+    let failing = false;
+    const requests = showFeed(lineo, (method, path) =>
+      failing && method === 'GET' && path === FIRST_PAGE ? new Response('{"detail":"boom"}', { status: 503 }) : undefined,
+    );
+    await loaded();
+    const before = shownIds();
+    expect(before.length).toBeGreaterThan(0);
+
+    failing = true;
     await act(async () => screen.getByTestId('community-feed-list').props.refreshControl.props.onRefresh());
-    await waitFor(() => expect(shownIds().length).toBeGreaterThan(1));
-    expect(screen.getByTestId('community-search').props.value).toBe(`late ${word}`);
+    await waitFor(() => expect(screen.queryByTestId('community-stale')).not.toBeNull());
+    expect(within(screen.getByTestId('community-stale')).getByText('Could not refresh. Showing what was loaded before.')).toBeTruthy();
+    act(() => {
+      AppNotifiers.languageNotifier.value = AppLanguage.sesotho;
+    });
+    expect(within(screen.getByTestId('community-stale')).getByText('Ha ho a khonahala ho nchafatsa. Ho bontšoa se neng se jarollotsoe pele.')).toBeTruthy();
+    act(() => {
+      AppNotifiers.languageNotifier.value = AppLanguage.english;
+    });
+    // Rows below may have been drawn since; those shown before still are, in order.
+    expect(shownIds().slice(0, before.length)).toEqual(before);
+    expect(screen.queryByTestId('community-error')).toBeNull();
+    expect(feedLoads(requests)).toHaveLength(2);
+
+    failing = false;
+    await act(async () => screen.getByTestId('community-feed-list').props.refreshControl.props.onRefresh());
+    await waitUntilGone('community-stale');
+    expect(feedLoads(requests)).toHaveLength(3);
   });
 });
 
 test('a failed load shows the error view and a message; "Retry" loads again', async () => {
   let failures = 1;
   const requests = showFeed(lineo, (method, path) =>
-    method === 'GET' && path === '/api/community/posts/' && failures-- > 0 ? new Response('{"detail":"boom"}', { status: 503 }) : undefined,
+    method === 'GET' && path === FIRST_PAGE && failures-- > 0 ? new Response('{"detail":"boom"}', { status: 503 }) : undefined,
   );
   await loaded();
   expect(screen.getByText('Failed to load posts')).toBeTruthy();
@@ -176,13 +267,13 @@ test('a failed load shows the error view and a message; "Retry" loads again', as
   await act(() => fireEvent.press(screen.getByTestId('community-retry')));
   await waitFor(() => expect(screen.queryByTestId('community-feed-list')).not.toBeNull(), { timeout: 10_000 });
   expect(screen.queryByTestId('community-error')).toBeNull();
-  expect(requests.filter((r) => r.path === '/api/community/posts/')).toHaveLength(2);
+  expect(feedLoads(requests)).toHaveLength(2);
 });
 
 describe('deleting from the feed', () => {
   const deletes = (requests: SentRequest[]) => requests.filter((r) => r.method === 'DELETE');
 
-  test('asks first; "Cancel" sends nothing, "Delete" deletes once, reloads and says so', async () => {
+  test('asks first; "Cancel" sends nothing, "Delete" deletes once, loads the list shown again and says so', async () => {
     const tag = `${word}-gone`;
     const id = await lineo.post(`To remove ${tag}`);
     const requests = showFeed(lineo);
@@ -199,7 +290,8 @@ describe('deleting from the feed', () => {
     await act(() => fireEvent.press(screen.getByTestId('delete-post-confirm')));
     await waitFor(() => expect(textOf('message-bar')).toBe('Post deleted successfully'));
     expect(deletes(requests)).toEqual([{ method: 'DELETE', path: `/api/community/posts/${id}/` }]);
-    expect(requests.filter((r) => r.path === '/api/community/posts/')).toHaveLength(2);
+    expect(searchesFor(tag)).toHaveLength(2);
+    expect(shownIds()).toEqual([]);
     expect((await lineo.call('GET', `/api/community/posts/${id}/`)).status).toBe(404);
   });
 
@@ -214,7 +306,7 @@ describe('deleting from the feed', () => {
     await act(() => fireEvent.press(screen.getByTestId('delete-post-confirm')));
     await waitFor(() => expect(textOf('message-bar')).toMatch(/^Failed to delete post: Exception: Failed to delete post: [A-Z][^{]*$/));
     expect(shownIds()).toEqual([id]);
-    expect(requests.filter((r) => r.path === '/api/community/posts/')).toHaveLength(1);
+    expect(feedLoads(requests)).toHaveLength(1);
     expect((await thabo.call('GET', `/api/community/posts/${id}/`)).status).toBe(200);
   });
 
@@ -238,7 +330,7 @@ describe('deleting from the feed', () => {
     expect(shownIds()).toEqual([kept]);
     expect(screen.queryByTestId('delete-post-dialog')).toBeNull();
     expect(deletes(requests)).toEqual([{ method: 'DELETE', path: `/api/community/posts/${dropped}/` }]);
-    expect(requests.filter((r) => r.path === '/api/community/posts/')).toHaveLength(1);
+    expect(feedLoads(requests)).toHaveLength(1);
     expect((await lineo.call('GET', `/api/community/posts/${dropped}/`)).status).toBe(404);
   });
 });

@@ -1,28 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BrandColors, fontFamily } from '@/config/theme';
 import { errorText } from '@/core/app_exception';
-import { useLoadFailure, useReload } from '@/core/cached_records';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
-import type { Post } from '@/models/post';
+import { useDebounced } from '@/core/use_debounced';
 import { useAppTheme } from '@/providers/app_registry';
-import {
-  postKeys,
-  type PostList,
-  useDeletePost,
-  useFeed,
-  useIsDeletingPost,
-} from '@/services/community_services/post_queries';
+import { useDeletePost, useFeedPages, useIsDeletingPost } from '@/services/community_services/post_queries';
 import { FloatingActionButton } from '@/widgets/app_button';
 import { useDeleteConfirmation } from '@/widgets/confirm_dialog';
 import { CreatePostModal } from '@/widgets/create_post_modal';
 import { useMessageBar } from '@/widgets/message_bar';
 import { PostCard } from '@/widgets/post_card';
+import { StaleContentNotice } from '@/widgets/stale_content_notice';
 
 /** A fixed estimate of one card's height, used to bring a post into view before it is laid out. */
 const ESTIMATED_CARD_HEIGHT = 200;
@@ -32,59 +25,45 @@ export function CommunityPageWithPostHighlight({ highlightPostId }: { highlightP
   return <CommunityFeedPage highlightPostId={highlightPostId} />;
 }
 
-/** Posts whose text, author name or any tag contains `query` (lower-cased, not trimmed), in order. */
-export function filterPosts(posts: readonly Post[], query: string): readonly Post[] {
-  if (query === '') return posts;
-  const needle = query.toLowerCase();
-  return posts.filter(
-    (post) =>
-      post.content.toLowerCase().includes(needle) ||
-      post.authorName.toLowerCase().includes(needle) ||
-      post.tags.some((tag) => tag.toLowerCase().includes(needle)),
-  );
-}
+/** How long the search box waits after the last key before it asks the server. */
+export const SEARCH_DELAY_MS = 300;
 
 /** The searchable feed of every post, with pull-to-refresh, "New Post" and deletion. */
 export function CommunityFeedPage({ highlightPostId }: { highlightPostId?: number }) {
   useAppLanguage();
   const theme = useAppTheme();
   const showMessage = useMessageBar();
-  const queryClient = useQueryClient();
   const listRef = useRef<FlashListRef<number>>(null);
-  const feed = useFeed();
-  const _loadPosts = useReload(postKeys.feed);
-  // The search applies to the load it was typed over; a reload shows every post until the text
-  // next changes.
-  const [search, setSearch] = useState<{ text: string; load: number | undefined }>({ text: '', load: undefined });
+  const [searchText, setSearchText] = useState('');
+  const search = useDebounced(searchText.trim(), SEARCH_DELAY_MS);
+  const feed = useFeedPages(search);
+  const { ids, refresh, loadMore } = feed;
   const [creating, setCreating] = useState(false);
-  const list = feed.data;
-  const query = list && search.load === list.loadedAt ? search.text : '';
-  const filteredIds = useMemo(() => {
-    if (!list) return [];
-    if (query === '') return list.ids;
-    const posts = list.ids.map((id) => queryClient.getQueryData<Post | null>(postKeys.post(id))).filter((p): p is Post => !!p);
-    return filterPosts(posts, query).map((post) => post.id);
-  }, [list, query, queryClient]);
+  const shown = feed.data !== undefined;
 
-  useLoadFailure(feed, (error) =>
-    showMessage({ text: `${AppStrings.unknownError}: ${errorText(error)}`, background: theme.colors.error }),
-  );
+  // A failure with nothing to show is said in the error view and the message bar; over loaded
+  // posts the notice says it, and a failed next page its footer.
+  const { error, errorUpdatedAt, isFetching, isRefetchError } = feed;
+  useEffect(() => {
+    if (error && !isFetching && !shown) showMessage({ text: `${AppStrings.unknownError}: ${errorText(error)}`, background: theme.colors.error });
+  }, [error, errorUpdatedAt, isFetching, shown, showMessage, theme.colors.error]);
 
   // After each load that has finished, once the new list is laid out.
-  const loadedAt = feed.isFetching ? undefined : list?.loadedAt;
+  const loadedAt = feed.isFetching ? undefined : feed.dataUpdatedAt;
+  const idsRef = useRef(ids);
+  idsRef.current = ids;
   useEffect(() => {
     if (highlightPostId === undefined || loadedAt === undefined) return;
     const frame = requestAnimationFrame(() => {
-      // Right after a load the search is not applied, so the list shown is the whole list.
-      const index = queryClient.getQueryData<PostList>(postKeys.feed)?.ids.indexOf(highlightPostId) ?? -1;
+      const index = idsRef.current.indexOf(highlightPostId);
       if (index < 0) return;
       listRef.current?.scrollToOffset({ offset: index * ESTIMATED_CARD_HEIGHT, animated: true });
       showMessage({ text: AppStrings.postFromNotification, durationMs: 2000, floating: true });
     });
     return () => cancelAnimationFrame(frame);
-  }, [loadedAt, highlightPostId, queryClient, showMessage]);
+  }, [loadedAt, highlightPostId, showMessage]);
 
-  const { deletePost: _deletePost, deleteDialog } = usePostDeletion(_loadPosts);
+  const { deletePost: _deletePost, deleteDialog } = usePostDeletion(refresh);
 
   const renderItem = useCallback<ListRenderItem<number>>(
     ({ item }) => <FeedRow postId={item} highlighted={item === highlightPostId} onDeletePost={_deletePost} />,
@@ -92,29 +71,32 @@ export function CommunityFeedPage({ highlightPostId }: { highlightPostId?: numbe
   );
 
   let content: ReactElement;
-  if (feed.isPending || (feed.isError && feed.isFetching)) {
+  if (!shown && (feed.isPending || feed.isFetching)) {
     content = (
       <View style={[styles.fill, styles.center]} testID="community-loading">
         <ActivityIndicator accessibilityLabel={AppStrings.loading} size="large" color={theme.colors.primary} />
       </View>
     );
-  } else if (feed.isError) {
-    content = <FeedErrorView error={errorText(feed.error)} onRetry={() => void _loadPosts()} />;
-  } else if (filteredIds.length === 0) {
+  } else if (!shown) {
+    content = <FeedErrorView error={errorText(feed.error)} onRetry={() => void refresh()} />;
+  } else if (ids.length === 0) {
     content = <FeedEmptyView />;
   } else {
     content = (
       <FlashList
         ref={listRef}
         testID="community-feed-list"
-        data={filteredIds}
+        data={ids}
         renderItem={renderItem}
         keyExtractor={String}
         contentContainerStyle={styles.listContent}
+        onEndReached={loadMore}
+        onEndReachedThreshold={1}
+        ListFooterComponent={<FeedFooter loading={feed.isFetchingNextPage} failed={feed.isFetchNextPageError} onRetry={() => void feed.fetchNextPage()} />}
         refreshControl={
           <RefreshControl
             refreshing={false}
-            onRefresh={() => void _loadPosts()}
+            onRefresh={() => void refresh()}
             colors={[theme.colors.primary]}
             tintColor={theme.colors.primary}
           />
@@ -125,7 +107,8 @@ export function CommunityFeedPage({ highlightPostId }: { highlightPostId?: numbe
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.screenBackground }]} testID="tab-page-community">
-      <SearchBox text={search.text} onChangeText={(text) => setSearch({ text, load: list?.loadedAt })} />
+      <SearchBox text={searchText} onChangeText={setSearchText} />
+      {shown && isRefetchError && !isFetching && <StaleContentNotice testID="community-stale" />}
       <View style={styles.fill}>{content}</View>
       <FloatingActionButton label={AppStrings.newPost} onPress={() => setCreating(true)} testID="community-new-post" />
       <CreatePostModal
@@ -133,10 +116,32 @@ export function CommunityFeedPage({ highlightPostId }: { highlightPostId?: numbe
         onClose={() => setCreating(false)}
         onPostCreated={() => {
           setCreating(false);
-          void _loadPosts();
+          void refresh();
         }}
       />
       {deleteDialog}
+    </View>
+  );
+}
+
+/** Below the last card: a spinner while the next page loads, or why it did not with a retry. */
+function FeedFooter({ loading, failed, onRetry }: { loading: boolean; failed: boolean; onRetry: () => void }) {
+  const theme = useAppTheme();
+  if (loading) {
+    return (
+      <View style={styles.footer} testID="community-loading-more">
+        <ActivityIndicator color={theme.colors.primary} />
+      </View>
+    );
+  }
+  if (!failed) return null;
+  return (
+    <View style={styles.footer} testID="community-more-failed">
+      <Text style={[theme.text.bodyMedium, { color: theme.colors.hint }]}>{AppStrings.couldNotLoadMore}</Text>
+      <Pressable accessibilityRole="button" testID="community-more-retry" onPress={onRetry} style={[styles.retry, { backgroundColor: theme.colors.primary }]}>
+        <MaterialIcons name="refresh" size={20} color={BrandColors.white} />
+        <Text style={styles.retryLabel}>{AppStrings.retry}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -276,4 +281,5 @@ const styles = StyleSheet.create({
   errorText: { textAlign: 'center', paddingHorizontal: 32, marginBottom: 16 },
   retry: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8 },
   retryLabel: { color: BrandColors.white, fontSize: 14, fontWeight: '600', fontFamily },
+  footer: { alignItems: 'center', gap: 8, paddingVertical: 16 },
 });

@@ -30,7 +30,7 @@ async function openDashboard({ token = 'tok' as string | null, district = 'mafet
     if (path === '/api/auth/profile/') return Response.json({ id: 1, username: 'lineo', email: 'lineo@example.com', user_type: 'farmer', first_name: 'Lineo' });
     if (path.startsWith('/api/weather/')) return Response.json(WEATHER);
     if (path.startsWith('/api/farming-tip/')) return Response.json({ tip: 'Weed early.', date: '2026-03-12', language: 'english', fallback: true });
-    if (path === '/api/community/posts/') return Response.json(Array.from({ length: 7 }, (_, i) => post(i + 1)));
+    if (path === '/api/community/posts/?limit=20') return Response.json({ results: Array.from({ length: 7 }, (_, i) => post(i + 1)), next: null });
     if (path === '/api/tutorials/') return Response.json(Array.from({ length: 15 }, (_, i) => tutorialJson(i + 1)));
     return new Response('{"detail": "Not found."}', { status: 404 });
   });

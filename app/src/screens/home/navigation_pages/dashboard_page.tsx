@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from '@/config/routes';
@@ -13,7 +13,7 @@ import type { Tutorial } from '@/models/tutorial';
 import { useAppTheme } from '@/providers/app_registry';
 import { useTabNavigation } from '@/screens/home/tab_navigation';
 import { usePostDeletion } from '@/screens/home/navigation_pages/community_page';
-import { postKeys, useFeed } from '@/services/community_services/post_queries';
+import { useFeedPages } from '@/services/community_services/post_queries';
 import { dashboardKeys, useDailyTip, useDistrict, useWeather } from '@/services/dashboard_queries';
 import { tutorialKeys, useTutorials } from '@/services/tutorial_queries';
 import { MessageColors, useMessageBar } from '@/widgets/message_bar';
@@ -41,14 +41,13 @@ export function DashboardPageContent() {
   // Asked only once the chosen district is read, so no request goes out for the default first.
   const weather = useWeather(district, districtKnown);
   const tip = useDailyTip();
-  const feed = useFeed();
+  // The feed's own first page: a like here is the same entry the feed shows.
+  const feed = useFeedPages();
   const tutorials = useTutorials();
-  const topPostIds = (feed.data?.ids ?? []).slice(0, TOP_POSTS);
+  const topPostIds = feed.ids.slice(0, TOP_POSTS);
   const courses = tutorials.tutorials.slice(0, FEATURED_TUTORIALS);
 
-  const refetchPosts = useCallback(async () => {
-    await queryClient.refetchQueries({ queryKey: postKeys.feed, exact: true });
-  }, [queryClient]);
+  const refetchPosts = feed.refresh;
   const { deletePost, deleteDialog } = usePostDeletion(refetchPosts);
 
   // The spinner of a pull waits for all four loads.

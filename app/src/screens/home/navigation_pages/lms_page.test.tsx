@@ -110,16 +110,16 @@ test('the search and category go to the backend trimmed, "all" and blank sending
   await chooseCategory('all');
   await submitSearch('   ');
   expect(requests).toEqual([
-    'GET /api/tutorials/',
-    `GET /api/tutorials/?search=${word.toUpperCase()}`,
-    `GET /api/tutorials/?search=${word.toUpperCase()}&category=crops`,
-    `GET /api/tutorials/?search=${word.toUpperCase()}`,
-    'GET /api/tutorials/',
+    'GET /api/tutorials/?limit=20',
+    `GET /api/tutorials/?limit=20&search=${word.toUpperCase()}`,
+    `GET /api/tutorials/?limit=20&search=${word.toUpperCase()}&category=crops`,
+    `GET /api/tutorials/?limit=20&search=${word.toUpperCase()}`,
+    'GET /api/tutorials/?limit=20',
   ]);
 });
 
 test('a search of spaces that finds nothing still reads as a filtered search; nothing at all says to check back', async () => {
-  const { fetch } = fakeFetch(() => Response.json([]));
+  const { fetch } = fakeFetch(() => Response.json({ results: [], next: null }));
   const apiClient = new ApiClient({ baseUrl: 'http://backend.test', preferences: createMemoryPreferences({ token: 'tok' }), fetch });
   renderInApp(<LMSPageContent />, { apiClient });
   await loaded();
@@ -148,6 +148,28 @@ test('without a session token the page shows the failure with a Retry that loads
   expect(requests).toEqual([]);
 });
 
+test('a refresh that fails keeps the tutorials shown with a notice; the next one that works takes it away', async () => {
+  let failing = false;
+  const noting: FetchFunction = (url, init) =>
+    failing ? Promise.resolve(new Response('{"detail":"busy"}', { status: 503 })) : fetch(url, init);
+  const apiClient = new ApiClient({ baseUrl: backendUrl(), preferences: farmer.preferences, fetch: noting, upload: nodeUpload });
+  renderInApp(<LMSPageContent />, { apiClient, authService: farmer.authService });
+  await submitSearch(word);
+  expect(screen.getByText(`Terraces ${word} on the slopes`)).toBeTruthy();
+
+  failing = true;
+  await act(async () => screen.getByTestId('tutorials-grid').props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(screen.queryByTestId('tutorials-stale')).not.toBeNull());
+  expect(screen.getByText('Could not refresh. Showing what was loaded before.')).toBeTruthy();
+  expect(screen.getByText(`Terraces ${word} on the slopes`)).toBeTruthy();
+  expect(screen.queryByTestId('tutorials-error')).toBeNull();
+
+  failing = false;
+  await act(async () => screen.getByTestId('tutorials-grid').props.refreshControl.props.onRefresh());
+  await waitUntilGone('tutorials-stale');
+  expect(screen.getByText(`Terraces ${word} on the slopes`)).toBeTruthy();
+});
+
 test.each([
   { from: 'the player, whatever it returns', opened: 'card', result: undefined, reloads: 1 },
   { from: '"My Tutorials" after a change', opened: 'mine', result: true, reloads: 1 },
@@ -166,7 +188,7 @@ test.each([
 
 test('a card without an uploader picture shows initials, and a thumbnail that fails shows the default one', async () => {
   const { fetch } = fakeFetch(() =>
-    Response.json([tutorialJson(7, { thumbnail_url: '/media/missing.jpg', uploader_name: 'Palesa Mohale' })]),
+    Response.json({ results: [tutorialJson(7, { thumbnail_url: '/media/missing.jpg', uploader_name: 'Palesa Mohale' })], next: null }),
   );
   const apiClient = new ApiClient({ baseUrl: 'http://backend.test', preferences: createMemoryPreferences({ token: 'tok' }), fetch });
   renderInApp(<LMSPageContent />, { apiClient });

@@ -1,20 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, TextInput, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, TextInput, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { BrandColors, fontFamily } from '@/config/theme';
 import { errorText } from '@/core/app_exception';
-import { useReload } from '@/core/cached_records';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
 import { pushForResult } from '@/core/use_screen_result';
 import { ALL_CATEGORIES, TUTORIAL_FILTER_KEYS, type Tutorial } from '@/models/tutorial';
 import { isExtensionWorker } from '@/models/user_role';
 import { useAppTheme, useAuthService } from '@/providers/app_registry';
-import { tutorialKeys, useTutorials } from '@/services/tutorial_queries';
+import { useTutorialPages } from '@/services/tutorial_queries';
 import { DropDown } from '@/widgets/drop_down';
 import { OutlinedButton } from '@/widgets/app_button';
+import { StaleContentNotice } from '@/widgets/stale_content_notice';
 import { TutorialCard } from '@/widgets/tutorial_card';
 import { TutorialsEmptyView, TutorialsErrorView, TutorialsLoadingView } from '@/widgets/tutorial_list_states';
 
@@ -34,8 +34,9 @@ export function LMSPageContent() {
   const [submittedSearch, setSubmittedSearch] = useState('');
   const [category, setCategory] = useState(ALL_CATEGORIES);
   const filter = useMemo(() => ({ search: submittedSearch, category }), [submittedSearch, category]);
-  const list = useTutorials(filter);
-  const _loadTutorials = useReload(useMemo(() => tutorialKeys.all(filter), [filter]));
+  const list = useTutorialPages(filter);
+  // Its first page again, in place: what shows stays until the new page comes, and after a failure.
+  const _loadTutorials = list.refresh;
   const showMyTutorialsButton = isExtensionWorker(authService.user);
 
   // A search submitted again unchanged loads again, as a changed one does by its new key.
@@ -77,9 +78,10 @@ export function LMSPageContent() {
   );
 
   let content: ReactElement;
-  if (list.isFetching) {
+  const shown = list.data !== undefined;
+  if (!shown && list.isFetching) {
     content = <TutorialsLoadingView testID="tutorials-loading" />;
-  } else if (list.isError) {
+  } else if (!shown) {
     content = <TutorialsErrorView error={errorText(list.error)} onRetry={() => void _loadTutorials()} testID="tutorials-error" />;
   } else if (list.tutorials.length === 0) {
     const filtered = searchText !== '' || category !== ALL_CATEGORIES;
@@ -100,6 +102,9 @@ export function LMSPageContent() {
         numColumns={2}
         columnWrapperStyle={styles.gridRow}
         contentContainerStyle={styles.grid}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={1}
+        ListFooterComponent={list.isFetchingNextPage ? <ActivityIndicator color={BrandColors.primary} testID="tutorials-loading-more" /> : null}
         refreshControl={
           <RefreshControl refreshing={false} onRefresh={() => void _loadTutorials()} colors={[BrandColors.primary]} tintColor={BrandColors.primary} />
         }
@@ -162,6 +167,7 @@ export function LMSPageContent() {
           )}
         </View>
       </View>
+      {shown && list.isRefetchError && !list.isFetching && <StaleContentNotice testID="tutorials-stale" />}
       <View style={styles.fill}>{content}</View>
     </View>
   );
