@@ -62,7 +62,7 @@ export function TitleBarAvatar({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={AppStrings.myProfile} testID="open-profile" onPress={onPress} style={styles.button}>
       <AvatarCircle
-        pictureUrl={profilePictureUrl(user, authService.baseUrl)}
+        pictureUrl={profilePictureUrl(user, authService.baseUrl, 'small')}
         initials={titleBarInitials(user)}
         size={36}
         style={styles.titleBarCircle}

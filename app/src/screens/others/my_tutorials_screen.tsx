@@ -143,7 +143,7 @@ function TutorialItem({
       style={[styles.item, { backgroundColor: theme.colors.card }]}
     >
       <View style={styles.thumbnail}>
-        <TutorialThumbnail path={tutorial.thumbnailUrl} iconSize={32} showProgress={false} />
+        <TutorialThumbnail path={tutorial.thumbnailUrlSmall} iconSize={32} showProgress={false} />
       </View>
       <View style={styles.column}>
         <Text style={[styles.title, { color: theme.colors.cardText }]} numberOfLines={2}>
