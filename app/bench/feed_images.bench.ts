@@ -46,7 +46,7 @@ async function seed(appDist: string): Promise<{ backend: Backend; reader: Sessio
         const i = start + k;
         const form = new FormData();
         form.append('content', `Post ${i + 1}: the sorghum after the rain, and what the market paid.`);
-        form.append('image', new Blob([photos[i % DISTINCT_PHOTOS]], { type: 'image/jpeg' }), `field-${i}.jpg`);
+        form.append('image', new Blob([new Uint8Array(photos[i % DISTINCT_PHOTOS])], { type: 'image/jpeg' }), `field-${i}.jpg`);
         const reply = await fetch(`${backend.baseUrl}/api/community/posts/`, {
           method: 'POST',
           headers: { Authorization: `Token ${sessions[i % sessions.length].token}` },

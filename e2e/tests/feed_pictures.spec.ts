@@ -10,7 +10,7 @@ const app = journeyFixture();
 async function upload(token: string, method: string, path: string, fields: Record<string, string>, file: { field: string; data: Buffer }) {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  form.append(file.field, new Blob([file.data], { type: 'image/jpeg' }), 'photo.jpg');
+  form.append(file.field, new Blob([new Uint8Array(file.data)], { type: 'image/jpeg' }), 'photo.jpg');
   const reply = await fetch(`${app.backend.baseUrl}${path}`, { method, headers: { Authorization: `Token ${token}` }, body: form });
   const body = await reply.text();
   assert.ok(reply.ok, `${method} ${path}: ${reply.status} ${body}`);
