@@ -16,6 +16,7 @@ const benches = [
   { name: 'answer stream parser', command: process.execPath, args: ['--import', 'tsx', join('app', 'bench', 'stream_parser.bench.ts')] },
   { name: 'answer formatter while streaming', command: process.execPath, args: ['--import', 'tsx', join('app', 'bench', 'formatter.bench.ts')] },
   { name: 'community feed in Chromium', command: process.execPath, args: ['--import', 'tsx', join('app', 'bench', 'feed.bench.ts')] },
+  { name: 'feed pictures: bytes of a first visit', command: process.execPath, args: ['--import', 'tsx', join('app', 'bench', 'feed_images.bench.ts')] },
   { name: 'server', command: npm, args: ['run', '-s', 'bench', '-w', 'server'] },
 ];
 

@@ -8,20 +8,15 @@
 //
 // The web app served is app/dist (rebuilt first when older than the sources), or the folder named
 // by APP_DIST.
-import { spawnSync } from 'node:child_process';
-import { join, resolve } from 'node:path';
-
 import { chromium, type Browser } from 'playwright-core';
 
 import { Backend } from '../../e2e/support/backend.ts';
-import { ensureWebBuild, root } from '../../scripts/setup.mjs';
+import { CHROMIUM_ARGS, chromiumPath, json, sessionScript, signedInFarmers, times, verdict, webAppFolder } from './support/browser_bench.ts';
 import { median, quantile, ratio } from './support/stats.mjs';
 
 const FIRST_CARD_TARGET = 1.5;
 const MOUNTED_TARGET = 3;
 const TIMEOUT_MS = 30_000;
-const CHROMIUM_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
-const PASSWORD = 'Sorghum-harvest-2026';
 const TAGS = ['Crops', 'Livestock', 'Diseases', 'Market Prices', 'Weather', 'Equipment', 'Tips', 'General'];
 /** The card's own node; its inner parts carry longer ids. */
 const CARD_SELECTOR = '[data-testid^="post-card-"]';
@@ -37,37 +32,6 @@ function runsWanted(): number {
   return runs;
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
-  if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH (npm run bench finds one)');
-}
-
-function webAppFolder(): string {
-  if (process.env.APP_DIST) return resolve(process.env.APP_DIST);
-  ensureWebBuild();
-  return join(root as string, 'app', 'dist');
-}
-
-async function json(backend: Backend, method: string, path: string, body: unknown, token?: string): Promise<unknown> {
-  const reply = await fetch(`${backend.baseUrl}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Token ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const text = await reply.text();
-  if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}: ${text}`);
-  return JSON.parse(text);
-}
-
-/** A farmer's session opened through the API as the login screen does: code by mail, then login. */
-async function signIn(backend: Backend, email: string): Promise<{ token: string; user: unknown }> {
-  await json(backend, 'POST', '/api/auth/request-verification/', { email, purpose: 'login' });
-  const code = await backend.latestCode(email, 'login');
-  return (await json(backend, 'POST', '/api/auth/verify-and-login/', { email, code, password: PASSWORD, purpose: 'login' })) as { token: string; user: unknown };
-}
-
 interface Feed {
   name: string;
   posts: number;
@@ -78,11 +42,7 @@ interface Feed {
 /** A backend holding `count` posts by a few authors, and a signed-in reader. */
 async function seededFeed(appDist: string, count: number): Promise<Feed> {
   const backend = await Backend.start({ appDist });
-  const authors = ['lineo', 'thabo', 'palesa'];
-  for (const name of authors) {
-    backend.admin('create-user', '--email', `${name}@example.com`, '--username', name, '--password', PASSWORD, '--type', 'farmer', '--first-name', name, '--approved');
-  }
-  const sessions = await Promise.all(authors.map((name) => signIn(backend, `${name}@example.com`)));
+  const sessions = await signedInFarmers(backend, ['lineo', 'thabo', 'palesa']);
   // Ten at a time: quick, without queueing a thousand requests at once.
   for (let start = 0; start < count; start += 10) {
     const batch = Array.from({ length: Math.min(10, count - start) }, (_, k) => start + k);
@@ -99,12 +59,6 @@ async function seededFeed(appDist: string, count: number): Promise<Feed> {
     );
   }
   return { name: `${count} posts`, posts: count, backend, session: sessions[0] };
-}
-
-/** Local storage as the web app keeps it: every value as JSON text. */
-function sessionScript(session: { token: string; user: unknown }): string {
-  const entries = { token: JSON.stringify(session.token), user: JSON.stringify(JSON.stringify(session.user)), seen_language: 'true' };
-  return `for (const [k, v] of Object.entries(${JSON.stringify(entries)})) localStorage.setItem(k, v);`;
 }
 
 // Strings, not functions: the TypeScript loader would wrap a function in helpers the page lacks.
@@ -230,8 +184,6 @@ async function cardsChangedByOneLike(browser: Browser, feed: Feed) {
 }
 
 const ms = (value: number | null) => (value == null ? '—' : `${value.toFixed(0)} ms`);
-const times = (value: number | null) => (value == null ? '—' : `${value.toFixed(2)}×`);
-const verdict = (value: number | null, target: number) => (value == null ? '' : value <= target ? '  (target met)' : '  (target missed)');
 
 async function main() {
   const runs = runsWanted();

@@ -97,7 +97,7 @@ describe('photos', () => {
       const reply = await sendPhoto(harness, token, { message: '  What is wrong with these leaves?  ', language: 'sesotho' }, image);
       assert.equal(reply.statusCode, 200, `${name}: ${reply.body}`);
       const body = reply.json();
-      assert.deepEqual(Object.keys(body).sort(), ['image_url', 'language', 'response', 'session_id']);
+      assert.deepEqual(Object.keys(body).sort(), ['image_url', 'image_url_small', 'language', 'response', 'session_id']);
       assert.equal(body.response, 'The leaves look mostly green.');
       assert.equal(body.language, 'sesotho');
       assert.match(body.image_url, /^\/media\/chat_images\/[0-9a-f]{32}\.jpg\?expires=\d+&signature=[\w-]+$/);

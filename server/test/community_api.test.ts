@@ -50,7 +50,7 @@ async function postWithPhoto(harness: Harness, token: string, fields: Record<str
 
 function storedPhotos(harness: Harness): string[] {
   const folder = path.join(harness.settings.mediaDir, 'post_images');
-  return fs.existsSync(folder) ? fs.readdirSync(folder) : [];
+  return fs.existsSync(folder) ? fs.readdirSync(folder).filter((name) => name.endsWith('.jpg')) : [];
 }
 
 const field = (width: number, height: number) =>
@@ -83,7 +83,7 @@ describe('community posts', () => {
 
     const created = photo.json();
     assert.deepEqual(Object.keys(created).sort(), [
-      'author_name', 'author_profile_picture', 'author_username', 'comments_count', 'content', 'created_at', 'id', 'image', 'is_liked', 'likes_count', 'tags',
+      'author_name', 'author_profile_picture', 'author_profile_picture_small', 'author_username', 'comments_count', 'content', 'created_at', 'id', 'image', 'image_small', 'is_liked', 'likes_count', 'tags',
     ]);
     assert.match(created.image, /^\/media\/post_images\/[0-9a-f]{32}\.jpg$/);
     assert.equal((await harness.app.inject({ method: 'GET', url: created.image })).statusCode, 200);
@@ -190,7 +190,7 @@ describe('community posts', () => {
     assert.equal((await send(harness, 'POST', `${POSTS}999999/comments/`, reader.token, { content: 'Hi' })).statusCode, 404);
 
     const seenByReader = (await getWithToken(harness.app, comments, reader.token)).json();
-    assert.deepEqual(Object.keys(seenByReader[0]).sort(), ['content', 'created_at', 'id', 'is_current_user', 'updated_at', 'user_name', 'user_profile_picture', 'user_username']);
+    assert.deepEqual(Object.keys(seenByReader[0]).sort(), ['content', 'created_at', 'id', 'is_current_user', 'updated_at', 'user_name', 'user_profile_picture', 'user_profile_picture_small', 'user_username']);
     assert.deepEqual(
       seenByReader.map((comment: Record<string, unknown>) => [comment.content, comment.user_name, comment.is_current_user]),
       [['Thank you!', 'Lineo Mokoena', false], ['Before the rains.', reader.user.username, true]],

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import type { LightMyRequestResponse } from 'fastify';
 import sharp from 'sharp';
 import { ScriptedAdviser } from './support/chat.ts';
-import { pngHeaderClaiming } from './support/images.ts';
+import { cameraPhoto, pngHeaderClaiming } from './support/images.ts';
 import { createAccount, multipartBody, postJson, startHarness, tokenFor, uniqueIdentity, type Harness } from './support/harness.ts';
 import { makeVideo } from './support/video.ts';
 
@@ -133,6 +133,134 @@ describe('every stored picture', () => {
         { format: 'jpeg', width: 200, height: 300, exif: undefined, orientation: undefined },
         route.name,
       );
+    }
+  });
+});
+
+interface SmallCopyRoute {
+  name: string;
+  send(image: Buffer): Promise<LightMyRequestResponse>;
+  /** The original's address and its small copy's, from a successful reply. */
+  addresses(reply: LightMyRequestResponse): { full: string; small: string };
+  side: number;
+  /** Removes what the reply made, as its owner would. */
+  remove(reply: LightMyRequestResponse): Promise<LightMyRequestResponse>;
+}
+
+const byName = (name: string) => ROUTES.find((route) => route.name === name)!;
+const removeAs = (token: string, url: string) => harness.app.inject({ method: 'DELETE', url, headers: { authorization: `Token ${token}` } });
+
+const SMALL_COPY_ROUTES: SmallCopyRoute[] = [
+  {
+    name: 'post photo',
+    send: (image) => byName('post photo').send(image),
+    addresses: (reply) => ({ full: reply.json().image, small: reply.json().image_small }),
+    side: 480,
+    remove: (reply) => removeAs(farmer, `/api/community/posts/${reply.json().id}/`),
+  },
+  {
+    name: 'chat photo',
+    send: (image) => byName('chat photo').send(image),
+    addresses: (reply) => ({ full: reply.json().image_url, small: reply.json().image_url_small }),
+    side: 480,
+    remove: (reply) => removeAs(farmer, `/api/chat/delete/${reply.json().session_id}/`),
+  },
+  {
+    name: 'profile picture',
+    send: (image) => byName('profile picture').send(image),
+    addresses: (reply) => ({ full: reply.json().user.profile_picture, small: reply.json().user.profile_picture_small }),
+    side: 96,
+    // A new picture replaces the old one.
+    remove: async () => byName('profile picture').send(await sharp({ create: { width: 40, height: 40, channels: 3, background: '#224422' } }).png().toBuffer()),
+  },
+  {
+    name: 'tutorial thumbnail',
+    send: (image) => byName('tutorial thumbnail').send(image),
+    addresses: (reply) => ({ full: reply.json().thumbnail_url, small: reply.json().thumbnail_url_small }),
+    side: 480,
+    remove: (reply) => removeAs(worker, `/api/tutorials/${reply.json().id}/`),
+  },
+];
+
+const onDisk = (key: string) => path.join(harness.settings.mediaDir, key);
+const fetchMedia = (url: string) => harness.app.inject({ method: 'GET', url: new URL(url, 'http://x').pathname + new URL(url, 'http://x').search });
+
+describe('the small copy of a stored photo', () => {
+  let photo: Buffer;
+  before(async () => {
+    photo = await cameraPhoto();
+  });
+
+  test('is stored beside it, small in pixels and bytes, served, named in the reply, and removed with it', async () => {
+    for (const route of SMALL_COPY_ROUTES) {
+      const reply = await route.send(photo);
+      assert.ok([200, 201].includes(reply.statusCode), `${route.name}: ${reply.body}`);
+      const { full, small } = route.addresses(reply);
+      assert.match(small, /^\/media\/[a-z_]+\/[0-9a-f]{32}\.small\.webp(\?|$)/, route.name);
+      assert.equal(keyOf(small).replace('.small.webp', ''), keyOf(full).replace('.jpg', ''), `${route.name}: beside its original`);
+
+      const stored = fs.readFileSync(onDisk(keyOf(small)));
+      const metadata = await sharp(stored).metadata();
+      assert.equal(metadata.format, 'webp', route.name);
+      assert.equal(Math.max(metadata.width, metadata.height), route.side, `${route.name}: ${metadata.width}×${metadata.height}`);
+      assert.ok(stored.length <= 30 * 1024, `${route.name}: ${stored.length} bytes`);
+      assert.ok(stored.length * 10 < fs.statSync(onDisk(keyOf(full))).size, `${route.name}: far smaller than the original`);
+
+      const served = await fetchMedia(small);
+      assert.equal(served.statusCode, 200, `${route.name}: ${served.body}`);
+      assert.equal(served.headers['content-type'], 'image/webp', route.name);
+      assert.equal(served.rawPayload.length, stored.length, route.name);
+
+      const removed = await route.remove(reply);
+      assert.ok([200, 204].includes(removed.statusCode), `${route.name}: ${removed.body}`);
+      for (const key of [keyOf(full), keyOf(small)]) assert.equal(fs.existsSync(onDisk(key)), false, `${route.name}: ${key} removed`);
+    }
+  });
+
+  test('of a photo stored without one is made when first asked for, or stands in by the original', async () => {
+    const cases: Array<{ label: string; original: 'kept' | 'damaged' | 'gone'; status: number; type?: string }> = [
+      { label: 'stored before small copies', original: 'kept', status: 200, type: 'image/webp' },
+      { label: 'an original the server cannot read', original: 'damaged', status: 200, type: 'image/jpeg' },
+      { label: 'no original', original: 'gone', status: 404 },
+    ];
+    for (const { label, original, status, type } of cases) {
+      const reply = await byName('post photo').send(photo);
+      const small = reply.json().image_small as string;
+      const fullKey = keyOf(reply.json().image);
+      fs.rmSync(onDisk(keyOf(small)));
+      if (original === 'damaged') fs.writeFileSync(onDisk(fullKey), Buffer.from('not a picture any more'));
+      if (original === 'gone') fs.rmSync(onDisk(fullKey));
+
+      const [first, second] = await Promise.all([fetchMedia(small), fetchMedia(small)]);
+      for (const served of [first, second]) {
+        assert.equal(served.statusCode, status, `${label}: ${served.body}`);
+        if (type !== undefined) assert.equal(served.headers['content-type'], type, label);
+        assert.ok(served.statusCode < 500, label);
+      }
+      if (original === 'kept') {
+        const { width, height } = await sharp(first.rawPayload).metadata();
+        assert.equal(Math.max(width, height), 480, label);
+        assert.ok(fs.existsSync(onDisk(keyOf(small))), `${label}: kept for the next reader`);
+      }
+    }
+  });
+
+  test('is named beside every picture of a person and every list photo', async () => {
+    await byName('profile picture').send(photo);
+    const post = await byName('post photo').send(photo);
+    const id = post.json().id;
+    await harness.app.inject({ method: 'POST', url: `/api/community/posts/${id}/comments/`, payload: { content: 'Good rows.' }, headers: { authorization: `Token ${farmer}` } });
+    const listed = (await harness.app.inject({ method: 'GET', url: '/api/community/posts/', headers: { authorization: `Token ${farmer}` } })).json();
+    const record = listed.find((p: { id: number }) => p.id === id);
+    const comments = (await harness.app.inject({ method: 'GET', url: `/api/community/posts/${id}/comments/`, headers: { authorization: `Token ${farmer}` } })).json();
+    const pairs: Array<[string, string | null, string | null]> = [
+      ['post photo', record.image, record.image_small],
+      ['post author', record.author_profile_picture, record.author_profile_picture_small],
+      ['comment writer', comments[0].user_profile_picture, comments[0].user_profile_picture_small],
+    ];
+    for (const [label, full, small] of pairs) {
+      assert.ok(full && small, `${label}: ${full} ${small}`);
+      assert.equal(small, full.replace(/\.jpg$/, '.small.webp'), label);
     }
   });
 });

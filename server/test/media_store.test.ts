@@ -143,24 +143,33 @@ describe('the app on an S3 store', () => {
     }
   });
 
-  test('a post photo is stored in the bucket, served, and removed with the post', async () => {
+  test('a post photo and its small copy are stored in the bucket, served, and removed with the post', async () => {
     const token = await tokenFor(harness, await createAccount(harness));
-    const photo = await sharp({ create: { width: 120, height: 80, channels: 3, background: '#aa8844' } }).jpeg().toBuffer();
+    const photo = await sharp({ create: { width: 1200, height: 800, channels: 3, background: '#aa8844' } }).jpeg().toBuffer();
     const form = await multipartBody({ content: 'Maize in rows, Roma valley' }, { image: { data: photo, filename: 'maize.jpg' } });
     const created = await harness.app.inject({ method: 'POST', url: '/api/community/posts/', payload: form.payload, headers: { ...form.headers, authorization: `Token ${token}` } });
     assert.equal(created.statusCode, 201, created.body);
-    const post = created.json<{ id: number; image: string }>();
+    const post = created.json<{ id: number; image: string; image_small: string }>();
     const key = post.image.replace('/media/', '');
+    const smallKey = post.image_small.replace('/media/', '');
+    const small = await harness.app.inject({ url: post.image_small });
+    assert.equal(small.headers['content-type'], 'image/webp');
+    assert.deepEqual(small.rawPayload, await readAll(bucket, smallKey));
+    assert.deepEqual(await sharp(small.rawPayload).metadata().then(({ width, height }) => [width, height]), [480, 320]);
+    // As for a photo stored before small copies were kept: made in the bucket on first request.
+    await bucket.remove(smallKey);
+    assert.equal((await harness.app.inject({ url: post.image_small })).statusCode, 200);
+    assert.notEqual(await bucket.stat(smallKey), null);
     const served = await harness.app.inject({ url: post.image });
     assert.equal(served.statusCode, 200);
     assert.equal(served.headers['content-type'], 'image/jpeg');
     assert.deepEqual(served.rawPayload, await readAll(bucket, key));
-    assert.deepEqual(await sharp(served.rawPayload).metadata().then(({ width, height }) => [width, height]), [120, 80]);
+    assert.deepEqual(await sharp(served.rawPayload).metadata().then(({ width, height }) => [width, height]), [1200, 800]);
     assert.deepEqual(localFiles(), []);
 
     const deleted = await harness.app.inject({ method: 'DELETE', url: `/api/community/posts/${post.id}/`, headers: { authorization: `Token ${token}` } });
     assert.equal(deleted.statusCode, 204);
-    assert.equal(await bucket.stat(key), null);
+    for (const gone of [key, smallKey]) assert.equal(await bucket.stat(gone), null, gone);
   });
 
   test('a store that cannot be reached answers 503 with a readable body', async () => {

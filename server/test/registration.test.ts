@@ -146,6 +146,7 @@ describe('farmers', () => {
         phone_number: '+266 5812 3456',
         user_type: 'farmer',
         profile_picture: '',
+        profile_picture_small: '',
         is_verified: true,
         approval_status: 'approved',
         date_joined: 'string',

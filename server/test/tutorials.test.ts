@@ -105,7 +105,7 @@ describe('tutorials', () => {
       assert.equal(reply.statusCode, 201, reply.body);
       const record = reply.json();
       assert.deepEqual(Object.keys(record), [
-        'id', 'title', 'description', 'category', 'video_url', 'thumbnail_url', 'uploader_id', 'uploader_name', 'uploader_profile_picture', 'view_count', 'created_at', 'updated_at',
+        'id', 'title', 'description', 'category', 'video_url', 'thumbnail_url', 'thumbnail_url_small', 'uploader_id', 'uploader_name', 'uploader_profile_picture', 'uploader_profile_picture_small', 'view_count', 'created_at', 'updated_at',
       ]);
       assert.deepEqual(
         [record.title, record.category, record.uploader_id, record.uploader_name, record.uploader_profile_picture, record.view_count, record.created_at, record.updated_at],

@@ -7,6 +7,8 @@ export class Comment {
   readonly userName: string;
   readonly userUsername: string;
   readonly userProfilePicture?: string;
+  /** The writer's picture in its avatar size; the full picture when the backend names none. */
+  readonly userProfilePictureSmall?: string;
   readonly content: string;
   readonly createdAt: Date;
   readonly updatedAt: Date;
@@ -18,6 +20,7 @@ export class Comment {
     this.userName = fields.textOr('user_name', 'Unknown User');
     this.userUsername = fields.textOr('user_username', '');
     this.userProfilePicture = fields.optionalText('user_profile_picture');
+    this.userProfilePictureSmall = fields.optionalText('user_profile_picture_small') ?? this.userProfilePicture;
     this.content = fields.textOr('content', '');
     this.createdAt = fields.requiredInstant('created_at');
     this.updatedAt = fields.requiredInstant('updated_at');

@@ -12,6 +12,8 @@ export class AppNotification {
   readonly senderName: string;
   /** An image address, used as it comes. */
   readonly senderProfilePicture?: string;
+  /** The same in its avatar size; the full picture when the backend names none. */
+  readonly senderProfilePictureSmall?: string;
   readonly postId: number;
   readonly postContentPreview: string;
   readonly commentContent?: string;
@@ -27,6 +29,7 @@ export class AppNotification {
     this.notificationType = fields.textOr('notification_type', '');
     this.senderName = fields.textOr('sender_name', '');
     this.senderProfilePicture = fields.optionalText('sender_profile_picture');
+    this.senderProfilePictureSmall = fields.optionalText('sender_profile_picture_small') ?? this.senderProfilePicture;
     this.postId = fields.integerOr('post_id', 0);
     this.postContentPreview = fields.textOr('post_content_preview', '');
     this.commentContent = fields.optionalText('comment_content');
@@ -52,6 +55,7 @@ export class AppNotification {
       notification_type: this.notificationType,
       sender_name: this.senderName,
       sender_profile_picture: this.senderProfilePicture ?? null,
+      sender_profile_picture_small: this.senderProfilePictureSmall ?? null,
       post_id: this.postId,
       post_content_preview: this.postContentPreview,
       comment_content: this.commentContent ?? null,

@@ -7,9 +7,13 @@ export class Post {
   readonly authorName: string;
   readonly authorUsername: string;
   readonly authorProfilePicture?: string;
+  /** The author's picture in its avatar size; the full picture when the backend names none. */
+  readonly authorProfilePictureSmall?: string;
   readonly content: string;
   /** The photo's address or backend path; absent when the post has no photo. */
   readonly image?: string;
+  /** The photo in the size lists show it; the full photo when the backend names none. */
+  readonly imageSmall?: string;
   readonly tags: readonly string[];
   readonly likesCount: number;
   readonly commentsCount: number;
@@ -22,8 +26,10 @@ export class Post {
     this.authorName = fields.textOr('author_name', 'Unknown User');
     this.authorUsername = fields.textOr('author_username', '');
     this.authorProfilePicture = fields.optionalText('author_profile_picture');
+    this.authorProfilePictureSmall = fields.optionalText('author_profile_picture_small') ?? this.authorProfilePicture;
     this.content = fields.textOr('content', '');
     this.image = fields.optionalText('image');
+    this.imageSmall = fields.optionalText('image_small') ?? this.image;
     this.tags = fields.textListOr('tags', []);
     this.likesCount = fields.integerOr('likes_count', 0);
     this.commentsCount = fields.integerOr('comments_count', 0);

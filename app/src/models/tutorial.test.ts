@@ -8,9 +8,11 @@ const complete = {
   category: 'crops',
   video_url: '/media/tutorials/videos/3f2a.mp4',
   thumbnail_url: 'https://cdn.example.com/thumbs/3f2a.jpg',
+  thumbnail_url_small: 'https://cdn.example.com/thumbs/3f2a.small.webp',
   uploader_id: 7,
   uploader_name: 'Palesa Mohale',
   uploader_profile_picture: null,
+  uploader_profile_picture_small: null,
   view_count: 1520,
   created_at: '2025-03-01T10:00:00Z',
   updated_at: '2025-03-02T08:30:00+02:00',
@@ -37,11 +39,16 @@ describe('Tutorial.fromJson', () => {
     expect(tutorial.updatedAt.toISOString()).toBe('2025-03-02T06:30:00.000Z');
   });
 
-  test('writes the twelve members back in order, absent texts as null', () => {
+  test('writes the fourteen members back in order, absent texts as null', () => {
     const json = Tutorial.fromJson(complete).toJson();
     expect(Object.keys(json)).toEqual(Object.keys(complete));
     expect(json).toEqual({ ...complete, created_at: '2025-03-01T10:00:00.000Z', updated_at: '2025-03-02T06:30:00.000Z' });
     expect(Tutorial.fromJson(json).toJson()).toEqual(json);
+  });
+
+  test('takes the full pictures for the small ones a backend does not name', () => {
+    const tutorial = Tutorial.fromJson({ ...without('thumbnail_url_small'), uploader_profile_picture: '/media/p/me.jpg', uploader_profile_picture_small: undefined });
+    expect([tutorial.thumbnailUrlSmall, tutorial.uploaderProfilePictureSmall]).toEqual(['https://cdn.example.com/thumbs/3f2a.jpg', '/media/p/me.jpg']);
   });
 
   test.each(['thumbnail_url', 'uploader_profile_picture'])('takes null for %s', (key) => {
@@ -49,7 +56,8 @@ describe('Tutorial.fromJson', () => {
   });
 
   test.each<[string, unknown]>([
-    ...Object.keys(complete).map((key): [string, unknown] => [`without "${key}"`, without(key)]),
+    // A backend that names no small pictures is read as naming the full ones (below).
+    ...Object.keys(complete).filter((key) => !key.endsWith('_small')).map((key): [string, unknown] => [`without "${key}"`, without(key)]),
     ...['id', 'title', 'description', 'category', 'video_url', 'uploader_id', 'uploader_name', 'view_count', 'created_at', 'updated_at'].map(
       (key): [string, unknown] => [`with "${key}" null`, withMember(key, null)],
     ),

@@ -44,9 +44,13 @@ export class Tutorial {
   /** The address the player streams (absolute, or a path under the base URL). */
   readonly videoUrl: string;
   readonly thumbnailUrl?: string;
+  /** The thumbnail in the size lists show it; the full one when the backend names none. */
+  readonly thumbnailUrlSmall?: string;
   readonly uploaderId: number;
   readonly uploaderName: string;
   readonly uploaderProfilePicture?: string;
+  /** The uploader's picture in its avatar size; the full picture when the backend names none. */
+  readonly uploaderProfilePictureSmall?: string;
   readonly viewCount: number;
   readonly createdAt: Date;
   readonly updatedAt: Date;
@@ -58,9 +62,11 @@ export class Tutorial {
     this.category = fields.requiredText('category');
     this.videoUrl = fields.requiredText('video_url');
     this.thumbnailUrl = fields.presentTextOrNull('thumbnail_url');
+    this.thumbnailUrlSmall = fields.optionalText('thumbnail_url_small') ?? this.thumbnailUrl;
     this.uploaderId = fields.requiredInteger('uploader_id');
     this.uploaderName = fields.requiredText('uploader_name');
     this.uploaderProfilePicture = fields.presentTextOrNull('uploader_profile_picture');
+    this.uploaderProfilePictureSmall = fields.optionalText('uploader_profile_picture_small') ?? this.uploaderProfilePicture;
     this.viewCount = fields.requiredInteger('view_count');
     this.createdAt = fields.requiredInstant('created_at');
     this.updatedAt = fields.requiredInstant('updated_at');
@@ -79,9 +85,11 @@ export class Tutorial {
       category: this.category,
       video_url: this.videoUrl,
       thumbnail_url: this.thumbnailUrl ?? null,
+      thumbnail_url_small: this.thumbnailUrlSmall ?? null,
       uploader_id: this.uploaderId,
       uploader_name: this.uploaderName,
       uploader_profile_picture: this.uploaderProfilePicture ?? null,
+      uploader_profile_picture_small: this.uploaderProfilePictureSmall ?? null,
       view_count: this.viewCount,
       created_at: this.createdAt.toISOString(),
       updated_at: this.updatedAt.toISOString(),

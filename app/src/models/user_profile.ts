@@ -44,10 +44,11 @@ export function nameInitials(firstName: string, lastName: string): string {
 
 /**
  * Where the user's picture loads from: an "http…" value as it is, a path after the backend's
- * base URL; `null` when the record has none.
+ * base URL; `null` when the record has none. `small` is its avatar size, the full picture when the
+ * record names none.
  */
-export function profilePictureUrl(user: UserRecord | null | undefined, baseUrl: string): string | null {
-  const picture = recordText(user, 'profile_picture');
+export function profilePictureUrl(user: UserRecord | null | undefined, baseUrl: string, size: 'full' | 'small' = 'full'): string | null {
+  const picture = (size === 'small' ? recordText(user, 'profile_picture_small') : undefined) || recordText(user, 'profile_picture');
   if (!picture) return null;
   return picture.startsWith('http') ? picture : baseUrl + picture;
 }

@@ -13,9 +13,9 @@ export function CommentCard({ comment, onDelete, canDelete }: { comment: Comment
   return (
     <View style={styles.row} testID={`comment-${comment.id}`}>
       <View style={styles.avatar}>
-        {comment.userProfilePicture ? (
+        {comment.userProfilePictureSmall ? (
           // The address is loaded as the backend gave it.
-          <Image source={{ uri: comment.userProfilePicture }} style={styles.avatarImage} />
+          <Image source={{ uri: comment.userProfilePictureSmall }} style={styles.avatarImage} />
         ) : (
           <MaterialIcons name="person" size={20} color={BrandColors.primary} />
         )}

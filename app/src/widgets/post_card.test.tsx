@@ -214,6 +214,22 @@ describe('menu', () => {
 });
 
 describe('image viewer', () => {
+  // expo-image hands its host view a list of sources.
+  const uriOf = (testID: string) => [screen.getByTestId(testID).props.source as { uri: string } | { uri: string }[]].flat()[0]?.uri;
+
+  test.each([
+    ['with a small copy', { image_small: '/media/posts/maize.small.webp', author_profile_picture: '/media/p/me.jpg', author_profile_picture_small: '/media/p/me.small.webp' }, `${BASE}/media/posts/maize.small.webp`, `${BASE}/media/p/me.small.webp`],
+    ['from a backend that names none', { author_profile_picture: '/media/p/me.jpg' }, `${BASE}/media/posts/maize.jpg`, `${BASE}/media/p/me.jpg`],
+  ])('the card shows the photo and avatar in their small size (%s), the viewer the whole photo', async (_label, fields, cardPhoto, avatar) => {
+    await renderCard(fakeBackend({}), makePost(fields));
+    expect(uriOf(`post-photo-${POST_ID}`)).toBe(cardPhoto);
+    expect(uriOf('avatar-picture')).toBe(avatar);
+
+    fireEvent.press(screen.getByTestId(`post-image-${POST_ID}`));
+    expect(await screen.findByTestId('viewer-image')).toBeTruthy();
+    expect(uriOf('viewer-image')).toBe(`${BASE}/media/posts/maize.jpg`);
+  });
+
   test('a like in the viewer shows on the card after going back', async () => {
     const backend = fakeBackend({ [`POST /api/community/posts/${POST_ID}/like/`]: likeReply(true, 5) });
     const onDelete = await renderCard(backend);

@@ -104,7 +104,7 @@ function PostCardBody({ post, onDelete, highlighted }: { post: Post; onDelete: (
       style={[styles.card, { backgroundColor: card }, highlighted && { borderWidth: 2, borderColor: theme.colors.primary }]}
     >
       <View style={styles.header}>
-        <AuthorAvatar picture={post.authorProfilePicture} size={44} iconColor={BrandColors.primary} />
+        <AuthorAvatar picture={post.authorProfilePictureSmall} size={44} iconColor={BrandColors.primary} />
         <View style={styles.headerText}>
           <View style={styles.row}>
             <Text numberOfLines={1} style={[styles.authorName, { color: textColor }]}>
@@ -135,9 +135,9 @@ function PostCardBody({ post, onDelete, highlighted }: { post: Post; onDelete: (
 
       <PostContent content={post.content} color={textColor} />
 
-      {post.image !== undefined && post.image !== '' && (
+      {post.imageSmall !== undefined && post.imageSmall !== '' && (
         <PostPhoto
-          uri={api.getImageUrl(post.image)}
+          uri={api.getImageUrl(post.imageSmall)}
           alt={photoAltText(post)}
           postId={post.id}
           onPress={() => navigation.navigate('ImageViewer', { postId: post.id })}
@@ -283,6 +283,7 @@ function PostPhoto({ uri, alt, postId, onPress }: { uri: string; alt: string; po
       style={[styles.photo, state === 'loaded' && aspectRatio ? { aspectRatio } : { height: PHOTO_PANEL_HEIGHT }]}
     >
       <Image
+        testID={`post-photo-${postId}`}
         source={{ uri }}
         accessibilityLabel={alt}
         cachePolicy="disk"

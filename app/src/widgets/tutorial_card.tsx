@@ -18,7 +18,7 @@ export function TutorialCard({ tutorial, onPress }: { tutorial: Tutorial; onPres
       style={({ pressed }) => [styles.card, { backgroundColor: theme.colors.card, opacity: pressed ? 0.9 : 1 }]}
     >
       <View style={styles.thumbnail}>
-        <TutorialThumbnail path={tutorial.thumbnailUrl} />
+        <TutorialThumbnail path={tutorial.thumbnailUrlSmall} />
       </View>
       <View style={styles.details}>
         <Text style={[styles.title, { color: theme.colors.cardText }]} numberOfLines={2}>

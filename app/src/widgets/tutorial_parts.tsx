@@ -73,7 +73,7 @@ export function TutorialThumbnail({
  * the plain ground and a line in the log.
  */
 export function UploaderAvatar({ tutorial, radius, initialsSize }: { tutorial: Tutorial; radius: number; initialsSize: number }) {
-  const uri = useBackendClient(LMSApiService).mediaUrl(tutorial.uploaderProfilePicture);
+  const uri = useBackendClient(LMSApiService).mediaUrl(tutorial.uploaderProfilePictureSmall);
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const circle = { width: radius * 2, height: radius * 2, borderRadius: radius };
   if (uri === '') {

@@ -60,7 +60,7 @@ export function AvatarCircle({
 export function TitleBarAvatar({ onPress }: { onPress: () => void }) {
   const authService = useAuthService();
   const user = authService.user;
-  const pictureUrl = profilePictureUrl(user, authService.baseUrl);
+  const pictureUrl = profilePictureUrl(user, authService.baseUrl, 'small');
   const initials = titleBarInitials(user);
   // The name holds the initials the button shows, so what is seen can be said to a voice control.
   const label = pictureUrl || !initials ? AppStrings.myProfile : `${AppStrings.myProfile} ${initials}`;

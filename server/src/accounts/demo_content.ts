@@ -9,7 +9,7 @@ import { insertLikes } from '../repositories/post_likes.ts';
 import { countPosts, insertPost, recountPosts } from '../repositories/posts.ts';
 import { countUsers, findUserByEmail } from '../repositories/users.ts';
 import { notifyPostAuthor } from '../routes/community/notify.ts';
-import { storeMediaFile } from '../uploads.ts';
+import { removeWithSmallCopy, storePhoto } from '../media/renditions.ts';
 import { insertAccount } from './create_account.ts';
 import { seedDemoTutorials } from './demo_tutorials.ts';
 import { hashPassword } from './passwords.ts';
@@ -220,7 +220,7 @@ const DEMO_POSTS: readonly DemoPost[] = [
 
 async function _drawPicture(ctx: AppContext, svg: string): Promise<string> {
   const jpeg = await sharp(Buffer.from(svg)).jpeg({ quality: 82 }).toBuffer();
-  return storeMediaFile(ctx.media, 'post_images', jpeg, 'jpg');
+  return storePhoto(ctx.media, 'post_images', jpeg);
 }
 
 async function _insertDemoPost(trx: Kysely<Database>, ctx: AppContext, demo: DemoPost, people: Map<string, User>, imagePath: string | null) {
@@ -258,7 +258,7 @@ async function _seedDemoPosts(ctx: AppContext): Promise<void> {
       await markNotificationsReadBefore(trx, new Date(ctx.clock.now().getTime() - DAY_MS).toISOString());
     });
   } catch (error) {
-    await Promise.all(pictures.map((picture) => (picture === null ? null : ctx.media.remove(picture))));
+    await Promise.all(pictures.map((picture) => (picture === null ? null : removeWithSmallCopy(ctx.media, picture))));
     throw error;
   }
 }

@@ -6,6 +6,7 @@ import { findUserByEmail } from '../repositories/users.ts';
 import type { TutorialCategory } from '../schemas/tutorials.ts';
 import { newMediaKey, spoolDirectory } from '../uploads.ts';
 import { bundledFfmpegPath, runFfmpeg } from '../video_file.ts';
+import { removeWithSmallCopy } from '../media/renditions.ts';
 
 interface DemoTutorial {
   title: string;
@@ -76,7 +77,7 @@ async function _makeDemoMedia(ctx: AppContext, ffmpeg: string, demo: DemoTutoria
     await ctx.media.putFile(video, videoFile);
     await ctx.media.putFile(thumbnail, thumbnailFile);
   } catch (error) {
-    await Promise.all([ctx.media.remove(video), ctx.media.remove(thumbnail)]);
+    await Promise.all([ctx.media.remove(video), removeWithSmallCopy(ctx.media, thumbnail)]);
     throw error;
   } finally {
     await fs.rm(work, { recursive: true, force: true });
@@ -111,7 +112,7 @@ export async function seedDemoTutorials(ctx: AppContext, uploaderEmail: string):
       }
     });
   } catch (error) {
-    await Promise.all(media.flatMap(({ video, thumbnail }) => [ctx.media.remove(video), ctx.media.remove(thumbnail)]));
+    await Promise.all(media.flatMap(({ video, thumbnail }) => [ctx.media.remove(video), removeWithSmallCopy(ctx.media, thumbnail)]));
     throw error;
   }
 }

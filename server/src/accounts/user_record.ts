@@ -2,6 +2,7 @@ import type { AppContext } from '../app_context.ts';
 import type { ApprovalStatus, User, UserType } from '../db/tables.ts';
 import { findExtensionWorkerProfile } from '../repositories/users.ts';
 import { mediaUrl } from '../uploads.ts';
+import { smallMediaUrl } from '../media/renditions.ts';
 
 export interface ExtensionWorkerProfileRecord {
   organization: string;
@@ -21,6 +22,8 @@ export interface UserRecord {
   phone_number: string;
   user_type: UserType;
   profile_picture: string;
+  /** Its 96-pixel copy for avatars; "" like `profile_picture` without a picture. */
+  profile_picture_small: string;
   is_verified: boolean;
   approval_status: ApprovalStatus;
   date_joined: string;
@@ -55,6 +58,7 @@ export async function buildUserRecord(ctx: AppContext, user: User): Promise<User
     phone_number: user.phone_number,
     user_type: user.user_type,
     profile_picture: user.profile_picture ? mediaUrl(base, user.profile_picture) : '',
+    profile_picture_small: smallMediaUrl(base, user.profile_picture) ?? '',
     is_verified: user.approval_status === 'approved',
     approval_status: user.approval_status,
     date_joined: user.date_joined,

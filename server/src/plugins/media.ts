@@ -3,6 +3,7 @@ import type { AppContext } from '../app_context.ts';
 import { ApiError } from '../http/errors.ts';
 import { contentTypeOf } from '../media/content_types.ts';
 import { checkSignedAddress, SIGNED_FOLDERS } from '../media/signed_addresses.ts';
+import { makeMissingSmallCopy, originalKeyOf } from '../media/renditions.ts';
 import type { ByteRange, StoredObject } from '../media/store.ts';
 import { MEDIA_FILE_NAME, MEDIA_FOLDERS } from '../uploads.ts';
 
@@ -85,10 +86,12 @@ async function _serve(
   reply: FastifyReply,
 ): Promise<FastifyReply> {
   const { folder, name } = request.params;
-  if (!(MEDIA_FOLDERS as readonly string[]).includes(folder) || PRIVATE_FOLDERS.has(folder) || !MEDIA_FILE_NAME.test(name)) {
+  const requestedKey = `${folder}/${name}`;
+  const originalKey = originalKeyOf(requestedKey);
+  if (!(MEDIA_FOLDERS as readonly string[]).includes(folder) || PRIVATE_FOLDERS.has(folder) || !(MEDIA_FILE_NAME.test(name) || originalKey !== null)) {
     throw new ApiError(404, NOT_FOUND);
   }
-  const key = `${folder}/${name}`;
+  let key = requestedKey;
   let cacheControl = `public, max-age=${PUBLIC_MAX_AGE_SECONDS}, immutable`;
   if (SIGNED_FOLDERS.has(folder)) {
     const check = checkSignedAddress(key, request.query, ctx.secretKey, ctx.clock.now());
@@ -96,7 +99,13 @@ async function _serve(
     cacheControl = `private, max-age=${check.secondsLeft}`;
   }
 
-  const object = await _storeCall(request, () => ctx.media.stat(key));
+  let object = await _storeCall(request, () => ctx.media.stat(key));
+  if (object === null && originalKey !== null) {
+    const made = await _storeCall(request, () => makeMissingSmallCopy(ctx.media, key));
+    // A photo the server cannot scale down is still shown, whole.
+    if (made === 'unreadable') key = originalKey;
+    if (made !== 'no original') object = await _storeCall(request, () => ctx.media.stat(key));
+  }
   if (object === null) throw new ApiError(404, NOT_FOUND);
   void reply
     .header('accept-ranges', 'bytes')

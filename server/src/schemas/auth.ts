@@ -14,6 +14,7 @@ export const UserRecord = Type.Object({
   phone_number: Type.String(),
   user_type: Type.Union([Type.Literal('farmer'), Type.Literal('extension_worker')]),
   profile_picture: Text('"/media/…" (absolute when a public base URL is set), or "" without a picture'),
+  profile_picture_small: Text('The picture 96 pixels on its long side, for avatars: like profile_picture'),
   is_verified: Type.Boolean({ description: 'true for farmers and approved extension workers' }),
   approval_status: Type.Union([Type.Literal('approved'), Type.Literal('pending'), Type.Literal('rejected')]),
   date_joined: Text('ISO 8601'),

@@ -28,6 +28,7 @@ export const PhotoAnswerReply = Type.Object({
   response: Type.String({ description: "The adviser's analysis" }),
   session_id: Type.String(),
   image_url: Type.String({ description: '"/media/…?expires=…&signature=…" (absolute when a public base URL is set): a signed address that works for at least an hour' }),
+  image_url_small: Type.String({ description: 'The photo 480 pixels on its long side, signed like image_url' }),
   language: Type.String(),
 });
 
@@ -50,6 +51,7 @@ export const ChatHistoryReply = Type.Object({
       role: Type.Union([Type.Literal('user'), Type.Literal('assistant')]),
       message: Type.String(),
       image_url: Type.Union([Type.String(), Type.Null()], { description: 'The photo sent with the message' }),
+      image_url_small: Type.Union([Type.String(), Type.Null()], { description: 'The photo 480 pixels on its long side' }),
       created_at: Timestamp(),
     }),
     { description: 'Oldest first' },

@@ -10,6 +10,7 @@ export const NotificationRecord = Type.Object({
   sender_profile_picture: Type.Union([Type.String(), Type.Null()], {
     description: '"/media/…" (absolute when a public base URL is set), or null',
   }),
+  sender_profile_picture_small: Type.Union([Type.String(), Type.Null()], { description: 'The picture 96 pixels on its long side, for avatars' }),
   post_id: Type.Union([Type.Integer(), Type.Null()]),
   post_content_preview: Type.String({ description: "The beginning of the post's text when the notification was made" }),
   comment_content: Type.Union([Type.String(), Type.Null()], { description: "The comment's text; null for a like" }),

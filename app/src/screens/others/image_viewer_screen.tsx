@@ -151,7 +151,7 @@ export function ImageViewerScreen({ navigation, route }: NativeStackScreenProps<
         </View>
         <View style={styles.author}>
           <AuthorAvatar
-            picture={post.authorProfilePicture}
+            picture={post.authorProfilePictureSmall}
             size={40}
             iconColor={BrandColors.white}
             background={BrandColors.primary}

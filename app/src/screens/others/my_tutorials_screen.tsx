@@ -139,7 +139,7 @@ function TutorialItem({
     <View style={[styles.item, { backgroundColor: theme.colors.card }]}>
     <Pressable accessibilityRole="button" testID={`my-tutorial-${tutorial.id}`} onPress={() => onOpen(tutorial)} style={styles.itemButton}>
       <View style={styles.thumbnail}>
-        <TutorialThumbnail path={tutorial.thumbnailUrl} iconSize={32} showProgress={false} />
+        <TutorialThumbnail path={tutorial.thumbnailUrlSmall} iconSize={32} showProgress={false} />
       </View>
       <View style={styles.column}>
         <Text style={[styles.title, { color: theme.colors.cardText }]} numberOfLines={2}>

@@ -235,7 +235,7 @@ function NotificationCard({ notification, onPress }: { notification: AppNotifica
             : { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline, borderWidth: 1 },
         ]}
       >
-        <SenderPicture uri={notification.senderProfilePicture} />
+        <SenderPicture uri={notification.senderProfilePictureSmall} />
         <View style={styles.column}>
           <Text style={[styles.message, { color: theme.colors.onSurface }, unread && styles.unreadMessage]}>{notification.message}</Text>
           {notification.postContentPreview !== '' && (

@@ -44,9 +44,9 @@ describe('AppNotification.fromJson', () => {
     expect(notification.createdAt.getTime()).toBeGreaterThanOrEqual(before);
   });
 
-  it('writes back the same eleven members', () => {
+  it('writes back the same twelve members', () => {
     const json = {
-      id: 4, notification_type: 'comment', sender_name: 'Lineo', sender_profile_picture: null, post_id: 9,
+      id: 4, notification_type: 'comment', sender_name: 'Lineo', sender_profile_picture: null, sender_profile_picture_small: null, post_id: 9,
       post_content_preview: 'Maize rows', comment_content: 'Well done', is_read: true,
       created_at: '2026-03-01T08:00:00.000Z', time_ago: '2 hours ago', message: 'Lineo commented on your post',
     };

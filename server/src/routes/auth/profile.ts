@@ -22,7 +22,8 @@ import {
   UserReply,
 } from '../../schemas/auth.ts';
 import { BadRequestReply, ErrorReply } from '../../schemas/common.ts';
-import { MEGABYTE, storeMediaFile } from '../../uploads.ts';
+import { MEGABYTE } from '../../uploads.ts';
+import { removeWithSmallCopy, storePhoto } from '../../media/renditions.ts';
 
 export const MAX_PROFILE_PICTURE_BYTES = 5 * MEGABYTE;
 
@@ -67,18 +68,18 @@ export function registerProfileRoutes(app: TypedApp, ctx: AppContext): void {
       if (form.file !== null) {
         // Re-encoded like every photo, so a camera's location never reaches the picture others see.
         const jpeg = await reencodePhoto(form.file.data, 'profile_picture');
-        changes.profile_picture = await storeMediaFile(ctx.media, 'profile_pictures', jpeg, 'jpg');
+        changes.profile_picture = await storePhoto(ctx.media, 'profile_pictures', jpeg);
       }
 
       let updated;
       try {
         updated = await updateUser(ctx.db, user.id, changes);
       } catch (error) {
-        if (changes.profile_picture) await ctx.media.remove(changes.profile_picture);
+        if (changes.profile_picture) await removeWithSmallCopy(ctx.media, changes.profile_picture);
         throw takenFieldError(error) ?? error;
       }
       if (changes.profile_picture !== undefined && user.profile_picture) {
-        await ctx.media.remove(user.profile_picture);
+        await removeWithSmallCopy(ctx.media, user.profile_picture);
       }
       if (newEmail === null) return { user: await buildUserRecord(ctx, updated) };
       await requestEmailChange(ctx, user, newEmail);

@@ -9,12 +9,12 @@ import { authenticatedResponses } from '../../schemas/auth.ts';
 import { chatRefusals, PhotoAnswerReply } from '../../schemas/chat.ts';
 import { BadRequestReply, ErrorReply } from '../../schemas/common.ts';
 import { ownerMediaUrl } from '../../media/signed_addresses.ts';
-import { storeMediaFile } from '../../uploads.ts';
 import { readChatFields } from './chat_fields.ts';
 import { addUserMessage, requireOwnSession, saveMessage } from './conversation.ts';
 import { abortOnDisconnect } from './event_stream.ts';
 import { perUserLimit, type RequestLimit } from './limits.ts';
 import { MAX_PHOTO_BYTES, reencodePhoto } from '../../photo_image.ts';
+import { removeWithSmallCopy, shownKeyOf, storePhoto } from '../../media/renditions.ts';
 
 export function registerPhotoRoute(app: TypedApp, ctx: AppContext, adviser: Adviser, limit: RequestLimit): void {
   app.post(
@@ -49,12 +49,12 @@ export function registerPhotoRoute(app: TypedApp, ctx: AppContext, adviser: Advi
 
       const existing = fields.sessionId === null ? null : await requireOwnSession(ctx, user, fields.sessionId);
       const jpeg = await reencodePhoto(form.file!.data);
-      const imagePath = await storeMediaFile(ctx.media, 'chat_images', jpeg, 'jpg');
+      const imagePath = await storePhoto(ctx.media, 'chat_images', jpeg);
       const { session, history } = await addUserMessage(ctx, user, existing, fields.language, {
         text: fields.message ?? '',
         imagePath,
       }).catch(async (error: unknown) => {
-        await ctx.media.remove(imagePath);
+        await removeWithSmallCopy(ctx.media, imagePath);
         throw error;
       });
 
@@ -76,6 +76,7 @@ export function registerPhotoRoute(app: TypedApp, ctx: AppContext, adviser: Advi
         response: analysis,
         session_id: session.id,
         image_url: ownerMediaUrl(ctx, imagePath),
+        image_url_small: ownerMediaUrl(ctx, shownKeyOf(imagePath)),
         language: fields.language,
       };
     },

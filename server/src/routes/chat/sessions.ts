@@ -8,6 +8,7 @@ import { ChatHistoryReply, ChatSessionsReply, SessionParams } from '../../schema
 import { ErrorReply, MessageReply } from '../../schemas/common.ts';
 import { ownerMediaUrl } from '../../media/signed_addresses.ts';
 import { requireOwnSession } from './conversation.ts';
+import { removeWithSmallCopy, shownKeyOf } from '../../media/renditions.ts';
 
 export const SESSION_DELETED = 'Session deleted successfully.';
 
@@ -57,6 +58,7 @@ export function registerSessionRoutes(app: TypedApp, ctx: AppContext): void {
           role: message.role,
           message: message.message,
           image_url: message.image_path === null ? null : ownerMediaUrl(ctx, message.image_path),
+          image_url_small: message.image_path === null ? null : ownerMediaUrl(ctx, shownKeyOf(message.image_path)),
           created_at: message.created_at,
         })),
       };
@@ -79,7 +81,7 @@ export function registerSessionRoutes(app: TypedApp, ctx: AppContext): void {
       const imagePaths = await listChatImagePaths(ctx.db, session.id);
       await deleteChatSession(ctx.db, session.id);
       // Files go after the rows: a failure here leaves an orphan file, never a message without its photo.
-      await Promise.all(imagePaths.map((imagePath) => ctx.media.remove(imagePath)));
+      await Promise.all(imagePaths.map((imagePath) => removeWithSmallCopy(ctx.media, imagePath)));
       return { message: SESSION_DELETED };
     },
   );

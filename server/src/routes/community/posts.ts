@@ -11,11 +11,11 @@ import { deletePost, findPostView, insertPost, listPostPage } from '../../reposi
 import { authenticatedResponses } from '../../schemas/auth.ts';
 import { BadRequestReply, DetailReply } from '../../schemas/common.ts';
 import { MAX_POST_CHARACTERS, NewPostBody, PostListQuery, PostListReply, PostParams, PostRecord } from '../../schemas/community.ts';
-import { storeMediaFile } from '../../uploads.ts';
 import { encodeBody, FeedCache, preferredEncoding, type FeedBody } from './feed_cache.ts';
 import { notFound, notYours, parseId, requirePost } from './lookups.ts';
 import { readTags, readTrimmedText } from './post_fields.ts';
 import { postRecord } from './records.ts';
+import { removeWithSmallCopy, storePhoto } from '../../media/renditions.ts';
 
 export function registerPostRoutes(app: TypedApp, ctx: AppContext, limit: RequestLimit): void {
   const gate = tokenGate(ctx);
@@ -89,7 +89,7 @@ export function registerPostRoutes(app: TypedApp, ctx: AppContext, limit: Reques
       const imagePath =
         form.file === null
           ? null
-          : await storeMediaFile(ctx.media, 'post_images', await reencodePhoto(form.file.data), 'jpg');
+          : await storePhoto(ctx.media, 'post_images', await reencodePhoto(form.file.data));
       const post = await insertPost(ctx.db, {
         authorId: user.id,
         content,
@@ -97,7 +97,7 @@ export function registerPostRoutes(app: TypedApp, ctx: AppContext, limit: Reques
         tags,
         createdAt: ctx.clock.now().toISOString(),
       }).catch(async (error: unknown) => {
-        if (imagePath !== null) await ctx.media.remove(imagePath);
+        if (imagePath !== null) await removeWithSmallCopy(ctx.media, imagePath);
         throw error;
       });
       const record = postRecord(
@@ -149,7 +149,7 @@ export function registerPostRoutes(app: TypedApp, ctx: AppContext, limit: Reques
       if (post.author_id !== signedInUser(request).id) throw notYours();
       await deletePost(ctx.db, post.id);
       // The file goes after the row: a failure here leaves an orphan file, never a post without its photo.
-      if (post.image_path !== null) await ctx.media.remove(post.image_path);
+      if (post.image_path !== null) await removeWithSmallCopy(ctx.media, post.image_path);
       return reply.code(204).send(null);
     },
   );

@@ -1,6 +1,7 @@
 import type { CommentView } from '../../repositories/comments.ts';
 import type { PostView } from '../../repositories/posts.ts';
 import { mediaUrl } from '../../uploads.ts';
+import { smallMediaUrl } from '../../media/renditions.ts';
 
 /** The name shown for a user: the full name, else the username. */
 export function displayName(user: { first_name: string; last_name: string; username: string }): string {
@@ -24,8 +25,10 @@ export function postRecord(post: PostView, publicBaseUrl: string | null) {
     author_name: displayName({ first_name: post.author_first_name, last_name: post.author_last_name, username: post.author_username }),
     author_username: post.author_username,
     author_profile_picture: _picture(publicBaseUrl, post.author_profile_picture),
+    author_profile_picture_small: smallMediaUrl(publicBaseUrl, post.author_profile_picture),
     content: post.content,
     image: _picture(publicBaseUrl, post.image_path),
+    image_small: smallMediaUrl(publicBaseUrl, post.image_path),
     tags: _tags(post.tags),
     likes_count: Number(post.likes_count),
     comments_count: Number(post.comments_count),
@@ -41,6 +44,7 @@ export function commentRecord(comment: CommentView, viewerId: number, publicBase
     user_name: displayName({ first_name: comment.user_first_name, last_name: comment.user_last_name, username: comment.user_username }),
     user_username: comment.user_username,
     user_profile_picture: _picture(publicBaseUrl, comment.user_profile_picture),
+    user_profile_picture_small: smallMediaUrl(publicBaseUrl, comment.user_profile_picture),
     content: comment.content,
     created_at: comment.created_at,
     updated_at: comment.updated_at,

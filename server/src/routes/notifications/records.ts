@@ -2,6 +2,7 @@ import type { NotificationView } from '../../repositories/notifications.ts';
 import { timeAgo } from '../../time_ago.ts';
 import { mediaUrl } from '../../uploads.ts';
 import { displayName } from '../community/records.ts';
+import { smallMediaUrl } from '../../media/renditions.ts';
 
 /** A notification as the API shows it, its age told against `now`. */
 export function notificationRecord(notification: NotificationView, now: Date, publicBaseUrl: string | null) {
@@ -14,6 +15,7 @@ export function notificationRecord(notification: NotificationView, now: Date, pu
       username: notification.sender_username,
     }),
     sender_profile_picture: notification.sender_profile_picture ? mediaUrl(publicBaseUrl, notification.sender_profile_picture) : null,
+    sender_profile_picture_small: smallMediaUrl(publicBaseUrl, notification.sender_profile_picture),
     post_id: notification.post_id,
     post_content_preview: notification.post_preview,
     comment_content: notification.comment_text,

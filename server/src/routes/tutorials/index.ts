@@ -31,12 +31,13 @@ import {
   ViewCountReply,
 } from '../../schemas/tutorials.ts';
 import type { MediaStore } from '../../media/store.ts';
-import { newMediaKey, spoolDirectory, storeMediaFile } from '../../uploads.ts';
+import { newMediaKey, spoolDirectory } from '../../uploads.ts';
 import { bundledFfmpegPath, detectVideoContainer, MAX_VIDEO_BYTES, remuxWithoutMetadata, VIDEO_MESSAGES } from '../../video_file.ts';
 import { notFound, notYours, parseId } from '../community/lookups.ts';
 import { readTrimmedText } from '../community/post_fields.ts';
 import { readCategory } from './fields.ts';
 import { tutorialRecord } from './records.ts';
+import { removeWithSmallCopy, storePhoto } from '../../media/renditions.ts';
 
 const TUTORIALS = '/api/tutorials/';
 
@@ -167,7 +168,7 @@ export function registerTutorialRoutes(app: TypedApp, ctx: AppContext): void {
         const thumbnail = thumbnailFile === undefined ? null : await reencodePhoto(thumbnailFile.data, 'thumbnail');
         const videoPath = await _storeVideo(media, ffmpeg, form.streamed!);
         stored.push(videoPath);
-        const thumbnailPath = thumbnail === null ? null : await storeMediaFile(media, 'tutorial_thumbnails', thumbnail, 'jpg');
+        const thumbnailPath = thumbnail === null ? null : await storePhoto(media, 'tutorial_thumbnails', thumbnail);
         if (thumbnailPath !== null) stored.push(thumbnailPath);
 
         const created = await insertTutorial(ctx.db, {
@@ -183,7 +184,7 @@ export function registerTutorialRoutes(app: TypedApp, ctx: AppContext): void {
         if (view === undefined) throw notFound();
         record = tutorialRecord(view, base);
       } catch (error) {
-        await Promise.all(stored.map((relativePath) => media.remove(relativePath)));
+        await Promise.all(stored.map((relativePath) => removeWithSmallCopy(media, relativePath)));
         throw error;
       } finally {
         // Before the reply, so that a client that sees it finds the disk as the reply says.
@@ -230,7 +231,7 @@ export function registerTutorialRoutes(app: TypedApp, ctx: AppContext): void {
       if (await deleteTutorial(ctx.db, tutorial.id)) {
         // The files go after the row: a failure here leaves an orphan file, never a tutorial without its video.
         await media.remove(tutorial.video_path);
-        if (tutorial.thumbnail_path !== null) await media.remove(tutorial.thumbnail_path);
+        if (tutorial.thumbnail_path !== null) await removeWithSmallCopy(media, tutorial.thumbnail_path);
       }
       return reply.code(204).send(null);
     },

@@ -206,7 +206,7 @@ function CoursesCarousel({ loading, courses }: { loading: boolean; courses: Tuto
       {courses.map((tutorial) => (
         <View key={tutorial.id} style={[styles.course, { width: pageWidth, backgroundColor: theme.colors.card }]} testID={`dashboard-course-${tutorial.id}`}>
           {tutorial.thumbnailUrl ? (
-            <TutorialThumbnail path={tutorial.thumbnailUrl} showProgress={false} />
+            <TutorialThumbnail path={tutorial.thumbnailUrlSmall} showProgress={false} />
           ) : (
             <LinearGradient colors={[BrandColors.carouselBlueStart, BrandColors.carouselBlueEnd]} style={[StyleSheet.absoluteFill, styles.centered]}>
               <MaterialIcons name="videocam" size={48} color={BrandColors.white} />

@@ -142,12 +142,13 @@ test('the photo sheet: a chosen photo shows at once, "Remove Photo" drops only i
   const record = await serverRecord(farmer);
   expect(record.first_name).toBe('Naledi');
   expect(record.profile_picture).toMatch(/\/media\/profile_pictures\/.+/);
-  const stored = String(record.profile_picture);
-  const shown = stored.startsWith('http') ? stored : `${backendUrl()}${stored}`;
-  expect(avatarPicture('title-bar-avatar')?.uri).toBe(shown);
+  const address = (stored: unknown) => (String(stored).startsWith('http') ? String(stored) : `${backendUrl()}${String(stored)}`);
+  // The title bar's avatar is small: it loads the picture's avatar size; the profile page the whole picture.
+  expect(record.profile_picture_small).toMatch(/\/media\/profile_pictures\/.+\.small\.webp$/);
+  expect(avatarPicture('title-bar-avatar')?.uri).toBe(address(record.profile_picture_small));
   // Back from the edit page the profile is loaded again.
   await waitFor(() => expect(screen.getByTestId('profile-name').props.children).toBe('Naledi Mokoena'));
-  expect(avatarPicture('profile-avatar')?.uri).toBe(shown);
+  expect(avatarPicture('profile-avatar')?.uri).toBe(address(record.profile_picture));
 });
 
 test('a picker failure says so and keeps the avatar; an extension worker sees no farm note', async () => {
