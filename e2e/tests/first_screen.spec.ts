@@ -55,12 +55,9 @@ test('a first visit up to the login screen: brotli, one WebP logo, the icon subs
     const scripts = replies.filter((reply) => pathOf(reply).endsWith('.js'));
     assert.ok(scripts.length > 0);
     for (const script of scripts) assert.equal(await script.headerValue('content-encoding'), 'br', pathOf(script));
-    // The signed-in screens come after the login screen has shown (fetched ahead, while typing).
-    const firstScreenScripts = scripts.map(pathOf).filter((path) => !path.includes('signed_in_screens'));
-    assert.ok(
-      firstScreenScripts.every((path) => !/registration_screens/.test(path)),
-      `registration is not fetched before it opens: ${firstScreenScripts.join(', ')}`,
-    );
+    // Registration's code waits until someone opens it.
+    const paths = scripts.map(pathOf);
+    assert.ok(!paths.some((path) => path.includes('registration_screens')), `fetched: ${paths.join(', ')}`);
 
     const logos = replies.filter((reply) => /logo/.test(pathOf(reply)));
     assert.deepEqual(logos.map(pathOf), ['/logo.webp'], 'the logo once, as WebP');
