@@ -13,6 +13,8 @@ const env = { ...process.env, CHROMIUM_PATH: chromium };
 
 const benches = [
   { name: 'app cold start', command: process.execPath, args: [join('app', 'bench', 'cold_start.bench.mjs')] },
+  { name: 'first visit on a slow phone and link', command: process.execPath, args: [join('app', 'bench', 'first_visit.bench.mjs')] },
+  { name: 'taps on a slow link', command: process.execPath, args: ['--import', 'tsx', join('app', 'bench', 'slow_link.bench.ts')] },
   { name: 'answer stream parser', command: process.execPath, args: ['--import', 'tsx', join('app', 'bench', 'stream_parser.bench.ts')] },
   { name: 'answer formatter while streaming', command: process.execPath, args: ['--import', 'tsx', join('app', 'bench', 'formatter.bench.ts')] },
   { name: 'community feed in Chromium', command: process.execPath, args: ['--import', 'tsx', join('app', 'bench', 'feed.bench.ts')] },

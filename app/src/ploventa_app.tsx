@@ -16,6 +16,7 @@ import { belongsToOtherSession, linking, routeNames, routeTable, type RootStackP
 import { AppTheme, fontFamily } from '@/config/theme';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAuthService, useSessionStarted, useThemeProvider } from '@/providers/app_registry';
+import { preloadSignedInScreens } from '@/screens/lazy_screens';
 import { AuthStatus } from '@/services/auth_service';
 import { LocalNotificationService } from '@/services/notifications_services/local_notification_service';
 import { PushNotificationService } from '@/services/notifications_services/push_notification_service';
@@ -68,6 +69,8 @@ function SessionGate() {
 
   useEffect(() => {
     const signedIn = status === AuthStatus.authenticated;
+    // A session restored at start: the home screen's code arrives while the splash shows.
+    if (signedIn) preloadSignedInScreens();
     if (signedInBefore.current && !signedIn) queryClient.clear();
     signedInBefore.current = signedIn;
   }, [queryClient, status]);

@@ -1,5 +1,6 @@
 // A tiny static file server for built web apps: files by path, index.html for anything else
-// (the apps route on the client), loopback only.
+// (the apps route on the client), loopback only. With `precompressed`, a file's .br (or .gz) copy
+// goes to clients that take it, as the app's own server sends it.
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
@@ -16,6 +17,7 @@ const CONTENT_TYPES = {
   '.ttf': 'font/ttf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  '.webp': 'image/webp',
 };
 
 async function isFile(path) {
@@ -35,7 +37,7 @@ async function fileFor(root, url) {
 }
 
 /** Serves `dir` on a free port of 127.0.0.1; resolves to its origin and a `close()`. */
-export async function serveStatic(dir) {
+export async function serveStatic(dir, { precompressed = false } = {}) {
   const root = resolve(dir);
   const server = createServer(async (request, response) => {
     const file = await fileFor(root, request.url);
@@ -45,6 +47,13 @@ export async function serveStatic(dir) {
       return;
     }
     const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
+    const accepted = request.headers['accept-encoding'] ?? '';
+    for (const [encoding, suffix] of precompressed ? [['br', '.br'], ['gzip', '.gz']] : []) {
+      const copy = new RegExp(`\\b${encoding}\\b`).test(accepted) && (await readFile(`${file}${suffix}`).catch(() => null));
+      if (!copy) continue;
+      response.writeHead(200, { 'content-type': type, 'content-encoding': encoding, vary: 'accept-encoding', 'content-length': copy.length }).end(copy);
+      return;
+    }
     response.writeHead(200, { 'content-type': type, 'content-length': body.length }).end(body);
   });
   await new Promise((done, fail) => server.once('error', fail).listen(0, '127.0.0.1', done));

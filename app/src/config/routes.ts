@@ -6,25 +6,27 @@ import {
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { ExtensionWorkerRegisterScreen } from '@/screens/auth_screens/extension_worker_register_screen';
-import { FarmerRegisterScreen } from '@/screens/auth_screens/farmer_register_screen';
-import { RoleSelectionScreen } from '@/screens/auth_screens/role_selection_screen';
-import { VerificationCodeScreen } from '@/screens/auth_screens/verification_code_screen';
-import { HomeScreen } from '@/screens/home/home_screen';
-import { EditProfilePage } from '@/screens/home/profile/edit_profile_page';
-import { ProfilePage } from '@/screens/home/profile/profile_page';
+import {
+  CommentsBottomSheet,
+  CommunityFeedScreen,
+  EditProfilePage,
+  ExtensionWorkerRegisterScreen,
+  FarmerRegisterScreen,
+  HomeScreen,
+  ImageViewerScreen,
+  MyTutorialsScreen,
+  NotificationsPage,
+  PostDetailScreen,
+  ProfilePage,
+  RoleSelectionScreen,
+  SettingsPage,
+  UploadTutorialScreen,
+  VerificationCodeScreen,
+  VideoPlayerScreen,
+} from '@/screens/lazy_screens';
 import { LanguageScreen } from '@/screens/onboarding_pages/language_screen';
 import { SplashScreen } from '@/screens/onboarding_pages/splash_screen';
 import { AuthWrapper } from '@/screens/others/auth_wrapper';
-import { CommunityFeedScreen } from '@/screens/others/community_feed_screen';
-import { ImageViewerScreen } from '@/screens/others/image_viewer_screen';
-import { MyTutorialsScreen } from '@/screens/others/my_tutorials_screen';
-import { NotificationsPage } from '@/screens/others/notifications_page';
-import { PostDetailScreen } from '@/screens/others/post_detail_screen';
-import { SettingsPage } from '@/screens/others/settings_page';
-import { UploadTutorialScreen } from '@/screens/others/upload_tutorial_screen';
-import { VideoPlayerScreen } from '@/screens/others/video_player_screen';
-import { CommentsBottomSheet } from '@/widgets/comments_bottom_sheet';
 
 /** Which session a screen belongs to; screens without one show whatever the session. */
 export type ScreenSet = 'signedIn' | 'signedOut';

@@ -1,5 +1,5 @@
 import { splitRegions } from '@/screens/auth_screens/extension_worker_register_screen';
-import { dotOpacity } from '@/screens/onboarding_pages/splash_screen';
+import { dotOpacity } from '@/screens/onboarding_pages/splash_dot_timing';
 import { makeUrl } from '@/screens/others/settings_page';
 
 test.each([

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/widgets/material_icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +14,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { brandLogo } from '@/config/brand_logo';
 import { BrandColors, type AppThemeData } from '@/config/theme';
 import { AppStrings } from '@/core/language/app_strings';
 import { clipboard } from '@/core/platform/clipboard';
@@ -355,7 +356,7 @@ function Avatar({ isUser }: { isUser: boolean }) {
   }
   return (
     <View style={[styles.avatar, { backgroundColor: theme.colors.surface }]}>
-      <Image source={require('../../assets/images/logo.png')} style={styles.avatarLogo} resizeMode="cover" />
+      <Image source={brandLogo} style={styles.avatarLogo} resizeMode="cover" />
     </View>
   );
 }

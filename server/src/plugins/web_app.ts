@@ -45,6 +45,9 @@ export async function registerWebApp(app: FastifyInstance, settings: Settings): 
       index: ['index.html'],
       cacheControl: false,
       setHeaders: _cacheHeaders,
+      // The build writes .br and .gz copies beside its text files: brotli where the client takes
+      // it (a fifth smaller than gzip for the bundle), without compressing on every request.
+      preCompressed: true,
     });
   }
 

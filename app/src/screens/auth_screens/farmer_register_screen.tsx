@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/widgets/material_icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BrandColors, fontFamily } from '@/config/theme';

@@ -2,6 +2,7 @@ import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigat
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { brandLogo } from '@/config/brand_logo';
 import type { RootStackParamList } from '@/config/routes';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
@@ -50,7 +51,7 @@ export function HomeScreen() {
         titleContent={
           tab.logoInTitle ? (
             <View style={styles.titleRow}>
-              <Image source={require('../../../assets/images/logo.png')} style={styles.titleLogo} resizeMode="contain" testID="home-title-logo" />
+              <Image source={brandLogo} style={styles.titleLogo} resizeMode="contain" testID="home-title-logo" />
               <TitleText text={title} />
             </View>
           ) : undefined

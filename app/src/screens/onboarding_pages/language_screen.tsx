@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/widgets/material_icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { brandLogo } from '@/config/brand_logo';
 import type { RootStackParamList } from '@/config/routes';
 import { BrandColors, fontFamily } from '@/config/theme';
 import { AppLanguage, languageName, languageWord } from '@/core/language/app_language';
@@ -33,7 +34,7 @@ export function LanguageScreen({ navigation }: NativeStackScreenProps<RootStackP
       contentContainerStyle={styles.content}
       testID="language-screen"
     >
-      <Image source={require('../../../assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
+      <Image source={brandLogo} style={styles.logo} resizeMode="contain" />
       <Text style={[theme.text.displaySmall, styles.title]}>{AppStrings.languageScreenTitle}</Text>
       <View style={styles.cards}>
         {LANGUAGES.map((language) => {

@@ -1,5 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/widgets/material_icons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { BrandColors, fontFamily } from '@/config/theme';
@@ -7,7 +8,7 @@ import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
 import { useAuthService } from '@/providers/app_registry';
 import { LoginScreen } from '@/screens/auth_screens/login_screen';
-import { HomeScreen } from '@/screens/home/home_screen';
+import { HomeScreen, preloadSignedInScreens } from '@/screens/lazy_screens';
 import { AuthStatus } from '@/services/auth_service';
 
 /**
@@ -16,6 +17,10 @@ import { AuthStatus } from '@/services/auth_service';
  */
 export function AuthWrapper() {
   const { status } = useAuthService();
+  // Whoever signs in next needs the home screen.
+  useEffect(() => {
+    if (status !== AuthStatus.unknown) preloadSignedInScreens();
+  }, [status]);
   if (status > AuthStatus.authenticated) return <LoginScreen />;
   if (status === AuthStatus.authenticated) return <HomeScreen />;
   return <SessionWaitingView />;

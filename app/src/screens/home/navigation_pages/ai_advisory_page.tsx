@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/widgets/material_icons';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { brandLogo } from '@/config/brand_logo';
 import { BrandColors, fontFamily } from '@/config/theme';
 import { AppStrings } from '@/core/language/app_strings';
 import { useAppLanguage } from '@/core/language/use_app_language';
@@ -228,7 +229,7 @@ function EmptyState({ voice, onOpenHistory }: { voice: boolean; onOpenHistory: (
   const theme = useAppTheme();
   return (
     <View style={[styles.fill, styles.center, styles.empty]} testID="chat-empty-state">
-      <Image source={require('../../../../assets/images/logo.png')} style={styles.emptyLogo} resizeMode="contain" />
+      <Image source={brandLogo} style={styles.emptyLogo} resizeMode="contain" />
       <Text style={[theme.text.headlineSmall, styles.emptyText]}>{AppStrings.aiGreetings}</Text>
       <Text style={[theme.text.bodyMedium, styles.emptyText]}>{AppStrings.aiAdvisoryIntro}</Text>
       <Text style={[theme.text.bodyMedium, styles.emptyText, !voice && { color: theme.colors.primary }]}>
