@@ -11,7 +11,10 @@
 import { chromium, type Browser } from 'playwright-core';
 
 import { Backend } from '../../e2e/support/backend.ts';
-import { CHROMIUM_ARGS, chromiumPath, json, sessionScript, signedInFarmers, times, verdict, webAppFolder } from './support/browser_bench.ts';
+import { openDatabase } from '../../server/src/db/connection.ts';
+import { insertPost } from '../../server/src/repositories/posts.ts';
+import { parseSettings } from '../../server/src/settings.ts';
+import { CHROMIUM_ARGS, chromiumPath, sessionScript, signedInFarmers, times, verdict, webAppFolder } from './support/browser_bench.ts';
 import { median, quantile, ratio } from './support/stats.mjs';
 
 const FIRST_CARD_TARGET = 1.5;
@@ -43,20 +46,23 @@ interface Feed {
 async function seededFeed(appDist: string, count: number): Promise<Feed> {
   const backend = await Backend.start({ appDist });
   const sessions = await signedInFarmers(backend, ['lineo', 'thabo', 'palesa']);
-  // Ten at a time: quick, without queueing a thousand requests at once.
-  for (let start = 0; start < count; start += 10) {
-    const batch = Array.from({ length: Math.min(10, count - start) }, (_, k) => start + k);
-    await Promise.all(
-      batch.map((i) =>
-        json(
-          backend,
-          'POST',
-          '/api/community/posts/',
-          { content: `Post ${i + 1}: notes from the field about sorghum, rain and the market. `.repeat(1 + (i % 3)), tags: [TAGS[i % TAGS.length]] },
-          sessions[i % sessions.length].token,
-        ),
-      ),
-    );
+  // Written straight into the database: a thousand posts through the API would meet the per-user
+  // posting limit. The feed's version follows these writes as it follows the API's.
+  const database = openDatabase(parseSettings({ DATABASE_URL: backend.databaseUrl }).database);
+  try {
+    const createdAt = new Date().toISOString();
+    for (let i = 0; i < count; i += 1) {
+      const author = sessions[i % sessions.length]!.user as { id: number };
+      await insertPost(database.db, {
+        authorId: author.id,
+        content: `Post ${i + 1}: notes from the field about sorghum, rain and the market. `.repeat(1 + (i % 3)),
+        imagePath: null,
+        tags: [TAGS[i % TAGS.length]!],
+        createdAt,
+      });
+    }
+  } finally {
+    await database.db.destroy();
   }
   return { name: `${count} posts`, posts: count, backend, session: sessions[0] };
 }

@@ -86,6 +86,11 @@ export class Backend {
   }
 
   /** `npm run admin -- …` against this backend's database. */
+  /** The backend's database, for benches that seed more than its limits let a client write. */
+  get databaseUrl(): string {
+    return Backend._env(this._dir).DATABASE_URL!;
+  }
+
   admin(...args: string[]): string {
     return execFileSync('npm', ['run', '-s', 'admin', '--', ...args], {
       cwd: repoRoot,
