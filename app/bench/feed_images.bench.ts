@@ -79,7 +79,9 @@ async function asToday(route: Route, sizes: Map<string, number>): Promise<void> 
   const text = JSON.stringify(body);
   sizes.set(route.request().url(), gzipSync(text).length);
   const headers = Object.fromEntries(Object.entries(response.headers()).filter(([name]) => !['content-encoding', 'content-length'].includes(name)));
-  await route.fulfill({ status: response.status(), headers, body: text });
+  // The whole list costs what it cost; the paged app reads it as one page with nothing after it.
+  const paged = Array.isArray(body) && route.request().url().includes('limit=');
+  await route.fulfill({ status: response.status(), headers, body: paged ? JSON.stringify({ results: body, next: null }) : text });
 }
 
 interface Visit {
