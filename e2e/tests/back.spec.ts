@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { newPhonePage, screenshotsFor } from '../support/browser.ts';
-import { apiToken, journeyFixture, signInAsNewFarmer } from '../support/journey.ts';
+import { apiToken, journeyFixture, PASSWORD, signInAsNewFarmer } from '../support/journey.ts';
 
 const app = journeyFixture();
 const PHONE = { width: 360, height: 640 };
@@ -65,6 +65,89 @@ test('a post opened from a link has a back control that leads to the feed', asyn
     await shot(page, 'feed-after-link');
     // The feed's own back leads home.
     await page.getByTestId('back-button').last().click();
+    await page.getByTestId('tab-page-dashboard').waitFor();
+  } finally {
+    await context.close();
+  }
+});
+
+test("a menu that gives way to its dialog: Back closes the dialog alone, then the tab", async () => {
+  const shot = screenshotsFor('back');
+  const { context, page } = await newPhonePage(app.browser, PHONE);
+  try {
+    const email = 'thabo.menu@example.com';
+    await signInAsNewFarmer(page, app.backend, app.backend.baseUrl, email, 'thabo_m');
+    const posted = await fetch(`${app.backend.baseUrl}/api/community/posts/`, {
+      method: 'POST',
+      headers: { Authorization: `Token ${await apiToken(app.backend, email)}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ content: 'Selling two bags of sorghum', tags: ['General'] }),
+    });
+    const { id } = (await posted.json()) as { id: number };
+    await page.getByTestId('tab-Community').click();
+    await page.getByTestId(`post-menu-${id}`).click();
+    await page.getByTestId('menu-item-delete').click();
+    await page.getByTestId('delete-post-dialog').waitFor();
+    await shot(page, 'dialog-from-menu');
+
+    await browserBack(page);
+    await page.getByTestId('delete-post-dialog').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('tab-page-community').isVisible(), true);
+    assert.equal(await page.getByTestId(`post-card-${id}`).isVisible(), true);
+
+    // The dialog, asked for again, answers to its own buttons.
+    await page.getByTestId(`post-menu-${id}`).click();
+    await page.getByTestId('menu-item-delete').click();
+    await page.getByTestId('delete-post-cancel').click();
+    await page.getByTestId('delete-post-dialog').waitFor({ state: 'detached' });
+
+    await browserBack(page);
+    await page.getByTestId('tab-page-dashboard').waitFor();
+  } finally {
+    await context.close();
+  }
+});
+
+test("a sheet closed on a screen above the home screen leaves the home screen's tab, and Forward does not strand its way back", async () => {
+  const shot = screenshotsFor('back');
+  const { context, page } = await newPhonePage(app.browser, PHONE);
+  try {
+    const email = 'nthabiseng.sheet@example.com';
+    await signInAsNewFarmer(page, app.backend, app.backend.baseUrl, email, 'nthabiseng_s');
+    // A like from another farmer, so that the notifications page has its options.
+    const posted = await fetch(`${app.backend.baseUrl}/api/community/posts/`, {
+      method: 'POST',
+      headers: { Authorization: `Token ${await apiToken(app.backend, email)}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ content: 'Our first lambs this winter', tags: ['Livestock'] }),
+    });
+    const { id } = (await posted.json()) as { id: number };
+    const reader = 'teboho.reader@example.com';
+    app.backend.admin('create-user', '--email', reader, '--username', 'teboho_r', '--password', PASSWORD, '--type', 'farmer', '--first-name', 'Teboho');
+    const liked = await fetch(`${app.backend.baseUrl}/api/community/posts/${id}/like/`, {
+      method: 'POST',
+      headers: { Authorization: `Token ${await apiToken(app.backend, reader)}` },
+    });
+    assert.ok(liked.ok, `the post is liked: ${liked.status}`);
+    await page.getByTestId('tab-Learning').click();
+    await page.getByTestId('tab-page-learning').waitFor();
+    await page.getByTestId('notification-badge').click();
+    await page.getByTestId('notifications-list').waitFor();
+    await page.getByTestId('notifications-more').click();
+    await page.getByTestId('notifications-options').waitFor();
+
+    await browserBack(page);
+    await page.getByTestId('notifications-options').waitFor({ state: 'detached' });
+    // A sideways swipe in the browser goes Forward, onto the closed sheet's entry: the app steps
+    // back off it to the entry it was on.
+    const settled = JSON.stringify(await page.evaluate('history.state'));
+    await page.evaluate('history.forward()');
+    await page.waitForFunction(`JSON.stringify(history.state) === ${JSON.stringify(settled)}`, undefined, { polling: 50 });
+    assert.equal(await page.getByTestId('notifications-options').count(), 0);
+    await page.getByTestId('notifications-page').getByTestId('back-button').click();
+    await page.getByTestId('notifications-page').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('tab-page-learning').isVisible(), true);
+    await shot(page, 'tab-kept');
+
+    await browserBack(page);
     await page.getByTestId('tab-page-dashboard').waitFor();
   } finally {
     await context.close();
