@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { Locator } from 'playwright-core';
 
 import { cameraPhoto } from '../../server/test/support/images.ts';
 import { newPhonePage, screenshotsFor } from '../support/browser.ts';
@@ -18,6 +19,18 @@ async function upload(token: string, method: string, path: string, fields: Recor
 }
 
 const pathOf = (address: string) => new URL(address, app.backend.baseUrl).pathname;
+
+/**
+ * Waits until one of the images has loaded. Polled from here: the page's policy forbids the
+ * string evaluation that `waitForFunction` would need.
+ */
+async function someImageLoaded(images: Locator): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while (!(await images.evaluateAll((elements) => elements.some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))) {
+    if (Date.now() > deadline) throw new Error('no image loaded');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
 
 test('the feed loads the small copies of photos and avatars; the photo viewer the whole photo', async () => {
   const shot = screenshotsFor('feed-pictures');
@@ -41,9 +54,7 @@ test('the feed loads the small copies of photos and avatars; the photo viewer th
     const newest = posts.at(-1)!;
     const card = page.getByTestId(`post-card-${newest.id}`);
     await card.waitFor();
-    await page.waitForFunction(
-      `[...document.querySelectorAll('[data-testid="post-card-${newest.id}"] img')].some((img) => img.complete && img.naturalWidth > 0)`,
-    );
+    await someImageLoaded(card.locator('img'));
     await shot(page, 'feed');
 
     // What the feed's cards show, by the <img> elements in the page and the requests made.
@@ -58,7 +69,7 @@ test('the feed loads the small copies of photos and avatars; the photo viewer th
 
     await page.getByTestId(`post-image-${newest.id}`).click();
     await page.getByTestId('image-viewer').waitFor();
-    await page.waitForFunction(`[...document.querySelectorAll('[data-testid="viewer-image"] img, img[data-testid="viewer-image"]')].some((img) => img.complete && img.naturalWidth > 0)`);
+    await someImageLoaded(page.locator('[data-testid="viewer-image"] img, img[data-testid="viewer-image"]'));
     assert.ok(media.includes(pathOf(String(newest.image))), 'the viewer loaded the whole photo');
     const viewerSources = await page.locator('[data-testid="image-viewer"] img').evaluateAll((images) => images.map((img) => (img as HTMLImageElement).src));
     assert.ok(viewerSources.map(pathOf).includes(pathOf(String(newest.image))), `the viewer shows the whole photo: ${viewerSources.join(', ')}`);
