@@ -110,6 +110,9 @@ test("a menu that gives way to its dialog: Back closes the dialog alone, then th
 test("a sheet closed on a screen above the home screen leaves the home screen's tab, and Forward does not strand its way back", async () => {
   const shot = screenshotsFor('back');
   const { context, page } = await newPhonePage(app.browser, PHONE);
+  // Arrivals on history entries, heard before the app's own listener can keep them from others.
+  await page.addInitScript(`window.__arrivals = 0;
+    addEventListener('popstate', () => window.__arrivals++, { capture: true });`);
   try {
     const email = 'nthabiseng.sheet@example.com';
     await signInAsNewFarmer(page, app.backend, app.backend.baseUrl, email, 'nthabiseng_s');
@@ -138,9 +141,13 @@ test("a sheet closed on a screen above the home screen leaves the home screen's 
     await page.getByTestId('notifications-options').waitFor({ state: 'detached' });
     // A sideways swipe in the browser goes Forward, onto the closed sheet's entry: the app steps
     // back off it to the entry it was on.
-    const settled = JSON.stringify(await page.evaluate('history.state'));
+    const entry = async () => JSON.stringify(await page.evaluate('[history.state, window.__arrivals]'));
+    const before = (await page.evaluate('window.__arrivals')) as number;
+    const settled = JSON.stringify([await page.evaluate('history.state'), before + 2]);
     await page.evaluate('history.forward()');
-    await page.waitForFunction(`JSON.stringify(history.state) === ${JSON.stringify(settled)}`, undefined, { polling: 50 });
+    // Polled from here: the page's policy forbids the string evaluation waitForFunction would use.
+    for (let attempt = 0; attempt < 100 && (await entry()) !== settled; attempt++) await page.waitForTimeout(100);
+    assert.equal(await entry(), settled, 'Forward, then back on the entry it was on');
     assert.equal(await page.getByTestId('notifications-options').count(), 0);
     await page.getByTestId('notifications-page').getByTestId('back-button').click();
     await page.getByTestId('notifications-page').waitFor({ state: 'detached' });
