@@ -152,4 +152,141 @@ const URGENT: KnowledgeEntry[] = [
   ),
 ];
 
-export const ANIMAL_HEALTH_ENTRIES: readonly KnowledgeEntry[] = [...URGENT];
+const DISEASES: KnowledgeEntry[] = [
+  ...bilingual(
+    'mastitis',
+    'livestock',
+    'General veterinary handbook guidance on clinical mastitis in dairy cows and goats; national extension leaflet practice on milking hygiene.',
+    {
+      title: "Mastitis: a hot, hard udder",
+      keywords: ["mastitis", "hot udder", "hard udder", "swollen udder", "clots in milk", "watery milk", "blood in milk", "sore teat", "milk cow", "letsoele le ruruhile", "lebese le nang le makhapetla"],
+      body: advice(
+        "Mastitis is an infection of the udder. A quarter becomes hot, hard, swollen or painful, and the milk has clots, flakes, blood or turns watery. A cow that is also off her feed, shivering or very weak needs a veterinarian today.",
+        [
+          "Milk the sick quarter out completely 3–4 times a day and throw that milk away; do not drink it or feed it to calves.",
+          "Ask the vet or extension worker for the right tube or injection and finish the whole course; keep the milk back for the days the label says.",
+          "Milk the healthy cows first and the sick cow last, and wash your hands in between.",
+          "Wash and dry teats with a clean cloth for each cow, and dip teats after milking.",
+          "Keep the kraal or shed dry and clean; cows lying in wet dung get mastitis.",
+        ],
+      ),
+    },
+    {
+      title: "Lefu la letsoele (mastitis)",
+      keywords: ["mastitis", "letsoele le chesang", "letsoele le thata", "letsoele le ruruhile", "makhapetla lebeseng", "lebese le metsi", "mali lebeseng", "lebese la khomo", "tlhaka e bohloko"],
+      body: advice(
+        "Mastitis ke tšoaetso ea letsoele. Karolo e 'ngoe ea letsoele e ba e chesang, e thata, e ruruhileng kapa e bohloko, 'me lebese le na le makhapetla, mali kapa le fetoha metsi. Khomo e sa jeng, e thothomelang kapa e fokolang haholo e hloka ngaka ea liphoofolo kajeno.",
+        [
+          "Hama karolo e kulang ho fihlela e felile makhetlo a 3–4 ka letsatsi 'me u lahle lebese leo; se le noe kapa ua le fa manamane.",
+          "Kopa ngaka kapa mosebeletsi oa temo moriana o nepahetseng 'me u o qete kaofela; se sebelise lebese matsatsi ao leibole e a boletseng.",
+          "Hama likhomo tse phetseng hantle pele 'me khomo e kulang qetellong, 'me u hlatsoe matsoho pakeng tsa tsona.",
+          "Hlatsoa 'me u omise litlhaka ka lesela le hloekileng bakeng sa khomo ka 'ngoe, 'me u qoelise litlhaka ka mor'a ho hama.",
+          "Boloka lesaka le omile le hloekile; likhomo tse robalang bolokoeng bo metsi li tšoaroa ke mastitis.",
+        ],
+      ),
+    },
+  ),
+  ...bilingual(
+    'foot-rot',
+    'livestock',
+    'General veterinary handbook guidance on foot rot and foot scald in sheep and goats; national extension leaflet practice on foot baths.',
+    {
+      title: "Foot rot: limping sheep with smelly hooves",
+      keywords: ["foot rot", "limping", "lame sheep", "lameness", "rotten smell", "hoof", "hooves", "walking on knees", "foot bath", "zinc sulphate", "ho hlotsa", "tlhako e bolileng"],
+      body: advice(
+        "Foot rot makes sheep and goats limp, graze on their knees and lose condition. Between the claws the skin is wet, grey and smells rotten, and the horn comes loose. It spreads in wet, muddy camps and kraals.",
+        [
+          "Catch every lame animal and look between the claws; keep the lame ones apart from the flock.",
+          "Trim only loose, overgrown horn with clean, sharp shears; do not cut until it bleeds, and burn the trimmings.",
+          "Stand the flock in a foot bath of 10% zinc sulphate (or the product your extension officer advises) for the time on the label, then on a dry floor for an hour.",
+          "Badly affected animals may need an antibiotic injection from the vet.",
+          "Repeat the foot bath weekly in wet weather, keep kraals dry, and cull animals that keep coming back lame.",
+        ],
+      ),
+    },
+    {
+      title: "Ho bola ha tlhako ea linku le lipoli",
+      keywords: ["foot rot", "ho hlotsa", "nku e hlotsang", "tlhako e bolileng", "monko o bolileng", "litlhako", "e fula e khumame", "bate ea maoto", "zinc sulphate"],
+      body: advice(
+        "Ho bola ha tlhako ho etsa hore linku le lipoli li hlotse, li fule li khumame 'me li ote. Pakeng tsa litlhako letlalo le metsi, le le putsoa 'me le nkha ho bola, 'me lenaka le a lokolloha. Le ata likampong le masakeng a metsi a seretse.",
+        [
+          "Tšoara phoofolo e 'ngoe le e 'ngoe e hlotsang 'me u shebe pakeng tsa litlhako; arola tse hlotsang mohlapeng.",
+          "Khaola feela lenaka le lokolohileng kapa le holileng haholo ka sekere se hloekileng se bohale; se khaole ho fihlela mali a tsoa, 'me u chese likhechana.",
+          "Emisa mohlape batheng ea maoto ea 10% zinc sulphate (kapa moriana oo mosebeletsi oa temo a o eletsang) nako e ngotsoeng leiboleng, ebe fatše ho omileng hora.",
+          "Liphoofolo tse amehileng haholo li ka hloka ente ea antibiotic ho tsoa ho ngaka.",
+          "Pheta bate ea maoto beke le beke nakong ea pula, boloka masaka a omile, 'me u rekise liphoofolo tse lulang li khutlela ho hlotsa.",
+        ],
+      ),
+    },
+  ),
+  ...bilingual(
+    'pneumonia-livestock',
+    'livestock',
+    'General veterinary handbook guidance on respiratory disease in sheep, goats and calves; national extension leaflet practice on housing and cold stress.',
+    {
+      title: "Pneumonia: coughing and fast breathing",
+      keywords: ["pneumonia", "coughing", "cough", "fast breathing", "breathing hard", "runny nose", "snot", "fever", "cold weather", "after shearing", "ho hohlola", "ho hema ka thata", "sefuba"],
+      body: advice(
+        "Pneumonia is a lung infection that often follows cold, wet weather, shearing, long trips or crowded, stuffy kraals. Sick sheep, goats or calves cough, breathe fast with the belly, have a runny nose and fever, and stop eating. Young animals can die in a day or two.",
+        [
+          "Separate sick animals into a dry, sheltered place that is airy but not draughty.",
+          "Call the vet or extension worker early; pneumonia is treated with antibiotic injections, and early treatment saves most animals.",
+          "Give clean water and good hay; weak animals may need to be helped to drink.",
+          "After shearing, keep sheep in shelter for 2–3 weeks when cold rain or snow is expected.",
+          "Do not overcrowd kraals, and clear dung so the air stays fresh.",
+        ],
+      ),
+    },
+    {
+      title: "Nyumonia: ho hohlola le ho hema kapele",
+      keywords: ["pneumonia", "nyumonia", "ho hohlola", "ho hema ka thata", "ho hema kapele", "lemina", "feberu", "serame", "ka mor'a ho kuta", "sefuba sa liphoofolo"],
+      body: advice(
+        "Nyumonia ke tšoaetso ea matšoafo e atisang ho latela leholimo le batang le metsi, ho kuta, maeto a malelele kapa masaka a tletseng a se nang moea. Linku, lipoli kapa manamane a kulang a hohlola, a hema kapele ka mpa, a na le lemina le feberu, 'me a khaotsa ho ja. Liphoofolo tse nyenyane li ka shoa ka letsatsi kapa a mabeli.",
+        [
+          "Arola liphoofolo tse kulang sebakeng se omileng, se sireletsehileng, se nang le moea empa se se na moea o foka ka matla.",
+          "Letsetsa ngaka kapa mosebeletsi oa temo kapele; nyumonia e alafoa ka liente tsa antibiotic, 'me kalafo e potlakileng e pholosa liphoofolo tse ngata.",
+          "Fana ka metsi a hloekileng le furu e ntle; liphoofolo tse fokolang li ka hloka ho thusoa ho noa.",
+          "Ka mor'a ho kuta, boloka linku setšabelong libeke tse 2–3 ha ho lebeletsoe pula e batang kapa lehloa.",
+          "Se ke oa tlatsa masaka haholo, 'me u tlose bolokoe hore moea o lule o hloekile.",
+        ],
+      ),
+    },
+  ),
+  ...bilingual(
+    'goat-internal-parasites',
+    'livestock',
+    'General veterinary handbook guidance on gastrointestinal worms of goats and targeted treatment (eyelid colour scoring); national extension leaflet dosing calendars for summer-rainfall areas.',
+    {
+      title: "Worms in goats and a dosing calendar",
+      keywords: ["goat worms", "deworming goats", "dosing goats", "drench", "pale eyes", "white gums", "bottle jaw", "swelling under the jaw", "thin goats", "diarrhoea", "wireworm", "lipoli", "liboko tsa lipoli"],
+      body: advice(
+        "Goats pick up worms quickly because they are not as resistant as sheep, and they need a **higher dose** of many remedies than sheep: ask for the goat dose. Pale pink or white inner eyelids, a swelling under the jaw, a rough coat, diarrhoea and thin kids all point to worms.",
+        [
+          "**October–November** (first rains): check every goat's eyelids and dose the pale ones.",
+          "**December–March** (wet summer, worst time): check eyelids every 2–3 weeks and dose the pale ones only.",
+          "**Before kidding**: dose does 2–4 weeks before they kid, because worms rise around kidding.",
+          "**April–May**: dose before winter; in wet, marshy areas ask about liver fluke treatment at the same time.",
+          "Weigh or judge weight carefully and dose for the heaviest goat; keep the remedy's drug group for a year, then change.",
+          "After dosing, move goats to a clean camp where sheep and goats have not grazed for a few months.",
+        ],
+      ),
+    },
+    {
+      title: "Liboko tsa lipoli le almanaka ea meriana",
+      keywords: ["goat worms", "liboko tsa lipoli", "ho nosa lipoli", "moriana oa liboko", "mahlo a soeufetseng", "marenene a masoeu", "ho ruruha tlas'a mohlahare", "lipoli tse otileng", "letšollo", "wireworm", "dipodi"],
+      body: advice(
+        "Lipoli li tšoaroa ke liboko kapele hobane ha li na matla a ho li hanela joaloka linku, 'me li hloka **tekanyo e phahameng** ea meriana e mengata ho feta linku: botsa tekanyo ea lipoli. Mahlo a ka hare a pinki e bobebe kapa a masoeu, ho ruruha tlas'a mohlahare, boea bo mahoashe, letšollo le lipotsanyane tse otileng kaofela li supa liboko.",
+        [
+          "**Mphalane–Pulungoana** (lipula tsa pele): hlahloba mahlo a pōli e 'ngoe le e 'ngoe 'me u nose tse soeufetseng.",
+          "**Tšitoe–Hlakubele** (lehlabula le metsi, nako e mpe ka ho fetisisa): hlahloba mahlo hang ka mor'a libeke tse 2–3 'me u nose tse soeufetseng feela.",
+          "**Pele ho ho beleha**: nosa lipoli tse imileng libeke tse 2–4 pele li beleha, hobane liboko lia eketseha nakong ea ho beleha.",
+          "**Mmesa–Motšeanong**: nosa pele ho mariha; libakeng tse nang le mekhoabo botsa ka kalafo ea liver fluke ka nako eo.",
+          "Lekanya boima ka hloko 'me u nose ho ea ka pōli e boima ka ho fetisisa; sebelisa mofuta o le mong oa moriana selemo, ebe oa o fetola.",
+          "Ka mor'a ho nosa, isa lipoli kampong e hloekileng eo linku le lipoli li sa kang tsa fula ho eona likhoeli tse 'maloa.",
+        ],
+      ),
+    },
+  ),
+];
+
+export const ANIMAL_HEALTH_ENTRIES: readonly KnowledgeEntry[] = [...URGENT, ...DISEASES];
