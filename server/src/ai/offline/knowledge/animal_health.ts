@@ -289,4 +289,135 @@ const DISEASES: KnowledgeEntry[] = [
   ),
 ];
 
-export const ANIMAL_HEALTH_ENTRIES: readonly KnowledgeEntry[] = [...URGENT, ...DISEASES];
+const SMALL_STOCK: KnowledgeEntry[] = [
+  ...bilingual(
+    'heartwater-redwater',
+    'livestock',
+    'General veterinary handbook guidance on tick-borne diseases of ruminants (heartwater, babesiosis); national extension leaflet practice on tick control.',
+    {
+      title: "Heartwater and redwater from ticks",
+      keywords: ["heartwater", "redwater", "red urine", "blood in urine", "high fever", "walking in circles", "high stepping", "convulsions", "tick fever", "babesiosis", "moroto o mofubelu", "likhofu"],
+      body: advice(
+        "Both diseases are carried by ticks. **Heartwater** (bont tick) gives high fever, then high-stepping, circling, chewing movements and fits in cattle, sheep and goats. **Redwater** (blue tick) gives fever, pale or yellow gums and red or brown urine in cattle. Both kill quickly: call the veterinarian or extension worker as soon as you see them.",
+        [
+          "Early treatment by injection, given by a vet or on their advice, saves most animals; late treatment rarely does.",
+          "Keep the sick animal in shade with water, and move it as little as possible.",
+          "Control ticks by dipping or pour-on on the schedule your area's vet gives, more often in the rainy season.",
+          "Animals bought in from tick-free areas are most at risk; ask the vet about protecting them before they arrive.",
+        ],
+      ),
+    },
+    {
+      title: "Metsi a pelo le moroto o mofubelu (likhofu)",
+      keywords: ["heartwater", "redwater", "moroto o mofubelu", "mali morotong", "feberu e phahameng", "ho potoloha", "ho phahamisa maoto", "ho tsikinyeha", "lefu la likhofu", "likhofu"],
+      body: advice(
+        "Mafu ana ka bobeli a jaroa ke likhofu. **Metsi a pelo** (heartwater) a baka feberu e phahameng, ebe ho phahamisa maoto haholo, ho potoloha, ho hlafuna ntho e seng teng le ho tsikinyeha likhomong, linkung le lipoling. **Moroto o mofubelu** (redwater) o baka feberu, marenene a masoeu kapa a mosehla le moroto o mofubelu kapa o sootho likhomong. Ka bobeli a bolaea kapele: letsetsa ngaka ea liphoofolo kapa mosebeletsi oa temo hang ha u a bona.",
+        [
+          "Kalafo ea pele ka ente, e fanoang ke ngaka kapa ka keletso ea eona, e pholosa liphoofolo tse ngata; kalafo ea morao-rao hangata ha e thuse.",
+          "Boloka phoofolo e kulang moriting le metsi, 'me u e tsamaise hanyenyane kamoo ho ka khonehang.",
+          "Laola likhofu ka ho qoelisa kapa pour-on ho latela lenaneo la ngaka ea sebaka sa hao, khafetsa nakong ea lipula.",
+          "Liphoofolo tse rekiloeng libakeng tse se nang likhofu li kotsing haholo; botsa ngaka ka ho li sireletsa pele li fihla.",
+        ],
+      ),
+    },
+  ),
+  ...bilingual(
+    'small-stock-vaccination-calendar',
+    'livestock',
+    'General veterinary handbook guidance on clostridial disease (pulpy kidney, tetanus) and vaccination of sheep and goats; national veterinary services and extension leaflet vaccination calendars.',
+    {
+      title: "Pulpy kidney and a vaccination calendar for sheep and goats",
+      keywords: ["pulpy kidney", "enterotoxaemia", "overeating disease", "fat lamb found dead", "vaccinate sheep", "vaccinate goats", "vaccination programme", "pasteurella", "anthrax vaccine", "enzootic abortion", "ente ea linku", "lefu la liphio"],
+      body: advice(
+        "Pulpy kidney kills the best-growing lambs and kids suddenly, often after a change to rich grazing or grain; some twitch or lie on their side paddling before they die. Vaccination prevents it cheaply. A common calendar for small stock, to be adapted with your veterinarian to the diseases of your area:",
+        [
+          "**Lambs and kids at 6–8 weeks**: pulpy kidney (and tetanus) vaccine, with a booster 4–6 weeks later.",
+          "**Ewes and does 4–6 weeks before lambing or kidding**: pulpy kidney booster, so the first milk protects the young.",
+          "**Once a year for the whole flock**: pulpy kidney booster before the spring flush or before feeding grain.",
+          "**Young breeding ewes before first mating**: ask about vaccines against abortion diseases.",
+          "**Where the vet advises**: anthrax, pasteurella (pneumonia) and bluetongue vaccines on the dates they give.",
+          "Keep vaccines cold (2–8 °C), use a clean needle, and write down every date and batch.",
+        ],
+      ),
+    },
+    {
+      title: "Lefu la liphio le almanaka ea ente ea linku le lipoli",
+      keywords: ["pulpy kidney", "lefu la liphio", "enterotoxaemia", "konyana e nonneng e shoele", "ho enta linku", "ho enta lipoli", "lenaneo la ente", "pasteurella", "ente ea anthrax", "ho senyeheloa ke mpa"],
+      body: advice(
+        "Lefu la liphio le bolaea likonyana le lipotsanyane tse holang hantle ka ho fetisisa ka tšohanyetso, hangata ka mor'a ho fetohela makhulong a nonneng kapa lijo-thollo; tse ling li tsikinyeha kapa li robala ka lehlakore li raha pele li shoa. Ente e le thibela ka theko e tlase. Almanaka e tloaelehileng ea liphoofolo tse nyenyane, e lokelang ho lokisoa le ngaka ea liphoofolo ho ea ka mafu a sebaka sa hao:",
+        [
+          "**Likonyana le lipotsanyane ha li le libeke tse 6–8**: ente ea lefu la liphio (le tetanase), e phetoa ka mor'a libeke tse 4–6.",
+          "**Linku le lipoli tse imileng libeke tse 4–6 pele li beleha**: ente e eketsang ea lefu la liphio, hore lebese la pele le sireletse tse nyenyane.",
+          "**Hang ka selemo mohlapeng oohle**: ente e eketsang ea lefu la liphio pele ho joang bo bocha ba selemo kapa pele ho fepa lijo-thollo.",
+          "**Linku tse nyenyane tsa ho tsoala pele li kopanngoa le pheleu ka lekhetlo la pele**: botsa ka liente tse thibelang ho senyeheloa ke mpa.",
+          "**Moo ngaka e eletsang**: liente tsa anthrax, pasteurella (nyumonia) le leleme le leputsoa ka matsatsi ao e a fanang.",
+          "Boloka liente li batile (2–8 °C), sebelisa nale e hloekileng, 'me u ngole letsatsi le nomoro ea sehlopha ka nako e 'ngoe le e 'ngoe.",
+        ],
+      ),
+    },
+  ),
+  ...bilingual(
+    'orf-sore-mouth',
+    'livestock',
+    'General veterinary handbook guidance on contagious ecthyma (orf) in sheep and goats; national extension leaflet practice on hygiene with zoonotic skin disease.',
+    {
+      title: "Orf: scabs on the lips of lambs and kids",
+      keywords: ["orf", "sore mouth", "scabby mouth", "scabs on lips", "crusts on the mouth", "lamb cannot suckle", "sores on teats", "contagious ecthyma", "liso molomong", "makhapetla melomong"],
+      body: advice(
+        "Orf is a virus that causes thick, crusty scabs on the lips, nose and sometimes the teats and feet of lambs and kids. Sore young animals stop suckling and grazing, and ewes with sore teats refuse their lambs. Most recover in 3–4 weeks. It can infect people's hands too.",
+        [
+          "Wear gloves when you handle sick animals and wash your hands afterwards; see a clinic if sores appear on your skin.",
+          "Help young animals that cannot suckle with milk from a bottle, and give soft feed.",
+          "Keep sick animals apart; remove thorny plants and rough feed that scratch the mouth.",
+          "Ask the vet or extension worker about wound spray against flies, and about an orf vaccine if the flock has it every year (never vaccinate a clean flock).",
+        ],
+      ),
+    },
+    {
+      title: "Orf: makhapetla melomong ea likonyana le lipotsanyane",
+      keywords: ["orf", "liso molomong", "makhapetla melomong", "molomo o nang le liso", "konyana e sitoa ho anya", "liso litlhakeng", "ho ruruha ha molomo", "sore mouth", "scabby mouth"],
+      body: advice(
+        "Orf ke vaerase e bakang makhapetla a teteaneng melomong, nkong, 'me ka linako tse ling litlhakeng le maotong a likonyana le lipotsanyane. Liphoofolo tse nyenyane tse bohloko li khaotsa ho anya le ho fula, 'me linku tse nang le litlhaka tse bohloko li hana likonyana tsa tsona. Tse ngata lia fola ka libeke tse 3–4. E ka tšoaetsa le matsoho a batho.",
+        [
+          "Roala liatlana ha u tšoara liphoofolo tse kulang 'me u hlatsoe matsoho ka mor'a moo; e-ea tleliniking haeba liso li hlaha letlalong la hao.",
+          "Thusa liphoofolo tse nyenyane tse sitoang ho anya ka lebese ka botlolo, 'me u fane ka lijo tse bonolo.",
+          "Arola liphoofolo tse kulang; tlosa limela tse meutloa le lijo tse mahoashe tse ngoapang molomo.",
+          "Botsa ngaka kapa mosebeletsi oa temo ka moriana oa ho fafatsa maqeba khahlanong le lintsintsi, le ka ente ea orf haeba mohlape o e fumana selemo le selemo (le ka mohla u se ke ua enta mohlape o hloekileng).",
+        ],
+      ),
+    },
+  ),
+  ...bilingual(
+    'bluetongue',
+    'livestock',
+    'General veterinary handbook guidance on bluetongue in sheep (a midge-borne virus); national extension leaflet practice on seasonal vaccination.',
+    {
+      title: "Bluetongue in sheep",
+      keywords: ["bluetongue", "blue tongue", "swollen face", "swollen lips", "drooling", "saliva", "sore feet", "crusty nose", "midges", "late summer", "leleme le leputsoa", "sefahleho se ruruhileng"],
+      body: advice(
+        "Bluetongue is a virus spread by small biting midges in late summer and autumn, worst after good rains. Sheep get a fever, a swollen face and lips, drooling, a crusty nose, sometimes a blue tongue, and sore, lame feet. Many die or lose their wool. Call the veterinarian or extension worker to confirm it.",
+        [
+          "Keep sick sheep in shade with soft feed and water they can reach; they cannot graze with sore mouths.",
+          "There is no cure, but nursing and treatment of other infections by the vet saves many.",
+          "Vaccinate every year in spring (August–October), well before the midge season, as the vet directs; do not vaccinate ewes in early pregnancy or during mating unless the vaccine allows it.",
+          "Kraal sheep at night away from wet, low places where midges breed.",
+        ],
+      ),
+    },
+    {
+      title: "Leleme le leputsoa la linku",
+      keywords: ["bluetongue", "leleme le leputsoa", "sefahleho se ruruhileng", "melomo e ruruhileng", "mathe a phallang", "maoto a bohloko", "nko e makhapetla", "lintsintsinyana", "qetellong ea lehlabula"],
+      body: advice(
+        "Leleme le leputsoa ke vaerase e jaroang ke lintsintsinyana tse lomang qetellong ea lehlabula le hoetla, haholo ka mor'a lipula tse ntle. Linku li ba le feberu, sefahleho le melomo e ruruhileng, mathe a phallang, nko e makhapetla, ka linako tse ling leleme le leputsoa, le maoto a bohloko a etsang hore li hlotse. Tse ngata lia shoa kapa li lahleheloa ke boea. Letsetsa ngaka ea liphoofolo kapa mosebeletsi oa temo ho netefatsa.",
+        [
+          "Boloka linku tse kulang moriting le lijo tse bonolo le metsi ao li ka a fihlelang; li sitoa ho fula ka melomo e bohloko.",
+          "Ha ho na pheko, empa tlhokomelo le kalafo ea ngaka ea mafu a mang e pholosa tse ngata.",
+          "Enta selemo le selemo nakong ea selemo (Phato–Mphalane), pele ho nako ea lintsintsinyana, kamoo ngaka e laelang; se ke oa enta linku tse sa tsoa ima kapa nakong ea ho kopanya ntle le haeba ente e lumella.",
+          "Kenya linku lesakeng bosiu hole le libaka tse tlase tse metsi moo lintsintsinyana li ikatisang teng.",
+        ],
+      ),
+    },
+  ),
+];
+
+export const ANIMAL_HEALTH_ENTRIES: readonly KnowledgeEntry[] = [...URGENT, ...DISEASES, ...SMALL_STOCK];
