@@ -420,4 +420,71 @@ const SMALL_STOCK: KnowledgeEntry[] = [
   ),
 ];
 
-export const ANIMAL_HEALTH_ENTRIES: readonly KnowledgeEntry[] = [...URGENT, ...DISEASES, ...SMALL_STOCK];
+const POULTRY_AND_PIGS: KnowledgeEntry[] = [
+  ...bilingual(
+    'poultry-coccidiosis-fowl-pox',
+    'poultry',
+    'General poultry health handbook guidance on coccidiosis, fowl pox and infectious coryza; national extension leaflet practice for village and small commercial flocks.',
+    {
+      title: "Bloody droppings, pox and swollen faces in chickens",
+      keywords: ["coccidiosis", "blood in droppings", "bloody diarrhoea", "chicks dying", "fowl pox", "scabs on comb", "wart-like spots", "coryza", "swollen face", "smelly discharge", "sneezing chickens", "likhoho", "mantle a nang le mali"],
+      body: advice(
+        "Besides Newcastle disease, three problems kill many village and small-farm chickens. **Coccidiosis**: chicks of 3–8 weeks stand hunched with ruffled feathers and pass watery or bloody droppings. **Fowl pox**: wart-like scabs on the comb, wattles and face, or yellow patches in the mouth. **Coryza**: a swollen face, sticky eyes and a bad-smelling discharge from the nose.",
+        [
+          "For coccidiosis, give a coccidiostat in the drinking water as the agro-dealer's label says, and keep litter dry; wet litter near drinkers breeds it.",
+          "For fowl pox, vaccinate chicks by wing stab as the extension officer advises; control mosquitoes and keep sick birds apart.",
+          "For coryza, remove sick birds, ask the vet or extension worker for treatment, and never bring new adult birds into the flock without keeping them apart for 3 weeks.",
+          "Clean drinkers and feeders every day, and bury or burn dead birds.",
+        ],
+      ),
+    },
+    {
+      title: "Mantle a mali, fowl pox le lifahleho tse ruruhileng likhohong",
+      keywords: ["coccidiosis", "mali mantleng", "letšollo la mali", "litsuonyana lia shoa", "fowl pox", "makhapetla mohatleng oa hlooho", "matheba a kang litšoesa", "coryza", "sefahleho se ruruhileng", "lemina le nkhang", "likhoho li thimola"],
+      body: advice(
+        "Ntle le lefu la Newcastle, mathata a mararo a bolaea likhoho tse ngata metseng le mapolasing a manyenyane. **Coccidiosis**: litsuonyana tsa libeke tse 3–8 li ema li ikhumetse, masiba a hlohlometse, 'me li ntša mantle a metsi kapa a nang le mali. **Fowl pox**: makhapetla a kang litšoesa mohatleng oa hlooho, litelu le sefahlehong, kapa matheba a mosehla molomong. **Coryza**: sefahleho se ruruhileng, mahlo a khomarelang le lemina le nkhang hampe nkong.",
+        [
+          "Bakeng sa coccidiosis, fana ka coccidiostat metsing a ho noa kamoo leibole ea morekisi oa lihlahisoa tsa temo e bolelang, 'me u boloke bethe e omile; bethe e metsi haufi le linoelo e e hlahisa.",
+          "Bakeng sa fowl pox, enta litsuonyana lepheong kamoo mosebeletsi oa temo a eletsang; laola menoang 'me u arole likhoho tse kulang.",
+          "Bakeng sa coryza, tlosa likhoho tse kulang, kopa kalafo ho ngaka kapa mosebeletsi oa temo, 'me u se ke ua kenya likhoho tse ncha tse holileng mohlapeng ntle le ho li arola libeke tse 3.",
+          "Hloekisa linoelo le lijelo letsatsi le letsatsi, 'me u pate kapa u chese likhoho tse shoeleng.",
+        ],
+      ),
+    },
+  ),
+  ...bilingual(
+    'pig-keeping',
+    'livestock',
+    'General pig husbandry handbook guidance for smallholders; national extension leaflet practice on housing, feeding and African swine fever biosecurity.',
+    {
+      title: "Keeping pigs",
+      keywords: ["pigs", "piglets", "sow", "boar", "pig sty", "pig pen", "pig feed", "farrowing", "swill", "African swine fever", "likolobe", "kolobe", "lintsoete"],
+      body: advice(
+        "Pigs grow fast on kitchen scraps, crop waste and grain, and a sow can give two litters of 8–12 piglets a year. They need a dry, shaded pen and clean water all day.",
+        [
+          "Build a pen with a concrete or well-drained floor, a roofed sleeping area out of the wind and about 1 m² per growing pig (a sow with piglets 6–8 m²).",
+          "Feed growing pigs 2–3 kg a day of a balanced ration; boil kitchen swill, and never feed meat scraps from outside the home.",
+          "A sow is pregnant for about 3 months, 3 weeks and 3 days (114 days); give her a clean farrowing pen with a rail so she does not lie on piglets.",
+          "Give piglets an iron injection at 3 days old, and wean them at 6–8 weeks.",
+          "African swine fever has no cure: buy pigs only from known farms, keep visitors out of the pen, and report pigs with fever, red skin or sudden deaths to the vet at once.",
+        ],
+      ),
+    },
+    {
+      title: "Ho rua likolobe",
+      keywords: ["pigs", "likolobe", "kolobe", "lintsoete", "kolobe e tsehali", "poho ea kolobe", "lesaka la likolobe", "lijo tsa likolobe", "ho tsoala ha kolobe", "masalla a lijo", "African swine fever"],
+      body: advice(
+        "Likolobe li hola kapele ka masalla a lijo tsa lapeng, masalla a lijalo le lijo-thollo, 'me kolobe e tsehali e ka tsoala makhetlo a mabeli ka selemo, lintsoete tse 8–12. Li hloka lesaka le omileng le nang le moriti le metsi a hloekileng letsatsi lohle.",
+        [
+          "Haha lesaka le nang le fatše ea konkreite kapa fatše e tšollang metsi hantle, sebaka sa ho robala se marulelo se sireletsehileng moeeng le hoo e ka bang 1 m² bakeng sa kolobe e ntseng e hola (kolobe e tsehali le lintsoete 6–8 m²).",
+          "Fepa likolobe tse holang 2–3 kg ka letsatsi tsa lijo tse leka-lekaneng; bela masalla a lijo tsa lapeng, 'me u se ke ua fepa masalla a nama a tsoang ka ntle ho lelapa.",
+          "Kolobe e tsehali e ima likhoeli tse 3, libeke tse 3 le matsatsi a 3 (matsatsi a 114); e fe lesaka le hloekileng la ho tsoala le nang le lepolanka hore e se robalele lintsoete.",
+          "Fa lintsoete ente ea tšepe li le matsatsi a 3, 'me u li khoese ha li le libeke tse 6–8.",
+          "African swine fever ha e na pheko: reka likolobe feela mapolasing a tsebahalang, thibela baeti lesakeng, 'me u tlalehe likolobe tse nang le feberu, letlalo le lefubelu kapa lefu la tšohanyetso ho ngaka hang-hang.",
+        ],
+      ),
+    },
+  ),
+];
+
+export const ANIMAL_HEALTH_ENTRIES: readonly KnowledgeEntry[] = [...URGENT, ...DISEASES, ...SMALL_STOCK, ...POULTRY_AND_PIGS];
