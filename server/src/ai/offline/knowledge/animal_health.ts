@@ -439,7 +439,7 @@ const POULTRY_AND_PIGS: KnowledgeEntry[] = [
       ),
     },
     {
-      title: "Mantle a mali, fowl pox le lifahleho tse ruruhileng likhohong",
+      title: "Mantle a mali, fowl pox le coryza likhohong",
       keywords: ["coccidiosis", "mali mantleng", "letšollo la mali", "litsuonyana lia shoa", "fowl pox", "makhapetla mohatleng oa hlooho", "matheba a kang litšoesa", "coryza", "sefahleho se ruruhileng", "lemina le nkhang", "likhoho li thimola"],
       body: advice(
         "Ntle le lefu la Newcastle, mathata a mararo a bolaea likhoho tse ngata metseng le mapolasing a manyenyane. **Coccidiosis**: litsuonyana tsa libeke tse 3–8 li ema li ikhumetse, masiba a hlohlometse, 'me li ntša mantle a metsi kapa a nang le mali. **Fowl pox**: makhapetla a kang litšoesa mohatleng oa hlooho, litelu le sefahlehong, kapa matheba a mosehla molomong. **Coryza**: sefahleho se ruruhileng, mahlo a khomarelang le lemina le nkhang hampe nkong.",
