@@ -14,4 +14,6 @@ export interface KnowledgeEntry {
   keywords: string[];
   /** The advice: short paragraphs and "- " bullet lines, **bold** allowed, no headings. */
   body: string;
+  /** Where the advice comes from: the kind of reference it rests on, for whoever checks or updates it. */
+  notes?: string;
 }

@@ -13,7 +13,7 @@ function bilingual(id: string, topic: KnowledgeTopic, english: Version, sesotho:
 }
 
 /** An opening paragraph followed by "- " bullet lines, the body layout answers are composed from. */
-function advice(opening: string, bullets: string[]): string {
+export function advice(opening: string, bullets: string[]): string {
   return [opening, '', ...bullets.map((bullet) => `- ${bullet}`)].join('\n');
 }
 
