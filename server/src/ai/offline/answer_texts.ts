@@ -29,6 +29,7 @@ export const ANSWER_TEXTS: Readonly<Record<ChatLanguage, AnswerTexts>> = {
       poultry: 'Chickens and other poultry',
       water: 'Water and irrigation',
       storage: 'Storing the harvest',
+      business: 'Seed, selling wool, mohair and animals, and getting help',
     },
   },
   sesotho: {
@@ -46,6 +47,7 @@ export const ANSWER_TEXTS: Readonly<Record<ChatLanguage, AnswerTexts>> = {
       poultry: 'Likhoho le linonyana tse ling tse ruuoang',
       water: 'Metsi le ho nosetsa',
       storage: 'Ho boloka kotulo',
+      business: 'Peo, ho rekisa boea, moheile le liphoofolo, le ho fumana thuso',
     },
   },
 };

@@ -1,6 +1,6 @@
 import type { ChatLanguage } from '../adviser.ts';
 
-export type KnowledgeTopic = 'crops' | 'vegetables' | 'soil' | 'pests' | 'livestock' | 'poultry' | 'water' | 'storage';
+export type KnowledgeTopic = 'crops' | 'vegetables' | 'soil' | 'pests' | 'livestock' | 'poultry' | 'water' | 'storage' | 'business';
 
 /** One piece of advice in the knowledge base shipped with the server. */
 export interface KnowledgeEntry {

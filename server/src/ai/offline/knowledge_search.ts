@@ -31,7 +31,7 @@ const SEARCH_OPTIONS: SearchOptions = {
   fuzzy: (term) => (term.length >= 10 ? 2 : term.length >= 7 ? 1 : false),
 };
 
-const TOPIC_ORDER: readonly KnowledgeTopic[] = ['crops', 'vegetables', 'soil', 'pests', 'livestock', 'poultry', 'water', 'storage'];
+const TOPIC_ORDER: readonly KnowledgeTopic[] = ['crops', 'vegetables', 'soil', 'pests', 'livestock', 'poultry', 'water', 'storage', 'business'];
 
 /** Full-text search over the knowledge base, one index per language, each built on first use. */
 export class KnowledgeSearch {

@@ -1,20 +1,10 @@
-import type { KnowledgeEntry, KnowledgeTopic } from '../knowledge_entry.ts';
-import { advice } from './livestock_and_land.ts';
+import type { KnowledgeEntry } from '../knowledge_entry.ts';
+import { advice, sourcedEntry } from './entry_builders.ts';
 
 /** Animal health and husbandry: urgent signs, common diseases, vaccination and dosing calendars, in English and Sesotho. */
 
-type Version = Pick<KnowledgeEntry, 'title' | 'keywords' | 'body'>;
-
-/** Both language versions of one entry, sharing the id, the topic and the note on where the advice comes from. */
-function bilingual(id: string, topic: KnowledgeTopic, notes: string, english: Version, sesotho: Version): KnowledgeEntry[] {
-  return [
-    { id, language: 'english', topic, notes, ...english },
-    { id, language: 'sesotho', topic, notes, ...sesotho },
-  ];
-}
-
 const URGENT: KnowledgeEntry[] = [
-  ...bilingual(
+  ...sourcedEntry(
     'bloat-ruminants',
     'livestock',
     'General veterinary handbook guidance on frothy and gassy bloat in ruminants; national extension leaflet practice for cattle and sheep on legume pasture.',
@@ -49,7 +39,7 @@ const URGENT: KnowledgeEntry[] = [
       ),
     },
   ),
-  ...bilingual(
+  ...sourcedEntry(
     'difficult-birth-emergency',
     'livestock',
     'General veterinary handbook guidance on dystocia in cattle, sheep and goats; national extension leaflet practice on when to call for help at birth.',
@@ -84,7 +74,7 @@ const URGENT: KnowledgeEntry[] = [
       ),
     },
   ),
-  ...bilingual(
+  ...sourcedEntry(
     'sudden-deaths-flock',
     'livestock',
     'General veterinary handbook guidance on investigating sudden death in livestock (anthrax, clostridial disease, poisoning); national veterinary services reporting practice.',
@@ -117,7 +107,7 @@ const URGENT: KnowledgeEntry[] = [
       ),
     },
   ),
-  ...bilingual(
+  ...sourcedEntry(
     'livestock-poisoning',
     'livestock',
     'General veterinary handbook guidance on plant and chemical poisoning of livestock; national extension leaflet practice on safe storage of dips and pesticides.',
@@ -153,7 +143,7 @@ const URGENT: KnowledgeEntry[] = [
 ];
 
 const DISEASES: KnowledgeEntry[] = [
-  ...bilingual(
+  ...sourcedEntry(
     'mastitis',
     'livestock',
     'General veterinary handbook guidance on clinical mastitis in dairy cows and goats; national extension leaflet practice on milking hygiene.',
@@ -186,7 +176,7 @@ const DISEASES: KnowledgeEntry[] = [
       ),
     },
   ),
-  ...bilingual(
+  ...sourcedEntry(
     'foot-rot',
     'livestock',
     'General veterinary handbook guidance on foot rot and foot scald in sheep and goats; national extension leaflet practice on foot baths.',
@@ -219,7 +209,7 @@ const DISEASES: KnowledgeEntry[] = [
       ),
     },
   ),
-  ...bilingual(
+  ...sourcedEntry(
     'pneumonia-livestock',
     'livestock',
     'General veterinary handbook guidance on respiratory disease in sheep, goats and calves; national extension leaflet practice on housing and cold stress.',
@@ -252,7 +242,7 @@ const DISEASES: KnowledgeEntry[] = [
       ),
     },
   ),
-  ...bilingual(
+  ...sourcedEntry(
     'goat-internal-parasites',
     'livestock',
     'General veterinary handbook guidance on gastrointestinal worms of goats and targeted treatment (eyelid colour scoring); national extension leaflet dosing calendars for summer-rainfall areas.',
@@ -290,7 +280,7 @@ const DISEASES: KnowledgeEntry[] = [
 ];
 
 const SMALL_STOCK: KnowledgeEntry[] = [
-  ...bilingual(
+  ...sourcedEntry(
     'heartwater-redwater',
     'livestock',
     'General veterinary handbook guidance on tick-borne diseases of ruminants (heartwater, babesiosis); national extension leaflet practice on tick control.',
@@ -321,7 +311,7 @@ const SMALL_STOCK: KnowledgeEntry[] = [
       ),
     },
   ),
-  ...bilingual(
+  ...sourcedEntry(
     'small-stock-vaccination-calendar',
     'livestock',
     'General veterinary handbook guidance on clostridial disease (pulpy kidney, tetanus) and vaccination of sheep and goats; national veterinary services and extension leaflet vaccination calendars.',
@@ -356,7 +346,7 @@ const SMALL_STOCK: KnowledgeEntry[] = [
       ),
     },
   ),
-  ...bilingual(
+  ...sourcedEntry(
     'orf-sore-mouth',
     'livestock',
     'General veterinary handbook guidance on contagious ecthyma (orf) in sheep and goats; national extension leaflet practice on hygiene with zoonotic skin disease.',
@@ -387,7 +377,7 @@ const SMALL_STOCK: KnowledgeEntry[] = [
       ),
     },
   ),
-  ...bilingual(
+  ...sourcedEntry(
     'bluetongue',
     'livestock',
     'General veterinary handbook guidance on bluetongue in sheep (a midge-borne virus); national extension leaflet practice on seasonal vaccination.',
@@ -421,7 +411,7 @@ const SMALL_STOCK: KnowledgeEntry[] = [
 ];
 
 const POULTRY_AND_PIGS: KnowledgeEntry[] = [
-  ...bilingual(
+  ...sourcedEntry(
     'poultry-coccidiosis-fowl-pox',
     'poultry',
     'General poultry health handbook guidance on coccidiosis, fowl pox and infectious coryza; national extension leaflet practice for village and small commercial flocks.',
@@ -452,7 +442,7 @@ const POULTRY_AND_PIGS: KnowledgeEntry[] = [
       ),
     },
   ),
-  ...bilingual(
+  ...sourcedEntry(
     'pig-keeping',
     'livestock',
     'General pig husbandry handbook guidance for smallholders; national extension leaflet practice on housing, feeding and African swine fever biosecurity.',

@@ -1,4 +1,5 @@
 import type { KnowledgeEntry, KnowledgeTopic } from '../knowledge_entry.ts';
+import { advice } from './entry_builders.ts';
 
 /** Advice on soil, pests, livestock, poultry, water and storage, in English and Sesotho. */
 
@@ -12,10 +13,6 @@ function bilingual(id: string, topic: KnowledgeTopic, english: Version, sesotho:
   ];
 }
 
-/** An opening paragraph followed by "- " bullet lines, the body layout answers are composed from. */
-export function advice(opening: string, bullets: string[]): string {
-  return [opening, '', ...bullets.map((bullet) => `- ${bullet}`)].join('\n');
-}
 
 const SOIL: KnowledgeEntry[] = [
   ...bilingual(
