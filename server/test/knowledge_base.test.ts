@@ -2,9 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { ChatLanguage } from '../src/ai/adviser.ts';
 import { createAdviser } from '../src/ai/index.ts';
+import { ANSWER_TEXTS } from '../src/ai/offline/answer_texts.ts';
 import { KNOWLEDGE_BASE } from '../src/ai/offline/knowledge/index.ts';
 
 const LANGUAGES: readonly ChatLanguage[] = ['english', 'sesotho'];
+const URGENT_OPENING: Readonly<Record<ChatLanguage, string>> = {
+  english: `## ${ANSWER_TEXTS.english.urgentHeading}\n${ANSWER_TEXTS.english.urgentCall}\n\n`,
+  sesotho: `## ${ANSWER_TEXTS.sesotho.urgentHeading}\n${ANSWER_TEXTS.sesotho.urgentCall}\n\n`,
+};
 
 const adviser = createAdviser({ provider: 'offline', wordDelayMs: 0 });
 
@@ -48,7 +53,8 @@ describe('the knowledge base shipped with the server', () => {
   test('each entry is found first by its own title, in its own language', async () => {
     const misses: string[] = [];
     for (const { title, language } of KNOWLEDGE_BASE) {
-      const answer = await answerOf(title, language);
+      // An emergency's answer opens with the call to act; the entry follows it.
+      const answer = (await answerOf(title, language)).replace(URGENT_OPENING[language], '');
       if (!answer.startsWith(`## ${title}\n`)) misses.push(`"${title}" (${language}) → ${answer.split('\n')[0]}`);
     }
     assert.deepEqual(misses, []);

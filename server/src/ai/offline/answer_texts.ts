@@ -10,6 +10,9 @@ export interface AnswerTexts {
   unknownReason: string;
   canHelpWith: string;
   askAgain: string;
+  /** The heading and words that open an answer to an emergency in an animal. */
+  urgentHeading: string;
+  urgentCall: string;
   topics: Readonly<Record<KnowledgeTopic, string>>;
 }
 
@@ -20,6 +23,8 @@ export const ANSWER_TEXTS: Readonly<Record<ChatLanguage, AnswerTexts>> = {
     unknownReason: 'Nothing in my farming notes matches your question, and I would rather not guess.',
     canHelpWith: 'I can help with:',
     askAgain: 'Ask about one of these in a few words, and name the crop or animal.',
+    urgentHeading: 'Act now',
+    urgentCall: 'This sounds like an emergency. **Call a veterinarian or extension worker now**, and do the first steps below while you wait.',
     topics: {
       crops: 'Field crops: maize, sorghum, wheat, beans and potatoes',
       vegetables: 'Vegetable gardens',
@@ -38,6 +43,8 @@ export const ANSWER_TEXTS: Readonly<Record<ChatLanguage, AnswerTexts>> = {
     unknownReason: "Ha ho letho lintlheng tsa ka tsa temo le tsamaisanang le potso ea hau, 'me nke ke ka hakanya.",
     canHelpWith: 'Nka u thusa ka:',
     askAgain: "Botsa ka e 'ngoe ea litaba tsena ka mantsoe a seng makae, u bolele lebitso la sejalo kapa la phoofolo.",
+    urgentHeading: 'Etsa kapele',
+    urgentCall: "Sena se utloahala e le tšohanyetso. **Letsetsa ngaka ea liphoofolo kapa mosebeletsi oa temo hona joale**, 'me u etse mehato ea pele e ka tlase ha u ntse u emetse.",
     topics: {
       crops: 'Lijalo tsa masimo: poone, mabele, koro, linaoa le litapole',
       vegetables: 'Lirapa tsa meroho',

@@ -9,18 +9,9 @@ export interface KnowledgeMatch {
   score: number;
   /** Whether a word of the question itself (not a prefix or near spelling of it) is in the title or keywords. */
   namesEntry: boolean;
+  /** The question's terms (as indexed) that the entry matched. */
+  matchedTerms: readonly string[];
 }
-
-/** The most entries one answer is composed of. */
-const MAX_ENTRIES_PER_ANSWER = 3;
-/**
- * Below this a match only in the advice text is a coincidence of words ("make", "rain"), not an answer
- * (tuned on the shipped base). A match on a title or keyword word counts whatever its score, since scores
- * shrink with the size of the base.
- */
-const MIN_SCORE = 8;
-/** A further entry joins the answer only when it is at least this share as relevant as the best one. */
-const RELATIVE_SCORE = 0.5;
 
 const SEARCH_OPTIONS: SearchOptions = {
   // A title states the topic in a few words; keywords are extra names, often shared by a whole crop's entries.
@@ -54,19 +45,13 @@ export class KnowledgeSearch {
         const namesEntry = Object.entries(result.match).some(
           ([term, fields]) => result.queryTerms.includes(term) && fields.some((field) => field === 'title' || field === 'keywords'),
         );
-        return [{ entry, score: result.score, namesEntry }];
+        return [{ entry, score: result.score, namesEntry, matchedTerms: result.queryTerms }];
       });
   }
 
-  /** The entries an answer is made of: the best match when it is good enough, and close runners-up. */
-  findRelevant(question: string, language: ChatLanguage): KnowledgeEntry[] {
-    const matches = this.search(question, language);
-    const best = matches[0];
-    if (best === undefined || (best.score < MIN_SCORE && !best.namesEntry)) return [];
-    return matches
-      .filter((match) => match.score >= best.score * RELATIVE_SCORE)
-      .slice(0, MAX_ENTRIES_PER_ANSWER)
-      .map((match) => match.entry);
+  /** The version of an entry in a language. */
+  entry(id: string, language: ChatLanguage): KnowledgeEntry | undefined {
+    return this._byId.get(`${language}:${id}`);
   }
 
   /** The topics the base covers in the language, in a fixed order. */

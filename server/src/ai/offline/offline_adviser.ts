@@ -1,7 +1,7 @@
-import { AdviserError, type Adviser, type PhotoRequest, type QuestionRequest } from '../adviser.ts';
-import { composeAnswer, composeUnknownAnswer } from './compose_answer.ts';
+import { AdviserError, type Adviser, type ChatLanguage, type ConversationTurn, type PhotoRequest, type QuestionRequest } from '../adviser.ts';
+import { KnowledgeAdviceFinder } from './advice_lookup.ts';
+import { composeFoundAdvice } from './compose_answer.ts';
 import type { KnowledgeEntry } from './knowledge_entry.ts';
-import { KnowledgeSearch } from './knowledge_search.ts';
 import { composePhotoReport } from './photo_report.ts';
 import { measurePlantColours, type PlantColourShares } from './plant_colours.ts';
 import { detectQuestionLanguage } from './question_language.ts';
@@ -15,17 +15,17 @@ export interface OfflineAdviserOptions {
 
 /** The built-in adviser: answers from the knowledge base shipped with the server, needs no network. */
 export class OfflineAdviser implements Adviser {
-  private readonly _search: KnowledgeSearch;
+  private readonly _finder: KnowledgeAdviceFinder;
   private readonly _wordDelayMs: number;
 
   constructor(options: OfflineAdviserOptions) {
-    this._search = new KnowledgeSearch(options.knowledge);
+    this._finder = new KnowledgeAdviceFinder(options.knowledge);
     this._wordDelayMs = options.wordDelayMs;
   }
 
   answer(request: QuestionRequest): AsyncIterable<string> {
     // Composed in full before the first word goes out: retrieval takes a few milliseconds.
-    const text = this._composeAnswerText(request.question, request.language);
+    const text = this.composeAnswerText(request.question, request.language, request.history);
     return paceWordPieces(splitIntoWordPieces(text), this._wordDelayMs, request.signal);
   }
 
@@ -39,10 +39,15 @@ export class OfflineAdviser implements Adviser {
     return composePhotoReport(colours, request.language, request.message);
   }
 
-  // The whole answer to a question, in the question's own language.
-  private _composeAnswerText(question: string, fallbackLanguage: QuestionRequest['language']): string {
+  /** The whole answer to a question, in the question's own language, and the entries it rests on. */
+  composeAnswerText(question: string, fallbackLanguage: ChatLanguage, history: readonly ConversationTurn[]): string {
     const language = detectQuestionLanguage(question, fallbackLanguage);
-    const entries = this._search.findRelevant(question, language);
-    return entries.length > 0 ? composeAnswer(entries, language) : composeUnknownAnswer(this._search.topics(language), language);
+    const found = this._finder.find(question, language, history);
+    return composeFoundAdvice(found, this._finder.search.topics(language), language);
+  }
+
+  /** The finder the answers come from, for advisers that answer with its entries as context. */
+  get finder(): KnowledgeAdviceFinder {
+    return this._finder;
   }
 }

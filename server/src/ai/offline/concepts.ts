@@ -1,0 +1,95 @@
+import { GLOSSARY, type Concept, type ConceptKind } from './glossary.ts';
+import { normaliseWord, splitWords } from './terms.ts';
+
+/** The longest glossary phrase, in words. */
+const MAX_PHRASE_WORDS = 3;
+
+/** A concept named in a text, and which of the text's words name it. */
+export interface ConceptMention {
+  concept: Concept;
+  /** Index of the first word and the number of words, in the text's `splitWords`. */
+  start: number;
+  length: number;
+}
+
+/**
+ * One spelling for matching glossary words, whichever language they are in: the normalised word with the
+ * Sesotho li- plural prefix and an English plural "-s"/"-es" taken off ("likhomo" → "khomo", "cows" → "cow").
+ */
+export function foldWord(word: string): string {
+  let term = normaliseWord(word);
+  if (/^li[^aeiou]/.test(term) && term.length >= 5) term = term.slice(2);
+  if (term.length > 3 && !/(ss|us|is)$/.test(term)) {
+    if (term.endsWith('ies') && term.length > 4) term = `${term.slice(0, -3)}y`;
+    else if (term.endsWith('oes')) term = term.slice(0, -2);
+    else if (term.endsWith('s')) term = term.slice(0, -1);
+  }
+  return term;
+}
+
+/** Finds the glossary's concepts in any text, in either language. */
+export class ConceptFinder {
+  private readonly _byPhrase = new Map<string, Concept[]>();
+  private readonly _byId = new Map<string, Concept>();
+
+  constructor(glossary: readonly Concept[] = GLOSSARY) {
+    for (const concept of glossary) {
+      this._byId.set(concept.id, concept);
+      for (const phrase of [...concept.english, ...concept.sesotho]) {
+        const key = _phraseKey(splitWords(phrase));
+        if (key === '') continue;
+        const named = this._byPhrase.get(key) ?? [];
+        if (!named.includes(concept)) named.push(concept);
+        this._byPhrase.set(key, named);
+      }
+    }
+  }
+
+  /** The concepts a text names, the longest phrase winning where phrases overlap, in the text's order. */
+  mentions(text: string): ConceptMention[] {
+    const words = splitWords(text);
+    const found: ConceptMention[] = [];
+    for (let start = 0; start < words.length; ) {
+      let matched = 0;
+      for (let length = Math.min(MAX_PHRASE_WORDS, words.length - start); length >= 1 && matched === 0; length--) {
+        const concepts = this._byPhrase.get(_phraseKey(words.slice(start, start + length)));
+        if (concepts === undefined) continue;
+        for (const concept of concepts) found.push({ concept, start, length });
+        matched = length;
+      }
+      start += Math.max(matched, 1);
+    }
+    return found;
+  }
+
+  /** The ids of the concepts a text names. */
+  conceptIds(text: string): Set<string> {
+    return new Set(this.mentions(text).map((mention) => mention.concept.id));
+  }
+
+  concept(id: string): Concept | undefined {
+    return this._byId.get(id);
+  }
+
+  kindOf(id: string): ConceptKind | undefined {
+    return this._byId.get(id)?.kind;
+  }
+
+  /** The concept and the wider ones it belongs to ("sheep", "small-stock", "livestock", "animal"). */
+  lineage(id: string): string[] {
+    const lineage: string[] = [];
+    for (let concept = this._byId.get(id); concept !== undefined && !lineage.includes(concept.id); concept = concept.parent === undefined ? undefined : this._byId.get(concept.parent)) {
+      lineage.push(concept.id);
+    }
+    return lineage;
+  }
+
+  /** Whether two concepts can be about the same thing: one is the other, or belongs to it. */
+  compatible(a: string, b: string): boolean {
+    return this.lineage(a).includes(b) || this.lineage(b).includes(a);
+  }
+}
+
+function _phraseKey(words: readonly string[]): string {
+  return words.map(foldWord).filter((word) => word !== '').join(' ');
+}

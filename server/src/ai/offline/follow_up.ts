@@ -1,0 +1,43 @@
+import type { ConversationTurn } from '../adviser.ts';
+import type { ConceptFinder } from './concepts.ts';
+import { indexTerm, normaliseWord, splitWords } from './terms.ts';
+
+/** A follow-up is short: at most this many words that are not common function words. */
+const MAX_FOLLOW_UP_WORDS = 4;
+
+// Openings that tie a question to the one before: "and for beans?", "what about goats?", "le bakeng sa linaoa?".
+const CONNECTIVES = [
+  'and', 'also', 'what about', 'how about', 'and for', 'and what', 'then', 'same for',
+  'le', 'hape', "ho thoe'ng ka", 'ho thoeng ka', 'ho tla joang ka', "'me", 'me', 'joale', 'ebe', 'bakeng sa', 'le bakeng sa',
+].map((phrase) => splitWords(phrase).map(normaliseWord).join(' '));
+
+/**
+ * The question as it is to be looked up. A short follow-up ("and for beans?", "how much?", "when?") is
+ * read with the farmer's previous question: a new crop or animal takes the place of the one asked about
+ * before ("how much fertiliser for maize?" + "and for beans?" → fertiliser for beans); without one, the
+ * follow-up adds to the question before it.
+ */
+export function questionInContext(question: string, history: readonly ConversationTurn[], concepts: ConceptFinder): string {
+  const previous = history.findLast((turn) => turn.role === 'user' && turn.text.trim() !== '')?.text;
+  if (previous === undefined || !_isFollowUp(question, concepts)) return question;
+  const asked = concepts.mentions(question);
+  const namesSubject = asked.some((mention) => mention.concept.kind === 'animal' || mention.concept.kind === 'crop');
+  if (!namesSubject) return `${previous} ${question}`;
+  const previousWords = splitWords(previous);
+  const subjectWords = new Set<number>();
+  for (const mention of concepts.mentions(previous)) {
+    if (mention.concept.kind !== 'animal' && mention.concept.kind !== 'crop') continue;
+    for (let index = mention.start; index < mention.start + mention.length; index++) subjectWords.add(index);
+  }
+  return `${previousWords.filter((_, index) => !subjectWords.has(index)).join(' ')} ${question}`;
+}
+
+function _isFollowUp(question: string, concepts: ConceptFinder): boolean {
+  const words = splitWords(question);
+  const content = words.filter((word) => indexTerm(word, 'english') !== null && indexTerm(word, 'sesotho') !== null);
+  if (content.length > MAX_FOLLOW_UP_WORDS) return false;
+  const opening = words.map(normaliseWord).join(' ');
+  if (CONNECTIVES.some((connective) => opening === connective || opening.startsWith(`${connective} `))) return true;
+  // Otherwise only a question that names nothing ("how much?") or only a crop or animal ("beans?").
+  return concepts.mentions(question).every((mention) => mention.concept.kind === 'animal' || mention.concept.kind === 'crop');
+}

@@ -1,0 +1,29 @@
+import type { ConceptFinder, ConceptMention } from './concepts.ts';
+import type { ConceptKind } from './glossary.ts';
+
+/** The concepts a question names, by kind. */
+export interface QuestionReading {
+  mentions: readonly ConceptMention[];
+  animals: readonly string[];
+  crops: readonly string[];
+  /** Body and plant parts, and signs: what the entry that answers must speak of. */
+  details: readonly string[];
+  /** Things this knowledge base never covers unless an entry names them (prices, loans, forecasts). */
+  scope: readonly string[];
+  topics: readonly string[];
+}
+
+export function readQuestion(question: string, concepts: ConceptFinder): QuestionReading {
+  const mentions = concepts.mentions(question);
+  const ofKind = (...kinds: ConceptKind[]): string[] => [
+    ...new Set(mentions.filter((mention) => kinds.includes(mention.concept.kind)).map((mention) => mention.concept.id)),
+  ];
+  return {
+    mentions,
+    animals: ofKind('animal'),
+    crops: ofKind('crop'),
+    details: ofKind('part', 'sign'),
+    scope: ofKind('scope'),
+    topics: ofKind('topic'),
+  };
+}
