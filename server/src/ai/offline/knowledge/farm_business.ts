@@ -112,6 +112,152 @@ const SELLING: KnowledgeEntry[] = [
       ),
     },
   ),
+  ...sourcedEntry(
+    'selling-livestock',
+    'business',
+    'General livestock marketing guidance from animal production handbooks; national extension and veterinary services practice in Lesotho on stock sales, ownership papers and movement permits.',
+    {
+      title: "Selling livestock at a fair price",
+      keywords: ["sell cattle", "sell cows", "sell sheep", "sell goats", "selling animals", "oxen", "culling", "stock sale", "livestock auction", "butcher", "price per kilogram", "live weight", "weigh band", "movement permit", "sale permit", "drought selling", "likhomo", "linku", "lipoli", "ho rekisa liphoofolo"],
+      body: advice(
+        "Plan a sale rather than selling when you are forced to. Animals bring the most money in good condition, sold by weight or against a known price, with the papers that prove they are yours.",
+        [
+          "Choose what to sell: old or barren cows and ewes, animals that keep getting sick, surplus rams and bucks, and oxen you no longer need; keep your best young breeding females.",
+          "Sell at the end of summer or in autumn, when animals are fat from the grazing, not in late winter when they have lost weight and everybody needs cash.",
+          "Know the weight: sell on a scale at a stock sale if you can, or estimate cattle weight with a weigh band round the chest, and compare the price per kilogram offered by butchers, feedlots and auctions before you agree.",
+          "Get the papers before the animals move: proof of ownership (your registered brand or mark and its certificate) and the sale or movement letter the chief and police require; taking animals out of the district or across the border also needs a veterinary permit from the district veterinary office.",
+          "Do not sell for slaughter while a medicine's withdrawal time on the label has not passed, and write down the date, the animals' marks, the price and the buyer's name and ID.",
+          "In a drought, decide early: sell some animals while they are still in condition and keep feed for the breeding core, rather than selling everything in a panic when prices have fallen.",
+        ],
+      ),
+    },
+    {
+      title: "Ho rekisa liphoofolo ka theko e nepahetseng",
+      keywords: ["ho rekisa likhomo", "ho rekisa linku", "ho rekisa lipoli", "ho rekisa liphoofolo", "lipholo", "ho khetha tse rekisoang", "fantisi ea liphoofolo", "theko ka k'hilograma", "boima", "sekala", "tumello ea ho tsamaisa", "permit", "komello", "sell cattle", "sell sheep", "sell goats", "cattle", "sheep", "goats"],
+      body: advice(
+        "Rera thekiso ho e-na le ho rekisa ha u qobelloa. Liphoofolo li tlisa chelete e ngata ka ho fetisisa ha li le boemong bo botle, li rekisoa ka boima kapa ka theko e tsebahalang, 'me li na le lipampiri tse pakang hore ke tsa hau.",
+        [
+          "Khetha tseo u tla li rekisa: likhomo le linku tse tsofetseng kapa tse sa tsoaleng, liphoofolo tse lulang li kula, lipheleu le liphooko tse fetang tlhokahalo, le lipholo tseo u sa li hlokeng; boloka tse tsehali tse nyenyane tse ntle ka ho fetisisa bakeng sa ho tsoala.",
+          "Rekisa qetellong ea lehlabula kapa ka hoetla, ha liphoofolo li nonne ka makhulo, eseng qetellong ea mariha ha li theohile boima 'me bohle ba hloka chelete.",
+          "Tseba boima: rekisa ka sekala fantising ha u khona, kapa u lekanye boima ba khomo ka weigh band sefubeng, 'me u bapise theko ka k'hilograma eo mabenkele a nama, li-feedlot le lifantisi li e fanang pele u lumela.",
+          "Fumana lipampiri pele liphoofolo li tsamaea: bopaki ba beng (letšoao la hau le ngolisitsoeng le setifikeiti sa lona) le lengolo la thekiso kapa la ho tsamaisa leo morena le mapolesa ba le hlokang; ho ntša liphoofolo seterekeng kapa ho tšela moeli ho hloka hape tumello ea ngaka ea liphoofolo ofising ea setereke.",
+          "Se rekise phoofolo ho ea hlajoa pele nako ea ho ema ea moriana e boletsoeng ke leibole e fela, 'me u ngole letsatsi, matšoao a liphoofolo, theko le lebitso le boitsebiso ba moreki.",
+          "Nakong ea komello, etsa qeto kapele: rekisa tse ling ha li ntse li le boemong bo botle 'me u bolokele tse tsoalang furu, ho e-na le ho rekisa tsohle ka tšabo ha litheko li se li oele.",
+        ],
+      ),
+    },
+  ),
 ];
 
-export const FARM_BUSINESS_ENTRIES: readonly KnowledgeEntry[] = [...INPUTS_AND_HELP, ...SELLING];
+const RECORDS_AND_GROUPS: KnowledgeEntry[] = [
+  ...sourcedEntry(
+    'farm-records',
+    'business',
+    'General smallholder farm management and bookkeeping guidance from extension handbooks; national extension practice in Lesotho on herd and dosing registers.',
+    {
+      title: "Keeping simple farm records",
+      keywords: ["records", "record book", "record keeping", "notebook", "costs", "expenses", "income", "profit", "loss", "is my farm paying", "yields", "bags harvested", "herd register", "dosing record", "treatment record", "crops", "animals", "livestock", "cattle", "sheep", "goats", "chickens", "lirekoto", "phaello"],
+      body: advice(
+        "A notebook kept up to date shows what each field and each group of animals really costs and earns, helps the extension officer and the vet help you, and proves what you own. A few lines on the day something happens are enough.",
+        [
+          "**Money out:** the date, what you paid for (seed, fertiliser, ploughing or tractor hire, labour, dip, medicine, feed, transport) and how much, kept per field or per group of animals.",
+          "**Money in:** the date, what you sold, how much, the price and the buyer; count milk, eggs, wool and mohair as well as crops and animals.",
+          "**Yields:** for each field, the crop and variety, the planting date, the seed and fertiliser used, and the bags or kilograms harvested, so you can compare fields and seasons.",
+          "**Animals:** births, deaths and their cause, purchases, sales, animals lost or stolen, and a head count at the kraal every month.",
+          "**Doses and treatments:** the date, which animals, the product, the amount the label gave, and the date until which milk and meat may not be sold.",
+          "At the end of the season subtract money out from money in for each crop or group of animals. Keep receipts and papers together in a plastic bag or box, and a phone photo of each page.",
+        ],
+      ),
+    },
+    {
+      title: "Ho boloka lirekoto tse bonolo tsa polasi",
+      keywords: ["lirekoto", "bukana ea lirekoto", "bukana", "litšenyehelo", "chelete e kenang", "chelete e tsoang", "phaello", "tahlehelo", "chai", "mekotla e kotutsoeng", "rejisetara ea mohlape", "rekoto ea meriana", "lijalo", "liphoofolo", "likhomo", "linku", "lipoli", "likhoho", "records", "record book"],
+      body: advice(
+        "Bukana e ngoloang ka nako e bontša hore na tšimo ka 'ngoe le sehlopha se seng le se seng sa liphoofolo li ja bokae le ho kenya bokae, e thusa mosebeletsi oa temo le ngaka ea liphoofolo ho u thusa, 'me e paka seo u nang le sona. Mela e seng mekae letsatsing leo ntho e etsahalang ka lona e lekane.",
+        [
+          "**Chelete e tsoang:** letsatsi, seo u se lefetseng (peo, manyolo, ho lima kapa ho hira terekere, basebetsi, moriana oa ho qoelisa, meriana, furu, lipalangoang) le bokae, ho arotsoe ka tšimo kapa ka sehlopha sa liphoofolo.",
+          "**Chelete e kenang:** letsatsi, seo u se rekisitseng, bongata, theko le moreki; bala lebese, mahe, boea le mohair hammoho le lijalo le liphoofolo.",
+          "**Chai:** tšimong ka 'ngoe, sejalo le mofuta oa sona, letsatsi la ho jala, peo le manyolo a sebelisitsoeng, le mekotla kapa lik'hilograma tse kotutsoeng, e le hore u bapise masimo le lihla.",
+          "**Liphoofolo:** tsoalo, lefu le sesosa sa lona, tse rekiloeng, tse rekisitsoeng, tse lahlehileng kapa tse utsoitsoeng, le ho bala liphoofolo lesakeng khoeli le khoeli.",
+          "**Meriana le kalafo:** letsatsi, liphoofolo life, moriana, tekanyo eo leibole e e fileng, le letsatsi leo lebese le nama li sa lumelloang ho rekisoa ho fihlela ka lona.",
+          "Qetellong ea sehla ntša chelete e tsoang chelete e kenang bakeng sa sejalo ka seng kapa sehlopha sa liphoofolo. Boloka lirisiti le lipampiri hammoho ka mokotleng oa polasetiki kapa lebokoseng, le senepe sa leqephe ka leng ka mohala.",
+        ],
+      ),
+    },
+  ),
+  ...sourcedEntry(
+    'farmer-groups',
+    'business',
+    'General guidance on farmer organisations and savings groups from rural development and extension handbooks; national practice in Lesotho on registering associations and cooperatives.',
+    {
+      title: "Farmers' associations and cooperatives",
+      keywords: ["farmers association", "farmers' group", "cooperative", "co-op", "coop", "savings group", "stokvel", "motšelo", "buying together", "bulk buying", "selling together", "group marketing", "constitution", "register a cooperative", "crops", "livestock", "mokhatlo", "koporasi"],
+      body: advice(
+        "Farmers who work together pay less for inputs, sell at better prices and can borrow and save where one farmer alone cannot. A group works when its members trust each other, its rules are written down and its money is open to everyone's eyes.",
+        [
+          "Join an existing association first: ask the extension officer or the district cooperatives office which groups work in your area for your crops or animals.",
+          "**Buying together:** pool orders for seed, fertiliser, dip and vaccines to get a bulk price and share one truck; collect the money before ordering.",
+          "**Selling together:** bringing a larger, even lot of grain, vegetables, animals, wool or mohair attracts better buyers and contracts than small lots sold one by one.",
+          "**Savings groups (motšelo):** members save a set amount at each meeting and lend to each other at an agreed interest; the box or account needs more than one key holder or signatory.",
+          "To start one, gather a few neighbours with the same enterprise, agree on a written constitution (who may join, contributions, meetings, how money is kept and how leaders are chosen) and elect a committee.",
+          "Keep minutes and accounts, read them out at every meeting, and register the group with the cooperatives office when you want to open a bank account, receive support or sign contracts.",
+        ],
+      ),
+    },
+    {
+      title: "Mekhatlo ea lihoai le likoporasi",
+      keywords: ["mokhatlo", "mokhatlo oa lihoai", "sehlopha sa lihoai", "koporasi", "co-op", "motšelo", "stokvel", "mokhatlo oa ho boloka chelete", "ho reka hammoho", "ho rekisa hammoho", "molao-motheo", "ho ngolisa koporasi", "lijalo", "liphoofolo", "cooperative", "farmers association", "savings group"],
+      body: advice(
+        "Lihoai tse sebetsang hammoho li lefa hanyane bakeng sa lisebelisoa, li rekisa ka litheko tse betere 'me li ka alima le ho boloka moo sehoai se le seng se sa khoneng. Sehlopha se atleha ha litho li tšepana, melao ea sona e ngotsoe 'me chelete ea sona e bonoa ke bohle.",
+        [
+          "Qala ka ho kena mokhatlong o seng o le teng: botsa mosebeletsi oa temo kapa ofisi ea likoporasi ea setereke hore na ke lihlopha life tse sebetsang sebakeng sa hau bakeng sa lijalo kapa liphoofolo tsa hau.",
+          "**Ho reka hammoho:** kopanya liodara tsa peo, manyolo, moriana oa ho qoelisa le liente ho fumana theko ea bongata le ho arolelana teraka e le 'ngoe; bokella chelete pele u odara.",
+          "**Ho rekisa hammoho:** ho tlisa thepa e ngata e tšoanang ea lijo-thollo, meroho, liphoofolo, boea kapa mohair ho hohela bareki ba betere le likonteraka ho feta thepa e nyenyane e rekisoang ka bonngoe.",
+          "**Motšelo (sehlopha sa ho boloka chelete):** litho li boloka chelete e lekanang kopanong ka 'ngoe 'me li alimana ka tsoala e lumellanoeng; lebokose kapa akhaonto e hloka batho ba fetang a le mong ba nang le senotlolo kapa ba saenang.",
+          "Ho qala sehlopha, bokella baahisani ba seng bakae ba etsang mosebetsi o tšoanang, lumellanang ka molao-motheo o ngotsoeng (ke mang ea ka kenang, menehelo, likopano, hore na chelete e bolokoa joang le hore na baetapele ba khethoa joang) 'me le khethe komiti.",
+          "Ngolang metsotso ea likopano le libuka tsa chelete, li baleng kopanong e 'ngoe le e 'ngoe, 'me le ngolise sehlopha ofising ea likoporasi ha le batla ho bula akhaonto ea banka, ho fumana tšehetso kapa ho saena likonteraka.",
+        ],
+      ),
+    },
+  ),
+];
+
+const IDENTIFICATION: KnowledgeEntry[] = [
+  ...sourcedEntry(
+    'livestock-identification',
+    'livestock',
+    'General livestock identification guidance from animal husbandry handbooks; national practice in Lesotho on registering brands and marks and reporting stock theft.',
+    {
+      title: "Ear tags, brands and stock theft",
+      keywords: ["ear tag", "ear tags", "tagging", "brand", "branding", "branding iron", "ear mark", "ear notch", "register a brand", "brand certificate", "stock theft", "stolen cattle", "stolen sheep", "stolen", "missing animals", "thieves", "cattle", "cows", "sheep", "goats", "horses", "donkeys", "likhomo", "linku", "lipoli", "letšoao", "bosholu"],
+      body: advice(
+        "An animal that carries your registered mark and is written in your herd register can be proved to be yours: at the kraal, at a sale, and at the police station after a theft. Mark every animal while it is young and keep its record up to date.",
+        [
+          "Register your brand or mark at the district livestock office (and on the chief's register) so that it is on record in your name; keep the certificate safe, since buyers and police ask for it.",
+          "Ear tags: use numbered tags from the livestock office or an agro-dealer, put in with the right applicator in the middle of the ear between the veins, on clean ears in cool weather.",
+          "Hot-iron or freeze branding of cattle and horses should be done by a trained person, on the place the office shows you; it leaves a mark that thieves cannot easily change.",
+          "Sheep and goats: ear tags or registered ear marks; for a temporary mark use only branding fluid made for wool, never ordinary paint, which ruins wool and mohair.",
+          "Keep a herd register: each animal's number or mark, sex, colour, age and a phone photo of both sides. Count the animals at the kraal every evening, and lock or guard the kraal at night.",
+          "If animals go missing, report at once to the police and the chief with the marks, tag numbers and photos, and tell the herders and neighbouring villages.",
+        ],
+      ),
+    },
+    {
+      title: "Matšoao a liphoofolo le bosholu",
+      keywords: ["ear tag", "letšoao la tsebe", "ho tšoaea", "letšoao", "matšoao", "tšepe ea ho tšoaea", "brand", "ho ngolisa letšoao", "setifikeiti sa letšoao", "bosholu ba liphoofolo", "masholu", "likhomo tse utsoitsoeng", "linku tse utsoitsoeng", "li utsoitsoe", "ho utsoa", "li lahlehile", "likhomo", "linku", "lipoli", "lipere", "litonki", "cattle", "sheep", "goats", "stock theft"],
+      body: advice(
+        "Phoofolo e nang le letšoao la hau le ngolisitsoeng 'me e ngotsoe rejisetareng ea mohlape oa hau e ka pakoa hore ke ea hau: lesakeng, thekisong le seteisheneng sa mapolesa ka mor'a bosholu. Tšoaea phoofolo e 'ngoe le e 'ngoe e sa le nyenyane 'me u boloke rekoto ea eona e le ncha.",
+        [
+          "Ngolisa letšoao la hau ofising ea liphoofolo ea setereke (le rejisetareng ea morena) e le hore le tsebahale ka lebitso la hau; boloka setifikeiti hantle, hobane bareki le mapolesa ba se kopa.",
+          "Ear tags: sebelisa li-tag tse nang le linomoro tse tsoang ofising ea liphoofolo kapa ho agro-dealer, u li kenye ka sesebelisoa se nepahetseng bohareng ba tsebe pakeng tsa methapo, litsebeng tse hloekileng ha ho pholile.",
+          "Ho tšoaea likhomo le lipere ka tšepe e chesang kapa e batang ho lokela ho etsoa ke motho ea koetlisitsoeng, sebakeng seo ofisi e u bontšang sona; ho siea letšoao leo masholu a ke keng a le fetola habonolo.",
+          "Linku le lipoli: ear tags kapa matšoao a litsebe a ngolisitsoeng; bakeng sa letšoao la nakoana sebelisa feela pente e etselitsoeng boea, eseng pente e tloaelehileng, e senyang boea le mohair.",
+          "Boloka rejisetara ea mohlape: nomoro kapa letšoao la phoofolo ka 'ngoe, bong, 'mala, lilemo le senepe sa mahlakore ka bobeli ka mohala. Bala liphoofolo lesakeng mantsiboea a mang le a mang, 'me u notlele kapa u lebele lesaka bosiu.",
+          "Haeba liphoofolo li lahlehile, tlaleha hang-hang ho mapolesa le ho morena ka matšoao, linomoro tsa li-tag le linepe, 'me u tsebise balisana le metse e haufi.",
+        ],
+      ),
+    },
+  ),
+];
+
+export const FARM_BUSINESS_ENTRIES: readonly KnowledgeEntry[] = [...INPUTS_AND_HELP, ...SELLING, ...RECORDS_AND_GROUPS, ...IDENTIFICATION];
