@@ -173,7 +173,7 @@ const RECORDS_AND_GROUPS: KnowledgeEntry[] = [
       title: "Ho boloka lirekoto tse bonolo tsa polasi",
       keywords: ["lirekoto", "bukana ea lirekoto", "bukana", "litšenyehelo", "chelete e kenang", "chelete e tsoang", "phaello", "tahlehelo", "chai", "mekotla e kotutsoeng", "rejisetara ea mohlape", "rekoto ea meriana", "lijalo", "liphoofolo", "likhomo", "linku", "lipoli", "likhoho", "records", "record book"],
       body: advice(
-        "Bukana e ngoloang ka nako e bontša hore na tšimo ka 'ngoe le sehlopha se seng le se seng sa liphoofolo li ja bokae le ho kenya bokae, e thusa mosebeletsi oa temo le ngaka ea liphoofolo ho u thusa, 'me e paka seo u nang le sona. Mela e seng mekae letsatsing leo ntho e etsahalang ka lona e lekane.",
+        "Bukana e ngoloang ka nako e bontša hore na tšimo ka 'ngoe le sehlopha se seng le se seng sa liphoofolo li u jella chelete e kae le hore na li u kenyetsa e kae, e thusa mosebeletsi oa temo le ngaka ea liphoofolo ho u thusa, 'me e paka seo u nang le sona. Mela e seng mekae letsatsing leo ntho e etsahalang ka lona e lekane.",
         [
           "**Chelete e tsoang:** letsatsi, seo u se lefetseng (peo, manyolo, ho lima kapa ho hira terekere, basebetsi, moriana oa ho qoelisa, meriana, furu, lipalangoang) le bokae, ho arotsoe ka tšimo kapa ka sehlopha sa liphoofolo.",
           "**Chelete e kenang:** letsatsi, seo u se rekisitseng, bongata, theko le moreki; bala lebese, mahe, boea le mohair hammoho le lijalo le liphoofolo.",
@@ -215,7 +215,7 @@ const RECORDS_AND_GROUPS: KnowledgeEntry[] = [
           "**Ho rekisa hammoho:** ho tlisa thepa e ngata e tšoanang ea lijo-thollo, meroho, liphoofolo, boea kapa mohair ho hohela bareki ba betere le likonteraka ho feta thepa e nyenyane e rekisoang ka bonngoe.",
           "**Motšelo (sehlopha sa ho boloka chelete):** litho li boloka chelete e lekanang kopanong ka 'ngoe 'me li alimana ka tsoala e lumellanoeng; lebokose kapa akhaonto e hloka batho ba fetang a le mong ba nang le senotlolo kapa ba saenang.",
           "Ho qala sehlopha, bokella baahisani ba seng bakae ba etsang mosebetsi o tšoanang, lumellanang ka molao-motheo o ngotsoeng (ke mang ea ka kenang, menehelo, likopano, hore na chelete e bolokoa joang le hore na baetapele ba khethoa joang) 'me le khethe komiti.",
-          "Ngolang metsotso ea likopano le libuka tsa chelete, li baleng kopanong e 'ngoe le e 'ngoe, 'me le ngolise sehlopha ofising ea likoporasi ha le batla ho bula akhaonto ea banka, ho fumana tšehetso kapa ho saena likonteraka.",
+          "Ngolang litlaleho tsa likopano le libuka tsa chelete, li baleng kopanong e 'ngoe le e 'ngoe, 'me le ngolise sehlopha ofising ea likoporasi ha le batla ho bula akhaonto ea banka, ho fumana tšehetso kapa ho saena likonteraka.",
         ],
       ),
     },
