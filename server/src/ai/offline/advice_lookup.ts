@@ -11,28 +11,41 @@ import { fitsSubject } from './subject_rule.ts';
 import { indexTerm, splitWords } from './terms.ts';
 import { isUrgent } from './urgent_signs.ts';
 
-/** The most entries one answer is composed of. */
-const MAX_ENTRIES_PER_ANSWER = 3;
-/**
- * The share of what a question asks (its concepts and other words, weighted) an entry must speak of to
- * answer it. Below it the entry shares a word or two with the question and nothing more.
- */
-const MIN_COVERAGE = 0.5;
-/** A further entry joins the answer only when it is at least this share as relevant as the best one. */
-const RELATIVE_SCORE = 0.6;
-/** Two entries this close in relevance, about different crops or animals, leave the question ambiguous. */
-const AMBIGUOUS_SCORE = 0.9;
+/** The numbers retrieval is tuned with, on the question set kept with the evaluation. */
+export interface RetrievalTuning {
+  /** The most entries one answer is composed of. */
+  maxEntries: number;
+  /**
+   * The share of what a question asks (its concepts and other words, weighted) an entry must speak of to
+   * answer it. Below it the entry shares a word or two with the question and nothing more.
+   */
+  minCoverage: number;
+  /** A further entry joins the answer only when it is at least this share as relevant as the best one. */
+  relativeRank: number;
+  /** Two entries this close in relevance, about different crops or animals, leave the question ambiguous. */
+  ambiguousRank: number;
+  /** How much each kind of concept a question names counts when judging whether an entry covers it. */
+  conceptWeights: Readonly<Record<ConceptKind, number>>;
+  /** A word of the question that names no concept, when the knowledge base uses it, and when it does not. */
+  seenWordWeight: number;
+  unseenWordWeight: number;
+  /** The parts of an entry's relevance: its words against the question's, against the question's concepts, and its concepts. */
+  rankWeights: { ownWords: number; conceptWords: number; concepts: number };
+  /** How many words of a concept stand for it in a search. */
+  wordsPerConcept: number;
+}
 
-/** How much each kind of concept a question names counts when judging whether an entry covers it. */
-const CONCEPT_WEIGHTS: Readonly<Record<ConceptKind, number>> = { animal: 2, crop: 2, scope: 2, part: 1.5, sign: 1.5, topic: 1 };
-/** A word of the question that names no concept. */
-const WORD_WEIGHT = 1;
-
-/** The relevance of an entry: how well its words match the question's, in both languages, and its concepts. */
-const RANK_WEIGHTS = { ownWords: 0.4, otherWords: 0.2, concepts: 0.4 };
-
-/** How many words of a concept stand for it in a search of the other language's index. */
-const TRANSLATION_WORDS = 3;
+export const DEFAULT_TUNING: RetrievalTuning = {
+  maxEntries: 3,
+  minCoverage: 0.5,
+  relativeRank: 0.6,
+  ambiguousRank: 0.9,
+  conceptWeights: { animal: 2, crop: 2, scope: 2, part: 1.5, sign: 1.5, topic: 1 },
+  seenWordWeight: 0.5,
+  unseenWordWeight: 1,
+  rankWeights: { ownWords: 0.35, conceptWords: 0.35, concepts: 0.3 },
+  wordsPerConcept: 3,
+};
 
 interface Candidate {
   id: string;
@@ -51,8 +64,20 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
   private readonly _profiles: Map<string, EntryProfile>;
   private readonly _conceptRarity = new Map<string, number>();
 
-  constructor(entries: readonly KnowledgeEntry[], concepts = new ConceptFinder()) {
+  private readonly _tuning: RetrievalTuning;
+  private readonly _vocabulary = new Map<ChatLanguage, Set<string>>();
+
+  constructor(entries: readonly KnowledgeEntry[], concepts = new ConceptFinder(), tuning: RetrievalTuning = DEFAULT_TUNING) {
+    this._tuning = tuning;
     this._search = new KnowledgeSearch(entries);
+    for (const entry of entries) {
+      const words = this._vocabulary.get(entry.language) ?? new Set<string>();
+      for (const word of splitWords(`${entry.title} ${entry.keywords.join(' ')} ${entry.body}`)) {
+        const term = indexTerm(word, entry.language);
+        if (term !== null) words.add(term);
+      }
+      this._vocabulary.set(entry.language, words);
+    }
     this._concepts = concepts;
     this._profiles = buildEntryProfiles(entries, concepts);
     // Rarer concepts tell entries apart better: "udder" says more than "disease".
@@ -76,29 +101,24 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
 
   // Every entry that may answer, with its relevance and how much of the question it covers.
   private _candidates(text: string, language: ChatLanguage, reading: QuestionReading): Candidate[] {
-    const other: ChatLanguage = language === 'english' ? 'sesotho' : 'english';
-    const own = _byId(this._search.search(text, language));
-    const translated = _byId(this._search.search(this._translation(reading, other), other));
-    const ownBest = Math.max(0, ...[...own.values()].map((match) => match.score));
-    const translatedBest = Math.max(0, ...[...translated.values()].map((match) => match.score));
+    const own = _normalised(this._search.search(text, language));
+    // The question's concepts searched in both languages' words: the part of relevance twins share.
+    const byConcepts = (['english', 'sesotho'] as const).map((each) => _normalised(this._search.search(this._conceptWords(reading, each), each)));
     const conceptIds = [...new Set(reading.mentions.map((mention) => mention.concept.id))];
     const looseWords = this._looseWords(text, reading, language);
+    const weights = this._tuning.rankWeights;
 
     const candidates: Candidate[] = [];
-    for (const id of new Set([...own.keys(), ...translated.keys()])) {
+    for (const id of new Set([...own.keys(), ...byConcepts.flatMap((found) => [...found.keys()])])) {
       const profile = this._profiles.get(id);
       if (profile === undefined || !fitsSubject(reading, profile, this._concepts)) continue;
       const ownMatch = own.get(id);
-      const translatedMatch = translated.get(id);
-      const matchedWords = new Set([...(ownMatch?.matchedTerms ?? []), ...(translatedMatch?.matchedTerms ?? [])]);
-      // A hit on a title or keyword word of the entry, or on a concept its title or keywords name.
-      const named = ownMatch?.namesEntry === true || translatedMatch?.namesEntry === true || conceptIds.some((c) => profile.headConcepts.has(c));
+      // A hit on a title or keyword word of the entry, or on a concept its titles or keywords name.
+      const named = ownMatch?.match.namesEntry === true || conceptIds.some((c) => profile.headConcepts.has(c));
       if (!named) continue;
-      const coverage = this._coverage(conceptIds, looseWords, profile, matchedWords);
-      const rank =
-        RANK_WEIGHTS.ownWords * (ownBest > 0 ? (ownMatch?.score ?? 0) / ownBest : 0) +
-        RANK_WEIGHTS.otherWords * (translatedBest > 0 ? (translatedMatch?.score ?? 0) / translatedBest : 0) +
-        RANK_WEIGHTS.concepts * this._conceptMatch(conceptIds, profile);
+      const coverage = this._coverage(conceptIds, looseWords, profile, new Set(ownMatch?.match.matchedTerms ?? []), language, reading);
+      const conceptWords = byConcepts.reduce((sum, found) => sum + (found.get(id)?.share ?? 0), 0) / byConcepts.length;
+      const rank = weights.ownWords * (ownMatch?.share ?? 0) + weights.conceptWords * conceptWords + weights.concepts * this._conceptMatch(conceptIds, profile);
       candidates.push({ id, rank, coverage });
     }
     return candidates.sort((a, b) => b.rank - a.rank);
@@ -106,7 +126,8 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
 
   // The best candidate that covers enough of the question, and the close runners-up about the same subject.
   private _choose(candidates: readonly Candidate[], reading: QuestionReading): string[] {
-    const sure = candidates.filter((candidate) => candidate.coverage >= MIN_COVERAGE);
+    const { minCoverage, ambiguousRank, relativeRank, maxEntries } = this._tuning;
+    const sure = candidates.filter((candidate) => candidate.coverage >= minCoverage);
     const best = sure[0];
     if (best === undefined) return [];
     const bestSubjects = this._profiles.get(best.id)!.subjects;
@@ -118,25 +139,38 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
     const namesSubject = reading.animals.length > 0 || reading.crops.length > 0;
     const runnerUp = sure[1];
     // "How do I plant?" with maize and beans equally likely: asking again beats guessing the crop.
-    if (!namesSubject && runnerUp !== undefined && runnerUp.rank >= best.rank * AMBIGUOUS_SCORE && !sameSubject(runnerUp)) return [];
+    if (!namesSubject && runnerUp !== undefined && runnerUp.rank >= best.rank * ambiguousRank && !sameSubject(runnerUp)) return [];
     return sure
-      .filter((candidate) => candidate.rank >= best.rank * RELATIVE_SCORE && sameSubject(candidate))
-      .slice(0, MAX_ENTRIES_PER_ANSWER)
+      .filter((candidate) => candidate.rank >= best.rank * relativeRank && sameSubject(candidate))
+      .slice(0, maxEntries)
       .map((candidate) => candidate.id);
   }
 
-  // The weighted share of the question's concepts and loose words the entry speaks of.
-  private _coverage(conceptIds: readonly string[], looseWords: readonly string[], profile: EntryProfile, matchedWords: ReadonlySet<string>): number {
+  // The weighted share of the question's concepts and loose words the entry speaks of. A word the knowledge
+  // base never uses ("coffee") says the question is about something else, unless a concept it names is the subject.
+  private _coverage(
+    conceptIds: readonly string[],
+    looseWords: readonly string[],
+    profile: EntryProfile,
+    matchedWords: ReadonlySet<string>,
+    language: ChatLanguage,
+    reading: QuestionReading,
+  ): number {
+    const { conceptWeights, seenWordWeight, unseenWordWeight } = this._tuning;
     let asked = 0;
     let covered = 0;
     for (const id of conceptIds) {
-      const weight = CONCEPT_WEIGHTS[this._concepts.kindOf(id) ?? 'topic'];
+      const weight = conceptWeights[this._concepts.kindOf(id) ?? 'topic'];
       asked += weight;
       if (profile.concepts.has(id)) covered += weight;
     }
+    const vocabulary = this._vocabulary.get(language);
+    const namesSubject = reading.animals.length > 0 || reading.crops.length > 0;
     for (const word of looseWords) {
-      asked += WORD_WEIGHT;
-      if (matchedWords.has(word)) covered += WORD_WEIGHT;
+      const seen = vocabulary?.has(word) === true;
+      const weight = seen ? seenWordWeight : namesSubject ? seenWordWeight / 2 : unseenWordWeight;
+      asked += weight;
+      if (matchedWords.has(word)) covered += weight;
     }
     return asked === 0 ? 0 : covered / asked;
   }
@@ -164,14 +198,16 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
     return [...new Set(words.filter((word) => indexTerm(word, other) !== null).flatMap((word) => indexTerm(word, language) ?? []))];
   }
 
-  // The question in the other language: a few words of each concept it names.
-  private _translation(reading: QuestionReading, language: ChatLanguage): string {
-    return reading.mentions.map((mention) => mention.concept[language].slice(0, TRANSLATION_WORDS).join(' ')).join(' ');
+  // The words that stand for the question's concepts in one language.
+  private _conceptWords(reading: QuestionReading, language: ChatLanguage): string {
+    return reading.mentions.map((mention) => mention.concept[language].slice(0, this._tuning.wordsPerConcept).join(' ')).join(' ');
   }
 }
 
-function _byId(matches: readonly KnowledgeMatch[]): Map<string, KnowledgeMatch> {
-  const byId = new Map<string, KnowledgeMatch>();
-  for (const match of matches) if (!byId.has(match.entry.id)) byId.set(match.entry.id, match);
+// Each entry's best match, with its score as a share of the best score of the search.
+function _normalised(matches: readonly KnowledgeMatch[]): Map<string, { match: KnowledgeMatch; share: number }> {
+  const best = matches[0]?.score ?? 0;
+  const byId = new Map<string, { match: KnowledgeMatch; share: number }>();
+  for (const match of matches) if (!byId.has(match.entry.id)) byId.set(match.entry.id, { match, share: best > 0 ? match.score / best : 0 });
   return byId;
 }

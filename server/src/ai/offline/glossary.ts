@@ -38,7 +38,7 @@ const ANIMALS: readonly Concept[] = [
   concept('small-stock', 'animal', 'small stock', '', 'livestock'),
   concept('sheep', 'animal', 'sheep, ewe, ram, lamb, lambs, merino', 'nku, linku, pheleu, konyana, likonyana, merino', 'small-stock'),
   concept('goat', 'animal', 'goat, goats, doe, billy, angora', 'poli, pōli, lipoli, lipōli, potsanyane, phooko, angora', 'small-stock'),
-  concept('pig', 'animal', 'pig, pigs, sow, boar, piglet, piglets, pork', 'kolobe, likolobe, kolobenyana', 'animal'),
+  concept('pig', 'animal', 'pig, pigs, boar, piglet, piglets, pork', 'kolobe, likolobe, kolobenyana', 'animal'),
   concept('poultry', 'animal', 'poultry, bird flock', 'likhoho tsa ho rua', 'animal'),
   concept('chicken', 'animal', 'chicken, chickens, hen, hens, rooster, cock, chick, chicks, broiler, broilers, layer, layers, pullet', 'khoho, likhoho, mokoko, mekoko, tsuonyana, litsuonyana, khohonyana', 'poultry'),
   concept('equine', 'animal', 'donkey, donkeys, horse, horses, mule, foal, pony', 'tonki, litonki, esele, liesele, pere, lipere, pere e nyenyane', 'animal'),

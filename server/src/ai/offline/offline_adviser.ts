@@ -1,3 +1,4 @@
+import type { FoundAdvice } from '../advice_finder.ts';
 import { AdviserError, type Adviser, type ChatLanguage, type ConversationTurn, type PhotoRequest, type QuestionRequest } from '../adviser.ts';
 import { KnowledgeAdviceFinder } from './advice_lookup.ts';
 import { composeFoundAdvice } from './compose_answer.ts';
@@ -13,6 +14,13 @@ export interface OfflineAdviserOptions {
   wordDelayMs: number;
 }
 
+/** An answer of the built-in adviser with what it was composed from. */
+export interface OfflineResponse {
+  language: ChatLanguage;
+  found: FoundAdvice;
+  text: string;
+}
+
 /** The built-in adviser: answers from the knowledge base shipped with the server, needs no network. */
 export class OfflineAdviser implements Adviser {
   private readonly _finder: KnowledgeAdviceFinder;
@@ -25,7 +33,7 @@ export class OfflineAdviser implements Adviser {
 
   answer(request: QuestionRequest): AsyncIterable<string> {
     // Composed in full before the first word goes out: retrieval takes a few milliseconds.
-    const text = this.composeAnswerText(request.question, request.language, request.history);
+    const { text } = this.respond(request.question, request.language, request.history);
     return paceWordPieces(splitIntoWordPieces(text), this._wordDelayMs, request.signal);
   }
 
@@ -39,11 +47,11 @@ export class OfflineAdviser implements Adviser {
     return composePhotoReport(colours, request.language, request.message);
   }
 
-  /** The whole answer to a question, in the question's own language, and the entries it rests on. */
-  composeAnswerText(question: string, fallbackLanguage: ChatLanguage, history: readonly ConversationTurn[]): string {
+  /** The whole answer to a question, in the question's own language, and what it rests on. */
+  respond(question: string, fallbackLanguage: ChatLanguage, history: readonly ConversationTurn[]): OfflineResponse {
     const language = detectQuestionLanguage(question, fallbackLanguage);
     const found = this._finder.find(question, language, history);
-    return composeFoundAdvice(found, this._finder.search.topics(language), language);
+    return { language, found, text: composeFoundAdvice(found, this._finder.search.topics(language), language) };
   }
 
   /** The finder the answers come from, for advisers that answer with its entries as context. */

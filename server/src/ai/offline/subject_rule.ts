@@ -5,8 +5,9 @@ import type { QuestionReading } from './question_reading.ts';
 /**
  * Whether an entry can answer a question at all, whatever its words have in common with it: it must be
  * about the crop or animal the question names (an entry on storing vegetables cannot answer a question
- * about a cow), speak of at least half the body parts and signs named, and of anything outside this base's
- * scope the question asks for (the price of maize is not answered by an entry on weeding maize).
+ * about a cow), and speak of anything outside this base's scope the question asks for (the price of maize
+ * is not answered by an entry on weeding maize). Body parts and signs weigh in the entry's coverage of the
+ * question instead: farmers and entries name the same sign in many ways.
  */
 export function fitsSubject(question: QuestionReading, entry: EntryProfile, concepts: ConceptFinder): boolean {
   const entryAnimals = [...entry.subjects].filter((id) => concepts.kindOf(id) === 'animal');
@@ -19,7 +20,5 @@ export function fitsSubject(question: QuestionReading, entry: EntryProfile, conc
   } else if (question.crops.length > 0) {
     if (entryCrops.length === 0 ? entryAnimals.length > 0 : !shares(question.crops, entryCrops)) return false;
   }
-  if (!question.scope.every((id) => entry.concepts.has(id))) return false;
-  const detailsSpoken = question.details.filter((id) => entry.concepts.has(id)).length;
-  return detailsSpoken * 2 >= question.details.length;
+  return question.scope.every((id) => entry.concepts.has(id));
 }

@@ -1,0 +1,26 @@
+// `npm run eval:adviser`: asks the built-in adviser the question set in both languages and prints how
+// often it answers on the right entry, says honestly that it does not know, or answers wrongly.
+// `--verbose` lists every wrong answer and every pair whose languages disagree. Exits 1 when a figure
+// misses its target.
+import { readFileSync } from 'node:fs';
+import { KNOWLEDGE_BASE } from '../src/ai/offline/knowledge/index.ts';
+import { OfflineAdviser } from '../src/ai/offline/offline_adviser.ts';
+import { evaluateAdviser, formatFigures, meetsTargets, type EvaluationQuestion } from './adviser_evaluation.ts';
+
+const questions = JSON.parse(readFileSync(new URL('./adviser_questions.json', import.meta.url), 'utf8')) as EvaluationQuestion[];
+const adviser = new OfflineAdviser({ knowledge: KNOWLEDGE_BASE, wordDelayMs: 0 });
+const figures = evaluateAdviser(adviser, questions);
+
+if (process.argv.includes('--verbose')) {
+  for (const outcome of figures.outcomes) {
+    if (outcome.verdict === 'right' || (outcome.verdict === 'unknown' && outcome.question.expect === 'unknown')) continue;
+    const expected = outcome.question.expect === 'unknown' ? 'unknown' : outcome.question.expect.join(' | ');
+    console.log(`${outcome.verdict.padEnd(15)} ${outcome.language.padEnd(8)} "${outcome.question[outcome.language]}"\n    expected ${expected}, cited ${outcome.cited.join(', ') || 'nothing'}`);
+  }
+  for (const { question, english, sesotho } of figures.disagreements) {
+    console.log(`languages differ: "${question.english}"\n    english ${english.join(', ') || 'nothing'} / sesotho ${sesotho.join(', ') || 'nothing'}`);
+  }
+  console.log('');
+}
+console.log(formatFigures(figures));
+process.exitCode = meetsTargets(figures) ? 0 : 1;
