@@ -172,7 +172,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   registerHealthRoutes(app, database.db);
   registerMediaRoutes(app, ctx);
   registerAuthRoutes(app, ctx, options.codeRequestLimit ?? DEFAULT_CODE_REQUEST_LIMIT, options.accountLimits ?? DEFAULT_ACCOUNT_LIMITS);
-  registerChatRoutes(app, ctx, options.adviser ?? createAdviser(settings.adviser), options.chatLimits ?? DEFAULT_CHAT_LIMITS);
+  registerChatRoutes(app, ctx, options.adviser ?? createAdviser(settings.adviser, { logger: app.log }), options.chatLimits ?? DEFAULT_CHAT_LIMITS);
   registerCommunityRoutes(app, ctx, options.communityLimits ?? DEFAULT_COMMUNITY_LIMITS);
   registerTutorialRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);

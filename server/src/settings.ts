@@ -89,15 +89,29 @@ export type AdviserSettings =
       /** Pause between the words of a streamed answer, so it arrives at a reading pace. */
       wordDelayMs: number;
     }
-  | {
+  | ({
       provider: 'openai';
       /** Base of an OpenAI-compatible API, without the trailing "/chat/completions". */
       baseUrl: string;
       apiKey: string | null;
       model: string;
-      /** The model photos go to; the text model unless set. */
-      visionModel: string;
-    };
+      /** The model photos go to; none: photos get the built-in colour check. */
+      visionModel: string | null;
+    } & AdviserTokenLimits);
+
+/** How much of a model's context the OpenAI-compatible adviser uses, in tokens. */
+export interface AdviserTokenLimits {
+  /** The prompt sent upstream at most: instructions, notes, earlier turns and the question. */
+  promptTokens: number;
+  /** The longest answer the model may write. */
+  maxTokens: number;
+}
+
+export const DEFAULT_ADVISER_TOKEN_LIMITS: Readonly<AdviserTokenLimits> = {
+  // Fits a 4k-context model with room for the answer below.
+  promptTokens: 2500,
+  maxTokens: 800,
+};
 
 /** Where the weather relay gets its answers. */
 export interface WeatherSettings {
@@ -347,7 +361,8 @@ function _parseAdviser(read: (name: string) => string | undefined, problems: str
       problems.push(`OPENAI_BASE_URL must be an http:// or https:// address (got "${baseUrl}").`);
     }
     const model = read('AI_MODEL') ?? DEFAULT_AI_MODEL;
-    return { provider, baseUrl, apiKey: read('OPENAI_API_KEY') ?? null, model, visionModel: read('AI_VISION_MODEL') ?? model };
+    const tokens = _readWholeNumbers(read, ADVISER_TOKEN_SETTINGS, DEFAULT_ADVISER_TOKEN_LIMITS, problems);
+    return { provider, baseUrl, apiKey: read('OPENAI_API_KEY') ?? null, model, visionModel: read('AI_VISION_MODEL') ?? null, ...tokens };
   }
   problems.push(`AI_PROVIDER must be offline or openai (got "${provider}").`);
   return { provider: 'offline', wordDelayMs: DEFAULT_WORD_DELAY_MS };
@@ -401,6 +416,11 @@ const CONNECTION_LIMIT_SETTINGS: WholeNumberSettings<ConnectionLimits> = [
 const PASSWORD_HASHING_SETTINGS: WholeNumberSettings<PasswordHashing> = [
   ['threads', 'PASSWORD_HASH_THREADS', { min: 1, max: 64 }],
   ['maxQueue', 'PASSWORD_HASH_QUEUE', { min: 0, max: 100_000 }],
+];
+
+const ADVISER_TOKEN_SETTINGS: WholeNumberSettings<AdviserTokenLimits> = [
+  ['promptTokens', 'AI_PROMPT_TOKENS', { min: 200, max: 1_000_000 }],
+  ['maxTokens', 'AI_MAX_TOKENS', { min: 16, max: 100_000 }],
 ];
 
 function _readWholeNumbers<T extends object>(

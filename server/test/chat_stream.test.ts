@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { PassThrough } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 import { AdviserError } from '../src/ai/adviser.ts';
-import { ANSWER_FAILED, SERVER_RESTARTING } from '../src/routes/chat/stream.ts';
+import { ANSWER_FAILED, ANSWER_FAILED_TEXTS, SERVER_RESTARTING } from '../src/routes/chat/stream.ts';
 import {
   askOverHttp,
   eventually,
@@ -164,16 +164,17 @@ describe('a failing adviser', () => {
   after(() => harness.close());
 
   test('ends the stream with an error record; only its own message reaches the user', async () => {
-    const cases: Array<[string, Error, string]> = [
-      ['an adviser error', new AdviserError('The language model is busy. Please try again.'), 'The language model is busy. Please try again.'],
-      ['an unexpected failure', new Error('socket hang up at 10.0.0.7'), ANSWER_FAILED],
+    const cases: Array<[string, Error, string, string]> = [
+      ['an adviser error', new AdviserError('The language model is busy. Please try again.'), 'The language model is busy. Please try again.', 'english'],
+      ['an unexpected failure', new Error('socket hang up at 10.0.0.7'), ANSWER_FAILED, 'english'],
+      ['an unexpected failure in Sesotho', new Error('socket hang up at 10.0.0.7'), ANSWER_FAILED_TEXTS.sesotho, 'sesotho'],
     ];
-    for (const [name, failure, shown] of cases) {
+    for (const [name, failure, shown, language] of cases) {
       adviser.answerWith = async function* () {
         yield 'Maize needs ';
         throw failure;
       };
-      const answered = await postJson(harness.app, '/api/chat-stream/', { message: 'Maize?' }, token);
+      const answered = await postJson(harness.app, '/api/chat-stream/', { message: 'Maize?', language }, token);
       assert.equal(answered.statusCode, 200, name);
       const records = parseRecords(answered.body);
       assert.deepEqual(records.slice(1), [
@@ -184,7 +185,7 @@ describe('a failing adviser', () => {
       const history = await historyOf(harness, token, String(records[0]!.session_id));
       assert.deepEqual(history.map((entry) => entry.role), ['user'], name);
     }
-    assert.equal(logLines.filter((line) => line.includes('socket hang up at 10.0.0.7')).length, 1, 'the unexpected failure is logged');
+    assert.equal(logLines.filter((line) => line.includes('socket hang up at 10.0.0.7')).length, 2, 'each unexpected failure is logged');
     assert.ok(!logLines.some((line) => line.includes('The language model is busy')), "the adviser's own refusals are not");
   });
 });

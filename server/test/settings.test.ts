@@ -97,7 +97,19 @@ describe('settings', () => {
     assert.equal(settings.logLevel, 'info');
     assert.deepEqual(
       parseSettings({ AI_PROVIDER: 'openai', OPENAI_BASE_URL: 'http://127.0.0.1:9000/v1/', OPENAI_API_KEY: 'sk-test', AI_MODEL: 'farm-small' }).adviser,
-      { provider: 'openai', baseUrl: 'http://127.0.0.1:9000/v1', apiKey: 'sk-test', model: 'farm-small', visionModel: 'farm-small' },
+      { provider: 'openai', baseUrl: 'http://127.0.0.1:9000/v1', apiKey: 'sk-test', model: 'farm-small', visionModel: null, promptTokens: 2500, maxTokens: 800 },
+    );
+    assert.deepEqual(
+      parseSettings({ AI_PROVIDER: 'openai', AI_VISION_MODEL: 'farm-vision', AI_PROMPT_TOKENS: '6000', AI_MAX_TOKENS: '1200' }).adviser,
+      {
+        provider: 'openai',
+        baseUrl: 'https://api.openai.com/v1',
+        apiKey: null,
+        model: 'gpt-4o-mini',
+        visionModel: 'farm-vision',
+        promptTokens: 6000,
+        maxTokens: 1200,
+      },
     );
     assert.deepEqual(
       parseSettings({ OPENWEATHER_API_KEY: 'owm-key', OPENWEATHER_BASE_URL: 'http://127.0.0.1:9001/data/2.5/', DEV_WEATHER: 'on' }).weather,
@@ -138,6 +150,10 @@ describe('settings', () => {
       [{ AI_PROVIDER: 'oracle' }, /AI_PROVIDER must be offline or openai/],
       [{ AI_WORD_DELAY_MS: 'fast' }, /AI_WORD_DELAY_MS must be a whole number/],
       [{ AI_PROVIDER: 'openai', OPENAI_BASE_URL: 'file:///etc' }, /OPENAI_BASE_URL must be an http/],
+      [{ AI_PROVIDER: 'openai', AI_PROMPT_TOKENS: '2.5k' }, /AI_PROMPT_TOKENS must be a whole number from 200 to 1000000 \(got "2.5k"\)/],
+      [{ AI_PROVIDER: 'openai', AI_PROMPT_TOKENS: '50' }, /AI_PROMPT_TOKENS must be a whole number from 200/],
+      [{ AI_PROVIDER: 'openai', AI_MAX_TOKENS: '0' }, /AI_MAX_TOKENS must be a whole number from 16 to 100000 \(got "0"\)/],
+      [{ AI_PROVIDER: 'openai', AI_MAX_TOKENS: '-800' }, /AI_MAX_TOKENS must be a whole number/],
       [{ OPENWEATHER_BASE_URL: 'api.openweathermap.org' }, /OPENWEATHER_BASE_URL must be an http/],
       [{ DEV_WEATHER: 'sometimes' }, /DEV_WEATHER must be 1 or 0/],
       [{ SUPPORT_EMAIL: 'support at ploventa' }, /SUPPORT_EMAIL must be an e-mail address/],

@@ -15,6 +15,11 @@ import { abortOnDisconnect, EventStream } from './event_stream.ts';
 import { perUserLimit, type RequestLimit } from './limits.ts';
 
 export const ANSWER_FAILED = 'The adviser could not finish this answer. Please try again.';
+/** What the user reads when an answer failed in a way the adviser did not word for them. */
+export const ANSWER_FAILED_TEXTS: Readonly<Record<ChatLanguage, string>> = {
+  english: ANSWER_FAILED,
+  sesotho: 'Moeletsi ha a khona ho qeta karabo ena. Ka kopo leka hape.',
+};
 export const SERVER_RESTARTING = 'The server is restarting. Please ask again.';
 
 /** Streams that are still open; when the server shuts down each is told so and ended. */
@@ -140,7 +145,7 @@ async function _relayAnswer(
       // The words that came before the failure still go out ahead of the error record.
       await batches.finish();
       if (!(error instanceof AdviserError)) log.error({ err: error }, 'answer stream failed');
-      await stream.send({ type: 'error', error: error instanceof AdviserError ? error.message : ANSWER_FAILED });
+      await stream.send({ type: 'error', error: error instanceof AdviserError ? error.message : ANSWER_FAILED_TEXTS[language] });
       return;
     }
   }
