@@ -1,6 +1,7 @@
 import type { AdviserSettings } from '../settings.ts';
 import type { AdviceFinder } from './advice_finder.ts';
 import type { Adviser } from './adviser.ts';
+import { KnowledgeAdviceFinder } from './offline/advice_lookup.ts';
 import { KNOWLEDGE_BASE } from './offline/knowledge/index.ts';
 import type { KnowledgeEntry } from './offline/knowledge_entry.ts';
 import { OfflineAdviser } from './offline/offline_adviser.ts';
@@ -13,7 +14,7 @@ export interface CreateAdviserOptions {
   knowledge?: readonly KnowledgeEntry[];
   /** How long the OpenAI-compatible upstream may stay silent before the answer fails (default a minute). */
   idleTimeoutMs?: number;
-  /** What the OpenAI-compatible provider gives the model as notes for each question. */
+  /** What the OpenAI-compatible provider gives the model as notes for each question; the knowledge base's finder unless given. */
   adviceFinder?: AdviceFinder;
   /** Where the OpenAI-compatible provider reports upstream failures (the server's logger). */
   logger?: AdviserLogger;
@@ -23,7 +24,8 @@ export interface CreateAdviserOptions {
 export function createAdviser(settings: AdviserSettings, options: CreateAdviserOptions = {}): Adviser {
   if (settings.provider === 'openai') {
     const { fetch, idleTimeoutMs, adviceFinder, logger } = options;
-    return new OpenAiAdviser({ ...settings, fetch, idleTimeoutMs, adviceFinder, logger });
+    const finder = adviceFinder ?? new KnowledgeAdviceFinder(options.knowledge ?? KNOWLEDGE_BASE);
+    return new OpenAiAdviser({ ...settings, fetch, idleTimeoutMs, adviceFinder: finder, logger });
   }
   return new OfflineAdviser({ knowledge: options.knowledge ?? KNOWLEDGE_BASE, wordDelayMs: settings.wordDelayMs });
 }

@@ -1,10 +1,9 @@
 import type { FoundAdvice } from '../advice_finder.ts';
-import { AdviserError, type Adviser, type ChatLanguage, type ConversationTurn, type PhotoRequest, type QuestionRequest } from '../adviser.ts';
+import type { Adviser, ChatLanguage, ConversationTurn, PhotoRequest, QuestionRequest } from '../adviser.ts';
 import { KnowledgeAdviceFinder } from './advice_lookup.ts';
 import { composeFoundAdvice } from './compose_answer.ts';
 import type { KnowledgeEntry } from './knowledge_entry.ts';
-import { composePhotoReport } from './photo_report.ts';
-import { measurePlantColours, type PlantColourShares } from './plant_colours.ts';
+import { checkPhotoColours } from './colour_check.ts';
 import { detectQuestionLanguage } from './question_language.ts';
 import { paceWordPieces, splitIntoWordPieces } from './word_pieces.ts';
 
@@ -37,14 +36,8 @@ export class OfflineAdviser implements Adviser {
     return paceWordPieces(splitIntoWordPieces(text), this._wordDelayMs, request.signal);
   }
 
-  async analysePhoto(request: PhotoRequest): Promise<string> {
-    let colours: PlantColourShares;
-    try {
-      colours = await measurePlantColours(request.jpeg);
-    } catch (error) {
-      throw new AdviserError('The photo could not be read. Please send it again as a JPEG or PNG picture.', { cause: error });
-    }
-    return composePhotoReport(colours, request.language, request.message);
+  analysePhoto(request: PhotoRequest): Promise<string> {
+    return checkPhotoColours(request);
   }
 
   /** The whole answer to a question, in the question's own language, and what it rests on. */
