@@ -3,6 +3,116 @@ import { advice, sourcedEntry } from './entry_builders.ts';
 
 /** Livestock diseases and injuries by what the farmer sees, urgent ones first, in English and Sesotho. */
 
+const URGENT: KnowledgeEntry[] = [
+  ...sourcedEntry(
+    'wounds-bleeding',
+    'livestock',
+    'General veterinary handbook first-aid guidance on bleeding and wounds in livestock; national extension leaflet practice on wound care and fly control.',
+    {
+      title: "An animal bleeding or badly cut",
+      keywords: ["bleeding", "blood", "wound", "deep cut", "cut by wire", "torn skin", "gash", "injured", "hurt", "stop the bleeding", "cow", "sheep", "goat", "horse", "donkey", "leqeba", "ho tsoa mali", "khomo", "nku", "pōli"],
+      body: advice(
+        "Act now. Press hard on a bleeding wound straight away with a clean cloth or pad, and **call a veterinarian or extension worker** if blood is spurting or pouring, the cut is deep or long, the belly or chest is open, or a joint or an eye is hurt.",
+        [
+          "Keep pressing firmly for at least 5–10 minutes without lifting to look; if blood soaks through, put more cloth on top and keep pressing.",
+          "Do not tie string or wire tightly round a leg; a tight cord left on kills the leg.",
+          "Keep the animal calm and still in a quiet place: hold a small animal, tie a large one gently, and keep yourself clear of kicks.",
+          "When the bleeding has stopped, wash dirt out of the wound with plenty of clean water, or boiled and cooled water with a little salt; never put dung, ash, engine oil or paraffin on it.",
+          "Cover or spray the wound with a wound remedy from the agro-dealer, used as the label says, to keep flies off, and look at it every day for swelling, a bad smell or maggots.",
+          "Deep wounds, wounds from rusty wire or nails, and bites need the vet: they may need stitches, an antibiotic and a tetanus injection.",
+          "Remove old wire, sheet metal and broken glass from kraals and fences.",
+        ],
+      ),
+    },
+    {
+      title: "Phoofolo e tsoang mali kapa e sehiloeng hampe",
+      keywords: ["bleeding", "wound", "ho tsoa mali", "mali", "leqeba", "leqeba le tebileng", "e sehiloe ke terata", "letlalo le tabohileng", "phoofolo e lemetseng", "emisa mali", "khomo", "nku", "pōli", "pere", "esele", "cow", "sheep", "goat"],
+      body: advice(
+        "Etsa kapele. Tobetsa leqeba le tsoang mali ka matla hang-hang ka lesela le hloekileng, 'me **u letsetse ngaka ea liphoofolo kapa mosebeletsi oa temo** haeba mali a tsoa ka matla kapa a sa eme, leqeba le tebile kapa le lelelele, mpa kapa sefuba se bulehile, kapa lenonyeletso kapa leihlo le lemetse.",
+        [
+          "Tsoela pele ho tobetsa ka matla bonyane metsotso e 5–10 u sa phahamise lesela ho sheba; haeba mali a kenella leseleng, beha lesela le leng holimo 'me u tsoele pele ho tobetsa.",
+          "U se ke ua tlama khoele kapa terata ka thata leotong; thapo e tiileng e siuoang teng e bolaea leoto.",
+          "Boloka phoofolo e khutsitse, e sa sisinyehe, sebakeng se khutsitseng: tšoara phoofolo e nyenyane, tlama e kholo ka bonolo, 'me u itšireletse hore e se u rahe.",
+          "Ha mali a emile, hlatsoa litšila ka leqebeng ka metsi a mangata a hloekileng, kapa metsi a belisitsoeng a pholileng a nang le letsoai le lenyenyane; le ka mohla u se ke ua tšela bolokoe, molora, oli ea enjene kapa parafene holim'a lona.",
+          "Koahela kapa u fafatse leqeba ka moriana oa maqeba o tsoang ho morekisi oa lihlahisoa tsa temo, o sebelisoe kamoo leibole e bolelang, ho thibela lintsintsi, 'me u le hlahlobe letsatsi le letsatsi hore na le ruruhile, le nkha hampe kapa le na le liboko.",
+          "Maqeba a tebileng, a entsoeng ke terata e mafome kapa lipekere, le ho longoa ho hloka ngaka: a ka hloka ho rokoa, antibiotic le ente ea tetanase.",
+          "Tlosa terata ea khale, masenke le likhalase tse robehileng masakeng le literateng.",
+        ],
+      ),
+    },
+  ),
+  ...sourcedEntry(
+    'milk-fever',
+    'livestock',
+    'General veterinary handbook guidance on parturient hypocalcaemia (milk fever) in dairy cows; national extension leaflet practice on feeding cows before calving.',
+    {
+      title: "Milk fever: a cow down after calving",
+      keywords: ["milk fever", "cow down", "downer cow", "cow cannot stand", "cow cannot get up", "lying down after calving", "cold ears", "head turned to the flank", "wobbly", "calcium", "hypocalcaemia", "dairy cow", "cattle", "khomo e oele", "khomo e sitoa ho ema"],
+      body: advice(
+        "This is an emergency: **act now**. A cow that goes down, or wobbles and cannot rise, in the days just before or after calving, with cold ears, a dry nose and her head turned round to her flank, usually has milk fever (too little calcium in the blood). **Call a veterinarian or extension worker at once**: treated early, she usually gets up within hours; left untreated, she can die the same day.",
+        [
+          "Keep her lying on her chest, propped up with sacks of grass and her head turned to one side, never flat on her side: a cow lying flat can bloat and choke.",
+          "Calcium given into the vein by the vet works fastest; a calcium remedy under the skin or a calcium gel by mouth from the agro-dealer is used only as the label says.",
+          "Never pour liquid down the throat of a cow that cannot swallow properly; it goes into the lungs.",
+          "Shelter her from cold and sun, put soft bedding or sand under her, and every few hours roll her from one side of her chest to the other.",
+          "Put water and hay where she can reach them.",
+          "Older cows and good milkers are most at risk: in the last weeks before calving avoid a lot of lucerne or lime-rich feed, milk out only a little for the first 2 days after calving, and ask the extension officer about feeding before calving.",
+        ],
+      ),
+    },
+    {
+      title: "Milk fever: khomo e oeleng e sitoa ho ema",
+      keywords: ["milk fever", "khomo e oele", "khomo e sitoa ho ema", "khomo e robetse ka mor'a ho tsoala", "litsebe tse batang", "hlooho e shebile lehlakoreng", "khalsiamo", "calcium", "khomo ea lebese", "likhomo", "cow down"],
+      body: advice(
+        "Ena ke taba e potlakileng: **etsa kapele**. Khomo e oang, kapa e thekeselang 'me e sitoa ho ema, matsatsing a haufi pele kapa ka mor'a ho beleha, e nang le litsebe tse batang, nko e omileng le hlooho e shebisitsoeng lehlakoreng la eona, hangata e na le milk fever (khalsiamo e fokolang maling). **Letsetsa ngaka ea liphoofolo kapa mosebeletsi oa temo hang-hang**: ha e alafoa kapele hangata e ema ka mor'a lihora tse seng kae; ha e sa alafoe e ka shoa ka letsatsi lona leo.",
+        [
+          "E boloke e robetse ka sefuba, e tšehelitsoe ka mekotla e tletseng joang 'me hlooho e shebile lehlakoreng le le leng, eseng e robetse ka lehlakore: khomo e robetseng ka lehlakore e ka butsoela ea ba ea khangoa.",
+          "Khalsiamo e kenngoang mothapong ke ngaka e sebetsa kapele ka ho fetisisa; khalsiamo e hlajoang tlas'a letlalo kapa jele ea khalsiamo ka molomo, e tsoang ho morekisi oa lihlahisoa tsa temo, e sebelisoa feela kamoo leibole e bolelang.",
+          "Le ka mohla u se ke ua tšela metsi 'metsong oa khomo e sitoang ho koenya hantle; a kena matšoafong.",
+          "E sireletse serameng le letsatsing, u behe bethe e bonolo kapa lehlabathe tlas'a eona, 'me ka mor'a lihora tse seng kae u e sutumetse ho tloha lehlakoreng le leng la sefuba ho ea ho le leng.",
+          "Beha metsi le furu moo e ka li fihlelang.",
+          "Likhomo tse tsofetseng le tse hlahisang lebese le lengata li kotsing haholo: libekeng tsa ho qetela pele ho beleha qoba lusene e ngata kapa lijo tse nang le kalaka e ngata, hama hanyenyane feela matsatsi a 2 a pele ka mor'a ho beleha, 'me u botse mosebeletsi oa temo ka phepo pele ho ho beleha.",
+        ],
+      ),
+    },
+  ),
+  ...sourcedEntry(
+    'pregnancy-toxaemia',
+    'livestock',
+    'General veterinary handbook guidance on pregnancy toxaemia (twin lamb disease) in ewes and does; national extension leaflet practice on feeding in late pregnancy.',
+    {
+      title: "Pregnancy toxaemia: a weak ewe or doe before birth",
+      keywords: ["pregnancy toxaemia", "pregnancy toxemia", "twin lamb disease", "ketosis", "ewe down", "doe down", "weak ewe", "weak pregnant goat", "trembling", "standing alone", "won't eat", "not eating", "star gazing", "blind", "grinding teeth", "twins", "sheep", "goat", "nku e imileng", "pōli e imileng"],
+      body: advice(
+        "This is an emergency: **act now**. A ewe or doe in the last 6 weeks of pregnancy, often carrying twins, that stands apart, will not eat, trembles, grinds her teeth, seems blind, walks into things or lies down is short of energy for the young she carries. **Call a veterinarian or extension worker today**: caught at the first signs she can be saved; once she is down, most die.",
+        [
+          "Bring her into shelter with water, good hay and a little grain, and keep her quiet.",
+          "Give an energy drench made for this (glycerine or propylene glycol) by mouth, only while she can still swallow, exactly as the label or the vet says.",
+          "The vet may give injections or bring the birth on early; the young may have to be delivered to save the mother.",
+          "Check the rest of the group: others close to giving birth may follow, so feed them better straight away.",
+          "To prevent it, feed ewes and does more in the last 6 weeks, above all those with twins, and keep them neither too fat nor too thin.",
+          "Do not stress them late in pregnancy: no long walks, rough handling, shearing in cold weather or sudden changes of feed, and shelter them from snow and cold rain.",
+        ],
+      ),
+    },
+    {
+      title: "Pregnancy toxaemia: nku kapa pōli e imileng e fokola",
+      keywords: ["pregnancy toxaemia", "twin lamb disease", "nku e imileng", "pōli e imileng", "nku e fokola", "e thothomela", "e ema e le mong", "ha e je", "e foufetse", "ho tsikitlanya meno", "mafahla", "linku", "lipoli", "ewe", "doe"],
+      body: advice(
+        "Ena ke taba e potlakileng: **etsa kapele**. Nku kapa pōli libekeng tse 6 tsa ho qetela tsa boimana, hangata e imme mafahla, e emang e le mong, e sa jeng, e thothomelang, e tsikitlanyang meno, e bonahalang e foufetse, e thulanang le lintho kapa e robalang, e haelloa ke matla bakeng sa tse nyenyane tseo e li jereng. **Letsetsa ngaka ea liphoofolo kapa mosebeletsi oa temo kajeno**: ha e fumanoa matšoaong a pele e ka pholosoa; ha e se e oele, boholo ba tsona lia shoa.",
+        [
+          "E kenye setšabelong le metsi, furu e ntle le lijo-thollo tse seng kae, 'me u e boloke e khutsitse.",
+          "Fana ka moriana oa matla o etselitsoeng sena (glycerine kapa propylene glycol) ka molomo, feela ha e ntse e khona ho koenya, hantle kamoo leibole kapa ngaka e bolelang.",
+          "Ngaka e ka fana ka liente kapa ea potlakisa ho beleha; tse nyenyane li ka tlameha ho ntšoa ho pholosa 'mè.",
+          "Hlahloba tse ling sehlopheng: tse ling tse haufi le ho beleha li ka latela, kahoo li fepe hantle hang-hang.",
+          "Ho thibela, fepa linku le lipoli tse imileng haholoanyane libekeng tse 6 tsa ho qetela, haholo-holo tse imileng mafahla, 'me u se ke ua li lumella ho nona haholo kapa ho ota haholo.",
+          "U se ke ua li tšoenya boimaneng ba morao: ho se be le maeto a malelele, ho tšoaroa ka matla, ho kuta leholimong le batang kapa ho fetola lijo ka tšohanyetso, 'me u li sireletse lehloeng le pula e batang.",
+        ],
+      ),
+    },
+  ),
+];
+
 const YOUNG_AND_BREEDING: KnowledgeEntry[] = [
   ...sourcedEntry(
     'calf-lamb-diarrhoea',
@@ -114,6 +224,41 @@ const SKIN_AND_EYES: KnowledgeEntry[] = [
       ),
     },
   ),
+  ...sourcedEntry(
+    'flystrike-maggots',
+    'livestock',
+    'General veterinary handbook guidance on blowfly strike (cutaneous myiasis) in sheep; national extension leaflet practice on crutching and seasonal fly control.',
+    {
+      title: "Fly strike: maggots in a sheep's wool or wounds",
+      keywords: ["fly strike", "flystrike", "blowfly", "blow fly", "maggots", "worms in the wool", "worms in a wound", "dirty tail", "dags", "crutching", "smelly wool", "sheep", "lamb", "goat", "liboko", "lintsintsi", "linku"],
+      body: advice(
+        "Blowflies lay eggs on wet, dirty wool around the tail and on wounds, and within a day the maggots eat into the skin. A struck sheep stands apart, stamps, nibbles at its tail or side and has a patch of damp, dark, smelly wool. Left untreated it can die within days, so look over the flock every day in warm, wet weather.",
+        [
+          "Catch the sheep and clip the wool away from the struck patch and a hand's width around it, so you see all the maggots.",
+          "Pick or wash out the maggots, then treat the patch with a fly-strike remedy from the agro-dealer or vet, used as the label says; burn or bury the maggots and the wool.",
+          "Keep the sheep in shade with water and check it again the next day; call the vet or extension worker if it is weak, will not eat or the wound is large.",
+          "Crutch the flock before the fly season: shear the wool around the tail, between the hind legs and, in rams, under the belly, so dung does not stick.",
+          "Dose for worms when the vet advises; scouring sheep get dirty tails and are struck first.",
+          "Treat wounds from shearing, castration or docking at once, and ask the extension officer about a preventive spray or pour-on for the season.",
+        ],
+      ),
+    },
+    {
+      title: "Fly strike: lintsintsi maqebeng le boeeng ba linku",
+      keywords: ["fly strike", "flystrike", "maggots", "liboko boeeng", "liboko leqebeng", "lintsintsi tse tala", "mohatla o litšila", "boea bo nkhang", "ho kuta mohatla", "crutching", "linku", "likonyana", "sheep", "lamb"],
+      body: advice(
+        "Lintsintsi tse tala li behela mahe boeeng bo metsi, bo litšila ho pota-pota mohatla le maqebeng, 'me ka letsatsi le le leng liboko li qala ho ja letlalo. Nku e hlasetsoeng e ema e le mong, e hatakela fatše, e loma mohatla kapa lehlakore la eona, 'me e na le sebaka sa boea bo mongobo, bo lefifi, bo nkhang hampe. Ha e sa alafoe e ka shoa ka matsatsi a seng makae, kahoo sheba mohlape letsatsi le letsatsi nakong e futhumetseng le e metsi.",
+        [
+          "Tšoara nku 'me u kute boea sebakeng se hlasetsoeng le bophara ba letsoho ho se pota-pota, hore u bone liboko tsohle.",
+          "Ntša kapa u hlatsoe liboko, ebe u alafa sebaka seo ka moriana oa liboko tsa lintsintsi o tsoang ho morekisi oa lihlahisoa tsa temo kapa ngakeng, o sebelisoe kamoo leibole e bolelang; chesa kapa u pate liboko le boea.",
+          "Boloka nku moriting le metsi 'me u e hlahlobe hape letsatsing le latelang; letsetsa ngaka kapa mosebeletsi oa temo haeba e fokola, e sa je kapa leqeba le le leholo.",
+          "Kuta mehatla ea mohlape pele ho nako ea lintsintsi: kuta boea ho pota-pota mohatla, pakeng tsa maoto a ka morao le, ho lipheleu, tlas'a mpa, hore bolokoe bo se khomarele.",
+          "Nosa meriana ea liboko ha ngaka e eletsa; linku tse nang le letšollo li ba le mehatla e litšila 'me ke tsona tse hlaseloang pele.",
+          "Alafa maqeba a ho kuta, ho fanya kapa ho khaola mohatla hang-hang, 'me u botse mosebeletsi oa temo ka moriana oa ho fafatsa kapa pour-on o thibelang nakong eo.",
+        ],
+      ),
+    },
+  ),
 ];
 
-export const ANIMAL_DISEASE_ENTRIES: readonly KnowledgeEntry[] = [...YOUNG_AND_BREEDING, ...SKIN_AND_EYES];
+export const ANIMAL_DISEASE_ENTRIES: readonly KnowledgeEntry[] = [...URGENT, ...YOUNG_AND_BREEDING, ...SKIN_AND_EYES];
