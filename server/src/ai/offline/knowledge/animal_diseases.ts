@@ -111,6 +111,41 @@ const URGENT: KnowledgeEntry[] = [
       ),
     },
   ),
+  ...sourcedEntry(
+    'rabies',
+    'livestock',
+    'General veterinary and public-health handbook guidance on rabies in dogs and livestock and on first aid after a bite; national veterinary services practice on dog vaccination campaigns.',
+    {
+      title: "Rabies: an animal acting strangely, or a bite",
+      keywords: ["rabies", "mad dog", "rabid", "dog biting", "bitten", "bite", "bit my child", "strange behaviour", "acting strangely", "aggressive", "drooling", "foaming at the mouth", "cannot swallow", "paralysed", "dog", "cat", "cow", "goat", "ntja", "lintja", "bohlanya"],
+      body: advice(
+        "This is an emergency: **act now**. A dog, cat, cow, goat or any animal that suddenly acts strangely, turns fierce or unusually tame, bites at things, drools, cannot swallow, bellows or becomes paralysed may have rabies, which kills people as well as animals. **If a person is bitten or scratched, wash the wound at once with soap and running water for 15 minutes and go to the clinic or hospital the same day** for vaccine; do not wait to see whether the animal falls sick. Then **call the veterinary officer, an extension worker or the police**.",
+        [
+          "Do not touch a suspect animal or put your hand in its mouth, even if it seems to be choking; its saliva carries the virus.",
+          "If it can be done safely, shut the animal alone in a pen or room and keep people and other animals away until the vet comes.",
+          "If the animal dies or has to be killed, do not damage the head, and do not skin or eat it; the vet needs the head to test for rabies.",
+          "Tell the vet about every animal it bit or played with; they may need vaccine or watching.",
+          "Vaccinate dogs and cats every year, at the government campaigns or at the vet, and keep dogs tied or fenced in at night.",
+          "Teach children to tell an adult at once about any bite or scratch, even a small one.",
+        ],
+      ),
+    },
+    {
+      title: "Rabies: phoofolo e hlanyang kapa ho longoa",
+      keywords: ["rabies", "bohlanya", "ntja e hlanyang", "ntja e lomang", "ho longoa", "ho longoa ke ntja", "e lomile ngoana", "mathe a phallang", "lehoere molomong", "e sitoa ho koenya", "phoofolo e makatsang", "ntja", "lintja", "katse", "khomo", "pōli", "dog", "cow", "goat"],
+      body: advice(
+        "Ena ke taba e potlakileng: **etsa kapele**. Ntja, katse, khomo, pōli kapa phoofolo efe kapa efe e qalang ka tšohanyetso ho itšoara ka tsela e makatsang, e fetohang e bohale kapa e le bonolo ho feta tloaelo, e lomang lintho, e tsoang mathe, e sitoang ho koenya, e hoeletsang kapa e holofalang e ka ba le rabies (bohlanya), lefu le bolaeang batho le liphoofolo. **Haeba motho a longoa kapa a ngoapuoa, hlatsoa leqeba hang-hang ka sesepa le metsi a phallang metsotso e 15 'me u ee tleliniking kapa sepetlele ka letsatsi lona leo** ho fumana ente; u se ke ua leta ho bona hore na phoofolo e tla kula. Ebe **u letsetsa ofisiri ea liphoofolo, mosebeletsi oa temo kapa sepolesa**.",
+        [
+          "U se ke ua tšoara phoofolo e belaelloang kapa ua kenya letsoho molomong oa eona, leha e bonahala e khangoa; mathe a eona a jara vaerase.",
+          "Haeba ho ka etsoa ka polokeho, koalla phoofolo e le mong lesakeng kapa ka kamoreng 'me u thibele batho le liphoofolo tse ling ho fihlela ngaka e fihla.",
+          "Haeba phoofolo e shoa kapa e tlameha ho bolaoa, u se ke ua senya hlooho, 'me u se ke ua e bua kapa ua e ja; ngaka e hloka hlooho ho hlahloba rabies.",
+          "Bolella ngaka ka phoofolo e 'ngoe le e 'ngoe eo e e lomileng kapa e bapetseng le eona; li ka hloka ente kapa ho shejoa.",
+          "Enta lintja le likatse selemo le selemo, matšolong a mmuso kapa ho ngaka, 'me u tlame kapa u koalle lintja bosiu.",
+          "Ruta bana ho bolella motho e moholo hang-hang ka ho longoa kapa ho ngoapuoa hofe kapa hofe, leha ho le honyenyane.",
+        ],
+      ),
+    },
+  ),
 ];
 
 const YOUNG_AND_BREEDING: KnowledgeEntry[] = [
@@ -147,6 +182,112 @@ const YOUNG_AND_BREEDING: KnowledgeEntry[] = [
           "Thibela ka lebese la pele: e 'ngoe le e 'ngoe e sa tsoa tsoaloa e tlameha ho noa lebese la pele la 'm'a eona nakong ea lihora tse 2, 'me e noe le lengata pele ho lihora tse 6.",
           "Boloka masaka a omile a hloekile, fetola sebaka sa ho beleha ha se ntse se le litšila, qoelisa khubu ho iodine 'me u arole tse kulang; hlatsoa matsoho ka mor'a ho li tšoara.",
           "Moo letšollo le khutlang selemo le selemo, botsa ngaka ka ho enta bo-'mè pele ba beleha.",
+        ],
+      ),
+    },
+  ),
+  ...sourcedEntry(
+    'abortion-brucellosis',
+    'livestock',
+    'General veterinary handbook guidance on infectious abortion in cattle, sheep and goats and on brucellosis as a disease of people; national veterinary services practice on herd testing.',
+    {
+      title: "Animals losing their young: abortion and brucellosis",
+      keywords: ["abortion", "aborted", "lost her calf", "lost her lamb", "calf born dead", "dead lambs", "born too early", "premature", "afterbirth", "retained afterbirth", "placenta", "brucellosis", "contagious abortion", "fever in people", "raw milk", "cow", "ewe", "goat", "ho senyeheloa ke mpa", "khomo", "nku", "pōli"],
+      body: advice(
+        "When several cows, ewes or does lose their young before time, or give birth to dead or weak young, a disease may be spreading through the herd. Brucellosis is one of them, and it passes to people through the afterbirth, the aborted young and raw milk, causing a fever that comes and goes for months. **Call the veterinary officer or extension worker** so that samples can be taken and the herd tested.",
+        [
+          "Do not touch the aborted young or the afterbirth with bare hands: wear gloves or plastic bags, and wash your hands and arms with soap afterwards.",
+          "If the vet asks, keep the young fresh and cool in a bag for testing; otherwise burn it, or bury it deep with the afterbirth where dogs cannot dig it up.",
+          "Keep the mother apart from the herd until the vet has seen her and her discharge has stopped, and clean the place where she gave birth and spread lime on it.",
+          "Boil all milk before drinking it, and do not let children or pregnant women handle the afterbirth or aborted young.",
+          "Anyone in the family with a fever that keeps coming back, night sweats or aching joints should tell the clinic that they work with livestock.",
+          "Buy only animals tested free of brucellosis, and ask the vet about testing the herd and vaccinating young heifers and breeding ewes.",
+        ],
+      ),
+    },
+    {
+      title: "Ho senyeheloa ke mpa le brucellosis liphoofolong",
+      keywords: ["abortion", "brucellosis", "ho senyeheloa ke mpa", "ho lahla namane", "namane e tsoetsoeng e shoele", "likonyana tse tsoetsoeng li shoele", "e tsoetsoe pele ho nako", "afterbirth", "lebese le tala", "feberu e tlang e tsamaea", "khomo", "likhomo", "nku", "linku", "pōli", "lipoli", "cow", "ewe"],
+      body: advice(
+        "Ha likhomo, linku kapa lipoli tse 'maloa li senyeheloa ke mpa pele ho nako, kapa li beleha tse nyenyane tse shoeleng kapa tse fokolang, ho ka ba le lefu le atang mohlapeng. Brucellosis ke le leng la 'ona, 'me le fetela bathong ka afterbirth (seo se tsoang ka mor'a tsoalo), tse nyenyane tse lahliloeng le lebese le tala, le baka feberu e tlang e tsamaea ka likhoeli. **Letsetsa ofisiri ea liphoofolo kapa mosebeletsi oa temo** hore ho nkuoe lisampole 'me mohlape o hlahlojoe.",
+        [
+          "U se ke ua tšoara e nyenyane e lahliloeng kapa afterbirth ka matsoho a feela: roala liatlana kapa mekotla ea polasetiki, 'me u hlatsoe matsoho le mabatho ka sesepa ka mor'a moo.",
+          "Haeba ngaka e kopa, boloka e nyenyane e ntse e le ncha, e pholile ka mokotleng, hore e hlahlojoe; ho seng joalo e chese, kapa u e pate botebong hammoho le afterbirth moo lintja li sa khoneng ho e epolla.",
+          "Arola 'mè mohlapeng ho fihlela ngaka e mmone 'me metsi a tsoang ho eena a emile, 'me u hloekise sebaka seo a belehetseng ho sona u se fafatse kalaka.",
+          "Belisa lebese lohle pele u le noa, 'me u se ke ua lumella bana kapa basali ba imileng ho tšoara afterbirth kapa tse nyenyane tse lahliloeng.",
+          "Motho ofe kapa ofe lapeng ea nang le feberu e khutlang khafetsa, ho fufuleloa bosiu kapa manonyeletso a bohloko o lokela ho bolella tleliniki hore o sebetsa le liphoofolo.",
+          "Reka feela liphoofolo tse hlahlobiloeng tsa fumanoa li se na brucellosis, 'me u botse ngaka ka ho hlahloba mohlape le ho enta lithole le linku tsa ho tsoala.",
+        ],
+      ),
+    },
+  ),
+];
+
+const REPORTABLE: KnowledgeEntry[] = [
+  ...sourcedEntry(
+    'lumpy-skin-disease',
+    'livestock',
+    'General veterinary handbook guidance on lumpy skin disease of cattle (a capripox virus carried by biting insects); national veterinary services practice on annual vaccination and reporting.',
+    {
+      title: "Lumpy skin disease: lumps all over cattle",
+      keywords: ["lumpy skin", "LSD", "lumps on the skin", "bumps all over", "nodules", "swollen glands", "swollen legs", "fever", "less milk", "biting flies", "mosquitoes", "cow", "cows", "cattle", "likhomo", "khomo", "ho ruruha letlalong"],
+      body: advice(
+        "Lumpy skin disease is a virus of cattle carried by biting flies and mosquitoes, mostly in the warm, wet season. After a fever, firm round lumps 1–5 cm across come up over the skin, the glands in front of the shoulder swell, milk drops and the legs may swell. Many recover slowly, but some die and the hides are spoiled. **Report suspected cases to the veterinary officer**, who will confirm it.",
+        [
+          "Keep sick cattle apart from the herd, in shade, with water and soft feed; do not sell, lend or move them.",
+          "Vaccinate the herd every year before the rains, as the veterinary officer or the government campaign directs; it is the only real protection.",
+          "There is no cure for the virus itself; the vet may treat infected lumps and pneumonia with antibiotics, so ask before buying medicine.",
+          "When lumps burst, keep the sores clean and use a wound spray against flies as the label says.",
+          "Control flies and mosquitoes: dip or use a pour-on as the vet advises, and clear dung and standing water near the kraal.",
+          "Do not buy cattle from an area with the disease, and keep new cattle apart for 4 weeks.",
+        ],
+      ),
+    },
+    {
+      title: "Lumpy skin disease: ho ruruha letlalong la likhomo",
+      keywords: ["lumpy skin disease", "lumpy skin", "ho ruruha letlalong", "libaka tse ruruhileng", "litšoelesa tse ruruhileng", "maoto a ruruhileng", "feberu", "lebese le fokotsehile", "lintsintsi tse lomang", "menoang", "khomo", "likhomo", "cattle", "cow"],
+      body: advice(
+        "Lumpy skin disease ke vaerase ea likhomo e jaroang ke lintsintsi tse lomang le menoang, haholo nakong e futhumetseng ea lipula. Ka mor'a feberu, ho hlaha libaka tse ruruhileng tse thata, tse chitja, tsa bophara ba 1–5 cm letlalong lohle, litšoelesa tse ka pele ho lehetla lia ruruha, lebese lea fokotseha 'me maoto a ka ruruha. Tse ngata li fola butle, empa tse ling lia shoa 'me matlalo a senyeha. **Tlaleha ho belaella ho ofisiri ea liphoofolo**, e tla netefatsa.",
+        [
+          "Arola likhomo tse kulang mohlapeng, u li boloke moriting, li e-na le metsi le lijo tse bonolo; u se ke ua li rekisa, ua li adima kapa ua li tsamaisa.",
+          "Enta mohlape selemo le selemo pele ho lipula, kamoo ofisiri ea liphoofolo kapa letšolo la mmuso le laelang; ke eona tšireletso ea 'nete.",
+          "Ha ho pheko ea vaerase ka boeona; ngaka e ka alafa libaka tse tšoaelitsoeng le nyumonia ka antibiotic, kahoo botsa pele u reka moriana.",
+          "Ha libaka tse ruruhileng li phatloha, boloka liso li hloekile 'me u sebelise moriana oa ho fafatsa maqeba khahlanong le lintsintsi kamoo leibole e bolelang.",
+          "Laola lintsintsi le menoang: qoelisa kapa u sebelise pour-on kamoo ngaka e eletsang, 'me u tlose bolokoe le metsi a emeng haufi le lesaka.",
+          "U se ke ua reka likhomo sebakeng se nang le lefu lena, 'me u arole likhomo tse ncha libeke tse 4.",
+        ],
+      ),
+    },
+  ),
+  ...sourcedEntry(
+    'foot-and-mouth',
+    'livestock',
+    'General veterinary handbook guidance on foot-and-mouth disease in cloven-hoofed animals; national veterinary services practice on reporting and movement control.',
+    {
+      title: "Foot-and-mouth disease: blisters, drooling, limping",
+      keywords: ["foot and mouth", "FMD", "blisters", "blisters in the mouth", "blisters on the feet", "drooling", "saliva", "limping", "lame", "sores between the claws", "sore tongue", "won't eat", "many animals sick", "cattle", "sheep", "goats", "pigs", "lefu la maoto le molomo"],
+      body: advice(
+        "Foot-and-mouth disease spreads very fast between cattle, sheep, goats and pigs. Many animals at once drool long strings of saliva, smack their lips, stop eating and limp, with blisters and raw sores in the mouth, on the tongue, between the claws and on the teats. It is a reportable disease: **report it to the veterinary officer or extension worker at once**, the same day, and do not move any animal.",
+        [
+          "Keep all animals where they are: do not sell, lend or slaughter any, or take them to market, the dip tank or communal grazing, until the vet says so.",
+          "Keep visitors, traders and other people's animals away; anyone who has been with sick animals changes clothes and washes boots before going near others.",
+          "Do not take meat, milk, hides or manure off the place without the vet's permission.",
+          "Give sick animals soft feed and clean water; most adults recover, but young animals can die.",
+          "Follow the movement permits and road checks the veterinary services set, and buy animals only with papers from a known source.",
+        ],
+      ),
+    },
+    {
+      title: "Lefu la maoto le molomo: liso, mathe le ho hlotsa",
+      keywords: ["foot and mouth", "FMD", "lefu la maoto le molomo", "liso molomong", "liso maotong", "liso lelemeng", "mathe a phallang", "ho hlotsa", "ha li je", "liso pakeng tsa litlhako", "liphoofolo tse ngata li kula", "likhomo", "linku", "lipoli", "likolobe", "cattle", "sheep"],
+      body: advice(
+        "Lefu la maoto le molomo le ata kapele haholo har'a likhomo, linku, lipoli le likolobe. Liphoofolo tse ngata ka nako e le 'ngoe li tsoa mathe a malelele, li tsamaisa melomo kamehla, li khaotsa ho ja 'me lia hlotsa, li na le liso tse nang le metsi le liso tse bulehileng molomong, lelemeng, pakeng tsa litlhako le litlhakeng tsa letsoele. Ke lefu le tlamehang ho tlalehoa: **le tlalehe ho ofisiri ea liphoofolo kapa mosebeletsi oa temo hang-hang**, ka letsatsi lona leo, 'me u se ke ua tsamaisa phoofolo efe kapa efe.",
+        [
+          "Boloka liphoofolo tsohle moo li leng teng: u se ke ua rekisa, ua adima kapa ua hlaba efe kapa efe, kapa ua li isa 'marakeng, tankeng ea ho qoelisa kapa makhulong a sechaba, ho fihlela ngaka e re ho lokile.",
+          "Thibela baeti, barekisi le liphoofolo tsa batho ba bang; mang kapa mang ea bileng le liphoofolo tse kulang o fetola liaparo 'me o hlatsoa lieta pele a atamela tse ling.",
+          "U se ke ua ntša nama, lebese, matlalo kapa manyolo sebakeng seo ntle le tumello ea ngaka.",
+          "Fa liphoofolo tse kulang lijo tse bonolo le metsi a hloekileng; tse ngata tse holileng lia fola, empa tse nyenyane li ka shoa.",
+          "Latela litumello tsa ho tsamaisa liphoofolo le litlhahlobo tsa litsela tseo litšebeletso tsa liphoofolo li li behang, 'me u reke liphoofolo feela tse nang le lipampiri ho tsoa sebakeng se tsebahalang.",
         ],
       ),
     },
@@ -261,4 +402,4 @@ const SKIN_AND_EYES: KnowledgeEntry[] = [
   ),
 ];
 
-export const ANIMAL_DISEASE_ENTRIES: readonly KnowledgeEntry[] = [...URGENT, ...YOUNG_AND_BREEDING, ...SKIN_AND_EYES];
+export const ANIMAL_DISEASE_ENTRIES: readonly KnowledgeEntry[] = [...URGENT, ...YOUNG_AND_BREEDING, ...REPORTABLE, ...SKIN_AND_EYES];
