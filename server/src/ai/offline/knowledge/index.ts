@@ -1,8 +1,15 @@
 import type { KnowledgeEntry } from '../knowledge_entry.ts';
+import { ANIMAL_DISEASE_ENTRIES } from './animal_diseases.ts';
 import { ANIMAL_HEALTH_ENTRIES } from './animal_health.ts';
 import { CROP_ENTRIES } from './crops.ts';
 import { FARM_BUSINESS_ENTRIES } from './farm_business.ts';
 import { LIVESTOCK_AND_LAND_ENTRIES } from './livestock_and_land.ts';
 
 /** The farming knowledge base shipped with the server, in English and Sesotho. */
-export const KNOWLEDGE_BASE: readonly KnowledgeEntry[] = [...CROP_ENTRIES, ...LIVESTOCK_AND_LAND_ENTRIES, ...ANIMAL_HEALTH_ENTRIES, ...FARM_BUSINESS_ENTRIES];
+export const KNOWLEDGE_BASE: readonly KnowledgeEntry[] = [
+  ...CROP_ENTRIES,
+  ...LIVESTOCK_AND_LAND_ENTRIES,
+  ...ANIMAL_HEALTH_ENTRIES,
+  ...ANIMAL_DISEASE_ENTRIES,
+  ...FARM_BUSINESS_ENTRIES,
+];
