@@ -12,8 +12,8 @@
 /**
  * What a concept names. `animal` and `crop` are a question's subject: an entry must be about the same one.
  * `part` (a body part or plant part) and `sign` (a symptom) must appear in an entry that answers a question
- * naming them; `scope` marks what this knowledge base never covers (prices this week, loans, forecasts),
- * which only an entry naming it can answer; `topic` words (planting, storing, vaccines) only help find entries.
+ * naming them; `scope` marks what this knowledge base never covers (prices this week, loans, forecasts,
+ * bananas), which only an entry naming it in its title or keywords can answer; `topic` words (planting, storing, vaccines) only help find entries.
  */
 export type ConceptKind = 'animal' | 'crop' | 'part' | 'sign' | 'scope' | 'topic';
 
@@ -44,13 +44,13 @@ const ANIMALS: readonly Concept[] = [
   concept('equine', 'animal', 'donkey, donkeys, horse, horses, mule, foal, pony', 'tonki, litonki, esele, liesele, pere, lipere, pere e nyenyane', 'animal'),
   concept('rabbit', 'animal', 'rabbit, rabbits, bunny', 'mmutla, mebutla, mmutla oa ho ruuoa', 'animal'),
   concept('dog', 'animal', 'dog, dogs, puppy', 'ntja, lintja, ntjanyana', 'animal'),
-  // Animals farmers ask about that this base does not cover. No parent: an entry about animals in general
-  // cannot answer a question about bees.
-  concept('other-animal', 'animal', 'ostrich, ostriches, camel, camels, fish, fishpond, fish pond, tilapia, trout, bee, bees, beehive, honey, duck, ducks, turkey, turkeys, guinea fowl, pigeon, pigeons, cat, cats, snail, snails', 'mpshe, kamele, tlhapi, litlhapi, notši, linotši, mahe a linotši, letata, matata, kalakune, likhaka, leeba, maeba, katse, likatse'),
+  // Animals farmers ask about that this base does not cover: only an entry naming one can answer a question
+  // about it, not one about animals in general.
+  concept('other-animal', 'scope', 'ostrich, ostriches, camel, camels, fish, fishpond, fish pond, tilapia, trout, bee, bees, beehive, honey, duck, ducks, turkey, turkeys, guinea fowl, pigeon, pigeons, cat, cats, snail, snails', 'mpshe, kamele, tlhapi, litlhapi, notši, linotši, mahe a linotši, letata, matata, kalakune, likhaka, leeba, maeba, katse, likatse'),
 ];
 
 const CROPS: readonly Concept[] = [
-  concept('crop', 'crop', 'crop, crops, field, fields, plant, plants, seedling, seedlings, garden', 'sejalo, lijalo, tšimo, masimo, semela, limela, serapa, lirapa'),
+  concept('crop', 'crop', 'crop, crops, field, fields, seedling, seedlings, garden', 'sejalo, lijalo, tšimo, masimo, semela, limela, serapa, lirapa'),
   concept('maize', 'crop', 'maize, corn, mealie, mealies, cob, cobs', 'poone, lipoone, sefate sa poone', 'crop'),
   concept('sorghum', 'crop', 'sorghum, mabele', 'mabele, leotsa', 'crop'),
   concept('wheat', 'crop', 'wheat', 'koro', 'crop'),
@@ -65,8 +65,8 @@ const CROPS: readonly Concept[] = [
   concept('carrot', 'crop', 'carrot, carrots', 'sehoete, lihoete, kherote', 'vegetable'),
   concept('pumpkin', 'crop', 'pumpkin, pumpkins, squash', 'mokopu, makopu, lephutshe', 'vegetable'),
   concept('pasture', 'crop', 'grass, pasture, grazing, veld, rangeland, clover, lucerne, alfalfa, hay, fodder', 'joang, makhulo, lekhulo, furu, lusene, clover', 'crop'),
-  // Crops farmers ask about that this base does not cover.
-  concept('other-crop', 'crop', 'coffee, tea, banana, bananas, rice, avocado, avocados, cotton, tobacco, sugarcane, sugar cane, grapes, vine, vines, mango, mangoes, cassava, groundnut, groundnuts, peanuts, sunflower, sunflowers, soya, soybean, soybeans, cannabis, dagga, mushroom, mushrooms, pineapple, citrus, orange tree, lemon tree', 'kofi, tee, banana, libanana, raese, avokado, k’hothone, koae, moba, morara, mango, linate, soneblomo, soya, matekoane, li-mushroom, phaenapole'),
+  // Crops farmers ask about that this base does not cover, likewise.
+  concept('other-crop', 'scope', 'coffee, tea, banana, bananas, rice, avocado, avocados, cotton, tobacco, sugarcane, sugar cane, grapes, vine, vines, mango, mangoes, cassava, groundnut, groundnuts, peanuts, sunflower, sunflowers, soya, soybean, soybeans, cannabis, dagga, mushroom, mushrooms, pineapple, citrus, orange tree, lemon tree', 'kofi, tee, banana, libanana, raese, avokado, k’hothone, koae, moba, morara, mango, linate, soneblomo, soya, matekoane, li-mushroom, phaenapole'),
 ];
 
 const PARTS: readonly Concept[] = [
@@ -107,9 +107,9 @@ const SIGNS: readonly Concept[] = [
 
 const SCOPE: readonly Concept[] = [
   concept('price', 'scope', 'price, prices, cost, costs, rand, maloti', 'theko, litheko, chelete e kae, maloti'),
-  concept('forecast', 'scope', 'forecast, tomorrow, next week, weather report', 'hosane, bekeng e tlang, boemo ba leholimo'),
+  concept('forecast', 'scope', 'forecast, tomorrow, next week, this week, this weekend, weather report', 'hosane, bekeng e tlang, boemo ba leholimo'),
   concept('loan', 'scope', 'loan, loans, credit, bank, grant, subsidy, insurance, tax', 'kalimo, mokoloto, banka, thuso ea mmuso, inshorense, lekhetho'),
-  concept('machine', 'scope', 'tractor, tractors, pump, engine, generator, solar panel, motor', 'terekere, pompo, enjene, jenereithara'),
+  concept('machine', 'scope', 'tractor, tractors, pump, engine, generator, solar panel, motor, phone, cellphone, battery, car', 'terekere, pompo, enjene, jenereithara, founu, mohala, betri, koloi'),
   concept('human', 'scope', 'child, baby, my wife, my husband, doctor, hospital, headache', 'ngoana, lesea, mosali oa ka, monna oa ka, ngaka ea batho, sepetlele, hlooho e opang'),
 ];
 

@@ -1,6 +1,6 @@
 import type { FoundAdvice } from '../advice_finder.ts';
 import type { Adviser, ChatLanguage, ConversationTurn, PhotoRequest, QuestionRequest } from '../adviser.ts';
-import { KnowledgeAdviceFinder } from './advice_lookup.ts';
+import { KnowledgeAdviceFinder, type RetrievalTuning } from './advice_lookup.ts';
 import { composeFoundAdvice } from './compose_answer.ts';
 import type { KnowledgeEntry } from './knowledge_entry.ts';
 import { checkPhotoColours } from './colour_check.ts';
@@ -11,6 +11,8 @@ export interface OfflineAdviserOptions {
   knowledge: readonly KnowledgeEntry[];
   /** Pause between streamed words; 0 streams them as fast as the reader takes them. */
   wordDelayMs: number;
+  /** The retrieval's numbers; the tuned ones unless an evaluation tries others. */
+  tuning?: RetrievalTuning;
 }
 
 /** An answer of the built-in adviser with what it was composed from. */
@@ -26,7 +28,7 @@ export class OfflineAdviser implements Adviser {
   private readonly _wordDelayMs: number;
 
   constructor(options: OfflineAdviserOptions) {
-    this._finder = new KnowledgeAdviceFinder(options.knowledge);
+    this._finder = new KnowledgeAdviceFinder(options.knowledge, undefined, options.tuning);
     this._wordDelayMs = options.wordDelayMs;
   }
 

@@ -20,5 +20,5 @@ export function fitsSubject(question: QuestionReading, entry: EntryProfile, conc
   } else if (question.crops.length > 0) {
     if (entryCrops.length === 0 ? entryAnimals.length > 0 : !shares(question.crops, entryCrops)) return false;
   }
-  return question.scope.every((id) => entry.concepts.has(id));
+  return question.scope.every((id) => entry.headConcepts.has(id));
 }
