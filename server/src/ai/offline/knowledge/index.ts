@@ -1,7 +1,8 @@
 import type { KnowledgeEntry } from '../knowledge_entry.ts';
+import { ANIMAL_CARE_ENTRIES } from './animal_care.ts';
 import { ANIMAL_HEALTH_ENTRIES } from './animal_health.ts';
 import { CROP_ENTRIES } from './crops.ts';
 import { LIVESTOCK_AND_LAND_ENTRIES } from './livestock_and_land.ts';
 
 /** The farming knowledge base shipped with the server, in English and Sesotho. */
-export const KNOWLEDGE_BASE: readonly KnowledgeEntry[] = [...CROP_ENTRIES, ...LIVESTOCK_AND_LAND_ENTRIES, ...ANIMAL_HEALTH_ENTRIES];
+export const KNOWLEDGE_BASE: readonly KnowledgeEntry[] = [...CROP_ENTRIES, ...LIVESTOCK_AND_LAND_ENTRIES, ...ANIMAL_HEALTH_ENTRIES, ...ANIMAL_CARE_ENTRIES];
