@@ -115,4 +115,112 @@ const HUSBANDRY: KnowledgeEntry[] = [
   ),
 ];
 
-export const ANIMAL_CARE_ENTRIES: readonly KnowledgeEntry[] = [...HUSBANDRY];
+const POULTRY_AND_RABBITS: KnowledgeEntry[] = [
+  ...sourcedEntry(
+    'chick-brooding',
+    'poultry',
+    'General poultry husbandry handbook guidance on brooding chicks; national extension leaflet practice for small layer and broiler units in Lesotho.',
+    {
+      title: "Brooding day-old chicks",
+      keywords: ["day-old chicks", "baby chicks", "brooder", "brooder ring", "heat lamp", "chicks crowding", "chicks huddling", "chicks spreading out", "chicks cold", "chicks dying", "chicks panting", "first water", "pasty vent", "chickens", "litsuonyana", "likhoho"],
+      body: advice(
+        "For their first 2–3 weeks chicks cannot keep themselves warm. Most day-old chicks that die are lost to cold, draughts, thirst or crowding in the first days, not to disease. Have the brooder warm and ready a day before the chicks arrive.",
+        [
+          "Make a brooder ring of cardboard or metal sheet about 45 cm high in a draught-free house, on 5–10 cm of dry wood shavings covered with paper for the first days; the round shape stops chicks piling up in corners.",
+          "Heat: a lamp, gas or paraffin brooder hung over the middle, giving about 32–35 °C at chick height at first. Keep it clear of litter and walls against fire, and never burn charcoal in a closed house: the fumes kill chicks and people.",
+          "Read the chicks: crowded under the heat and cheeping loudly means too cold; spread to the edges, panting with wings held out means too hot; bunched on one side means a draught. Evenly spread and quiet is right; raise or lower the heat.",
+          "First water: give clean, lukewarm water before any feed, and dip the beaks of a few chicks so they find it; then scatter starter crumbs on paper or trays as well as in the feeders.",
+          "Widen the ring every few days, lower the heat by about 3 °C a week, and take it away when the chicks are fully feathered (about 4–5 weeks, sooner in warm weather).",
+          "Look at the chicks several times a day and once at night; wash droppings stuck under the tail off with warm water, and take out wet litter.",
+        ],
+      ),
+    },
+    {
+      title: "Ho futhumatsa litsuonyana tsa letsatsi le le leng",
+      keywords: ["day-old chicks", "chicks", "brooder", "brooder ring", "tsuonyana", "likhoho", "chickens", "lebone la mocheso", "litsuonyana li petetsana", "litsuonyana li hasana", "litsuonyana lia bata", "litsuonyana lia shoa", "litsuonyana li hema ka molomo", "metsi a pele"],
+      body: advice(
+        "Libekeng tsa tsona tse 2–3 tsa pele litsuonyana ha li khone ho ifuthumatsa. Boholo ba litsuonyana tsa letsatsi le le leng tse shoang li bolaoa ke serame, moea o batang o kenang, lenyora kapa ho petetsana matsatsing a pele, eseng ke mafu. Lokisa sebaka sa ho futhumatsa (brooder) se futhumetse letsatsi le le leng pele litsuonyana li fihla.",
+        [
+          "Etsa lesale la brooder ka khateboto kapa lesenke le bophahamo ba hoo e ka bang 45 cm ka tlung e sa keneng moea, holim'a likhechana tsa lehong tse omileng tse 5–10 cm tse koahetsoeng ka pampiri matsatsing a pele; sebopeho se chitja se thibela litsuonyana ho petetsana likhutlong.",
+          "Mocheso: lebone, brooder ea khase kapa ea parafine e leketlisitsoeng bohareng, e fanang ka hoo e ka bang 32–35 °C bophahamong ba litsuonyana qalong. E boloke hole le bethe le marako ka lebaka la mollo, 'me le ka mohla u se ke ua besa mashala ka tlung e koetsoeng: mosi oa 'ona o bolaea litsuonyana le batho.",
+          "Bala litsuonyana: ha li petetsane tlas'a mocheso 'me li lla haholo, lia bata; ha li hasane mathokong, li hema ka molomo 'me li phahamisitse mapheo, lia chesoa; ha li bokane lehlakoreng le le leng, moea oa kena. Ha li hasane ka ho lekana 'me li khutsitse, ho lokile; phahamisa kapa theola mocheso.",
+          "Metsi a pele: fana ka metsi a hloekileng a futhumetseng hanyenyane pele ho lijo, 'me u qoelise melomo ea litsuonyana tse 'maloa hore li a fumane; ebe u hasanya starter crumbs holim'a pampiri kapa literei hammoho le ka lijelong.",
+          "Atolosa lesale ka mor'a matsatsi a seng makae, theola mocheso ka hoo e ka bang 3 °C ka beke, 'me u o tlose ha litsuonyana li se li e-na le masiba ohle (libeke tse ka bang 4–5, kapele ha leholimo le futhumetse).",
+          "Sheba litsuonyana makhetlo a 'maloa ka letsatsi le hang bosiu; hlatsoa mantle a khomaretseng ka tlas'a mohatla ka metsi a futhumetseng, 'me u ntše bethe e metsi.",
+        ],
+      ),
+    },
+  ),
+  ...sourcedEntry(
+    'poultry-lice-mites',
+    'poultry',
+    'General poultry health handbook guidance on external parasites of chickens (lice, red mites); national extension leaflet practice on poultry house hygiene.',
+    {
+      title: "Lice and red mites on chickens",
+      keywords: ["lice", "louse", "red mite", "mites", "chicken lice", "hens scratching", "feather loss", "pale comb", "fewer eggs", "hens stopped laying", "hens won't go into the house", "restless at night", "bugs on chickens", "hens", "poultry", "linta", "likhoho"],
+      body: advice(
+        "Lice live on the bird all the time and chew skin and feathers; red mites hide by day in cracks in perches, nests and walls and suck blood at night. Many of them cause pale combs, fewer eggs and restless hens that refuse to go into the house, and they can kill chicks and sitting hens.",
+        [
+          "Check: part the feathers under the vent and wings for lice and their eggs stuck at the base of the feathers; at night, shine a torch on the perches or wipe them with a white cloth: red or grey specks that leave blood when crushed are mites.",
+          "Clean out: remove all litter and nest material and burn it; scrub perches, nest boxes and walls with hot soapy water, and fill cracks with mud plaster or lime wash.",
+          "Treat the birds and the house with a product made for poultry from the agro-dealer, exactly as the label says, including how long eggs must not be eaten; ask the extension officer which one to use.",
+          "Repeat the cleaning and treatment after 7–10 days, because eggs that survived hatch by then.",
+          "Give the hens a dust bath: a box of dry soil and fine wood ash in a sunny corner, where they clean themselves.",
+          "Use perches that lift out for cleaning, and check new birds for lice and mites before they join the flock.",
+        ],
+      ),
+    },
+    {
+      title: "Linta le red mites likhohong",
+      keywords: ["lice", "red mites", "mites", "nta", "likhoho", "chickens", "hens", "likhoho lia ingoaea", "masiba a oa", "comb e soeufetseng", "mahe a fokotsehile", "likhoho ha li sa behe", "likhoho li hana ho kena ntlong", "ha li phomole bosiu"],
+      body: advice(
+        "Linta li lula holim'a khoho ka linako tsohle 'me li ja letlalo le masiba; red mites li ipata nakong ea letsatsi mapetsong a lithupa tsa ho robala, lihlaha le marako, 'me li anya mali bosiu. Ha li le ngata, likhoho li ba le comb (karolo e khubelu holim'a hlooho) e soeufetseng, li beha mahe a fokolang, ha li phomole 'me li hana ho kena ntlong, 'me li ka bolaea litsuonyana le likhoho tse alameng.",
+        [
+          "Hlahloba: arola masiba ka tlas'a morao le mapheo u batle linta le mahe a tsona a khomaretseng metheong ea masiba; bosiu, bonesa lithupa tsa ho robala ka toche kapa u li hlakole ka lesela le lesoeu: matheba a mafubelu kapa a bohlooho a ntšang mali ha a pshatloa ke mites.",
+          "Hloekisa: ntša bethe eohle le lintho tsa lihlaha 'me u li chese; hlakola lithupa, mabokose a lihlaha le marako ka metsi a chesang a sesepa, 'me u koale mapetso ka seretse kapa kalaka.",
+          "Alafa likhoho le ntlo ka sehlahisoa se etselitsoeng likhoho se tsoang ho morekisi oa lihlahisoa tsa temo, hantle kamoo leibole e bolelang, ho kenyeletsa le matsatsi ao mahe a sa lokelang ho jeoa; botsa mosebeletsi oa temo hore na u sebelise sefe.",
+          "Pheta ho hloekisa le kalafo ka mor'a matsatsi a 7–10, hobane mahe a pholohileng a tla be a thuthuhile ka nako eo.",
+          "Fa likhoho sebaka sa ho itlhatsoa ka lerole: lebokose la mobu o omileng le molora o mosesane sekhutlong se nang le letsatsi, moo li ihloekisang teng.",
+          "Sebelisa lithupa tsa ho robala tse ntšehang bakeng sa ho hloekisa, 'me u hlahlobe likhoho tse ncha bakeng sa linta le mites pele li kena mohlapeng.",
+        ],
+      ),
+    },
+  ),
+  ...sourcedEntry(
+    'rabbits-keeping',
+    'livestock',
+    'General small-livestock handbook guidance on housing, feeding and breeding meat rabbits; extension practice for backyard rabbit projects in southern Africa.',
+    {
+      title: "Keeping rabbits for meat",
+      keywords: ["rabbit", "bunny", "hutch", "rabbit cage", "doe", "buck", "kits", "rabbit feed", "rabbit breeding", "rabbits dying in the heat", "rabbit not eating", "mmutla", "mebutla"],
+      body: advice(
+        "Rabbits turn grass, weeds and vegetable leaves into lean meat in a small space, and a doe can give 4–6 litters a year. More than anything they need shade, clean feed and quiet.",
+        [
+          "Hutch: raised off the ground on legs, about 0.5–0.7 m² for each adult, with a roof against rain and sun, wire mesh against dogs, cats and rats, and a dark box to hide in; keep each buck in a hutch of its own.",
+          "Feed hay or dry grass all the time, plus greens such as lucerne, comfrey, carrot tops and vegetable leaves; let wet greens dry a little first, never give mouldy feed, and change feed slowly. Rabbit pellets help them grow.",
+          "Give fresh water every day in a heavy bowl or a bottle; a doe with young drinks a lot.",
+          "Heat kills rabbits sooner than cold: above about 30 °C keep them in deep shade where air moves, and give a frozen water bottle to lie against; in winter shelter them from wind and wet.",
+          "Breeding: mate from 5–6 months old, always taking the doe to the buck's hutch; the young are born about 31 days later, so put in a nest box with hay at 27–28 days. Do not mate brothers and sisters; swap bucks with other farmers.",
+          "Wean at 6–8 weeks; meat rabbits reach about 2–2.5 kg at 10–12 weeks. Clear droppings often: wet, dirty hutches cause sore feet and disease.",
+        ],
+      ),
+    },
+    {
+      title: "Ho rua mebutla bakeng sa nama",
+      keywords: ["rabbits", "rabbit", "mmutla", "mebutla", "hutch", "ntlo ea mebutla", "mmutla o tsoalang", "mmutla o motona", "lijo tsa mebutla", "mebutla e bolaoa ke mocheso", "ho tsoalisa mebutla", "mmutla o sa je"],
+      body: advice(
+        "Mebutla e fetola joang, mahola le makhasi a meroho nama e se nang mafura a mangata sebakeng se senyenyane, 'me mmutla o tsoalang o ka tsoala makhetlo a 4–6 ka selemo. Ho feta tsohle e hloka moriti, lijo tse hloekileng le khutso.",
+        [
+          "Ntlo (hutch): e phahamisitsoe holim'a maoto, e ka bang 0.5–0.7 m² bakeng sa mmutla o mong le o mong o holileng, e nang le marulelo khahlanong le pula le letsatsi, terata khahlanong le lintja, likatse le likhoto, le lebokose le lefifi la ho ipata; boloka mmutla o motona ka mong ntlong ea oona.",
+          "Fepa furu kapa joang bo omileng ka linako tsohle, hammoho le meroho e tala e kang lusene, comfrey, makhasi a lihoete le a meroho; omisa meroho e metsi hanyenyane pele, le ka mohla u se ke ua fana ka lijo tse hlobileng, 'me u fetole lijo butle. Li-pellets tsa mebutla li e thusa ho hola.",
+          "Fana ka metsi a hloekileng letsatsi le letsatsi ka sejana se boima kapa botlolo; mmutla o nang le malinyane o noa haholo.",
+          "Mocheso o bolaea mebutla kapele ho feta serame: ha ho chesa ho feta hoo e ka bang 30 °C, e boloke moriting o teteaneng moo moea o fokang, 'me u e fe botlolo ea metsi a hoammeng hore e itšetlehe ka eona; mariha e sireletse moeeng le metsing.",
+          "Ho tsoalisa: kopanya ho tloha likhoeling tse 5–6, kamehla u isa e tšehali ntlong ea e tona; malinyane a tsoaloa ka mor'a matsatsi a ka bang 31, kahoo kenya lebokose la sehlaha le nang le joang ka letsatsi la 27–28. Se kopanye mebutla e tsoetsoeng ke 'mè a le mong; fapanyetsana ka e metona le lihoai tse ling.",
+          "Khoesa ka libeke tse 6–8; mebutla ea nama e fihla ho 2–2.5 kg ka libeke tse 10–12. Tlosa mantle hangata: matlo a metsi, a litšila a baka maoto a bohloko le mafu.",
+        ],
+      ),
+    },
+  ),
+];
+
+export const ANIMAL_CARE_ENTRIES: readonly KnowledgeEntry[] = [...HUSBANDRY, ...POULTRY_AND_RABBITS];
