@@ -113,6 +113,115 @@ const HUSBANDRY: KnowledgeEntry[] = [
       ),
     },
   ),
+  ...sourcedEntry(
+    'clean-milking',
+    'livestock',
+    'General dairy hygiene handbook guidance on hand milking of cows and goats; national extension leaflet practice on handling milk safely where there is no cold chain.',
+    {
+      title: "Clean milking of cows and goats",
+      keywords: ["hygiene", "dairy cow", "dairy goat", "strip cup", "boiling", "goes sour", "bad smell", "keeping fresh", "bucket", "fridge", "teats", "cattle", "ho hama", "lebese"],
+      body: advice(
+        "Milk feeds germs as well as people. Clean hands, a clean udder and clean, cool storage keep milk fresh for longer and protect the family from diseases such as brucellosis and TB that pass in unboiled milk.",
+        [
+          "Milk in a calm, clean place at the same times each day; wash your hands with soap, keep your nails short, and do not milk when you have a sore on your hands or diarrhoea.",
+          "Brush off dirt, wash the teats only if they are dirty, with clean warm water, and dry them with a separate cloth or paper for each animal.",
+          "Squirt the first 2–3 streams from each teat into a strip cup or onto a dark cloth: anything but smooth, normal milk is a sign of mastitis, so milk that animal last and keep her milk apart.",
+          "Use smooth buckets of steel or food-grade plastic with no cracks; wash them after every milking with hot water and soap, rinse, and dry them upside down in the sun.",
+          "Strain the milk through a clean cloth, cover it and cool it quickly, in a fridge or in a container standing in cold water in the shade; milk that cannot be cooled is used the same day.",
+          "Boil milk before drinking it or giving it to children, and throw away milk from treated animals for as many days as the medicine's label says.",
+          "Dip or spray the teats after milking and give some feed so the animal stands for a while; lying down at once lets germs into the open teats.",
+        ],
+      ),
+    },
+    {
+      title: "Ho hama likhomo le lipoli ka bohloeki",
+      keywords: ["milking", "clean milk", "ho hama", "lebese", "lebese le hloekileng", "khomo ea lebese", "pōli ea lebese", "strip cup", "ho belisa lebese", "lebese le bolila", "lebese le nkha", "ho boloka lebese", "bakete ea lebese", "letsoele", "litlhaka", "cows", "goats"],
+      body: advice(
+        "Lebese ke lijo tsa likokoana-hloko hammoho le tsa batho. Matsoho a hloekileng, letsoele le hloekileng le polokelo e hloekileng, e pholileng li thibela lebese ho senyeha kapele 'me li sireletsa lelapa mafung a kang brucellosis le TB a fetang ka lebese le sa belisoang.",
+        [
+          "Hama sebakeng se khutsitseng, se hloekileng, ka linako tse tšoanang letsatsi le letsatsi; hlatsoa matsoho ka sesepa, khaola manala, 'me u se ke ua hama ha u e-na le leqeba matsohong kapa letšollo.",
+          "Hlohla litšila, hlatsoa litlhaka feela ha li le litšila, ka metsi a hloekileng a futhumetseng, 'me u li omise ka lesela kapa pampiri e ikhethileng bakeng sa phoofolo ka 'ngoe.",
+          "Hamela lebese la pele (makhetlo a 2–3 tlhakeng ka 'ngoe) ka har'a strip cup kapa holim'a lesela le letšo: lebese le sa tloaelehang ke sesupo sa mastitis, kahoo hama phoofolo eo qetellong 'me u boloke lebese la eona ka thoko.",
+          "Sebelisa libakete tse boreleli tsa tšepe kapa tsa polasetiki e loketseng lijo, tse se nang mapetso; li hlatsoe ka mor'a ho hama ho hong le ho hong ka metsi a chesang le sesepa, u li hlatsoe hape ka metsi 'me u li omise li shebile fatše letsatsing.",
+          "Sefa lebese ka lesela le hloekileng, le koahele 'me u le pholise kapele, ka sehatsetsing kapa ka sejaneng se emeng ka metsing a batang moriting; lebese le sa khoneng ho pholisoa le sebelisoa ka lona letsatsi leo.",
+          "Belisa lebese pele u le noa kapa u le fa bana, 'me u lahle lebese la liphoofolo tse alafshoang matsatsi ohle ao leibole ea moriana e a bolelang.",
+          "Qoelisa kapa u fafatse litlhaka ka mor'a ho hama 'me u fane ka lijo hore phoofolo e eme nakoana; ho robala hang ho kenya likokoana-hloko litlhakeng tse ntseng li butsoe.",
+        ],
+      ),
+    },
+  ),
+  ...sourcedEntry(
+    'animal-medicines-safely',
+    'livestock',
+    'General veterinary handbook guidance on the safe use of animal medicines and vaccines (dosing by weight, clean injection, cold chain, withdrawal periods, treatment records); national veterinary services practice.',
+    {
+      title: "Giving animal medicines and vaccines safely",
+      keywords: ["medicine", "injection", "injecting", "syringe", "needle", "dose", "dosage", "how much medicine", "drench gun", "weigh band", "withdrawal period", "withholding period", "selling meat after treatment", "slaughter after injection", "milk after treatment", "expiry date", "cold chain", "cattle", "cows", "sheep", "goats", "pigs", "chickens", "livestock", "moriana", "ente"],
+      body: advice(
+        "Medicines and vaccines only work, and only stay safe for the animal, the family and the buyer, when the right product is given in the right amount and the right way. The label is the instruction: if you cannot read it or are unsure, ask the extension officer, the vet or the agro-dealer before you give anything.",
+        [
+          "Check that the product is made for that kind of animal and is not past its expiry date; some cattle medicines harm sheep, goats or dogs.",
+          "Dose by weight: weigh the animal, or estimate its weight with a weigh band around the chest, and dose a group for the heaviest animal in it. Too little medicine fails and breeds worms and germs that resist it.",
+          "Use a clean needle and syringe, new or boiled for 10 minutes; change a blunt or dirty needle, use a fresh one for sick animals, and inject only where the label says (under the skin or into the muscle).",
+          "Keep vaccines cold (2–8 °C) from the shop to the kraal in a cooler box with ice packs, out of the sun and never frozen; use an opened bottle the same day and throw the rest away.",
+          "Keep to the withdrawal time on the label: no milk, eggs or meat from a treated animal, for sale or for the family, until those days have passed.",
+          "Write down each treatment: date, animal, product, amount, batch number and the day the withdrawal ends. Store medicines locked away from children, and put used needles in a closed tin.",
+          "Watch the animal for an hour after an injection; if it swells badly, struggles to breathe or falls down, call the vet or extension officer at once.",
+        ],
+      ),
+    },
+    {
+      title: "Ho fa liphoofolo meriana le liente ka polokeho",
+      keywords: ["medicine", "vaccine", "injection", "moriana", "ente", "nale", "sirinji", "tekanyo ea moriana", "moriana o mokae", "boima ba phoofolo", "nako ea ho leta", "ho rekisa nama ka mor'a kalafo", "ho hlaba ka mor'a ente", "lebese ka mor'a kalafo", "letsatsi la ho fela", "lebanta la ho lekanya", "cattle", "sheep", "goats", "chickens", "likhomo", "linku", "lipoli", "likhoho", "likolobe"],
+      body: advice(
+        "Meriana le liente li sebetsa, 'me li bolokehile bakeng sa phoofolo, lelapa le moreki, feela ha sehlahisoa se nepahetseng se fanoa ka tekanyo e nepahetseng le ka tsela e nepahetseng. Leibole ke taelo: haeba u sa khone ho e bala kapa u sa tsebe hantle, botsa mosebeletsi oa temo, ngaka kapa morekisi oa lihlahisoa tsa temo pele u fana ka letho.",
+        [
+          "Netefatsa hore sehlahisoa se etselitsoe mofuta oo oa phoofolo 'me letsatsi la sona la ho fela ha le so fete; meriana e meng ea likhomo e kotsi ho linku, lipoli kapa lintja.",
+          "Fana ka tekanyo ho ea ka boima: lekanya boima ba phoofolo, kapa u bo hakanye ka lebanta la ho lekanya le potolohang sefuba, 'me u fe sehlopha tekanyo ea phoofolo e boima ka ho fetisisa ho sona. Moriana o fokolang ha o sebetse 'me o hlahisa liboko le likokoana-hloko tse sa utloeng moriana.",
+          "Sebelisa nale le sirinji tse hloekileng, tse ncha kapa tse belisitsoeng metsotso e 10; chencha nale e sa bohaleng kapa e litšila, sebelisa e ncha bakeng sa liphoofolo tse kulang, 'me u hlabe feela moo leibole e bolelang (tlas'a letlalo kapa ka nameng).",
+          "Boloka liente li batile (2–8 °C) ho tloha lebenkeleng ho fihla lesakeng ka lebokoseng le batang le nang le leqhoa, hole le letsatsi 'me li se ke tsa hoama; sebelisa botlolo e butsoeng ka lona letsatsi leo 'me u lahle e setseng.",
+          "Hlompha nako ea ho leta e leibole: ha ho lebese, mahe kapa nama ea phoofolo e alafiloeng e rekisoang kapa e jeoang ke lelapa ho fihlela matsatsi ao a fetile.",
+          "Ngola kalafo ka 'ngoe: letsatsi, phoofolo, sehlahisoa, tekanyo, nomoro ea sehlopha le letsatsi leo nako ea ho leta e felang ka lona. Boloka meriana e notletsoe hole le bana, 'me u kenye linale tse sebelisitsoeng ka thining e koetsoeng.",
+          "Sheba phoofolo hora e le 'ngoe ka mor'a ente; haeba e ruruha haholo, e sokola ho hema kapa e oa, letsetsa ngaka kapa mosebeletsi oa temo hang-hang.",
+        ],
+      ),
+    },
+  ),
+  ...sourcedEntry(
+    'new-animal-quarantine',
+    'livestock',
+    'General veterinary biosecurity guidance on isolating bought-in and returning stock; national extension leaflet practice on dosing, dipping and foot baths before animals join the flock in Lesotho.',
+    {
+      title: "New or returning animals: keep them apart first",
+      keywords: ["quarantine", "isolate", "bought animals", "buying sheep", "buying goats", "buying cattle", "new ram", "new chickens", "from the auction", "back from the cattle post", "moraka", "cattle", "cows", "sheep", "goats", "chickens", "ho arola", "likhomo", "linku", "lipoli"],
+      body: advice(
+        "Bought animals, and your own animals coming back from the cattle post, a show or a neighbour's ram camp, often bring scab, lice, ticks, resistant worms, foot rot or orf with them. Keep them apart for 2–3 weeks before they join the flock or herd: it costs far less than treating the whole flock later.",
+        [
+          "Buy from a known, healthy flock with the seller's papers, and look at the animals before you pay: limping, coughing, scabby, thin animals, or ones losing wool or with diarrhoea, stay with the seller.",
+          "Keep the new animals in a separate camp or kraal with their own water and feed, far enough away that they cannot touch noses with your animals over a fence.",
+          "On arrival, dose them for worms as the vet or extension officer advises and keep them penned for 1–2 days, so worm eggs that survive the dose are dropped there and not on your grazing.",
+          "Dip or spray them against ticks, lice and scab, and walk sheep and goats through a foot bath; vaccinate them if you do not know which vaccines they have had.",
+          "Each day, see to your own animals first and the new ones last, and wash your hands and boots after handling them.",
+          "An animal that falls sick in that time (fever, sores, abortion, coughing, limping) stays apart: call the vet or extension officer before it joins the others.",
+        ],
+      ),
+    },
+    {
+      title: "Liphoofolo tse ncha kapa tse khutlang: li arole pele",
+      keywords: ["quarantine", "new animals", "ho arola liphoofolo", "liphoofolo tse rekiloeng", "ho reka linku", "ho reka lipoli", "ho reka likhomo", "pheleu e ncha", "likhoho tse ncha", "fantising", "tse khutlang morakeng", "moraka", "cattle post", "likhomo", "linku", "lipoli", "likhoho"],
+      body: advice(
+        "Liphoofolo tse rekiloeng, le liphoofolo tsa hao tse khutlang morakeng, pontšong kapa kampong ea lipheleu tsa moahelani, hangata li tlisa lekhopho, linta, likhofu, liboko tse sa utloeng moriana, ho bola ha tlhako kapa orf. Li arole libeke tse 2–3 pele li kopana le mohlape: sena se theko e tlase haholo ho feta ho alafa mohlape oohle hamorao.",
+        [
+          "Reka mohlapeng o tsebahalang, o phetseng hantle, u fuoe lipampiri ke morekisi, 'me u shebe liphoofolo pele u lefa: tse hlotsang, tse hohlolang, tse nang le makhapetla, tse lahlehetsoeng ke boea, tse nang le letšollo kapa tse otileng li sale le morekisi.",
+          "Boloka liphoofolo tse ncha kampong kapa lesakeng le ikhethileng le nang le metsi le lijo tsa tsona, hole hoo li sa khoneng ho amana ka linko le liphoofolo tsa hao ka mose ho terata.",
+          "Ha li fihla, li nose moriana oa liboko kamoo ngaka kapa mosebeletsi oa temo a eletsang, 'me u li boloke lesakeng matsatsi a 1–2, hore mahe a liboko a pholohileng moriana a oele teng eseng makhulong a hao.",
+          "Li qoelise kapa u li fafatse khahlanong le likhofu, linta le lekhopho, 'me u tsamaise linku le lipoli ka bate ea maoto; li ente haeba u sa tsebe hore na li kile tsa entoa ka liente life.",
+          "Letsatsi le letsatsi hlokomela liphoofolo tsa hao pele 'me tse ncha qetellong, 'me u hlatsoe matsoho le lieta ka mor'a ho li tšoara.",
+          "Phoofolo e kulang nakong eo (feberu, liso, ho senyeheloa ke mpa, ho hohlola, ho hlotsa) e lula e arohane: letsetsa ngaka kapa mosebeletsi oa temo pele e kopana le tse ling.",
+        ],
+      ),
+    },
+  ),
 ];
 
 const POULTRY_AND_RABBITS: KnowledgeEntry[] = [
