@@ -10,7 +10,7 @@ const HUSBANDRY: KnowledgeEntry[] = [
     'General veterinary and animal-welfare handbook guidance on castration, tail docking and disbudding of young stock; national extension leaflet practice on tetanus prevention at marking time in Lesotho.',
     {
       title: "Castrating, docking and dehorning lambs and calves",
-      keywords: ["castration", "castrate", "rubber ring", "elastrator", "burdizzo", "docking tails", "tail docking", "disbudding", "horn buds", "kids", "goats", "sheep", "cattle", "bull calves", "ram lambs", "tetanus", "ho fapa", "ho tlosa manaka"],
+      keywords: ["castration", "castrate", "rubber ring", "elastrator", "burdizzo", "docking tails", "tail docking", "disbudding", "horn buds", "calf", "kids", "goats", "sheep", "cattle", "bull calves", "ram lambs", "tetanus", "ho fapa", "ho tlosa manaka"],
       body: advice(
         "Castrating ram lambs, buck kids and bull calves you will not breed from, docking lambs' tails and removing horn buds are easiest, safest and least painful while the animals are young. Ask the extension officer or a trained farmer to show you the first time, and work in cool, dry weather when there are few flies.",
         [
