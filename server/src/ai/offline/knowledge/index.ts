@@ -1,4 +1,5 @@
 import type { KnowledgeEntry } from '../knowledge_entry.ts';
+import { ANIMAL_CARE_ENTRIES } from './animal_care.ts';
 import { ANIMAL_DISEASE_ENTRIES } from './animal_diseases.ts';
 import { ANIMAL_HEALTH_ENTRIES } from './animal_health.ts';
 import { CROP_ENTRIES } from './crops.ts';
@@ -11,5 +12,6 @@ export const KNOWLEDGE_BASE: readonly KnowledgeEntry[] = [
   ...LIVESTOCK_AND_LAND_ENTRIES,
   ...ANIMAL_HEALTH_ENTRIES,
   ...ANIMAL_DISEASE_ENTRIES,
+  ...ANIMAL_CARE_ENTRIES,
   ...FARM_BUSINESS_ENTRIES,
 ];
