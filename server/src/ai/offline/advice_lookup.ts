@@ -20,6 +20,11 @@ export interface RetrievalTuning {
    * answer it. Below it the entry shares a word or two with the question and nothing more.
    */
   minCoverage: number;
+  /**
+   * How far the best entry must lead the next one to be taken on its relevance alone; an entry whose title
+   * or keywords name what the question asks about the subject (a sign, a part, a kind of work) need not lead.
+   */
+  minLead: number;
   /** A further entry joins the answer only when it is at least this share as relevant as the best one. */
   relativeRank: number;
   /** Two entries this close in relevance, about different crops or animals, leave the question ambiguous. */
@@ -33,24 +38,30 @@ export interface RetrievalTuning {
   rankWeights: { ownWords: number; conceptWords: number; concepts: number };
   /** How many words of a concept stand for it in a search. */
   wordsPerConcept: number;
+  /** Added to the relevance of an entry whose whole title is in the question, in the share of the question its title makes. */
+  wholeTitle: number;
 }
 
 export const DEFAULT_TUNING: RetrievalTuning = {
   maxEntries: 3,
-  minCoverage: 0.5,
-  relativeRank: 0.6,
+  minCoverage: 0.6,
+  minLead: 0.1,
+  relativeRank: 0.8,
   ambiguousRank: 0.9,
   conceptWeights: { animal: 2, crop: 2, scope: 2, part: 1.5, sign: 1.5, topic: 1 },
   seenWordWeight: 0.5,
   unseenWordWeight: 1,
   rankWeights: { ownWords: 0.35, conceptWords: 0.35, concepts: 0.3 },
   wordsPerConcept: 3,
+  wholeTitle: 0.3,
 };
 
 interface Candidate {
   id: string;
   rank: number;
   coverage: number;
+  /** Whether its title or keywords name something the question asks besides the crop or animal. */
+  namesDetail: boolean;
 }
 
 /**
@@ -66,6 +77,7 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
 
   private readonly _tuning: RetrievalTuning;
   private readonly _vocabulary = new Map<ChatLanguage, Set<string>>();
+  private readonly _titleTerms = new Map<string, readonly string[]>();
 
   constructor(entries: readonly KnowledgeEntry[], concepts = new ConceptFinder(), tuning: RetrievalTuning = DEFAULT_TUNING) {
     this._tuning = tuning;
@@ -77,6 +89,7 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
         if (term !== null) words.add(term);
       }
       this._vocabulary.set(entry.language, words);
+      this._titleTerms.set(`${entry.language}:${entry.id}`, _terms(entry.title, entry.language));
     }
     this._concepts = concepts;
     this._profiles = buildEntryProfiles(entries, concepts);
@@ -94,7 +107,7 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
     const text = questionInContext(question, history, this._concepts);
     const reading = readQuestion(text, this._concepts);
     const candidates = this._candidates(text, language, reading);
-    const ids = this._choose(candidates, reading);
+    const ids = this._choose(candidates, reading, this._asksOnlySubject(text, reading, language));
     const entries = ids.flatMap((id) => this._search.entry(id, language) ?? []);
     return { entries, urgent: isUrgent(reading, ids) };
   }
@@ -107,6 +120,7 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
     const conceptIds = [...new Set(reading.mentions.map((mention) => mention.concept.id))];
     const looseWords = this._looseWords(text, reading, language);
     const weights = this._tuning.rankWeights;
+    const questionTerms = new Set(_terms(text, language));
 
     const candidates: Candidate[] = [];
     for (const id of new Set([...own.keys(), ...byConcepts.flatMap((found) => [...found.keys()])])) {
@@ -116,20 +130,34 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
       // A hit on a title or keyword word of the entry, or on a concept its titles or keywords name.
       const named = ownMatch?.match.namesEntry === true || conceptIds.some((c) => profile.headConcepts.has(c));
       if (!named) continue;
-      const coverage = this._coverage(conceptIds, looseWords, profile, new Set(ownMatch?.match.matchedTerms ?? []), language, reading);
       const conceptWords = byConcepts.reduce((sum, found) => sum + (found.get(id)?.share ?? 0), 0) / byConcepts.length;
-      const rank = weights.ownWords * (ownMatch?.share ?? 0) + weights.conceptWords * conceptWords + weights.concepts * this._conceptMatch(conceptIds, profile);
-      candidates.push({ id, rank, coverage });
+      const matchedTerms = new Set(ownMatch?.match.matchedTerms ?? []);
+      const coverage = this._coverage(conceptIds, looseWords, profile, matchedTerms, language, reading);
+      const titleTerms = this._titleTerms.get(`${language}:${id}`) ?? [];
+      const wholeTitle = titleTerms.length > 0 && titleTerms.every((term) => questionTerms.has(term));
+      const namesDetail =
+        wholeTitle ||
+        conceptIds.some((c) => profile.headConcepts.has(c) && !['animal', 'crop'].includes(this._concepts.kindOf(c) ?? '')) ||
+        (ownMatch?.match.namesEntry === true && looseWords.some((word) => matchedTerms.has(word)));
+      const rank =
+        weights.ownWords * (ownMatch?.share ?? 0) +
+        weights.conceptWords * conceptWords +
+        weights.concepts * this._conceptMatch(conceptIds, profile) +
+        (wholeTitle ? (this._tuning.wholeTitle * titleTerms.length) / questionTerms.size : 0);
+      candidates.push({ id, rank, coverage, namesDetail });
     }
     return candidates.sort((a, b) => b.rank - a.rank);
   }
 
   // The best candidate that covers enough of the question, and the close runners-up about the same subject.
-  private _choose(candidates: readonly Candidate[], reading: QuestionReading): string[] {
-    const { minCoverage, ambiguousRank, relativeRank, maxEntries } = this._tuning;
+  private _choose(candidates: readonly Candidate[], reading: QuestionReading, onlySubject: boolean): string[] {
+    const { minCoverage, minLead, ambiguousRank, relativeRank, maxEntries } = this._tuning;
     const sure = candidates.filter((candidate) => candidate.coverage >= minCoverage);
     const best = sure[0];
     if (best === undefined) return [];
+    const lead = best.rank - (candidates.find((candidate) => candidate !== best)?.rank ?? 0);
+    // A bare "maize" is answered with what there is on maize; a question that asks more needs an entry that answers it.
+    if (!onlySubject && !best.namesDetail && lead < minLead) return [];
     const bestSubjects = this._profiles.get(best.id)!.subjects;
     const sameSubject = (candidate: Candidate): boolean => {
       const subjects = this._profiles.get(candidate.id)!.subjects;
@@ -188,6 +216,12 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
     return total === 0 ? 0 : matched / total;
   }
 
+  // Whether the question names a crop or animal and nothing else ("maize", "likhomo").
+  private _asksOnlySubject(text: string, reading: QuestionReading, language: ChatLanguage): boolean {
+    const subjects = reading.animals.length + reading.crops.length;
+    return subjects > 0 && subjects === new Set(reading.mentions.map((m) => m.concept.id)).size && this._looseWords(text, reading, language).length === 0;
+  }
+
   // The question's words that name no concept, as the index holds them, without stop words.
   private _looseWords(text: string, reading: QuestionReading, language: ChatLanguage): string[] {
     const inConcepts = new Set<number>();
@@ -202,6 +236,10 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
   private _conceptWords(reading: QuestionReading, language: ChatLanguage): string {
     return reading.mentions.map((mention) => mention.concept[language].slice(0, this._tuning.wordsPerConcept).join(' ')).join(' ');
   }
+}
+
+function _terms(text: string, language: ChatLanguage): string[] {
+  return splitWords(text).flatMap((word) => indexTerm(word, language) ?? []);
 }
 
 // Each entry's best match, with its score as a share of the best score of the search.
