@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, test } from 'node:test';
+import type { ChatLanguage, ConversationTurn } from '../src/ai/adviser.ts';
+import { KnowledgeAdviceFinder } from '../src/ai/offline/advice_lookup.ts';
+import { ConceptFinder } from '../src/ai/offline/concepts.ts';
+import { buildEntryProfiles } from '../src/ai/offline/entry_profiles.ts';
+import { questionInContext } from '../src/ai/offline/follow_up.ts';
+import { KNOWLEDGE_BASE } from '../src/ai/offline/knowledge/index.ts';
+import { OfflineAdviser } from '../src/ai/offline/offline_adviser.ts';
+import { evaluateAdviser, type EvaluationQuestion } from '../eval/adviser_evaluation.ts';
+
+const concepts = new ConceptFinder();
+const finder = new KnowledgeAdviceFinder(KNOWLEDGE_BASE, concepts);
+const profiles = buildEntryProfiles(KNOWLEDGE_BASE, concepts);
+
+const citedIds = (question: string, language: ChatLanguage, history: readonly ConversationTurn[] = []): string[] =>
+  finder.find(question, language, history).entries.map((entry) => entry.id);
+
+describe('the glossary', () => {
+  test('maps the words of both languages, plurals and phrases to one concept', () => {
+    const cases: Array<[string, string[]]> = [
+      ['cow', ['cattle']],
+      ['Likhomo tsa ka', ['cattle']],
+      ["my cow's calves", ['cattle']],
+      ['litapole le potatoes', ['potato']],
+      ['e tsoa mali haholo', ['bleeding']],
+      ['lipoli li a hohlola', ['goat', 'cough']],
+      ['wet clover', ['pasture']],
+      ['When should I plant bananas?', ['planting', 'other-crop']],
+    ];
+    for (const [text, expected] of cases) assert.deepEqual([...concepts.conceptIds(text)].sort(), expected.sort(), text);
+  });
+
+  test('a group takes in its members, and members of different groups stay apart', () => {
+    const cases: Array<[string, string, boolean]> = [
+      ['animal', 'sheep', true],
+      ['small-stock', 'goat', true],
+      ['cabbage', 'crop', true],
+      ['sheep', 'goat', false],
+      ['cattle', 'vegetable', false],
+    ];
+    for (const [a, b, compatible] of cases) assert.equal(concepts.compatible(a, b), compatible, `${a} / ${b}`);
+  });
+});
+
+describe('finding the entries that answer a question', () => {
+  test('questions in farmers\' words find their entry in either language, or the honest unknown', () => {
+    const cases: Array<{ english: string; sesotho: string; expect: string | null }> = [
+      {
+        english: "My cow's left side is swollen like a drum after grazing on wet clover",
+        sesotho: "Khomo ea ka e ruruhile lehlakoreng le letšehali joaloka moropa ka mor'a ho fula clover e metsi",
+        expect: 'bloat-ruminants',
+      },
+      { english: 'My sheep are limping and their hooves stink', sesotho: 'Linku tsa ka lia hlotsa, litlhako tsa tsona li nkha hampe', expect: 'foot-rot' },
+      { english: 'What is the price of maize at the market this week?', sesotho: "Theko ea poone 'marakeng bekeng ena ke bokae?", expect: null },
+      { english: 'When should I plant bananas?', sesotho: 'Ke jala libanana neng?', expect: null },
+      { english: 'Who won the football match yesterday?', sesotho: 'Ke mang ea hapileng papali ea bolo maobane?', expect: null },
+    ];
+    for (const { english, sesotho, expect } of cases) {
+      for (const [question, language] of [[english, 'english'], [sesotho, 'sesotho']] as const) {
+        const cited = citedIds(question, language);
+        if (expect === null) assert.deepEqual(cited, [], `"${question}" should be unknown`);
+        else assert.equal(cited[0], expect, `"${question}" cited ${cited.join(', ') || 'nothing'}`);
+      }
+    }
+  });
+
+  test('a question about an animal is never answered from an entry about crops alone, nor the other way round', () => {
+    const animalQuestions = [
+      'My cow will not eat and her belly is hard',
+      'How do I store food for my goats in winter?',
+      'The chickens are sick after the rain',
+      'likhomo tsa ka li ota mariha',
+    ];
+    const cropQuestions = ['My maize leaves are turning yellow', 'How do I keep weevils out of stored beans?', 'litapole tsa ka li bola'];
+    const namesKind = (id: string, kind: 'animal' | 'crop'): boolean => [...profiles.get(id)!.subjects].some((subject) => concepts.kindOf(subject) === kind);
+    for (const question of animalQuestions) {
+      for (const id of citedIds(question, 'english')) assert.ok(namesKind(id, 'animal'), `"${question}" answered from ${id}`);
+    }
+    for (const question of cropQuestions) {
+      for (const id of citedIds(question, 'english')) assert.ok(namesKind(id, 'crop') || !namesKind(id, 'animal'), `"${question}" answered from ${id}`);
+    }
+  });
+});
+
+describe('follow-up questions', () => {
+  const askedBefore = (text: string): ConversationTurn[] => [
+    { role: 'user', text },
+    { role: 'assistant', text: 'An earlier answer.' },
+  ];
+
+  test('a short follow-up is read with the question before it; a new subject takes the old one\'s place', () => {
+    const cases: Array<{ before: string; question: string; read: string }> = [
+      { before: 'How much fertiliser does maize need?', question: 'and for beans?', read: 'How much fertiliser does need and for beans?' },
+      { before: 'How much fertiliser does maize need?', question: 'how much?', read: 'How much fertiliser does maize need? how much?' },
+      { before: 'Ke enta likhomo neng?', question: 'ho thoeng ka linku?', read: 'Ke enta neng ho thoeng ka linku?' },
+      // A question of its own stays as it is.
+      { before: 'How much fertiliser does maize need?', question: 'How do I plant potatoes?', read: 'How do I plant potatoes?' },
+      { before: 'How much fertiliser does maize need?', question: 'bloat', read: 'bloat' },
+    ];
+    for (const { before, question, read } of cases) assert.equal(questionInContext(question, askedBefore(before), concepts), read, question);
+  });
+
+  test('the follow-up is answered on the subject it names, with the topic asked before', () => {
+    const cases: Array<[string, string, ChatLanguage, string]> = [
+      ['When should I vaccinate my cattle?', 'and for sheep?', 'english', 'small-stock-vaccination-calendar'],
+      ['Ke enta likhomo neng?', 'ho thoeng ka linku?', 'sesotho', 'small-stock-vaccination-calendar'],
+      ['How much fertiliser does maize need?', 'how much?', 'english', 'maize-fertiliser'],
+    ];
+    for (const [before, question, language, expected] of cases) {
+      const cited = citedIds(question, language, askedBefore(before));
+      assert.equal(cited[0], expected, `"${before}" then "${question}" cited ${cited.join(', ') || 'nothing'}`);
+    }
+  });
+});
+
+describe('emergencies', () => {
+  const adviser = new OfflineAdviser({ knowledge: KNOWLEDGE_BASE, wordDelayMs: 0 });
+
+  test('an emergency in an animal opens with what to do now and the call for help, in the farmer\'s language', () => {
+    const cases: Array<[string, ChatLanguage, string | null]> = [
+      ['My cow is bleeding badly from a deep cut on her leg', 'english', '## Act now\n'],
+      ['Khomo ea ka e tsoa mali haholo leqebeng', 'sesotho', '## Etsa kapele\n'],
+      ["My cow's left side is swollen like a drum after grazing wet clover", 'english', '## Act now\n'],
+      ['How do I plant maize?', 'english', null],
+    ];
+    for (const [question, language, opening] of cases) {
+      const { text } = adviser.respond(question, language, []);
+      if (opening === null) assert.doesNotMatch(text, /^## (Act now|Etsa kapele)/, question);
+      else {
+        assert.ok(text.startsWith(opening), `"${question}" opened with ${text.split('\n')[0]}`);
+        assert.match(text.split('\n\n')[0]!, language === 'english' ? /veterinarian or extension worker/ : /ngaka ea liphoofolo/);
+      }
+    }
+  });
+});
+
+describe('the evaluation on a sample of its questions', () => {
+  // The figures to reach are the evaluation's targets; this limit only catches a retrieval change that
+  // makes the adviser confidently wrong more often than it is today.
+  const CONFIDENTLY_WRONG_LIMIT = 0.2;
+
+  test('runs, and stays within the limit of confidently wrong answers', () => {
+    const questions = JSON.parse(readFileSync(new URL('../eval/adviser_questions.json', import.meta.url), 'utf8')) as EvaluationQuestion[];
+    const sample = questions.filter((_, index) => index % 4 === 0);
+    const figures = evaluateAdviser(new OfflineAdviser({ knowledge: KNOWLEDGE_BASE, wordDelayMs: 0 }), sample);
+    assert.equal(figures.questions, sample.length * 2);
+    assert.ok(figures.confidentlyWrong <= CONFIDENTLY_WRONG_LIMIT, `confidently wrong: ${(figures.confidentlyWrong * 100).toFixed(1)}%`);
+  });
+});
