@@ -7,6 +7,7 @@ import sharp from 'sharp';
 import type { AdviceFinder, FoundAdvice } from '../src/ai/advice_finder.ts';
 import { AdviserError, type Adviser, type ChatLanguage, type ConversationTurn } from '../src/ai/adviser.ts';
 import { createAdviser } from '../src/ai/index.ts';
+import { KNOWLEDGE_BASE } from '../src/ai/offline/knowledge/index.ts';
 import type { KnowledgeEntry } from '../src/ai/offline/knowledge_entry.ts';
 import { OPENAI_TEXTS, type OpenAiTexts } from '../src/ai/openai/texts.ts';
 
@@ -444,6 +445,21 @@ describe('the OpenAI-compatible adviser', () => {
       for (const part of within) assert.ok(instructions.includes(part), `${name}: "${part}" in\n${instructions}`);
       for (const part of without) assert.doesNotMatch(instructions, part, name);
       assert.equal(conversation.length, HISTORY.length + 1, `${name}: the history still fits`);
+    }
+  });
+
+  test('unless another is given, the notes come from the shipped knowledge base, in the question\'s language', async () => {
+    const { baseUrl, calls } = await startUpstream(replaying(record('Walk the cow.', 'stop') + 'data: [DONE]\n\n'));
+    const cases: Array<[string, ChatLanguage]> = [
+      ["My cow's left side is swollen like a drum after grazing wet clover", 'english'],
+      ["Khomo ea ka e ruruhile lehlakoreng le letšehali joaloka moropa ka mor'a ho fula clover e metsi", 'sesotho'],
+    ];
+    for (const [question, language] of cases) {
+      await collect(adviserFor(baseUrl), question, language);
+      const instructions = String(calls.at(-1)!.body.messages[0]!.content);
+      const bloat = KNOWLEDGE_BASE.find((entry) => entry.id === 'bloat-ruminants' && entry.language === language)!;
+      assert.ok(instructions.includes(`## ${bloat.title}\n`), `${language}: the bloat entry is among the notes`);
+      assert.match(instructions, /the very first lines of the answer say what to do now/, `${language}: urgent`);
     }
   });
 
