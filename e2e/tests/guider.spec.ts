@@ -147,6 +147,35 @@ test('a farmer asks in English and Sesotho, sends a photo, reopens and deletes a
   }
 });
 
+test('an emergency opens with what to do now, a follow-up keeps the topic, and what the notes lack is said honestly', async () => {
+  const shot = screenshotsFor('guider-trust');
+  const { context, page } = await newPhonePage(app.browser);
+  try {
+    await signInAsNewFarmer(page, app.backend, app.backend.baseUrl, 'palesa.trust@example.com', 'palesa_t');
+    await page.getByTestId('tab-Guider').click();
+    await page.getByText("Hello! I'm your Ploventa AI").waitFor();
+
+    // Asked in Sesotho with the app in English: the answer is in Sesotho, and it opens with the call to act.
+    const urgent = await ask(page, "Khomo ea ka e ruruhile lehlakoreng le letšehali joaloka moropa ka mor'a ho fula clover e metsi");
+    assert.match(urgent.final, /^Etsa kapele\s/);
+    assert.match(urgent.final, /Letsetsa ngaka ea liphoofolo kapa mosebeletsi oa temo hona joale/);
+    assert.match(urgent.final, /Mehloli: Ho butsoela/);
+    await shot(page, 'urgent-sesotho');
+
+    await ask(page, 'When should I vaccinate my cattle?');
+    const followUp = await ask(page, 'and for sheep?');
+    assert.match(followUp.final, /Sources: Pulpy kidney and a vaccination calendar for sheep and goats/);
+    await shot(page, 'follow-up');
+
+    const unknown = await ask(page, 'What is the price of maize at the market this week?');
+    assert.match(unknown.final, /^I don't know this yet\./);
+    assert.doesNotMatch(unknown.final, /Sources:/);
+    await shot(page, 'unknown');
+  } finally {
+    await context.close();
+  }
+});
+
 test('in voice mode the spoken question is sent by itself and the answer is read aloud', async () => {
   const shot = screenshotsFor('guider-voice');
   const { context, page } = await newPhonePage(app.browser);
