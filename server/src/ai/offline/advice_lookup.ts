@@ -66,15 +66,15 @@ interface Candidate {
 
 /**
  * Looks questions up in the knowledge base in both languages at once: the question's own words in its
- * language's index, their glossary translation in the other's, and the concepts both share. Only entries
- * about the question's subject that cover enough of it answer; otherwise the answer is an honest "unknown".
+ * language's index, the glossary words of its concepts in both indexes, and the concepts entries name.
+ * Only entries about the question's subject that cover enough of it answer; otherwise the answer is an
+ * honest "unknown".
  */
 export class KnowledgeAdviceFinder implements AdviceFinder {
   private readonly _search: KnowledgeSearch;
   private readonly _concepts: ConceptFinder;
   private readonly _profiles: Map<string, EntryProfile>;
   private readonly _conceptRarity = new Map<string, number>();
-
   private readonly _tuning: RetrievalTuning;
   private readonly _vocabulary = new Map<ChatLanguage, Set<string>>();
   private readonly _titleTerms = new Map<string, readonly string[]>();
