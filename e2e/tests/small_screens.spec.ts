@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { repoRoot } from '../support/backend.ts';
 import { newPhonePage, screenshotsFor } from '../support/browser.ts';
@@ -99,6 +99,24 @@ async function back(page: Page) {
   await visible(page, 'back-button').click();
 }
 
+type Box = Awaited<ReturnType<Locator['boundingBox']>>;
+
+/**
+ * The boxes of some elements once the layout has stopped moving: a new viewport size reaches the app
+ * through a resize event, and measuring before its re-render sees the old layout half-changed.
+ */
+async function settledBoxes(page: Page, testIds: readonly string[]): Promise<Box[]> {
+  const measure = (): Promise<Box[]> => Promise.all(testIds.map((id) => page.getByTestId(id).boundingBox()));
+  let previous = await measure();
+  for (let attempt = 0; attempt < 50; attempt++) {
+    await page.waitForTimeout(50);
+    const current = await measure();
+    if (JSON.stringify(current) === JSON.stringify(previous)) return current;
+    previous = current;
+  }
+  return previous;
+}
+
 for (const language of ['English', 'Sesotho'] as const) {
   test(`every screen fits 320 and 360 pixels and passes axe-core, in ${language}`, async () => {
     const { check, faults } = screenChecker(language);
@@ -133,7 +151,7 @@ for (const language of ['English', 'Sesotho'] as const) {
       await check(page, 'code-entry');
       for (const size of SMALL_SCREENS) {
         await page.setViewportSize(size);
-        const [first, last] = [await page.getByTestId('code-box-0').boundingBox(), await page.getByTestId('code-box-5').boundingBox()];
+        const [first, last] = await settledBoxes(page, ['code-box-0', 'code-box-5']);
         assert.equal(last?.y, first?.y, `the six code boxes share one row at ${size.width} px`);
       }
       await pasteCode(page, await app.backend.latestCode(worker, 'login'));
