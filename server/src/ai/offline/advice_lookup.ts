@@ -3,10 +3,10 @@ import type { ChatLanguage, ConversationTurn } from '../adviser.ts';
 import { ConceptFinder } from './concepts.ts';
 import { buildEntryProfiles, type EntryProfile } from './entry_profiles.ts';
 import { questionInContext } from './follow_up.ts';
-import type { ConceptKind } from './glossary.ts';
+import { isSubjectKind, type ConceptKind } from './glossary.ts';
 import type { KnowledgeEntry } from './knowledge_entry.ts';
 import { KnowledgeSearch, type KnowledgeMatch } from './knowledge_search.ts';
-import { readQuestion, type QuestionReading } from './question_reading.ts';
+import { namesSubject, readQuestion, type QuestionReading } from './question_reading.ts';
 import { fitsSubject } from './subject_rule.ts';
 import { indexTerm, splitWords } from './terms.ts';
 import { isUrgent } from './urgent_signs.ts';
@@ -106,19 +106,19 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
   find(question: string, language: ChatLanguage, history: readonly ConversationTurn[]): FoundAdvice {
     const text = questionInContext(question, history, this._concepts);
     const reading = readQuestion(text, this._concepts);
-    const candidates = this._candidates(text, language, reading);
-    const ids = this._choose(candidates, reading, this._asksOnlySubject(text, reading, language));
+    const looseWords = this._looseWords(text, reading, language);
+    const candidates = this._candidates(text, language, reading, looseWords);
+    const ids = this._choose(candidates, reading, _asksOnlySubject(reading, looseWords));
     const entries = ids.flatMap((id) => this._search.entry(id, language) ?? []);
     return { entries, urgent: isUrgent(reading, ids) };
   }
 
   // Every entry that may answer, with its relevance and how much of the question it covers.
-  private _candidates(text: string, language: ChatLanguage, reading: QuestionReading): Candidate[] {
+  private _candidates(text: string, language: ChatLanguage, reading: QuestionReading, looseWords: readonly string[]): Candidate[] {
     const own = _normalised(this._search.search(text, language));
     // The question's concepts searched in both languages' words: the part of relevance twins share.
     const byConcepts = (['english', 'sesotho'] as const).map((each) => _normalised(this._search.search(this._conceptWords(reading, each), each)));
     const conceptIds = [...new Set(reading.mentions.map((mention) => mention.concept.id))];
-    const looseWords = this._looseWords(text, reading, language);
     const weights = this._tuning.rankWeights;
     const questionTerms = new Set(_terms(text, language));
 
@@ -137,7 +137,7 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
       const wholeTitle = titleTerms.length > 0 && titleTerms.every((term) => questionTerms.has(term));
       const namesDetail =
         wholeTitle ||
-        conceptIds.some((c) => profile.headConcepts.has(c) && !['animal', 'crop'].includes(this._concepts.kindOf(c) ?? '')) ||
+        conceptIds.some((c) => profile.headConcepts.has(c) && !isSubjectKind(this._concepts.kindOf(c))) ||
         (ownMatch?.match.namesEntry === true && looseWords.some((word) => matchedTerms.has(word)));
       const rank =
         weights.ownWords * (ownMatch?.share ?? 0) +
@@ -164,10 +164,9 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
       if (subjects.size === 0 || bestSubjects.size === 0) return true;
       return [...subjects].some((a) => [...bestSubjects].some((b) => this._concepts.compatible(a, b)));
     };
-    const namesSubject = reading.animals.length > 0 || reading.crops.length > 0;
     const runnerUp = sure[1];
     // "How do I plant?" with maize and beans equally likely: asking again beats guessing the crop.
-    if (!namesSubject && runnerUp !== undefined && runnerUp.rank >= best.rank * ambiguousRank && !sameSubject(runnerUp)) return [];
+    if (!namesSubject(reading) && runnerUp !== undefined && runnerUp.rank >= best.rank * ambiguousRank && !sameSubject(runnerUp)) return [];
     return sure
       .filter((candidate) => candidate.rank >= best.rank * relativeRank && sameSubject(candidate))
       .slice(0, maxEntries)
@@ -193,10 +192,10 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
       if (profile.concepts.has(id)) covered += weight;
     }
     const vocabulary = this._vocabulary.get(language);
-    const namesSubject = reading.animals.length > 0 || reading.crops.length > 0;
+    const subjectNamed = namesSubject(reading);
     for (const word of looseWords) {
       const seen = vocabulary?.has(word) === true;
-      const weight = seen ? seenWordWeight : namesSubject ? seenWordWeight / 2 : unseenWordWeight;
+      const weight = seen ? seenWordWeight : subjectNamed ? seenWordWeight / 2 : unseenWordWeight;
       asked += weight;
       if (matchedWords.has(word)) covered += weight;
     }
@@ -216,12 +215,6 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
     return total === 0 ? 0 : matched / total;
   }
 
-  // Whether the question names a crop or animal and nothing else ("maize", "likhomo").
-  private _asksOnlySubject(text: string, reading: QuestionReading, language: ChatLanguage): boolean {
-    const subjects = reading.animals.length + reading.crops.length;
-    return subjects > 0 && subjects === new Set(reading.mentions.map((m) => m.concept.id)).size && this._looseWords(text, reading, language).length === 0;
-  }
-
   // The question's words that name no concept, as the index holds them, without stop words.
   private _looseWords(text: string, reading: QuestionReading, language: ChatLanguage): string[] {
     const inConcepts = new Set<number>();
@@ -236,6 +229,11 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
   private _conceptWords(reading: QuestionReading, language: ChatLanguage): string {
     return reading.mentions.map((mention) => mention.concept[language].slice(0, this._tuning.wordsPerConcept).join(' ')).join(' ');
   }
+}
+
+// Whether the question names a crop or animal and nothing else ("maize", "likhomo").
+function _asksOnlySubject(reading: QuestionReading, looseWords: readonly string[]): boolean {
+  return looseWords.length === 0 && reading.mentions.length > 0 && reading.mentions.every((mention) => isSubjectKind(mention.concept.kind));
 }
 
 function _terms(text: string, language: ChatLanguage): string[] {

@@ -1,5 +1,5 @@
 import { GLOSSARY, type Concept, type ConceptKind } from './glossary.ts';
-import { normaliseWord, splitWords } from './terms.ts';
+import { englishSingular, normaliseWord, sesothoStem, splitWords } from './terms.ts';
 
 /** The longest glossary phrase, in words. */
 const MAX_PHRASE_WORDS = 3;
@@ -17,14 +17,7 @@ export interface ConceptMention {
  * Sesotho li- plural prefix and an English plural "-s"/"-es" taken off ("likhomo" → "khomo", "cows" → "cow").
  */
 export function foldWord(word: string): string {
-  let term = normaliseWord(word);
-  if (/^li[^aeiou]/.test(term) && term.length >= 5) term = term.slice(2);
-  if (term.length > 3 && !/(ss|us|is)$/.test(term)) {
-    if (term.endsWith('ies') && term.length > 4) term = `${term.slice(0, -3)}y`;
-    else if (term.endsWith('oes')) term = term.slice(0, -2);
-    else if (term.endsWith('s')) term = term.slice(0, -1);
-  }
-  return term;
+  return englishSingular(sesothoStem(normaliseWord(word)));
 }
 
 /** Finds the glossary's concepts in any text, in either language. */

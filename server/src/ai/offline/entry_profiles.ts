@@ -1,4 +1,5 @@
 import type { ConceptFinder } from './concepts.ts';
+import { isSubjectKind } from './glossary.ts';
 import type { KnowledgeEntry } from './knowledge_entry.ts';
 
 /** What an entry is about, in concepts, gathered from both of its language versions. */
@@ -20,7 +21,7 @@ export function buildEntryProfiles(entries: readonly KnowledgeEntry[], concepts:
   for (const [id, both] of versions) {
     const head = concepts.conceptIds(both.map((entry) => `${entry.title}. ${entry.keywords.join('. ')}`).join('. '));
     const all = new Set([...head, ...concepts.conceptIds(both.map((entry) => entry.body).join('\n'))]);
-    const isSubject = (conceptId: string): boolean => ['animal', 'crop'].includes(concepts.kindOf(conceptId) ?? '');
+    const isSubject = (conceptId: string): boolean => isSubjectKind(concepts.kindOf(conceptId));
     const headSubjects = [...head].filter(isSubject);
     const subjects = new Set(headSubjects.length > 0 ? headSubjects : [...all].filter(isSubject));
     profiles.set(id, { id, subjects, headConcepts: head, concepts: all });

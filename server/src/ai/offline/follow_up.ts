@@ -1,5 +1,6 @@
 import type { ConversationTurn } from '../adviser.ts';
 import type { ConceptFinder } from './concepts.ts';
+import { isSubjectKind } from './glossary.ts';
 import { indexTerm, normaliseWord, splitWords } from './terms.ts';
 
 /** A follow-up is short: at most this many words that are not common function words. */
@@ -21,12 +22,11 @@ export function questionInContext(question: string, history: readonly Conversati
   const previous = history.findLast((turn) => turn.role === 'user' && turn.text.trim() !== '')?.text;
   if (previous === undefined || !_isFollowUp(question, concepts)) return question;
   const asked = concepts.mentions(question);
-  const namesSubject = asked.some((mention) => mention.concept.kind === 'animal' || mention.concept.kind === 'crop');
-  if (!namesSubject) return `${previous} ${question}`;
+  if (!asked.some((mention) => isSubjectKind(mention.concept.kind))) return `${previous} ${question}`;
   const previousWords = splitWords(previous);
   const subjectWords = new Set<number>();
   for (const mention of concepts.mentions(previous)) {
-    if (mention.concept.kind !== 'animal' && mention.concept.kind !== 'crop') continue;
+    if (!isSubjectKind(mention.concept.kind)) continue;
     for (let index = mention.start; index < mention.start + mention.length; index++) subjectWords.add(index);
   }
   return `${previousWords.filter((_, index) => !subjectWords.has(index)).join(' ')} ${question}`;
@@ -39,5 +39,5 @@ function _isFollowUp(question: string, concepts: ConceptFinder): boolean {
   const opening = words.map(normaliseWord).join(' ');
   if (CONNECTIVES.some((connective) => opening === connective || opening.startsWith(`${connective} `))) return true;
   // Otherwise only a question that names nothing ("how much?") or only a crop or animal ("beans?").
-  return concepts.mentions(question).every((mention) => mention.concept.kind === 'animal' || mention.concept.kind === 'crop');
+  return concepts.mentions(question).every((mention) => isSubjectKind(mention.concept.kind));
 }

@@ -17,6 +17,11 @@
  */
 export type ConceptKind = 'animal' | 'crop' | 'part' | 'sign' | 'scope' | 'topic';
 
+/** Whether concepts of this kind are what a question is about: a crop or an animal. */
+export function isSubjectKind(kind: ConceptKind | undefined): boolean {
+  return kind === 'animal' || kind === 'crop';
+}
+
 export interface Concept {
   id: string;
   kind: ConceptKind;

@@ -13,6 +13,11 @@ export interface QuestionReading {
   topics: readonly string[];
 }
 
+/** Whether the question names a crop or an animal. */
+export function namesSubject(question: QuestionReading): boolean {
+  return question.animals.length > 0 || question.crops.length > 0;
+}
+
 export function readQuestion(question: string, concepts: ConceptFinder): QuestionReading {
   const mentions = concepts.mentions(question);
   const ofKind = (...kinds: ConceptKind[]): string[] => [

@@ -44,11 +44,16 @@ const STOP_WORDS: Readonly<Record<ChatLanguage, ReadonlySet<string>>> = {
 export function indexTerm(word: string, language: ChatLanguage): string | null {
   const term = normaliseWord(word);
   if (term === '' || STOP_WORDS[language].has(term)) return null;
-  if (language === 'english') return _singular(term);
+  return language === 'english' ? englishSingular(term) : sesothoStem(term);
+}
+
+/** A Sesotho noun of the li- plural class without its prefix ("likhomo" → "khomo"). */
+export function sesothoStem(term: string): string {
   return /^li[^aeiou]/.test(term) && term.length >= 5 ? term.slice(2) : term;
 }
 
-function _singular(term: string): string {
+/** An English plural folded to its singular ("potatoes" → "potato", "flies" → "fly"). */
+export function englishSingular(term: string): string {
   if (term.length <= 3 || /(ss|us|is)$/.test(term)) return term;
   if (term.endsWith('ies') && term.length > 4) return `${term.slice(0, -3)}y`;
   if (term.endsWith('oes')) return term.slice(0, -2);
