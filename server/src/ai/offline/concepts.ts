@@ -45,7 +45,7 @@ export class ConceptFinder {
     for (let start = 0; start < words.length; ) {
       let matched = 0;
       for (let length = Math.min(MAX_PHRASE_WORDS, words.length - start); length >= 1 && matched === 0; length--) {
-        const concepts = this._byPhrase.get(_phraseKey(words.slice(start, start + length)));
+        const concepts = this._byPhrase.get(_phraseKey(words.slice(start, start + length))) ?? (length === 1 ? this._locative(words[start]!) : undefined);
         if (concepts === undefined) continue;
         for (const concept of concepts) found.push({ concept, start, length });
         matched = length;
@@ -53,6 +53,20 @@ export class ConceptFinder {
       start += Math.max(matched, 1);
     }
     return found;
+  }
+
+  // A Sesotho noun in the locative ("tšimong" in the field, "molomong" in the mouth, "bankeng" at the bank)
+  // names what its stem names.
+  private _locative(word: string): Concept[] | undefined {
+    const folded = foldWord(word);
+    if (folded.length < 6 || !folded.endsWith('ng')) return undefined;
+    const stem = folded.slice(0, -2);
+    const candidates = stem.endsWith('e') ? [stem, `${stem.slice(0, -1)}a`, `${stem.slice(0, -1)}i`] : [stem];
+    for (const candidate of candidates) {
+      const concepts = this._byPhrase.get(candidate);
+      if (concepts !== undefined) return concepts;
+    }
+    return undefined;
   }
 
   /** The ids of the concepts a text names. */

@@ -49,9 +49,10 @@ const ANIMALS: readonly Concept[] = [
   concept('equine', 'animal', 'donkey, donkeys, horse, horses, mule, foal, pony', 'tonki, litonki, esele, liesele, pere, lipere, pere e nyenyane', 'animal'),
   concept('rabbit', 'animal', 'rabbit, rabbits, bunny', 'mmutla, mebutla, mmutla oa ho ruuoa', 'animal'),
   concept('dog', 'animal', 'dog, dogs, puppy', 'ntja, lintja, ntjanyana', 'animal'),
+  concept('cat', 'animal', 'cat, cats, kitten', 'katse, likatse', 'animal'),
   // Animals farmers ask about that this base does not cover: only an entry naming one can answer a question
   // about it, not one about animals in general.
-  concept('other-animal', 'scope', 'ostrich, ostriches, camel, camels, fish, fishpond, fish pond, tilapia, trout, bee, bees, beehive, honey, duck, ducks, turkey, turkeys, guinea fowl, pigeon, pigeons, cat, cats, snail, snails', 'mpshe, kamele, tlhapi, litlhapi, notši, linotši, mahe a linotši, letata, matata, kalakune, likhaka, leeba, maeba, katse, likatse'),
+  concept('other-animal', 'scope', 'ostrich, ostriches, camel, camels, fish, fishpond, fish pond, tilapia, trout, bee, bees, beehive, honey, duck, ducks, turkey, turkeys, guinea fowl, pigeon, pigeons, snail, snails, hive, beehive', 'mpshe, limpshe, kamele, likamele, tlhapi, litlhapi, notši, linotši, mahe a linotši, letata, matata, kalakune, likhaka, leeba, maeba, khofu ea linotši'),
 ];
 
 const CROPS: readonly Concept[] = [
@@ -71,7 +72,7 @@ const CROPS: readonly Concept[] = [
   concept('pumpkin', 'crop', 'pumpkin, pumpkins, squash', 'mokopu, makopu, lephutshe', 'vegetable'),
   concept('pasture', 'crop', 'grass, pasture, grazing, veld, rangeland, clover, lucerne, alfalfa, hay, fodder', 'joang, makhulo, lekhulo, furu, lusene, clover', 'crop'),
   // Crops farmers ask about that this base does not cover, likewise.
-  concept('other-crop', 'scope', 'coffee, tea, banana, bananas, rice, avocado, avocados, cotton, tobacco, sugarcane, sugar cane, grapes, vine, vines, mango, mangoes, cassava, groundnut, groundnuts, peanuts, sunflower, sunflowers, soya, soybean, soybeans, cannabis, dagga, mushroom, mushrooms, pineapple, citrus, orange tree, lemon tree', 'kofi, tee, banana, libanana, raese, avokado, k’hothone, koae, moba, morara, mango, linate, soneblomo, soya, matekoane, li-mushroom, phaenapole'),
+  concept('other-crop', 'scope', 'coffee, tea, banana, bananas, rice, avocado, avocados, cotton, tobacco, sugarcane, sugar cane, grapes, vine, vines, mango, mangoes, cassava, groundnut, groundnuts, peanuts, sunflower, sunflowers, soya, soybean, soybeans, cannabis, dagga, mushroom, mushrooms, pineapple, citrus, orange tree, lemon tree, peach, peaches, apple, apples, fruit tree, fruit trees', 'kofi, tee, banana, libanana, raese, avokado, k’hothone, koae, moba, morara, mango, linate, matokomane, soneblomo, soya, matekoane, li-mushroom, phaenapole, perekisi, liperekisi, apole, liapole, sefate sa litholoana'),
 ];
 
 const PARTS: readonly Concept[] = [
@@ -89,6 +90,7 @@ const PARTS: readonly Concept[] = [
 const SIGNS: readonly Concept[] = [
   concept('swollen', 'sign', 'swollen, swelling, swells, bloat, bloated, blown up, puffed up, drum', 'ruruhile, ruruha, ho ruruha, butsoela, butsoetse, moropa'),
   concept('limping', 'sign', 'limping, limp, lame, lameness, cannot walk', 'hlotsa, e hlotsa, ho hlotsa, tsamaea ka bothata'),
+  concept('sneezing', 'sign', 'sneeze, sneezes, sneezing', 'thimola, ea thimola, ho thimola'),
   concept('cough', 'sign', 'cough, coughing, coughs, breathing fast, breathing hard, runny nose', 'khohlela, hohlola, ho hohlola, hema kapele, hema ka thata, lemina'),
   concept('diarrhoea', 'sign', 'diarrhoea, diarrhea, scours, runny dung, watery dung, loose dung', 'letšollo, tšollo, ho tšolla, mantle a metsi'),
   concept('bleeding', 'sign', 'bleeding, bleeds, blood', 'mali, ho tsoa mali, tsoa mali, mali a mangata'),
@@ -111,11 +113,17 @@ const SIGNS: readonly Concept[] = [
 ];
 
 const SCOPE: readonly Concept[] = [
-  concept('price', 'scope', 'price, prices, cost, costs, rand, maloti', 'theko, litheko, chelete e kae, maloti'),
-  concept('forecast', 'scope', 'forecast, tomorrow, next week, this week, this weekend, weather report', 'hosane, bekeng e tlang, boemo ba leholimo'),
-  concept('loan', 'scope', 'loan, loans, credit, bank, grant, subsidy, insurance, tax', 'kalimo, mokoloto, banka, thuso ea mmuso, inshorense, lekhetho'),
-  concept('machine', 'scope', 'tractor, tractors, pump, engine, generator, solar panel, motor, phone, cellphone, battery, car', 'terekere, pompo, enjene, jenereithara, founu, mohala, betri, koloi'),
-  concept('human', 'scope', 'child, baby, my wife, my husband, doctor, hospital, headache', 'ngoana, lesea, mosali oa ka, monna oa ka, ngaka ea batho, sepetlele, hlooho e opang'),
+  // What something costs now, or where it is cheapest: prices change every week and this base holds none.
+  // How to get a fair price is another matter ("selling" and "price" below).
+  concept('price-now', 'scope', 'cost, costs, how much is, how much does, how much are, cheap, cheaper, cheapest, cheaply, expensive, charge, charges, fetching, paying per, per kilo, selling for, the price of, price of, what price, prices now', 'bitsa, bitsa bokae, ka bokae, lefa bokae, lefisa, lefisa bokae, theko e tlaase, e turang, ke bokae'),
+  concept('forecast', 'scope', 'forecast, tomorrow, next week, this weekend, weather report, will it rain, going to rain, rain tomorrow, drought year, snow coming, temperature, will this summer, will this winter', 'hosane, bekeng e tlang, mafelo-bekeng, mafelo a beke, boemo ba leholimo, pula e tla na, lehloa le tla na, selemo sa komello, mocheso o tla ba, lehlabula lena'),
+  concept('loan', 'scope', 'loan, loans, credit, bank, interest rate, grant, subsidy, insurance, insure, tax, government, free fertiliser, free seed, mobile money, account, m-pesa, mpesa, ecocash, pension, send money', 'kalimo, kadimo, mokoloto, banka, bankeng, thuso ea mmuso, thuso ea chelete, inshorense, lekhetho, mmuso, mahala, ak\'haonte, m-pesa, mpesa, ecocash, penshene, romella chelete'),
+  concept('machine', 'scope', 'tractor, tractors, pump, engine, generator, solar panel, motor, phone, cellphone, battery, car, bakkie, tyre, tyres, licence, license, jojo, leaking, leak', 'terekere, pompo, pompa, enjene, jenereithara, founu, mohala, betri, koloi, bakkie, mabili, laesense, phanele, jojo, lutla, lutlang'),
+  concept('human', 'scope', 'child, my baby, my wife, my husband, my son, my daughter, grandmother, grandfather, doctor, hospital, clinic, headache, toothache, tooth, my back, my hand, blood pressure, vomiting, burn', 'ngoana, lesea, mosali oa ka, monna oa ka, mora oa ka, morali oa ka, nkhono, ntate-moholo, ngaka ea batho, sepetlele, tleliniki, tleliniking, hlooho e opang, leino, mokokotlo oa ka, letsohong, khatello ea mali, hlatsa'),
+  // Land tenure is for the chief, the council and the courts, not for farming advice.
+  concept('land-rights', 'scope', 'lease, boundary, boundaries, title deed, chief gave, land allocation, neighbour ploughed', 'lengolo la lease, moeli, meeli, morena o file, kabo ea mobu'),
+  // Questions about everything else people ask a phone.
+  concept('off-topic', 'scope', 'football, soccer, match, election, elections, vote, party, minister, school, schools, holidays, bus, taxi, joke, cv, job, mines, passport, visa, brick, bricks, build a house, beer, brew, wine, cook, cooking, recipe, snake, snakes, crocodile, crocodiles', 'bolo, bolo ea maoto, papali, likhetho, likhethong, mokha, letona, sekolo, likolo, phomolo, bese, tekesi, motlae, merafo, merafong, phasepoto, visa, setene, litene, aha ntlo, joala, ritela, veine, pheha, ho pheha, noha, linoha, koena, likoena'),
 ];
 
 const TOPICS: readonly Concept[] = [
@@ -149,6 +157,7 @@ const TOPICS: readonly Concept[] = [
   concept('milk', 'topic', 'milk, milking, dairy', 'lebese, hama, ho hama'),
   concept('wool', 'topic', 'wool, fleece, shearing, shear, clip', 'boea, kuta, ho kuta'),
   concept('mohair', 'topic', 'mohair', 'moheile, mohair'),
+  concept('price', 'topic', 'price, prices, fair price, good price, better price', 'theko, litheko, theko e ntle, theko e loketseng, theko e nepahetseng'),
   concept('selling', 'topic', 'sell, selling, sale, market, buyer, buyers, auction, broker', "rekisa, ho rekisa, thekiso, 'maraka, mmaraka, bareki"),
   concept('records', 'topic', 'record, records, notebook, write down, bookkeeping', 'litlaleho, tlaleho, ngola, buka'),
   concept('extension', 'topic', 'extension worker, extension officer, extension, resource centre, agricultural office', 'mosebeletsi oa temo, ofisi ea temo, setsi sa temo'),

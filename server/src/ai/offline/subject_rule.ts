@@ -20,5 +20,7 @@ export function fitsSubject(question: QuestionReading, entry: EntryProfile, conc
   } else if (question.crops.length > 0) {
     if (entryCrops.length === 0 ? entryAnimals.length > 0 : !shares(question.crops, entryCrops)) return false;
   }
-  return question.scope.every((id) => entry.headConcepts.has(id));
+  // A person named beside an animal is the one who keeps it or was bitten by it: the question is still about the animal.
+  const outOfScope = question.animals.length > 0 ? question.scope.filter((id) => id !== 'human') : question.scope;
+  return outOfScope.every((id) => entry.headConcepts.has(id));
 }

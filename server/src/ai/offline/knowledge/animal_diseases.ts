@@ -117,7 +117,7 @@ const URGENT: KnowledgeEntry[] = [
     'General veterinary and public-health handbook guidance on rabies in dogs and livestock and on first aid after a bite; national veterinary services practice on dog vaccination campaigns.',
     {
       title: "Rabies: an animal acting strangely, or a bite",
-      keywords: ["rabies", "mad dog", "rabid", "dog biting", "bitten", "bite", "bit my child", "strange behaviour", "acting strangely", "aggressive", "drooling", "foaming at the mouth", "cannot swallow", "paralysed", "dog", "cat", "cow", "goat", "ntja", "lintja", "bohlanya"],
+      keywords: ["rabies", "mad dog", "rabid", "dog biting", "bitten", "bite", "bit a person", "strange behaviour", "acting strangely", "aggressive", "drooling", "foaming at the mouth", "cannot swallow", "paralysed", "dog", "cat", "cow", "goat", "ntja", "lintja", "bohlanya"],
       body: advice(
         "This is an emergency: **act now**. A dog, cat, cow, goat or any animal that suddenly acts strangely, turns fierce or unusually tame, bites at things, drools, cannot swallow, bellows or becomes paralysed may have rabies, which kills people as well as animals. **If a person is bitten or scratched, wash the wound at once with soap and running water for 15 minutes and go to the clinic or hospital the same day** for vaccine; do not wait to see whether the animal falls sick. Then **call the veterinary officer, an extension worker or the police**.",
         [
@@ -132,7 +132,7 @@ const URGENT: KnowledgeEntry[] = [
     },
     {
       title: "Rabies: phoofolo e hlanyang kapa ho longoa",
-      keywords: ["rabies", "bohlanya", "ntja e hlanyang", "ntja e lomang", "ho longoa", "ho longoa ke ntja", "e lomile ngoana", "mathe a phallang", "lehoere molomong", "e sitoa ho koenya", "phoofolo e makatsang", "ntja", "lintja", "katse", "khomo", "pōli", "dog", "cow", "goat"],
+      keywords: ["rabies", "bohlanya", "ntja e hlanyang", "ntja e lomang", "ho longoa", "ho longoa ke ntja", "e lomile motho", "mathe a phallang", "lehoere molomong", "e sitoa ho koenya", "phoofolo e makatsang", "ntja", "lintja", "katse", "khomo", "pōli", "dog", "cow", "goat"],
       body: advice(
         "Ena ke taba e potlakileng: **etsa kapele**. Ntja, katse, khomo, pōli kapa phoofolo efe kapa efe e qalang ka tšohanyetso ho itšoara ka tsela e makatsang, e fetohang e bohale kapa e le bonolo ho feta tloaelo, e lomang lintho, e tsoang mathe, e sitoang ho koenya, e hoeletsang kapa e holofalang e ka ba le rabies (bohlanya), lefu le bolaeang batho le liphoofolo. **Haeba motho a longoa kapa a ngoapuoa, hlatsoa leqeba hang-hang ka sesepa le metsi a phallang metsotso e 15 'me u ee tleliniking kapa sepetlele ka letsatsi lona leo** ho fumana ente; u se ke ua leta ho bona hore na phoofolo e tla kula. Ebe **u letsetsa ofisiri ea liphoofolo, mosebeletsi oa temo kapa sepolesa**.",
         [

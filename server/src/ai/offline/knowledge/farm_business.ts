@@ -156,7 +156,7 @@ const RECORDS_AND_GROUPS: KnowledgeEntry[] = [
     'General smallholder farm management and bookkeeping guidance from extension handbooks; national extension practice in Lesotho on herd and dosing registers.',
     {
       title: "Keeping simple farm records",
-      keywords: ["records", "record book", "record keeping", "notebook", "costs", "expenses", "income", "profit", "loss", "is my farm paying", "yields", "bags harvested", "herd register", "dosing record", "treatment record", "crops", "animals", "livestock", "cattle", "sheep", "goats", "chickens", "lirekoto", "phaello"],
+      keywords: ["records", "record book", "record keeping", "notebook", "expenses", "income", "profit", "loss", "is my farm making money", "yields", "bags harvested", "herd register", "dosing record", "treatment record", "crops", "animals", "livestock", "cattle", "sheep", "goats", "chickens", "lirekoto", "phaello"],
       body: advice(
         "A notebook kept up to date shows what each field and each group of animals really costs and earns, helps the extension officer and the vet help you, and proves what you own. A few lines on the day something happens are enough.",
         [
