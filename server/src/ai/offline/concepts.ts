@@ -25,10 +25,18 @@ export class ConceptFinder {
   private readonly _byPhrase = new Map<string, Concept[]>();
   private readonly _byId = new Map<string, Concept>();
 
+  /** Word beginnings that name a concept in any of their forms ("kotul*": kotula, kotuoa, kotutseng). */
+  private readonly _byStem = new Map<string, Concept[]>();
+  private readonly _stemLengths: number[] = [];
+
   constructor(glossary: readonly Concept[] = GLOSSARY) {
     for (const concept of glossary) {
       this._byId.set(concept.id, concept);
       for (const phrase of [...concept.english, ...concept.sesotho]) {
+        if (phrase.endsWith('*')) {
+          this._addStem(normaliseWord(phrase.slice(0, -1)), concept);
+          continue;
+        }
         const key = _phraseKey(splitWords(phrase));
         if (key === '') continue;
         const named = this._byPhrase.get(key) ?? [];
@@ -45,7 +53,8 @@ export class ConceptFinder {
     for (let start = 0; start < words.length; ) {
       let matched = 0;
       for (let length = Math.min(MAX_PHRASE_WORDS, words.length - start); length >= 1 && matched === 0; length--) {
-        const concepts = this._byPhrase.get(_phraseKey(words.slice(start, start + length))) ?? (length === 1 ? this._locative(words[start]!) : undefined);
+        const concepts =
+          this._byPhrase.get(_phraseKey(words.slice(start, start + length))) ?? (length === 1 ? this._oneWord(words[start]!) : undefined);
         if (concepts === undefined) continue;
         for (const concept of concepts) found.push({ concept, start, length });
         matched = length;
@@ -53,6 +62,32 @@ export class ConceptFinder {
       start += Math.max(matched, 1);
     }
     return found;
+  }
+
+  private _addStem(stem: string, concept: Concept): void {
+    const named = this._byStem.get(stem) ?? [];
+    if (!named.includes(concept)) named.push(concept);
+    this._byStem.set(stem, named);
+    if (!this._stemLengths.includes(stem.length)) this._stemLengths.push(stem.length);
+    this._stemLengths.sort((a, b) => b - a);
+  }
+
+  // A word no phrase names exactly: a form of a stem, or a locative.
+  private _oneWord(word: string): Concept[] | undefined {
+    return this._locative(word) ?? this._stem(word);
+  }
+
+  // The longest stem the word begins with, with or without its li- plural prefix.
+  private _stem(word: string): Concept[] | undefined {
+    const forms = [...new Set([normaliseWord(word), sesothoStem(normaliseWord(word))])];
+    for (const length of this._stemLengths) {
+      for (const form of forms) {
+        if (form.length < length) continue;
+        const concepts = this._byStem.get(form.slice(0, length));
+        if (concepts !== undefined) return concepts;
+      }
+    }
+    return undefined;
   }
 
   // A Sesotho noun in the locative ("tšimong" in the field, "molomong" in the mouth, "bankeng" at the bank)
