@@ -974,7 +974,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Protecting vegetables from frost',
-    keywords: ['serame', 'freezing', 'cold snap', 'frost damage', 'frost cover', 'mariha', 'hoama', 'cold weather'],
+    keywords: ['serame', 'freezing', 'cold snap', 'frost damage', 'frost cover', 'mariha', 'hoama', 'cold weather', "crops", "young plants", "frost killed", "protect from frost"],
     body: lines(
       'Frost is common in Lesotho from April to September and can come in any month in the high mountains. Clear, still, cold nights bring the worst frost.',
       '',
@@ -990,7 +990,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Ho sireletsa meroho serameng',
-    keywords: ['frost', 'winter', 'freezing', 'ho hoama', 'frost damage', 'cold', 'frost cover'],
+    keywords: ['frost', 'winter', 'freezing', 'ho hoama', 'frost damage', 'cold', 'frost cover', "lijalo", "limela tse nyane", "serame se bolaile", "sireletsa serameng"],
     body: lines(
       "Serame se atile Lesotho ho tloha Mmesa ho isa Loetse, 'me se ka tla khoeling efe kapa efe lithabeng tse phahameng. Masiu a hlakileng, a khutsitseng, a batang a tlisa serame se matla ka ho fetisisa.",
       '',

@@ -116,7 +116,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Using kraal manure",
-      keywords: ["moiteloe", "bolokoe", "cow dung", "animal manure", "lisu", "organic fertiliser", "masaka", "dung fuel"],
+      keywords: ["moiteloe", "bolokoe", "cow dung", "animal manure", "lisu", "organic fertiliser", "masaka", "dung fuel", "vegetables", "crops", "fresh or old manure", "dung from the kraal"],
       body: advice(
         "Kraal manure from cattle, sheep and goats is the cheapest fertiliser most farmers have. It adds nutrients and organic matter and helps the soil hold water. Burning dung as fuel wastes what your fields need.",
         [
@@ -130,7 +130,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Ho sebelisa moiteloe oa lesaka",
-      keywords: ["manure", "kraal manure", "bolokoe", "masaka", "dung", "manyolo a liphoofolo", "cow dung"],
+      keywords: ["manure", "kraal manure", "bolokoe", "masaka", "dung", "manyolo a liphoofolo", "cow dung", "meroho", "lijalo", "bolokoe bo bocha kapa ba khale", "bolokoe ba lesaka"],
       body: advice(
         "Moiteloe oa likhomo, linku le lipoli ke manyolo a theko e tlase ka ho fetisisa ho lihoai tse ngata. O eketsa limatlafatsi le lintho tsa tlhaho mobung, 'me o thusa mobu ho boloka metsi. Ho chesa lisu ho senya seo masimo a se hlokang.",
         [
@@ -212,7 +212,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Stopping soil erosion with contours",
-      keywords: ["runoff", "gully", "soil loss", "khoholeho ea mobu", "contour ridges", "terraces", "li-donga", "soil conservation"],
+      keywords: ["runoff", "gully", "soil loss", "khoholeho ea mobu", "contour ridges", "terraces", "li-donga", "soil conservation", "fields", "water cuts channels", "soil washed away"],
       body: advice(
         "Heavy summer storms wash topsoil off sloping fields and cut dongas. Lost topsoil takes hundreds of years to form again, so keep the rain on the field.",
         [
@@ -226,7 +226,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Ho thibela khoholeho ea mobu ka li-contour",
-      keywords: ["erosion", "soil erosion", "dongas", "gully", "grass strips", "terraces", "paballo ea mobu"],
+      keywords: ["erosion", "soil erosion", "dongas", "gully", "grass strips", "terraces", "paballo ea mobu", "masimo", "metsi a cheka likoti", "mobu o khukhuneha"],
       body: advice(
         "Lipula tse matla tsa lehlabula li hohola mobu o ka holimo masimong a sekameng 'me li etsa li-donga. Mobu o ka holimo o lahlehileng o nka lilemo tse makholo ho boela o iketsa, kahoo boloka pula tšimong.",
         [
@@ -866,7 +866,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Making hay and winter fodder",
-      keywords: ["furu", "habore", "silage", "baling", "joang", "winter feed", "hay bales", "feed reserves"],
+      keywords: ["furu", "habore", "silage", "baling", "joang", "winter feed", "hay bales", "feed reserves", "cattle", "sheep", "goats", "cut grass", "keep grass"],
       body: advice(
         "Hay and fodder carry animals through the dry, frosty months when the range has little feed. Make hay while the grass is still green.",
         [
@@ -880,7 +880,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho etsa furu ea mariha",
-      keywords: ["hay", "fodder", "oats", "silage", "winter feed", "joang bo omisitsoeng", "lijo tsa mariha"],
+      keywords: ["hay", "fodder", "oats", "silage", "winter feed", "joang bo omisitsoeng", "lijo tsa mariha", "likhomo", "linku", "lipoli", "ho kotula joang", "ho boloka joang"],
       body: advice(
         "Furu e thusa liphoofolo ho feta likhoeli tse omileng tsa serame ha makhulo a se na lijo. Etsa furu ha joang bo ntse bo le botala.",
         [
@@ -1164,7 +1164,7 @@ const WATER: KnowledgeEntry[] = [
     'water',
     {
       title: "Farming through drought",
-      keywords: ["komello", "dry spell", "El Nino", "drought tolerant", "water shortage", "mabele", "no rain", "dry season"],
+      keywords: ["komello", "dry spell", "El Nino", "drought tolerant", "water shortage", "mabele", "no rain", "dry season", "crops", "animals", "livestock", "dam dry", "no grass", "dry year"],
       body: advice(
         "Droughts are frequent in the southern lowlands and the Senqu valley. Plan for them every season rather than waiting for a crisis.",
         [
@@ -1179,7 +1179,7 @@ const WATER: KnowledgeEntry[] = [
     },
     {
       title: "Ho lema nakong ea komello",
-      keywords: ["drought", "dry spell", "ho haella ha pula", "El Nino", "sorghum", "no rain", "pula e haella"],
+      keywords: ["drought", "dry spell", "ho haella ha pula", "El Nino", "sorghum", "no rain", "pula e haella", "lijalo", "liphoofolo", "letamo le omme", "ha ho joang", "selemo se omileng"],
       body: advice(
         "Komello e etsahala hangata mabalane a boroa le phuleng ea Senqu. E rerele selemo se seng le se seng ho e-na le ho emela hore bothata bo fihle.",
         [
