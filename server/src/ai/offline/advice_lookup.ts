@@ -40,6 +40,11 @@ export interface RetrievalTuning {
   wordsPerConcept: number;
   /** Added to the relevance of an entry whose whole title is in the question, in the share of the question its title makes. */
   wholeTitle: number;
+  /**
+   * Added to the relevance of an entry in the share of its crops or animals that are the question's: advice
+   * on potatoes alone answers a potato question before advice on seed of five crops.
+   */
+  ownSubject: number;
 }
 
 export const DEFAULT_TUNING: RetrievalTuning = {
@@ -54,6 +59,7 @@ export const DEFAULT_TUNING: RetrievalTuning = {
   rankWeights: { ownWords: 0.35, conceptWords: 0.35, concepts: 0.3 },
   wordsPerConcept: 3,
   wholeTitle: 0.3,
+  ownSubject: 0.1,
 };
 
 interface Candidate {
@@ -143,7 +149,8 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
         weights.ownWords * (ownMatch?.share ?? 0) +
         weights.conceptWords * conceptWords +
         weights.concepts * this._conceptMatch(conceptIds, profile) +
-        (wholeTitle ? (this._tuning.wholeTitle * titleTerms.length) / questionTerms.size : 0);
+        (wholeTitle ? (this._tuning.wholeTitle * titleTerms.length) / questionTerms.size : 0) +
+        this._tuning.ownSubject * this._subjectShare(reading, profile);
       candidates.push({ id, rank, coverage, namesDetail });
     }
     return candidates.sort((a, b) => b.rank - a.rank);
@@ -155,6 +162,9 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
     const sure = candidates.filter((candidate) => candidate.coverage >= minCoverage);
     const best = sure[0];
     if (best === undefined) return [];
+    // When the most relevant entry does not cover the question, one far behind it that happens to is no answer either.
+    const top = candidates[0]!;
+    if (best !== top && best.rank < top.rank * relativeRank) return [];
     const lead = best.rank - (candidates.find((candidate) => candidate !== best)?.rank ?? 0);
     // A bare "maize" is answered with what there is on maize; a question that asks more needs an entry that answers it.
     if (!onlySubject && !best.namesDetail && lead < minLead) return [];
@@ -200,6 +210,16 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
       if (matchedWords.has(word)) covered += weight;
     }
     return asked === 0 ? 0 : covered / asked;
+  }
+
+  // The share of the entry's own crops and animals (the narrowest it names) that are, or belong to, one the question names.
+  private _subjectShare(reading: QuestionReading, profile: EntryProfile): number {
+    const asked = [...reading.animals, ...reading.crops];
+    if (asked.length === 0) return 0;
+    const subjects = [...profile.subjects];
+    const narrowest = subjects.filter((id) => !subjects.some((other) => other !== id && this._concepts.lineage(other).includes(id)));
+    const ours = narrowest.filter((id) => asked.some((question) => this._concepts.lineage(id).includes(question)));
+    return narrowest.length === 0 ? 0 : ours.length / narrowest.length;
   }
 
   // How much of the question's concepts the entry names, rarer ones counting more, its title and keywords most.

@@ -26,13 +26,26 @@ const STOP_WORDS: Readonly<Record<ChatLanguage, ReadonlySet<string>>> = {
       'do does did doing done have has had i me my mine we us our you your it its they them their this that ' +
       'these those there here what which who whom whose when where why how can could should would will shall ' +
       'may might must need please tell know want way some any much many more most get got so than too very ' +
-      'just also not no yes hi hello thanks thank time best good help').split(' '),
+      'just also not no yes hi hello thanks thank time best good help ' +
+      // Words of any question, which tell no piece of advice from another.
+      'he she him her his hers himself herself itself themselves myself one two three four five six seven eight nine ten ' +
+      'few several lot lots every each all always never now then today yesterday morning night evening day days week ' +
+      'weeks month months year years ago since still again already soon say says said told tell ask asks asked think ' +
+      'see saw look looks seem seems try trying come came go goes going went make made take took give gave put use using ' +
+      'used find found start farmer farmers someone something anything thing things really right wrong fine well fast ' +
+      'little own same other another like after before because while until over under around out up ' +
+      "won't wont can't cant don't dont didn't didnt doesn't doesnt haven't havent isn't isnt it's i'm im i've ive let ok okay").split(' '),
   ),
   // Sesotho as written in Lesotho, with the South African spellings (ya, wa, jwang, di) people also type.
   sesotho: new Set(
     ('ke ho ea oa le ka na joang eng hore tsa sa ba li ha e a o u re se sena seo ena eo tse tseo tsena eona ' +
       'hau hao kea nka nna rona lona bona teng hobane empa kapa neng kae hokae mang me feela hape joale ' +
-      'joalo etsa etsang tseba ofe efe life sefe bofe lefe afe tsefe ya wa jwang di hle kopa dumela lumela').split(' '),
+      'joalo etsa etsang tseba ofe efe life sefe bofe lefe afe tsefe ya wa jwang di hle kopa dumela lumela ' +
+      // Words of any question, which tell no piece of advice from another.
+      "ntse ne ile bile hona maobane hoseng bosiu mantsiboea bohle tsohle kaofela hohle haholo hanyane hangata kamehla " +
+      "mong leng ngoe 'ngoe ling bang peli tharo 'nè hlano 'maloa sehoai lihoai batla tsebe bone itse boleletse " +
+      "mpoleletse botsa mpotsa lokela lokelang khona khone ntho lintho haeba hobaneng mor'a kang joaloka ebile 'me lia " +
+      "na moo mona eona tsona sona 'ona ona").split(' '),
   ),
 };
 

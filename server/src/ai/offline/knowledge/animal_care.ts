@@ -119,7 +119,7 @@ const HUSBANDRY: KnowledgeEntry[] = [
     'General dairy hygiene handbook guidance on hand milking of cows and goats; national extension leaflet practice on handling milk safely where there is no cold chain.',
     {
       title: "Clean milking of cows and goats",
-      keywords: ["hygiene", "dairy cow", "dairy goat", "strip cup", "boiling", "goes sour", "bad smell", "keeping fresh", "bucket", "fridge", "teats", "cattle", "ho hama", "lebese"],
+      keywords: ["hygiene", "dairy cow", "dairy goat", "strip cup", "boiling", "goes sour", "bad smell", "keeping fresh", "bucket", "fridge", "teats", "cattle", "ho hama", "lebese", "milk goes sour", "clean milking", "milk more cleanly"],
       body: advice(
         "Milk feeds germs as well as people. Clean hands, a clean udder and clean, cool storage keep milk fresh for longer and protect the family from diseases such as brucellosis and TB that pass in unboiled milk.",
         [
@@ -135,7 +135,7 @@ const HUSBANDRY: KnowledgeEntry[] = [
     },
     {
       title: "Ho hama likhomo le lipoli ka bohloeki",
-      keywords: ["milking", "clean milk", "ho hama", "lebese", "lebese le hloekileng", "khomo ea lebese", "pōli ea lebese", "strip cup", "ho belisa lebese", "lebese le bolila", "lebese le nkha", "ho boloka lebese", "bakete ea lebese", "letsoele", "litlhaka", "cows", "goats"],
+      keywords: ["milking", "clean milk", "ho hama", "lebese", "lebese le hloekileng", "khomo ea lebese", "pōli ea lebese", "strip cup", "ho belisa lebese", "lebese le bolila", "lebese le nkha", "ho boloka lebese", "bakete ea lebese", "letsoele", "litlhaka", "cows", "goats", "lebese le bola", "hama ka bohloeki"],
       body: advice(
         "Lebese ke lijo tsa likokoana-hloko hammoho le tsa batho. Matsoho a hloekileng, letsoele le hloekileng le polokelo e hloekileng, e pholileng li thibela lebese ho senyeha kapele 'me li sireletsa lelapa mafung a kang brucellosis le TB a fetang ka lebese le sa belisoang.",
         [

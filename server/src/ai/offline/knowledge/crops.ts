@@ -878,7 +878,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Making a trench garden',
-    keywords: ['serapa sa foro', 'foro', 'deep bed', 'trench bed', 'serapa', 'water saving', 'home garden'],
+    keywords: ['serapa sa foro', 'foro', 'deep bed', 'trench bed', 'serapa', 'water saving', 'home garden', "dig a trench", "how deep to dig", "what goes at the bottom"],
     body: lines(
       'A trench garden is a bed dug deep and filled with organic matter. It holds water like a sponge, feeds vegetables for about 5 years and suits dry areas.',
       '',
@@ -894,7 +894,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Ho etsa serapa sa foro',
-    keywords: ['trench garden', 'trench bed', 'deep bed', 'jarete', 'compost', 'ho boloka metsi', 'home garden'],
+    keywords: ['trench garden', 'trench bed', 'deep bed', 'jarete', 'compost', 'ho boloka metsi', 'home garden', "cheka foro", "foro e tebileng", "ka tlase ho foro"],
     body: lines(
       "Serapa sa foro ke bethe e tebileng e tlatsitsoeng ka lintho tse bolang. Se boloka metsi joaloka seponche, se fepa meroho lilemo tse ka bang 5 'me se loketse libaka tse omileng.",
       '',
@@ -910,7 +910,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Raising vegetable seedlings',
-    keywords: ['nursery', 'seed trays', 'limela tse nyenyane', 'bethe ea peo', 'germination', 'sowing seeds', 'peo', 'nasari'],
+    keywords: ['nursery', 'seed trays', 'limela tse nyenyane', 'bethe ea peo', 'germination', 'sowing seeds', 'peo', 'nasari', "seedbed", "damping off", "seedlings fall over", "tall thin seedlings"],
     body: lines(
       'Cabbage, tomatoes, onions and chard do best when raised as seedlings in a small, well-kept seedbed or in trays, where they are easy to water and protect.',
       '',
@@ -926,7 +926,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Ho hlahisa limela tse nyenyane tsa meroho',
-    keywords: ['seedlings', 'seedbed', 'nursery', 'nasari', 'seed trays', 'hardening off', 'germination'],
+    keywords: ['seedlings', 'seedbed', 'nursery', 'nasari', 'seed trays', 'hardening off', 'germination', "limela li oela fatše", "damping off", "limela tse telele tse tšesaane"],
     body: lines(
       "K'habeche, tamati, lieiee le sepinichi li atleha haholo ha li hlahisoa e le limela tse nyenyane betheng e nyenyane ea peo e hlokometsoeng hantle kapa litereing, moo ho bonolo ho li nosetsa le ho li sireletsa.",
       '',
@@ -1006,7 +1006,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Aphids on vegetables',
-    keywords: ['aphid', 'greenfly', 'plant lice', 'likokoanyana', "k'habeche", 'soap spray', 'sesepa'],
+    keywords: ['aphid', 'greenfly', 'plant lice', 'likokoanyana', "k'habeche", 'soap spray', 'sesepa', "tiny green insects", "curling leaves", "sticky leaves", "spinach", "cabbage"],
     body: lines(
       'Aphids are tiny soft insects, green, grey or black, that cluster under leaves and on young shoots and suck the sap. Leaves curl and turn yellow, and aphids spread virus diseases.',
       '',
@@ -1022,7 +1022,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Aphids merohong',
-    keywords: ['aphid', 'greenfly', 'plant lice', 'ladybirds', 'soap spray', 'cabbage', 'spinach', 'insects'],
+    keywords: ['aphid', 'greenfly', 'plant lice', 'ladybirds', 'soap spray', 'cabbage', 'spinach', 'insects', "likokoanyana tse tala", "makhasi a menehileng", "makhasi a khomarelang", "sepinichi", "k'habeche"],
     body: lines(
       "Aphids ke likokoanyana tse nyenyane tse bonolo, tse tala, tse putsoa kapa tse ntšo, tse bokanang ka tlas'a makhasi le mahlomeleng a macha li monya lero. Makhasi a meneha, a fetoha mosehla, 'me aphids li hasanya mafu a livaerase.",
       '',
@@ -1038,7 +1038,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Cutworm on seedlings',
-    keywords: ['cut worm', 'cutwarm', 'liboko', 'seboko', 'grubs', 'collars', 'limela tse nyenyane'],
+    keywords: ['cut worm', 'cutwarm', 'liboko', 'seboko', 'grubs', 'collars', 'limela tse nyenyane', "cut off at the ground", "plants cut off", "seedlings cut off at night"],
     body: lines(
       'Cutworms are fat, grey-brown caterpillars that hide in the soil by day and curl into a C when disturbed. At night they cut young plants off at soil level, so a row of healthy seedlings can be found lying flat in the morning.',
       '',
@@ -1053,7 +1053,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Liboko tse sehang limela tse nyenyane',
-    keywords: ['cutworms', 'cut worm', 'caterpillar', 'seedlings', 'collars', 'grubs', 'cutwarm'],
+    keywords: ['cutworms', 'cut worm', 'caterpillar', 'seedlings', 'collars', 'grubs', 'cutwarm', "li khaohile fatše", "limela tse khaohileng", "tamati"],
     body: lines(
       "Cutworm ke liboko tse nonneng, tse putsoa-sootho, tse ipatang mobung motšehare 'me li iphutha joaloka C ha li tšoenngoa. Bosiu li khaola limela tse nyenyane mobung, kahoo hoseng mola oa limela tse phetseng o ka fumanoa o robetse fatše.",
       '',

@@ -276,7 +276,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Crop rotation",
-      keywords: ["rotate crops", "ho chencha lijalo", "legumes", "poone", "linaoa", "litapole", "mabele", "corn", "mealies"],
+      keywords: ["rotate crops", "ho chencha lijalo", "legumes", "poone", "linaoa", "litapole", "mabele", "corn", "mealies", "same field every year", "harvest less each year", "yields going down"],
       body: advice(
         "Growing the same crop in the same field year after year builds up pests, diseases and weeds and drains the same nutrients. Rotating crops breaks these cycles and raises yields.",
         [
@@ -290,7 +290,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Ho chencha lijalo",
-      keywords: ["crop rotation", "rotation", "corn", "maize", "beans", "potatoes", "legumes", "potoloho ea lijalo"],
+      keywords: ["crop rotation", "rotation", "corn", "maize", "beans", "potatoes", "legumes", "potoloho ea lijalo", "tšimo e le 'ngoe selemo le selemo", "kotula hanyane", "chai e fokotseha"],
       body: advice(
         "Ho jala sejalo se le seng tšimong e le 'ngoe selemo le selemo ho eketsa likokoanyana, mafu le mahola, 'me ho felisa limatlafatsi tse tšoanang. Ho chencha lijalo ho khaola lipotoloho tsena 'me ho eketsa kotulo.",
         [
@@ -373,7 +373,7 @@ const PESTS: KnowledgeEntry[] = [
     'pests',
     {
       title: "Using pesticides safely",
-      keywords: ["chefo", "poison", "insecticide", "herbicide", "protective clothing", "knapsack sprayer", "chemicals", "pesticide safety"],
+      keywords: ["chefo", "poison", "insecticide", "herbicide", "protective clothing", "knapsack sprayer", "chemicals", "pesticide safety", "headache after spraying", "burning eyes", "felt sick after spraying", "washing after spraying"],
       body: advice(
         "Pesticides are poisons that can harm people, animals, bees and water. Use them only when needed, choose a product your extension officer recommends, and **always read and follow the label**.",
         [
@@ -388,7 +388,7 @@ const PESTS: KnowledgeEntry[] = [
     },
     {
       title: "Ho sebelisa chefo ea likokoanyana ka polokeho",
-      keywords: ["pesticide", "spraying", "lik'hemik'hale", "chemicals", "sprayer", "insecticide", "protective clothing"],
+      keywords: ["pesticide", "spraying", "lik'hemik'hale", "chemicals", "sprayer", "insecticide", "protective clothing", "opeloa ke hlooho", "hlooho e opang ka mor'a ho fafatsa", "mahlo a chesang", "ho hlatsoa ka mor'a ho fafatsa"],
       body: advice(
         "Chefo ea likokoanyana e kotsi ho batho, liphoofolo, linotši le metsi. E sebelise feela ha e hlokahala, khetha seo mosebeletsi oa temo a se khothaletsang, 'me **kamehla bala leibole 'me u e latele**.",
         [
@@ -578,7 +578,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Worms in sheep and a dosing plan",
-      keywords: ["linku", "liboko", "roundworm", "drench", "deworming", "FAMACHA", "tapeworm", "parasites", "worm remedy"],
+      keywords: ["linku", "liboko", "roundworm", "drench", "deworming", "FAMACHA", "tapeworm", "parasites", "worm remedy", "white eyelids", "pale eyelids", "bottle jaw", "swelling under the jaw", "thin sheep"],
       body: advice(
         "Internal worms, especially wireworm, are a major cause of weak, thin and dead sheep in summer. Signs are pale inner eyelids, swelling under the jaw, diarrhoea, a dirty tail and poor growth.",
         [
@@ -592,7 +592,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Liboko tsa linku le leano la meriana",
-      keywords: ["worms", "drench", "dosing", "deworming", "sheep", "moriana oa liboko", "FAMACHA"],
+      keywords: ["worms", "drench", "dosing", "deworming", "sheep", "moriana oa liboko", "FAMACHA", "mahlo a tšoeu ka hare", "ho ruruha tlas'a mohlahare", "linku tse otileng"],
       body: advice(
         "Liboko tsa ka hare, haholo-holo wireworm, ke sesosa se seholo sa linku tse fokolang, tse otileng le tse shoang lehlabula. Matšoao ke ho soeufala ka hare ho mahlo, ho ruruha tlas'a mohlahare, letšollo, mohatla o litšila le kholo e fokolang.",
         [
