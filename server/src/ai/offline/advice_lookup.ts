@@ -49,7 +49,7 @@ export interface RetrievalTuning {
 
 export const DEFAULT_TUNING: RetrievalTuning = {
   maxEntries: 3,
-  minCoverage: 0.6,
+  minCoverage: 0.5,
   minLead: 0.1,
   relativeRank: 0.8,
   ambiguousRank: 0.9,

@@ -2,7 +2,7 @@ import { GLOSSARY, type Concept, type ConceptKind } from './glossary.ts';
 import { englishSingular, normaliseWord, sesothoStem, splitWords } from './terms.ts';
 
 /** The longest glossary phrase, in words. */
-const MAX_PHRASE_WORDS = 3;
+const MAX_PHRASE_WORDS = 5;
 
 /** A concept named in a text, and which of the text's words name it. */
 export interface ConceptMention {

@@ -5,7 +5,7 @@
  * storing vegetables can be told apart from a question about a cow.
  *
  * Words are written as farmers type them; the lookup folds case, accents, apostrophes, English plurals and
- * the Sesotho li- plural, so "likhomo", "Khomo" and "khomo" are one word. Phrases of up to three words are
+ * the Sesotho li- plural, so "likhomo", "Khomo" and "khomo" are one word. Phrases of up to five words are
  * allowed ("wet clover", "ho tsoa mali").
  */
 
@@ -135,7 +135,9 @@ const SIGNS: readonly Concept[] = [
 const SCOPE: readonly Concept[] = [
   // What something costs now, or where it is cheapest: prices change every week and this base holds none.
   // How to get a fair price is another matter ("selling" and "price" below).
-  concept('price-now', 'scope', 'cost, costs, how much is, how much does, how much are, cheap, cheaper, cheapest, cheaply, expensive, charge, charges, fetching, paying per, per kilo, selling for, the price of, price of, what price, prices now', 'bitsa, bitsa bokae, ka bokae, lefa bokae, lefisa, lefisa bokae, theko e tlaase, e turang, ke bokae'),
+  concept('price-now', 'scope', 'cost, costs, how much is, how much does, how much are, cheaper, cheapest, cheaply, expensive, charge, charges, fetching, paying per, per kilo, selling for, the price of, price of, what price, prices now', 'bitsa, bitsa bokae, ka bokae, lefa bokae, lefisa, lefisa bokae, e turang, ke bokae'),
+  // Where to buy something: shops and suppliers change, and this base names none.
+  concept('shopping', 'scope', 'where can i buy, where to buy, which shop, what shop, shop sells', 'nka reka, reka kae, lebenkele lefe'),
   concept('forecast', 'scope', 'forecast, tomorrow, next week, this weekend, weather report, will it rain, going to rain, rain tomorrow, drought year, snow coming, temperature, will this summer, will this winter', 'hosane, bekeng e tlang, mafelo-bekeng, mafelo a beke, boemo ba leholimo, pula e tla na, lehloa le tla na, selemo sa komello, mocheso o tla ba, lehlabula lena'),
   concept('loan', 'scope', 'loan, loans, credit, bank, interest rate, grant, subsidy, insurance, insure, tax, government, free fertiliser, free seed, mobile money, account, m-pesa, mpesa, ecocash, pension, send money', 'kalimo, kadimo, mokoloto, banka, bankeng, thuso ea mmuso, thuso ea chelete, inshorense, lekhetho, mmuso, mahala, ak\'haonte, m-pesa, mpesa, ecocash, penshene, romella chelete'),
   concept('machine', 'scope', 'tractor, tractors, pump, engine, generator, solar panel, motor, phone, cellphone, battery, car, bakkie, tyre, tyres, licence, license, jojo, leaking, leak', 'terekere, pompo, pompa, enjene, jenereithara, founu, mohala, betri, koloi, bakkie, mabili, laesense, phanele, jojo, lutla, lutlang'),
@@ -158,6 +160,7 @@ const TOPICS: readonly Concept[] = [
   concept('drying', 'topic', 'dry it, drying, dried, moisture', 'omisa, ho omisa, omisitsoe'),
   concept('weeds', 'topic', 'weed, weeds, weeding, hoe, hoeing', 'lehola, mahola, mofoka, hlaol*'),
   concept('water', 'topic', 'water, watering, irrigation, irrigate, dam, tank, borehole, drank', 'metsi, nosets*, letamo, tanka, noele'),
+  concept('drip', 'topic', 'drip, drip irrigation, drop by drop, pipes, pipe, bottles, use less water', 'marotholi, ka marotholi, lipeipi, peipi, libotlolo, metsi a fokolang'),
   concept('rainwater', 'topic', 'rainwater, roof, gutter, gutters, water from the roof', 'metsi a pula, marulelo, marulelong'),
   concept('rain', 'topic', 'rain, rains, rainfall', 'pula, lipula'),
   concept('drought', 'topic', 'drought, dry spell, no rain, dry year, dam is dry', 'komello, ho hloka pula, selemo se omileng, omme'),
@@ -170,6 +173,7 @@ const TOPICS: readonly Concept[] = [
   concept('rotation', 'topic', 'same field, rotation, rotate, harvest less, smaller harvest, yields falling', "tšimo e le 'ngoe, potoloho, chencha lijalo, kotula hanyane"),
   concept('hygiene', 'topic', 'clean, cleanly, hygiene, dirty, wash, washing', 'bohloeki, hloekileng, hloekisa*, litšila, hlatsoa*'),
   concept('pests', 'topic', 'pest, pests, insect, insects, bugs, caterpillar, caterpillars', 'kokoanyana, likokoanyana, likokonyana, sekokoanyana'),
+  concept('weevils', 'topic', 'weevil, weevils, beetle, beetles, black beetles, powder in the bag, holes in the grain', 'lisebo, sebo, likokoanyana tse ntšo, phofo ka mokotleng, masoba lithollong'),
   concept('aphids', 'topic', 'aphid, aphids, greenfly', 'lintsintsi tse nyenyane, aphids'),
   concept('birds', 'topic', 'bird, birds, quelea', 'nonyana, linonyana'),
   concept('rodents', 'topic', 'rat, rats, mouse, mice, rodent, rodents, mole', 'toeba, litoeba, khoto, likhoto'),
@@ -195,7 +199,7 @@ const TOPICS: readonly Concept[] = [
   concept('vet', 'topic', 'vet, veterinarian, veterinary', 'ngaka ea liphoofolo, veterinari'),
   concept('group', 'topic', 'cooperative, co-op, association, farmers group, savings group, a group, together', "mokhatlo, mekhatlo, k'hoporasi, stokfele, sehlopha, hammoho"),
   concept('theft', 'topic', 'theft, stolen, thief, thieves, brand, branding, ear tag, ear tags, mark my animals', 'bosholu, utsoitsoe, masholu, mashodu, letšoao, matšoao, tšoaea'),
-  concept('castration', 'topic', 'castrate, castration, castrating, docking, dehorning, dehorn, rubber ring, rubber rings', 'fakola, ho fakola, khaola mohatla, ho tlosa linaka, masale a rabara'),
+  concept('castration', 'topic', 'castrate, castration, castrating, docking, dehorning, dehorn, rubber ring, rubber rings, horns, horn', 'fakola, ho fakola, khaola mohatla, ho tlosa linaka, masale a rabara, manaka, linaka'),
 ];
 
 /** Every concept, with its English and Sesotho words. */

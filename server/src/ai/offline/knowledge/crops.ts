@@ -493,7 +493,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Choosing and sprouting seed potatoes',
-    keywords: ['litapole', 'potatos', 'seed tubers', 'chitting', 'peo ea litapole', 'mahlomela', 'potato seed'],
+    keywords: ['litapole', 'potatos', 'seed tubers', 'chitting', 'peo ea litapole', 'mahlomela', 'potato seed', "small potatoes as seed", "own potatoes as seed", "seed from my harvest"],
     body: lines(
       'Healthy seed is the base of a good potato crop. Tubers from a diseased crop pass on blight, viruses and bacterial wilt.',
       '',
@@ -509,7 +509,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho khetha le ho hlomelisa litapole tsa peo',
-    keywords: ['potatoes', 'potato', 'seed potatoes', 'certified seed', 'sprouting', 'chitting', 'tubers', 'potatos'],
+    keywords: ['potatoes', 'potato', 'seed potatoes', 'certified seed', 'sprouting', 'chitting', 'tubers', 'potatos', "litapole tse nyane e le peo", "peo ea kotulo ea ka"],
     body: lines(
       'Peo e phetseng hantle ke motheo oa chai e ntle ea litapole. Litapole tse tsoang sejalong se kulang li fetisetsa blight, livaerase le bacterial wilt.',
       '',
@@ -686,7 +686,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Growing spinach and Swiss chard',
-    keywords: ['sepinichi', 'spinich', 'moroho', 'leafy greens', 'beet leaves', 'silverbeet', 'morogo'],
+    keywords: ['sepinichi', 'spinich', 'moroho', 'leafy greens', 'beet leaves', 'silverbeet', 'morogo', "cut leaves", "picking leaves", "how often to cut"],
     body: lines(
       'What most people in Lesotho call spinach is **Swiss chard**. It is easy to grow, stands light frost and can be picked for many months from one planting.',
       '',
@@ -702,7 +702,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Ho lema sepinichi (Swiss chard)',
-    keywords: ['spinach', 'spinich', 'leafy greens', 'silverbeet', 'serapa', 'moroho', 'sepinach'],
+    keywords: ['spinach', 'spinich', 'leafy greens', 'silverbeet', 'serapa', 'moroho', 'sepinach', "khaola makhasi", "kotula makhasi"],
     body: lines(
       "Seo batho ba bangata Lesotho ba se bitsang sepinichi ke **Swiss chard**. Ho bonolo ho se lema, se mamella serame se bobebe, 'me se ka khuoa likhoeli tse ngata ka ho jala hang.",
       '',
@@ -750,7 +750,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Growing onions',
-    keywords: ['eiee', 'lieiee', 'onoins', 'onion sets', 'curing', 'bulb onions', 'ho lema lieiee'],
+    keywords: ['eiee', 'lieiee', 'onoins', 'onion sets', 'curing', 'bulb onions', 'ho lema lieiee', "small onions", "onions stay small", "bulbs small"],
     body: lines(
       'Onions are sown in autumn, grow through winter and form bulbs as days get longer. Good weeding and drying decide how long they keep.',
       '',
@@ -766,7 +766,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Ho lema lieiee',
-    keywords: ['onions', 'onion', 'onoins', 'eiee', 'bulbs', 'curing', 'storage', 'serapa'],
+    keywords: ['onions', 'onion', 'onoins', 'eiee', 'bulbs', 'curing', 'storage', 'serapa', "lieie tse nyane", "lieie li lula li le nyane"],
     body: lines(
       "Lieiee li jaloa hoetla, li hola mariha 'me li etsa lihlooho ha matsatsi a telefala. Ho hlaola le ho omisa hantle ho laola nako eo li ka bolokoang ka eona.",
       '',
@@ -814,7 +814,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Growing pumpkins',
-    keywords: ['mokopu', 'mekopu', 'squash', 'butternut', 'lephutshe', 'curing', 'moroho', 'pumpkin leaves'],
+    keywords: ['mokopu', 'mekopu', 'squash', 'butternut', 'lephutshe', 'curing', 'moroho', 'pumpkin leaves', "flowers but no fruit", "small pumpkins fall off", "flowers"],
     body: lines(
       'Pumpkins are easy, feed the family through winter and their young leaves are a good relish. They are killed by frost, so plant early enough to harvest before the autumn frosts.',
       '',
@@ -830,7 +830,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Ho lema mekopu',
-    keywords: ['pumpkins', 'pumpkin', 'mokopu', 'lephutshe', 'butternut', 'squash', 'curing'],
+    keywords: ['pumpkins', 'pumpkin', 'mokopu', 'lephutshe', 'butternut', 'squash', 'curing', "lipalesa", "mekopu e menyane ea oa"],
     body: lines(
       "Mekopu e bonolo ho lema, e fepa lelapa mariha, 'me makhasi a eona a manyenyane ke moroho o motle. E bolaoa ke serame, kahoo jala kapele hore u kotule pele ho serame sa hoetla.",
       '',
@@ -942,7 +942,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Transplanting seedlings',
-    keywords: ['planting out', 'transplant shock', 'wilting', 'ho fetisetsa', "k'habeche", 'tamati', 'lieiee'],
+    keywords: ['planting out', 'transplant shock', 'wilting', 'ho fetisetsa', "k'habeche", 'tamati', 'lieiee', "seedlings wilt after moving", "transplant shock", "moving seedlings from the seedbed"],
     body: lines(
       'Careful transplanting lets seedlings grow on without a check. Move them when they are 4–6 weeks old, 10–15 cm tall, with 4–5 true leaves.',
       '',
@@ -958,7 +958,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Ho fetisetsa limela tse nyenyane',
-    keywords: ['transplanting', 'seedlings', 'planting out', 'transplant shock', 'wilting', 'onions', 'cabbage', 'tomatoes'],
+    keywords: ['transplanting', 'seedlings', 'planting out', 'transplant shock', 'wilting', 'onions', 'cabbage', 'tomatoes', "tlosa bethong ea peo", "isa serapeng", "limela lia pona ka mor'a ho fallisoa"],
     body: lines(
       'Ho fetisetsa ka hloko ho etsa hore limela li tsoele pele ho hola ntle le tšitiso. Li fetisetse ha li le libeke tse 4–6, bolelele ba 10–15 cm, li na le makhasi a sebele a 4–5.',
       '',

@@ -84,7 +84,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Making compost",
-      keywords: ["composting", "compost heap", "k'hompose", "manyolo a tlhaho", "humus", "pit compost", "organic fertiliser", "kitchen waste"],
+      keywords: ["composting", "compost heap", "k'hompose", "manyolo a tlhaho", "humus", "pit compost", "organic fertiliser", "kitchen waste", "kitchen scraps", "turn scraps into manure", "grass and dung"],
       body: advice(
         "Compost turns crop waste, weeds and manure into rich organic matter that feeds the soil and holds water. Make it near your garden, in a heap or, in dry areas, in a shallow pit.",
         [
@@ -98,7 +98,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Ho etsa compost",
-      keywords: ["composting", "compost heap", "k'hompose", "humus", "organic matter", "qubu ea compost"],
+      keywords: ["composting", "compost heap", "k'hompose", "humus", "organic matter", "qubu ea compost", "masala a kichineng", "fetola masala manyolo", "joang le bolokoe", "qubu ea komposo"],
       body: advice(
         "Compost (manyolo a tlhaho) e fetola masalla a lijalo, mahola le moiteloe hore e be manyolo a nonneng a fepang mobu 'me a boloka metsi. E etse haufi le serapa sa hao, ka qubu kapa, libakeng tse omileng, ka sekoting se sa tebang.",
         [
@@ -148,7 +148,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Fertiliser basics: N, P and K",
-      keywords: ["manyolo", "fertilizer", "NPK", "urea", "LAN", "basal dressing", "top dressing", "plant food"],
+      keywords: ["manyolo", "fertilizer", "NPK", "urea", "LAN", "basal dressing", "top dressing", "plant food", "fertiliser at planting", "planting fertiliser", "difference between LAN and planting fertiliser"],
       body: advice(
         "Plants take three main nutrients from fertiliser. **Nitrogen (N)** makes green leaves and growth, **phosphorus (P)** builds roots and helps early growth and seed, and **potassium (K)** gives strong stems and resistance to drought and disease.",
         [
@@ -162,7 +162,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Motheo oa manyolo: N, P le K",
-      keywords: ["fertiliser", "fertilizer", "NPK", "urea", "LAN", "top dressing", "menontsha"],
+      keywords: ["fertiliser", "fertilizer", "NPK", "urea", "LAN", "top dressing", "menontsha", "manyolo a ho jala", "manyolo a kenngoang nakong ea ho jala", "phapang ea LAN"],
       body: advice(
         "Limela li nka limatlafatsi tse tharo tsa mantlha manyolong. **Nitrogen (N)** e etsa makhasi a matala le kholo, **phosphorus (P)** e haha metso 'me e thusa kholo ea pele le peo, 'me **potassium (K)** e fana ka kutu tse matla le ho mamella komello le mafu.",
         [
@@ -311,7 +311,7 @@ const PESTS: KnowledgeEntry[] = [
     'pests',
     {
       title: "Integrated pest management",
-      keywords: ["IPM", "pest control", "likokoanyana", "scouting", "aphids", "bugs", "biological control", "pests and diseases"],
+      keywords: ["IPM", "pest control", "likokoanyana", "scouting", "aphids", "bugs", "biological control", "pests and diseases", "without spraying", "spray poison all the time", "other ways against insects", "less poison", "natural pest control"],
       body: advice(
         "Integrated pest management means using many methods together, and chemicals only when they are really needed. It saves money and protects your family, bees and the natural enemies that eat pests.",
         [
@@ -325,7 +325,7 @@ const PESTS: KnowledgeEntry[] = [
     },
     {
       title: "Taolo e kopaneng ea likokoanyana",
-      keywords: ["IPM", "pests", "pest control", "ho laola likokoanyana", "insects", "scouting", "aphids"],
+      keywords: ["IPM", "pests", "pest control", "ho laola likokoanyana", "insects", "scouting", "aphids", "ntle le ho fafatsa", "ho fafatsa chefo kamehla", "chefo e fokolang", "likokoanyana serapeng"],
       body: advice(
         "Taolo e kopaneng ea likokoanyana e bolela ho sebelisa mekhoa e mengata hammoho, le lik'hemik'hale feela ha li hlokahala ka 'nete. E boloka chelete 'me e sireletsa lelapa la hao, linotši le liphoofolo tse nyenyane tse jang likokoanyana.",
         [
@@ -999,7 +999,7 @@ const POULTRY: KnowledgeEntry[] = [
     'poultry',
     {
       title: "Newcastle disease vaccination",
-      keywords: ["likhoho", "NCD", "chicken disease", "ente ea likhoho", "twisted neck", "chickens dying", "poultry vaccine", "I-2 vaccine"],
+      keywords: ["likhoho", "NCD", "chicken disease", "ente ea likhoho", "twisted neck", "chickens dying", "poultry vaccine", "I-2 vaccine", "twisted necks", "green droppings", "many hens died"],
       body: advice(
         "Newcastle disease can kill most of a flock within days and has no cure. Signs include gasping, green diarrhoea, twisted necks, fewer eggs and sudden deaths. Vaccination is the only protection.",
         [
@@ -1013,7 +1013,7 @@ const POULTRY: KnowledgeEntry[] = [
     },
     {
       title: "Ente ea lefu la Newcastle",
-      keywords: ["Newcastle disease", "chicken disease", "vaccination", "vaccine", "NCD", "dikgoho", "chickens dying"],
+      keywords: ["Newcastle disease", "chicken disease", "vaccination", "vaccine", "NCD", "dikgoho", "chickens dying", "sothile melala", "mantle a matala", "likhoho tse ngata li shoele"],
       body: advice(
         "Lefu la Newcastle le ka bolaea boholo ba mohlape ka matsatsi a 'maloa 'me ha le na pheko. Matšoao ke ho hema ka thata, letšollo le letala, melala e sothehileng, mahe a fokolang le ho shoa ka tšohanyetso. Ente ke eona feela tšireletso.",
         [
@@ -1233,7 +1233,7 @@ const STORAGE: KnowledgeEntry[] = [
     'storage',
     {
       title: "Weevils and hermetic storage bags",
-      keywords: ["grain moth", "bruchids", "storage insects", "airtight bags", "triple bags", "metal silo", "likokoanyana", "mekotla"],
+      keywords: ["grain moth", "bruchids", "storage insects", "airtight bags", "triple bags", "metal silo", "likokoanyana", "mekotla", "weevils", "black beetles", "powder in the bag", "stored beans", "stored maize"],
       body: advice(
         "Weevils and grain moths can destroy a third of stored maize, sorghum and beans within months. Hermetic (airtight) bags stop them without chemicals: once the bag is sealed, the insects use up the oxygen and die.",
         [
@@ -1247,7 +1247,7 @@ const STORAGE: KnowledgeEntry[] = [
     },
     {
       title: "Likokoanyana tsa polokelo le mekotla e koetsoeng",
-      keywords: ["weevil", "hermetic bags", "airtight bags", "storage pests", "silo", "grain storage", "triple bags"],
+      keywords: ["weevil", "hermetic bags", "airtight bags", "storage pests", "silo", "grain storage", "triple bags", "lisebo", "likokoanyana tse ntšo", "phofo ka mokotleng", "linaoa tse bolokiloeng"],
       body: advice(
         "Likokoanyana (weevils) le lirurubele tsa lijo-thollo li ka senya karolo ea boraro ea poone, mabele le linaoa tse bolokiloeng ka likhoeli tse 'maloa. Mekotla e sa keneng moea (hermetic) e li thibela ntle le lik'hemik'hale: ha e koetsoe, likokoanyana li qeta oksijene 'me li shoe.",
         [
