@@ -21,6 +21,12 @@ export interface RetrievalTuning {
    */
   minCoverage: number;
   /**
+   * The lower share of the question an entry must cover when it is this many times as relevant as any other:
+   * a question that tells its story at length still has one clear answer.
+   */
+  dominantLead: number;
+  dominantCoverage: number;
+  /**
    * How far the best entry must lead the next one to be taken on its relevance alone; an entry whose title
    * or keywords name what the question asks about the subject (a sign, a part, a kind of work) need not lead.
    */
@@ -50,6 +56,8 @@ export interface RetrievalTuning {
 export const DEFAULT_TUNING: RetrievalTuning = {
   maxEntries: 3,
   minCoverage: 0.5,
+  dominantLead: 1.5,
+  dominantCoverage: 0.35,
   minLead: 0.1,
   relativeRank: 0.8,
   ambiguousRank: 0.9,
@@ -158,13 +166,14 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
 
   // The best candidate that covers enough of the question, and the close runners-up about the same subject.
   private _choose(candidates: readonly Candidate[], reading: QuestionReading, onlySubject: boolean): string[] {
-    const { minCoverage, minLead, ambiguousRank, relativeRank, maxEntries } = this._tuning;
-    const sure = candidates.filter((candidate) => candidate.coverage >= minCoverage);
+    const { minCoverage, minLead, ambiguousRank, relativeRank, maxEntries, dominantLead, dominantCoverage } = this._tuning;
+    const [top, second] = candidates;
+    const dominant = top !== undefined && top.namesDetail && top.rank >= dominantLead * (second?.rank ?? 0);
+    const sure = candidates.filter((candidate) => candidate.coverage >= (dominant && candidate === top ? dominantCoverage : minCoverage));
     const best = sure[0];
     if (best === undefined) return [];
     // When the most relevant entry does not cover the question, one far behind it that happens to is no answer either.
-    const top = candidates[0]!;
-    if (best !== top && best.rank < top.rank * relativeRank) return [];
+    if (best !== top && best.rank < top!.rank * relativeRank) return [];
     const lead = best.rank - (candidates.find((candidate) => candidate !== best)?.rank ?? 0);
     // A bare "maize" is answered with what there is on maize; a question that asks more needs an entry that answers it.
     if (!onlySubject && !best.namesDetail && lead < minLead) return [];
@@ -177,10 +186,19 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
     const runnerUp = sure[1];
     // "How do I plant?" with maize and beans equally likely: asking again beats guessing the crop.
     if (!namesSubject(reading) && runnerUp !== undefined && runnerUp.rank >= best.rank * ambiguousRank && !sameSubject(runnerUp)) return [];
-    return sure
-      .filter((candidate) => candidate.rank >= best.rank * relativeRank && sameSubject(candidate))
-      .slice(0, maxEntries)
-      .map((candidate) => candidate.id);
+    // A further entry joins only for something the question asks that the entries before it leave out.
+    const chosen = [best];
+    const answered = new Set(this._profiles.get(best.id)!.headConcepts);
+    for (const candidate of sure) {
+      if (chosen.length >= maxEntries) break;
+      if (candidate === best || candidate.rank < best.rank * relativeRank || !sameSubject(candidate)) continue;
+      const head = this._profiles.get(candidate.id)!.headConcepts;
+      const adds = reading.mentions.some((mention) => !isSubjectKind(mention.concept.kind) && head.has(mention.concept.id) && !answered.has(mention.concept.id));
+      if (!adds) continue;
+      chosen.push(candidate);
+      for (const id of head) answered.add(id);
+    }
+    return chosen.map((candidate) => candidate.id);
   }
 
   // The weighted share of the question's concepts and loose words the entry speaks of. A word the knowledge

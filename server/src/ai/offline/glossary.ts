@@ -145,7 +145,7 @@ const SCOPE: readonly Concept[] = [
   // Land tenure is for the chief, the council and the courts, not for farming advice.
   concept('land-rights', 'scope', 'lease, boundary, boundaries, title deed, chief gave, land allocation, neighbour ploughed', 'lengolo la lease, moeli, meeli, morena o file, kabo ea mobu'),
   // Questions about everything else people ask a phone.
-  concept('off-topic', 'scope', 'football, soccer, match, election, elections, vote, party, minister, school, schools, holidays, bus, taxi, joke, cv, job, mines, passport, visa, brick, bricks, build a house, beer, brew, wine, cook, cooking, recipe, snake, snakes, crocodile, crocodiles', 'bolo, bolo ea maoto, papali, likhetho, likhethong, mokha, letona, sekolo, likolo, phomolo, bese, tekesi, motlae, merafo, merafong, phasepoto, visa, setene, litene, aha ntlo, joala, ritela, veine, pheha, ho pheha, noha, linoha, koena, likoena'),
+  concept('off-topic', 'scope', 'football, soccer, match, election, elections, vote, party, minister, school, schools, holidays, bus, taxi, joke, cv, job, the mines, work in the mines, passport, visa, brick, bricks, build a house, beer, brew, wine, cook, cooking, recipe, snake, snakes, crocodile, crocodiles', 'bolo, bolo ea maoto, papali, likhetho, likhethong, mokha, letona, sekolo, likolo, phomolo, bese, tekesi, motlae, merafo, merafong, phasepoto, visa, setene, litene, aha ntlo, joala, ritela, veine, pheha, ho pheha, noha, linoha, koena, likoena'),
 ];
 
 const TOPICS: readonly Concept[] = [

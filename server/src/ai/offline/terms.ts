@@ -65,8 +65,14 @@ export function sesothoStem(term: string): string {
   return /^li[^aeiou]/.test(term) && term.length >= 5 ? term.slice(2) : term;
 }
 
+/** Plurals in -ves whose singular ends in -f: "leaves" is a leaf, not a leave. */
+const F_PLURALS: Readonly<Record<string, string>> = { leaves: 'leaf', calves: 'calf', hooves: 'hoof', halves: 'half', shelves: 'shelf', knives: 'knife', wives: 'wife', wolves: 'wolf' };
+
 /** An English plural folded to its singular ("potatoes" → "potato", "flies" → "fly"). */
+
 export function englishSingular(term: string): string {
+  const fPlural = F_PLURALS[term];
+  if (fPlural !== undefined) return fPlural;
   if (term.length <= 3 || /(ss|us|is)$/.test(term)) return term;
   if (term.endsWith('ies') && term.length > 4) return `${term.slice(0, -3)}y`;
   if (term.endsWith('oes')) return term.slice(0, -2);
