@@ -9,7 +9,7 @@ import { KnowledgeSearch, type KnowledgeMatch } from './knowledge_search.ts';
 import { namesSubject, readQuestion, type QuestionReading } from './question_reading.ts';
 import { fitsSubject } from './subject_rule.ts';
 import { indexTerm, splitWords } from './terms.ts';
-import { isUrgent } from './urgent_signs.ts';
+import { describesEmergency, isUrgent, URGENT_ENTRY_IDS } from './urgent_signs.ts';
 
 /** The numbers retrieval is tuned with, on the question set kept with the evaluation. */
 export interface RetrievalTuning {
@@ -51,6 +51,8 @@ export interface RetrievalTuning {
    * on potatoes alone answers a potato question before advice on seed of five crops.
    */
   ownSubject: number;
+  /** Added to the relevance of an entry on an emergency when the question describes one: what to do now comes first. */
+  emergencyFirst: number;
 }
 
 export const DEFAULT_TUNING: RetrievalTuning = {
@@ -68,6 +70,7 @@ export const DEFAULT_TUNING: RetrievalTuning = {
   wordsPerConcept: 3,
   wholeTitle: 0.3,
   ownSubject: 0.1,
+  emergencyFirst: 0.2,
 };
 
 interface Candidate {
@@ -135,6 +138,7 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
     const conceptIds = [...new Set(reading.mentions.map((mention) => mention.concept.id))];
     const weights = this._tuning.rankWeights;
     const questionTerms = new Set(_terms(text, language));
+    const emergency = describesEmergency(reading);
 
     const candidates: Candidate[] = [];
     for (const id of new Set([...own.keys(), ...byConcepts.flatMap((found) => [...found.keys()])])) {
@@ -158,7 +162,8 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
         weights.conceptWords * conceptWords +
         weights.concepts * this._conceptMatch(conceptIds, profile) +
         (wholeTitle ? (this._tuning.wholeTitle * titleTerms.length) / questionTerms.size : 0) +
-        this._tuning.ownSubject * this._subjectShare(reading, profile);
+        this._tuning.ownSubject * this._subjectShare(reading, profile) +
+        (emergency && URGENT_ENTRY_IDS.has(id) ? this._tuning.emergencyFirst : 0);
       candidates.push({ id, rank, coverage, namesDetail });
     }
     return candidates.sort((a, b) => b.rank - a.rank);

@@ -10,7 +10,7 @@ const URGENT: KnowledgeEntry[] = [
     'General veterinary handbook guidance on frothy and gassy bloat in ruminants; national extension leaflet practice for cattle and sheep on legume pasture.',
     {
       title: "Bloat: a swollen left side after grazing",
-      keywords: ["bloat", "bloated", "swollen belly", "stomach like a drum", "left side swollen", "wet clover", "lucerne", "gas in the stomach", "cow cannot breathe", "mpa e ruruhile", "ho butsoela", "sheep", "goats", "sides tight", "belly blew up"],
+      keywords: ["bloat", "bloated", "swollen belly", "stomach like a drum", "left side swollen", "wet clover", "lucerne", "gas in the stomach", "cow cannot breathe", "mpa e ruruhile", "ho butsoela", "sheep", "goats", "sides tight", "belly blew up", "keeps getting up and lying down", "restless"],
       body: advice(
         "This is an emergency: **act now**. A cow, sheep or goat whose left side swells up like a drum after grazing wet clover, lucerne or young green grass can die within hours. **Call a veterinarian or extension worker at once** while you do the following.",
         [
@@ -25,7 +25,7 @@ const URGENT: KnowledgeEntry[] = [
     },
     {
       title: "Ho butsoela: lehlakore le letšehali le ruruhile",
-      keywords: ["bloat", "mpa e ruruhile", "mpa e kang moropa", "lehlakore le letšehali", "khomo e sitoa ho hema", "clover", "lusene", "moea ka mpeng", "ho butsoela", "linku", "lipoli", "mpa e tiile", "lehlakore le ruruhile"],
+      keywords: ["bloat", "mpa e ruruhile", "mpa e kang moropa", "lehlakore le letšehali", "khomo e sitoa ho hema", "clover", "lusene", "moea ka mpeng", "ho butsoela", "linku", "lipoli", "mpa e tiile", "lehlakore le ruruhile", "e ema e boela e robala", "ha e phomole"],
       body: advice(
         "Ena ke taba e potlakileng: **etsa kapele**. Khomo, nku kapa pōli eo lehlakore la eona le letšehali le ruruhang joaloka moropa ka mor'a ho fula clover e metsi, lusene kapa joang bo botala bo bocha e ka shoa ka mor'a lihora tse seng kae. **Letsetsa ngaka ea liphoofolo kapa mosebeletsi oa temo hang-hang** ha u ntse u etsa tse latelang.",
         [
@@ -45,7 +45,7 @@ const URGENT: KnowledgeEntry[] = [
     'General veterinary handbook guidance on dystocia in cattle, sheep and goats; national extension leaflet practice on when to call for help at birth.',
     {
       title: "A difficult birth that is not progressing",
-      keywords: ["difficult birth", "stuck calf", "stuck lamb", "cow straining", "ewe straining", "only one leg showing", "head back", "dystocia", "cannot give birth", "ho beleha ho thata", "goat", "kid stuck", "stuck kid", "pushing for hours", "doe straining"],
+      keywords: ["difficult birth", "stuck calf", "stuck lamb", "cow straining", "ewe straining", "only one leg showing", "head back", "dystocia", "cannot give birth", "ho beleha ho thata", "goat", "kid stuck", "stuck kid", "pushing for hours", "doe straining", "pushing since morning", "only one leg out"],
       body: advice(
         "Act now. A cow, ewe or doe that has strained hard for more than 30 minutes (a heifer or ewe: an hour) with nothing showing, or that shows only a head, one leg, or the tail, needs help quickly. **Call a veterinarian or extension worker now**; the young and the mother can both die.",
         [
@@ -60,7 +60,7 @@ const URGENT: KnowledgeEntry[] = [
     },
     {
       title: "Ho beleha ho thata ho sa tsoeleng pele",
-      keywords: ["difficult birth", "namane e khomaretse", "konyana e khomaretse", "khomo e sokolang", "leoto le le leng feela", "hlooho e khutletse morao", "ho beleha ho thata", "e sitoa ho beleha", "poli", "potsanyane e tšoarehile", "e hatella nako e telele"],
+      keywords: ["difficult birth", "namane e khomaretse", "konyana e khomaretse", "khomo e sokolang", "leoto le le leng feela", "hlooho e khutletse morao", "ho beleha ho thata", "e sitoa ho beleha", "poli", "potsanyane e tšoarehile", "e hatella nako e telele", "e ntse e hatella", "leoto le le leng feela la namane", "ho tsoile leoto le le leng"],
       body: advice(
         "Etsa kapele. Khomo, nku kapa pōli e sokolang ka matla ho feta metsotso e 30 (sethole kapa nku ea pele: hora) ho se letho le bonahalang, kapa ho bonahala hlooho feela, leoto le le leng kapa mohatla, e hloka thuso kapele. **Letsetsa ngaka ea liphoofolo kapa mosebeletsi oa temo hona joale**; ho ka shoa 'mè le e nyenyane.",
         [

@@ -329,7 +329,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Planting wheat',
-    keywords: ['koro', 'sowing', 'seed rate', 'drilling', 'fertilizer', 'ho jala koro', 'manyolo'],
+    keywords: ['koro', 'sowing', 'seed rate', 'drilling', 'fertilizer', 'ho jala koro', 'manyolo', "how much seed", "seed rate", "how deep to sow"],
     body: lines(
       'Wheat needs a firm, moist seedbed free of weeds. Plant after rain or on soil that still holds moisture from the summer.',
       '',
@@ -345,7 +345,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho jala koro',
-    keywords: ['wheat', 'sowing', 'seed rate', 'broadcasting', 'fertiliser', 'fertilizer', 'drilling', 'manyolo'],
+    keywords: ['wheat', 'sowing', 'seed rate', 'broadcasting', 'fertiliser', 'fertilizer', 'drilling', 'manyolo', "peo e kae", "ho jala ho teba hakae"],
     body: lines(
       "Koro e hloka mobu o tiileng, o mongobo, o se nang mofoka. Jala ka mor'a pula kapa mobung o ntseng o bolokile mongobo oa lehlabula.",
       '',

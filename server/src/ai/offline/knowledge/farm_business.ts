@@ -10,7 +10,7 @@ const INPUTS_AND_HELP: KnowledgeEntry[] = [
     'General seed-quality guidance from crop production handbooks; national extension leaflet practice in Lesotho on certified seed, agro-dealers and the Ministry of Agriculture input schemes.',
     {
       title: "Where to get certified seed",
-      keywords: ["certified seed", "buying seed", "seed shop", "agro-dealer", "agro dealer", "seed label", "expiry date", "hybrid", "OPV", "saved seed", "replanting", "germination", "maize", "beans", "sorghum", "wheat", "seed potatoes", "peo", "poone", "linaoa"],
+      keywords: ["certified seed", "buying seed", "seed shop", "agro-dealer", "agro dealer", "seed label", "expiry date", "hybrid", "OPV", "saved seed", "replanting", "germination", "maize", "beans", "sorghum", "wheat", "seed potatoes", "peo", "poone", "linaoa", "genuine seed", "old seed", "seed packet"],
       body: advice(
         "Good seed is the cheapest way to a bigger harvest. **Certified seed** has been grown, tested and sealed under the eye of the national seed inspectors, so it is true to its variety, clean of weeds and disease, and most of it will come up.",
         [
@@ -25,7 +25,7 @@ const INPUTS_AND_HELP: KnowledgeEntry[] = [
     },
     {
       title: "Moo u ka fumanang peo e netefalitsoeng",
-      keywords: ["certified seed", "peo e netefalitsoeng", "ho reka peo", "lebenkele la peo", "agro-dealer", "leibole ea peo", "letsatsi la ho fela", "hybrid", "OPV", "peo e bolokiloeng", "ho mela", "poone", "linaoa", "mabele", "koro", "litapole", "maize", "beans"],
+      keywords: ["certified seed", "peo e netefalitsoeng", "ho reka peo", "lebenkele la peo", "agro-dealer", "leibole ea peo", "letsatsi la ho fela", "hybrid", "OPV", "peo e bolokiloeng", "ho mela", "poone", "linaoa", "mabele", "koro", "litapole", "maize", "beans", "peo ea 'nete", "peo e tsofetseng", "pakete ea peo"],
       body: advice(
         "Peo e ntle ke tsela e theko e tlaase ea ho fumana kotulo e kholo. **Peo e netefalitsoeng** e lemiloe, ea lekoa 'me ea koaloa ho shebiloe ke bahlahlobi ba peo ba naha, kahoo ke mofuta oo e o bitsoang, ha e na mofoka kapa mafu, 'me boholo ba eona bo tla mela.",
         [
@@ -83,7 +83,7 @@ const SELLING: KnowledgeEntry[] = [
     'General wool and mohair marketing guidance from small-stock production handbooks; national extension and growers\' association practice in Lesotho on shearing sheds, classing and sale through brokers.',
     {
       title: "Selling wool and mohair",
-      keywords: ["sell wool", "sell mohair", "wool buyer", "mohair buyer", "wool price", "mohair price", "broker", "auction", "classing", "wool classer", "wool bale", "payment", "shearing shed", "association", "sheep", "Merino", "goats", "Angora", "linku", "lipoli", "boea"],
+      keywords: ["sell wool", "sell mohair", "wool buyer", "mohair buyer", "wool price", "mohair price", "broker", "auction", "classing", "wool classer", "wool bale", "payment", "shearing shed", "association", "sheep", "Merino", "goats", "Angora", "linku", "lipoli", "boea", "fair price for wool", "where to take my wool", "not been paid for wool"],
       body: advice(
         "Wool and mohair fetch the best price when a shed's clip is clean, classed and sold together through a broker at auction, rather than loose to a buyer at the gate. Join the shearing shed and growers' association of your area so that your clip is weighed, classed and sold in your name.",
         [
@@ -98,7 +98,7 @@ const SELLING: KnowledgeEntry[] = [
     },
     {
       title: "Ho rekisa boea le mohair",
-      keywords: ["ho rekisa boea", "ho rekisa mohair", "moheile", "moreki oa boea", "theko ea boea", "theko ea mohair", "broker", "fantisi", "auction", "classing", "classer", "bele ea boea", "tefo", "ntlo ea ho kuta", "shed", "mokhatlo", "linku", "Merino", "lipoli", "Angora", "wool", "sheep", "goats"],
+      keywords: ["ho rekisa boea", "ho rekisa mohair", "moheile", "moreki oa boea", "theko ea boea", "theko ea mohair", "broker", "fantisi", "auction", "classing", "classer", "bele ea boea", "tefo", "ntlo ea ho kuta", "shed", "mokhatlo", "linku", "Merino", "lipoli", "Angora", "wool", "sheep", "goats", "ha ke so lefuoe", "tefo ea boea", "ke isa boea kae"],
       body: advice(
         "Boea le mohair li fumana theko e ntle ka ho fetisisa ha boea ba shed bo hloekile, bo arotsoe 'me bo rekisoa hammoho ka broker fantising, ho e-na le ho bo rekisa bo hasane ho moreki hekeng. Kena ho ntlo ea ho kuta (shed) le mokhatlong oa balemi ba boea sebakeng sa hau e le hore boea ba hau bo bekoe, bo arohanngoe 'me bo rekisoe ka lebitso la hau.",
         [

@@ -244,7 +244,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Conservation agriculture and likoti basins",
-      keywords: ["CA", "minimum tillage", "no-till", "zero tillage", "planting basins", "temo ea paballo", "mulching", "likoti tsa ho jala"],
+      keywords: ["CA", "minimum tillage", "no-till", "zero tillage", "planting basins", "temo ea paballo", "mulching", "likoti tsa ho jala", "without ploughing", "leave the old stalks", "no ploughing"],
       body: advice(
         "Conservation agriculture builds soil and saves water through three practices: **disturb the soil as little as possible, keep it covered, and rotate crops**. In Lesotho many farmers use likoti, small basins dug by hand.",
         [
@@ -258,7 +258,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Temo ea paballo le likoti",
-      keywords: ["conservation agriculture", "CA", "no-till", "minimum tillage", "planting basins", "ho se leme", "mulching"],
+      keywords: ["conservation agriculture", "CA", "no-till", "minimum tillage", "planting basins", "ho se leme", "mulching", "ntle le ho lema", "mahlaka a khale tšimong"],
       body: advice(
         "Temo ea paballo e haha mobu le ho boloka metsi ka mekhoa e meraro: **ho se ferekanye mobu haholo, ho o koahela kamehla le ho chencha lijalo**. Lesotho lihoai tse ngata li sebelisa likoti, masoba a manyenyane a chekoang ka letsoho.",
         [
@@ -343,7 +343,7 @@ const PESTS: KnowledgeEntry[] = [
     'pests',
     {
       title: "Fall armyworm in maize",
-      keywords: ["FAW", "army worm", "seboko sa poone", "liboko", "poone", "mabele", "corn", "Spodoptera", "whorl damage"],
+      keywords: ["FAW", "army worm", "seboko sa poone", "liboko", "poone", "mabele", "corn", "Spodoptera", "whorl damage", "sawdust", "ragged leaves", "torn leaves", "wet droppings in the funnel"],
       body: advice(
         "Fall armyworm is a caterpillar that eats maize and sorghum from the centre of the plant. Look for ragged holes and see-through patches on young leaves, and sawdust-like droppings in the whorl. The caterpillar has a pale upside-down Y on its head and four dark spots in a square near the tail.",
         [
@@ -356,7 +356,7 @@ const PESTS: KnowledgeEntry[] = [
     },
     {
       title: "Fall armyworm pooneng",
-      keywords: ["FAW", "army worm", "seboko sa poone", "caterpillar", "maize", "corn", "sorghum", "Spodoptera"],
+      keywords: ["FAW", "army worm", "seboko sa poone", "caterpillar", "maize", "corn", "sorghum", "Spodoptera", "makhasi a harohileng", "lerōle la patsi", "litšila tse metsi bohareng"],
       body: advice(
         "Fall armyworm ke seboko se jang poone le mabele bohareng ba semela. Sheba masoba le libaka tse bonaletsang makhasing a macha, le mantle a kang lerole la lehong moo. Seboko se na le Y e soeu e phethohileng hloohong le matheba a mane a matšo a sekoere mohatleng.",
         [
@@ -802,7 +802,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Vaccinating cattle",
-      keywords: ["likhomo", "ente", "black quarter", "ho enta", "immunisation", "injection", "inoculation", "cattle diseases"],
+      keywords: ["likhomo", "ente", "black quarter", "ho enta", "immunisation", "injection", "inoculation", "cattle diseases", "calves injections", "what injections for calves"],
       body: advice(
         "Vaccines prevent deadly diseases that often cannot be cured once an animal is sick. Follow your veterinary officer's programme for your area and join the government vaccination campaigns.",
         [
@@ -816,7 +816,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho enta likhomo",
-      keywords: ["vaccination", "vaccine", "cattle", "injection", "dikhomo", "mafu a likhomo"],
+      keywords: ["vaccination", "vaccine", "cattle", "injection", "dikhomo", "mafu a likhomo", "liente tsa manamane", "manamane a lokela ho hlajoa liente"],
       body: advice(
         "Ente li thibela mafu a bolaeang ao hangata a sa phekoleheng ha phoofolo e se e kula. Latela lenaneo la ofisiri ea liphoofolo sebakeng sa heno 'me u kenele matšolo a mmuso a ho enta.",
         [
@@ -933,7 +933,7 @@ const POULTRY: KnowledgeEntry[] = [
     'poultry',
     {
       title: "Raising broilers",
-      keywords: ["likhoho", "meat chickens", "litsuonyana", "nama ea khoho", "day-old chicks", "poultry meat", "brooding", "broiler feed"],
+      keywords: ["likhoho", "meat chickens", "litsuonyana", "nama ea khoho", "day-old chicks", "poultry meat", "brooding", "broiler feed", "ready to sell", "how many weeks", "weeks to slaughter"],
       body: advice(
         "Broilers grow to about 2 kg in 5–6 weeks when they are kept warm, fed well and given clean water all the time.",
         [
@@ -947,7 +947,7 @@ const POULTRY: KnowledgeEntry[] = [
     },
     {
       title: "Ho rua likhoho tsa nama",
-      keywords: ["broilers", "meat chickens", "chicks", "brooder", "nama ea khoho", "dikgoho"],
+      keywords: ["broilers", "meat chickens", "chicks", "brooder", "nama ea khoho", "dikgoho", "li loketse ho rekisoa", "libeke tse kae", "ho hlaba"],
       body: advice(
         "Likhoho tsa nama li hola ho fihla hoo e ka bang 2 kg ka libeke tse 5–6 ha li bolokoa li futhumetse, li fepuoa hantle 'me li fuoa metsi a hloekileng ka linako tsohle.",
         [
