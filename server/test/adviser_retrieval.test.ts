@@ -28,6 +28,15 @@ describe('the glossary', () => {
       ['lipoli li a hohlola', ['goat', 'cough']],
       ['wet clover', ['pasture']],
       ['When should I plant bananas?', ['planting', 'other-crop']],
+      // Sesotho verbs in any of their forms, and nouns in the locative.
+      ['poone e loketse ho kotuoa joang?', ['maize', 'harvest']],
+      ['ke kentse likhomo inshorenseng', ['cattle', 'loan']],
+      ['ho na le liboko tšimong', ['worms', 'crop']],
+      // Words that only look like others: "leaves" is a leaf, "leave" is not; "do" is not a doe.
+      ['the leaves turn yellow', ['leaf', 'yellowing']],
+      ['should I leave it? how do I know?', []],
+      // Phrases of several words.
+      ['her sides are tight like a drum', ['belly', 'swollen']],
     ];
     for (const [text, expected] of cases) assert.deepEqual([...concepts.conceptIds(text)].sort(), expected.sort(), text);
   });
@@ -63,6 +72,29 @@ describe('finding the entries that answer a question', () => {
         if (expect === null) assert.deepEqual(cited, [], `"${question}" should be unknown`);
         else assert.equal(cited[0], expect, `"${question}" cited ${cited.join(', ') || 'nothing'}`);
       }
+    }
+  });
+
+  test('what this base never covers stays unknown, even beside words of an entry; in an entry\'s own context it is answered', () => {
+    const cases: Array<[string, ChatLanguage, string | null]> = [
+      ['What does a bag of LAN cost at the co-op now?', 'english', null],
+      ['Mokotla oa LAN o bitsa bokae hona joale?', 'sesotho', null],
+      ['Which shop has the cheapest sheep dip?', 'english', null],
+      ['My husband has a headache every evening, what should he take?', 'english', null],
+      ['Ngoana oa ka o hlatsa, ke etse joang?', 'sesotho', null],
+      ['How do I feed my ducks?', 'english', null],
+      ['Re bapala bolo ea maoto neng?', 'sesotho', null],
+      ['Will it rain tomorrow in Butha-Buthe?', 'english', null],
+      // A person beside an animal, or a person's complaint after work the base covers.
+      ['A dog bit my daughter while she herded the goats', 'english', 'rabies'],
+      ['I got a headache after spraying my beans, what did I do wrong?', 'english', 'safe-pesticide-use'],
+      // An emergency comes first when the question describes one.
+      ['Three of my goats were dead in the kraal this morning', 'english', 'sudden-deaths-flock'],
+    ];
+    for (const [question, language, expected] of cases) {
+      const cited = citedIds(question, language);
+      if (expected === null) assert.deepEqual(cited, [], `"${question}" should be unknown`);
+      else assert.equal(cited[0], expected, `"${question}" cited ${cited.join(', ') || 'nothing'}`);
     }
   });
 
@@ -139,7 +171,7 @@ describe('emergencies', () => {
 describe('the evaluation on a sample of its questions', () => {
   // The figures to reach are the evaluation's targets; this limit only catches a retrieval change that
   // makes the adviser confidently wrong more often than it is today.
-  const CONFIDENTLY_WRONG_LIMIT = 0.2;
+  const CONFIDENTLY_WRONG_LIMIT = 0.05;
 
   test('runs, and stays within the limit of confidently wrong answers', () => {
     const questions = JSON.parse(readFileSync(new URL('../eval/adviser_questions.json', import.meta.url), 'utf8')) as EvaluationQuestion[];

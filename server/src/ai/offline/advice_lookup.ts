@@ -191,7 +191,8 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
     const runnerUp = sure[1];
     // "How do I plant?" with maize and beans equally likely: asking again beats guessing the crop.
     if (!namesSubject(reading) && runnerUp !== undefined && runnerUp.rank >= best.rank * ambiguousRank && !sameSubject(runnerUp)) return [];
-    // A further entry joins only for something the question asks that the entries before it leave out.
+    // A further entry joins only for something the question asks that the entries before it leave out, or, for
+    // a bare "maize", as more of what there is on it.
     const chosen = [best];
     const answered = new Set(this._profiles.get(best.id)!.headConcepts);
     for (const candidate of sure) {
@@ -199,7 +200,7 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
       if (candidate === best || candidate.rank < best.rank * relativeRank || !sameSubject(candidate)) continue;
       const head = this._profiles.get(candidate.id)!.headConcepts;
       const adds = reading.mentions.some((mention) => !isSubjectKind(mention.concept.kind) && head.has(mention.concept.id) && !answered.has(mention.concept.id));
-      if (!adds) continue;
+      if (!adds && !onlySubject) continue;
       chosen.push(candidate);
       for (const id of head) answered.add(id);
     }
