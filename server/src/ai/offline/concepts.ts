@@ -1,5 +1,9 @@
 import { GLOSSARY, type Concept, type ConceptKind } from './glossary.ts';
 import { englishSingular, normaliseWord, sesothoStem, splitWords } from './terms.ts';
+import { lesothoSpelling, withOneLetterLess } from './word_variants.ts';
+
+/** Glossary words this long or longer are still found with a letter missed or doubled. */
+const MIN_MISSPELT_LENGTH = 7;
 
 /** The longest glossary phrase, in words. */
 const MAX_PHRASE_WORDS = 5;
@@ -25,6 +29,9 @@ export class ConceptFinder {
   private readonly _byPhrase = new Map<string, Concept[]>();
   private readonly _byId = new Map<string, Concept>();
 
+  /** Long glossary words by each spelling with one letter missed: "cabages" is still cabbage. */
+  private readonly _byMissedLetter = new Map<string, Concept[]>();
+  private readonly _longWords = new Map<string, Concept[]>();
   /** Word beginnings that name a concept in any of their forms ("kotul*": kotula, kotuoa, kotutseng). */
   private readonly _byStem = new Map<string, Concept[]>();
   private readonly _stemLengths: number[] = [];
@@ -39,6 +46,7 @@ export class ConceptFinder {
         }
         const key = _phraseKey(splitWords(phrase));
         if (key === '') continue;
+        if (!key.includes(' ') && key.length >= MIN_MISSPELT_LENGTH) this._addLongWord(key, concept);
         const named = this._byPhrase.get(key) ?? [];
         if (!named.includes(concept)) named.push(concept);
         this._byPhrase.set(key, named);
@@ -72,9 +80,39 @@ export class ConceptFinder {
     this._stemLengths.sort((a, b) => b - a);
   }
 
-  // A word no phrase names exactly: a form of a stem, or a locative.
+  private _addLongWord(key: string, concept: Concept): void {
+    const add = (map: Map<string, Concept[]>, spelling: string): void => {
+      const named = map.get(spelling) ?? [];
+      if (!named.includes(concept)) named.push(concept);
+      map.set(spelling, named);
+    };
+    add(this._longWords, key);
+    for (const spelling of withOneLetterLess(key)) add(this._byMissedLetter, spelling);
+  }
+
+  // A word no phrase names exactly: a locative or a form of a stem, in either Sesotho spelling; else a long
+  // word typed with a letter missed or one too many.
   private _oneWord(word: string): Concept[] | undefined {
+    const respelt = lesothoSpelling(word);
+    return (
+      this._formOf(word) ??
+      (respelt === null ? undefined : (this._byPhrase.get(foldWord(respelt)) ?? this._formOf(respelt))) ??
+      this._misspelt(word)
+    );
+  }
+
+  private _formOf(word: string): Concept[] | undefined {
     return this._locative(word) ?? this._stem(word);
+  }
+
+  // Only when the spelling points at a single concept: a near miss between two says nothing.
+  private _misspelt(word: string): Concept[] | undefined {
+    const folded = foldWord(word);
+    if (folded.length < MIN_MISSPELT_LENGTH) return undefined;
+    const found = new Set<Concept>();
+    for (const concept of this._byMissedLetter.get(folded) ?? []) found.add(concept);
+    for (const spelling of withOneLetterLess(folded)) for (const concept of this._longWords.get(spelling) ?? []) found.add(concept);
+    return found.size === 1 ? [...found] : undefined;
   }
 
   // The longest stem the word begins with, with or without its li- plural prefix.

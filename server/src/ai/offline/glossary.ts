@@ -114,7 +114,7 @@ const SIGNS: readonly Concept[] = [
   concept('red-urine', 'sign', 'red urine, red water, blood in the urine, passing red urine', 'moroto o mofubelu, moroto o nang le mali'),
   concept('birth', 'sign', 'birth, giving birth, first calf, have her calf, have a calf, calve soon, calving, calved, lambing, kidding, labour, pregnant, born, straining, pushing, afterbirth', 'beleh*, tsoal*, tsoet*, imile, e imile, imileng, pelehi, hatella, mohlana'),
   concept('stuck-birth', 'sign', 'stuck, only one leg, head is out, cannot come out, pulling the calf', 'tšoarehile, khomaretse, e khomaretse, ha e tsoe, leoto le le leng feela'),
-  concept('abortion', 'sign', 'abortion, aborting, miscarriage, lost her calf, lost her lamb, stillborn, throwing their lambs, lambs before time', 'senya, ho senya, obile, ho oba, lahla likonyana, lahla namane, pele ho nako'),
+  concept('abortion', 'sign', 'abortion, aborting, miscarriage, lost her calf, lost her lamb, lost their calves, lost their lambs, calves born dead, stillborn, throwing their lambs, lambs before time', 'senya, ho senya, obile, ho oba, lahla likonyana, lahla namane, lahlile manamane, lahlile likonyana, lahlile namane, pele ho nako'),
   concept('blisters', 'sign', 'blister, blisters, sores, sore, scab, scabs, crusty, lump, lumps, wart, warts, open cut, wound, wounds', 'maqeba, leqeba, makhopho, lihlahala, mekhopho, makhapetla, maqhutsu'),
   concept('drooling', 'sign', 'drooling, foaming, frothing, froth, saliva', 'mathe, ho tsoa mathe, lephophoma, lehoere, lehoere molomong'),
   concept('strange-behaviour', 'sign', 'aggressive, biting, bites, bit my, bit her, bit him, dog bit, jackal bit, bitten, mad, acting strange, acting strangely, snapping, charging at people, hiding', 'loma, lomme, e lomile, longoa, hlanya, e hlanya, hlasela, ipata, itšoara ka mokhoa o makatsang'),
@@ -135,21 +135,24 @@ const SIGNS: readonly Concept[] = [
 const SCOPE: readonly Concept[] = [
   // What something costs now, or where it is cheapest: prices change every week and this base holds none.
   // How to get a fair price is another matter ("selling" and "price" below).
-  concept('price-now', 'scope', 'cost, costs, how much is, how much does, how much are, cheaper, cheapest, cheaply, expensive, charge, charges, fetching, paying per, per kilo, selling for, the price of, price of, what price, prices now', 'bitsa, bitsa bokae, ka bokae, lefa bokae, lefisa, lefisa bokae, e turang, ke bokae'),
+  concept('price-now', 'scope', 'cost, costs, how much is, how much does, how much are, cheaper, cheapest, cheaply, expensive, charge, charges, fetching, paying per, per kilo, selling for, the price of, price of, what price, prices now', 'bitsa, bitsa bokae, ka bokae, lefa bokae, lefisa, lefisa bokae, e turang, ke bokae, rekoa bokae, rekoa ka bokae, rekisoa bokae, rekisoa ka bokae'),
   // Where to buy something: shops and suppliers change, and this base names none.
   concept('shopping', 'scope', 'where can i buy, where to buy, which shop, what shop, shop sells', 'nka reka, reka kae, lebenkele lefe'),
+  // Which breed to keep or buy: this base gives no breed advice.
+  concept('breed', 'scope', 'breed, breeds, which breed, best breed, jersey, friesian, holstein, brahman, nguni, bonsmara, dorper, boer goat, boer goats', 'mofuta oa khomo, mefuta ea likhomo, jersey, friesian, brahman, nguni, bonsmara, dorper'),
   concept('forecast', 'scope', 'forecast, tomorrow, next week, this weekend, weather report, will it rain, going to rain, rain tomorrow, drought year, snow coming, temperature, will this summer, will this winter', 'hosane, bekeng e tlang, mafelo-bekeng, mafelo a beke, boemo ba leholimo, pula e tla na, lehloa le tla na, selemo sa komello, mocheso o tla ba, lehlabula lena'),
   concept('loan', 'scope', 'loan, loans, credit, bank, interest rate, grant, subsidy, insurance, insure, tax, government, free fertiliser, free seed, mobile money, account, m-pesa, mpesa, ecocash, pension, send money', 'kalimo, kadimo, mokoloto, banka, bankeng, thuso ea mmuso, thuso ea chelete, inshorense, lekhetho, mmuso, mahala, ak\'haonte, m-pesa, mpesa, ecocash, penshene, romella chelete'),
   concept('machine', 'scope', 'tractor, tractors, pump, engine, generator, solar panel, motor, phone, cellphone, battery, car, bakkie, tyre, tyres, licence, license, jojo, leaking, leak', 'terekere, pompo, pompa, enjene, jenereithara, founu, mohala, betri, koloi, bakkie, mabili, laesense, phanele, jojo, lutla, lutlang'),
   concept('human', 'scope', 'child, my baby, my wife, my husband, my son, my daughter, grandmother, grandfather, doctor, hospital, clinic, headache, toothache, tooth, my back, my hand, blood pressure, vomiting, burn, headache after', 'ngoana, lesea, mosali oa ka, monna oa ka, mora oa ka, morali oa ka, nkhono, ntate-moholo, ngaka ea batho, sepetlele, tleliniki, tleliniking, hlooho e opang, leino, mokokotlo oa ka, letsohong, khatello ea mali, hlatsa, opeloa ke hlooho'),
   // Land tenure is for the chief, the council and the courts, not for farming advice.
-  concept('land-rights', 'scope', 'lease, boundary, boundaries, title deed, chief gave, land allocation, neighbour ploughed', 'lengolo la lease, moeli, meeli, morena o file, kabo ea mobu'),
+  concept('land-rights', 'scope', 'lease, boundary, boundaries, title deed, chief, chief gave, land allocation, neighbour ploughed, stones marking', 'lengolo la lease, moeli, meeli, morena, morena o file, kabo ea mobu, majoe a moeli'),
   // Questions about everything else people ask a phone.
-  concept('off-topic', 'scope', 'football, soccer, match, election, elections, vote, party, minister, school, schools, holidays, bus, taxi, joke, cv, job, the mines, work in the mines, passport, visa, brick, bricks, build a house, beer, brew, wine, cook, cooking, recipe, snake, snakes, crocodile, crocodiles', 'bolo, bolo ea maoto, papali, likhetho, likhethong, mokha, letona, sekolo, likolo, phomolo, bese, tekesi, motlae, merafo, merafong, phasepoto, visa, setene, litene, aha ntlo, joala, ritela, veine, pheha, ho pheha, noha, linoha, koena, likoena'),
+  concept('off-topic', 'scope', 'football, soccer, match, election, elections, vote, party, minister, school, schools, holidays, bus, taxi, joke, cv, job, the mines, work in the mines, passport, visa, brick, bricks, build a house, beer, brew, wine, cook, cooking, recipe, snake, snakes, crocodile, crocodiles, cheese, yoghurt, butter, slaughter, slaughtering, feast, wedding, funeral, biogas', 'bolo, bolo ea maoto, papali, likhetho, likhethong, mokha, letona, sekolo, likolo, phomolo, bese, tekesi, motlae, merafo, merafong, phasepoto, visa, setene, litene, aha ntlo, joala, ritela, veine, pheha, ho pheha, noha, linoha, koena, likoena, chisi, tšisi, botoro, hlaba nku, hlaba khomo, hlaba poli, mokete, lechato, lepato'),
 ];
 
 const TOPICS: readonly Concept[] = [
-  concept('planting', 'topic', 'plant, planting, sow, sowing, grow, growing, spacing, rows, how far apart', 'jal*, lema, ho lema, leme, lemme, lemang, hola, mela, bohole'),
+  concept('planting', 'topic', 'plant, planting, sow, sowing, grow, growing, spacing, rows, how far apart', 'jal*, hola, mela, bohole'),
+  concept('ploughing', 'topic', 'plough, ploughing, plow, plowing, till, tillage, dig the field', 'lema, ho lema, leme, lemme, lemang, lengoa, temo ea tšimo'),
   concept('fertiliser', 'topic', 'fertiliser, fertilizer, npk, lan, urea, top dressing, top dress', 'manyolo, menontsha, monontsha'),
   concept('manure', 'topic', 'manure, dung, compost, kraal manure, kitchen scraps, scraps', 'moiteloe, bolokoe, komposo, lisu, masala a kichineng, masala'),
   concept('lime', 'topic', 'lime, liming, acid soil, sour soil, field is sour, soil is sour', 'kalaka, mobu o bolila, e bolila, bolila'),
@@ -163,7 +166,7 @@ const TOPICS: readonly Concept[] = [
   concept('drip', 'topic', 'drip, drip irrigation, drop by drop, pipes, pipe, bottles, use less water', 'marotholi, ka marotholi, lipeipi, peipi, libotlolo, metsi a fokolang'),
   concept('rainwater', 'topic', 'rainwater, roof, gutter, gutters, water from the roof', 'metsi a pula, marulelo, marulelong'),
   concept('rain', 'topic', 'rain, rains, rainfall', 'pula, lipula'),
-  concept('drought', 'topic', 'drought, dry spell, no rain, dry year, dam is dry', 'komello, ho hloka pula, selemo se omileng, omme'),
+  concept('drought', 'topic', 'drought, dry spell, no rain, dry year, dam is dry, rains are late, late rains, little water', 'komello, ho hloka pula, selemo se omileng, omme, pula e liehile, lipula li liehile'),
   concept('frost', 'topic', 'frost, cold, snow, freezing', 'serame, lehloa, hatsela, hoama, ho hoama'),
   concept('hail', 'topic', 'hail, hailstorm', 'sefako'),
   concept('erosion', 'topic', 'erosion, donga, dongas, gully, runoff', 'khoholeho, donga, li-donga'),
@@ -192,6 +195,7 @@ const TOPICS: readonly Concept[] = [
   concept('wool', 'topic', 'wool, fleece, shearing, shear, clip', 'boea, boeeng, boya, kuta, ho kuta, kutoang'),
   concept('mohair', 'topic', 'mohair', 'moheile, mohair'),
   concept('price', 'topic', 'price, prices, fair price, good price, better price', 'theko, litheko, theko e ntle, theko e loketseng, theko e nepahetseng'),
+  concept('buying', 'topic', 'buy, bought, buying, purchase, purchased', 'reka, rekile, rekileng, ho reka'),
   concept('selling', 'topic', 'sell, selling, sale, market, buyer, buyers, auction, broker', "rekis*, thekiso, 'maraka, mmaraka, bareki, fantisi"),
   concept('payment', 'topic', 'paid, payment, not been paid, haven\'t been paid', 'lefuoe, tefo'),
   concept('records', 'topic', 'record, records, notebook, write down, bookkeeping, making me money', 'litlaleho, tlaleho, ngola, buka, lirekoto'),

@@ -193,7 +193,7 @@ const HUSBANDRY: KnowledgeEntry[] = [
     'General veterinary biosecurity guidance on isolating bought-in and returning stock; national extension leaflet practice on dosing, dipping and foot baths before animals join the flock in Lesotho.',
     {
       title: "New or returning animals: keep them apart first",
-      keywords: ["quarantine", "isolate", "bought animals", "buying sheep", "buying goats", "buying cattle", "new ram", "new chickens", "from the auction", "back from the cattle post", "moraka", "cattle", "cows", "sheep", "goats", "chickens", "ho arola", "likhomo", "linku", "lipoli", "bought goats", "bought sheep", "put them straight in", "new animals with my herd"],
+      keywords: ["quarantine", "isolate", "bought animals", "buying sheep", "buying goats", "buying cattle", "new ram", "new chickens", "from the auction", "back from the cattle post", "moraka", "cattle", "cows", "sheep", "goats", "chickens", "ho arola", "likhomo", "linku", "lipoli", "bought goats", "bought sheep", "put them straight in", "new animals with my herd", "bought at the auction"],
       body: advice(
         "Bought animals, and your own animals coming back from the cattle post, a show or a neighbour's ram camp, often bring scab, lice, ticks, resistant worms, foot rot or orf with them. Keep them apart for 2–3 weeks before they join the flock or herd: it costs far less than treating the whole flock later.",
         [
@@ -208,7 +208,7 @@ const HUSBANDRY: KnowledgeEntry[] = [
     },
     {
       title: "Liphoofolo tse ncha kapa tse khutlang: li arole pele",
-      keywords: ["quarantine", "new animals", "ho arola liphoofolo", "liphoofolo tse rekiloeng", "ho reka linku", "ho reka lipoli", "ho reka likhomo", "pheleu e ncha", "likhoho tse ncha", "fantising", "tse khutlang morakeng", "moraka", "cattle post", "likhomo", "linku", "lipoli", "likhoho", "ke rekile lipoli", "ke rekile linku", "kopanya le mohlape", "liphoofolo tse ncha"],
+      keywords: ["quarantine", "new animals", "ho arola liphoofolo", "liphoofolo tse rekiloeng", "ho reka linku", "ho reka lipoli", "ho reka likhomo", "pheleu e ncha", "likhoho tse ncha", "fantising", "tse khutlang morakeng", "moraka", "cattle post", "likhomo", "linku", "lipoli", "likhoho", "ke rekile lipoli", "ke rekile linku", "kopanya le mohlape", "liphoofolo tse ncha", "ke li rekile fantising"],
       body: advice(
         "Liphoofolo tse rekiloeng, le liphoofolo tsa hao tse khutlang morakeng, pontšong kapa kampong ea lipheleu tsa moahelani, hangata li tlisa lekhopho, linta, likhofu, liboko tse sa utloeng moriana, ho bola ha tlhako kapa orf. Li arole libeke tse 2–3 pele li kopana le mohlape: sena se theko e tlase haholo ho feta ho alafa mohlape oohle hamorao.",
         [

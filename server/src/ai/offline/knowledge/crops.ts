@@ -13,7 +13,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Preparing land for maize',
-    keywords: ['corn', 'mealies', 'poone', 'plowing', 'tillage', 'ho lema', 'moiteloe', 'conservation agriculture', 'soil preparation'],
+    keywords: ['corn', 'mealies', 'poone', 'plowing', 'tillage', 'ho lema', 'moiteloe', 'conservation agriculture', 'soil preparation', "plough", "when to plough", "old stalks"],
     body: lines(
       'Good land preparation gives maize an even start and keeps rain water in the field. Plough when the soil is moist but not wet, after the first rains in September or October, or in autumn after harvest so that stalks rot over winter.',
       '',
@@ -29,7 +29,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho lokisa tšimo ea poone',
-    keywords: ['maize', 'corn', 'mealies', 'ploughing', 'plowing', 'mohoma', 'tillage', 'lime', 'manure'],
+    keywords: ['maize', 'corn', 'mealies', 'ploughing', 'plowing', 'mohoma', 'tillage', 'lime', 'manure', "ho lema tšimo", "neng ho lema"],
     body: lines(
       "Ho lokisa tšimo hantle ho thusa poone ho mela ka ho lekana le ho boloka metsi a pula tšimong. Lema ha mobu o le mongobo empa o sa kolobe, ka mor'a lipula tsa pele ka Loetse kapa Mphalane, kapa hoetla ka mor'a kotulo hore mahlaka a bole mariha.",
       '',
