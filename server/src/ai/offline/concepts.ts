@@ -107,8 +107,8 @@ export class ConceptFinder {
 
   // Only when the spelling points at a single concept: a near miss between two says nothing.
   private _misspelt(word: string): Concept[] | undefined {
+    if (normaliseWord(word).length < MIN_MISSPELT_LENGTH) return undefined;
     const folded = foldWord(word);
-    if (folded.length < MIN_MISSPELT_LENGTH) return undefined;
     const found = new Set<Concept>();
     for (const concept of this._byMissedLetter.get(folded) ?? []) found.add(concept);
     for (const spelling of withOneLetterLess(folded)) for (const concept of this._longWords.get(spelling) ?? []) found.add(concept);
