@@ -1,15 +1,17 @@
 // `npm run eval:adviser`: asks the built-in adviser the question set in both languages and prints how
-// often it answers on the right entry, says honestly that it does not know, or answers wrongly.
-// `--verbose` lists every wrong answer and every pair whose languages disagree. Exits 1 when a figure
-// misses its target.
+// often it answers on the right entry, says honestly that it does not know, or answers wrongly, on the
+// tuning set and on the held-out set. `--verbose` lists the tuning set's wrong answers and the pairs whose
+// languages disagree. Exits 1 when a figure of the tuning set misses its target.
 import { readFileSync } from 'node:fs';
 import { KNOWLEDGE_BASE } from '../src/ai/offline/knowledge/index.ts';
 import { OfflineAdviser } from '../src/ai/offline/offline_adviser.ts';
 import { evaluateAdviser, formatFigures, meetsTargets, type EvaluationQuestion } from './adviser_evaluation.ts';
 
-const questions = JSON.parse(readFileSync(new URL('./adviser_questions.json', import.meta.url), 'utf8')) as EvaluationQuestion[];
+const readSet = (file: string): EvaluationQuestion[] => JSON.parse(readFileSync(new URL(file, import.meta.url), 'utf8')) as EvaluationQuestion[];
 const adviser = new OfflineAdviser({ knowledge: KNOWLEDGE_BASE, wordDelayMs: 0 });
-const figures = evaluateAdviser(adviser, questions);
+const figures = evaluateAdviser(adviser, readSet('./adviser_questions.json'));
+// Only the held-out set's figures are shown: reading its answers would make it one more tuning set.
+const heldOut = evaluateAdviser(adviser, readSet('./adviser_questions_held_out.json'));
 
 if (process.argv.includes('--verbose')) {
   for (const outcome of figures.outcomes) {
@@ -22,5 +24,8 @@ if (process.argv.includes('--verbose')) {
   }
   console.log('');
 }
+console.log('Tuning set (its wrong answers have been studied):');
 console.log(formatFigures(figures));
+console.log('\nHeld-out set (never studied, the honest estimate):');
+console.log(formatFigures(heldOut));
 process.exitCode = meetsTargets(figures) ? 0 : 1;
