@@ -20,7 +20,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Testing your soil",
-      keywords: ["soil analysis", "soil sample", "sampling", "laboratory", "mobu", "teko ea mobu", "soil fertility", "nutrient test"],
+      keywords: ["soil analysis", "soil sample", "sampling", "laboratory", "mobu", "teko ea mobu", "soil fertility", "nutrient test", "test my soil", "check my soil", "soil lab", "where to send soil", "take soil samples", "is my soil acid", "what my soil lacks", "which fertiliser my soil needs", "soil pH test", "fields", "crops", "garden soil"],
       body: advice(
         "A soil test shows how acid your soil is and which nutrients are missing, so you buy only the lime and fertiliser you need. The Department of Agricultural Research in Maseru tests soil samples, and your extension officer can help you send them.",
         [
@@ -34,7 +34,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Ho hlahloba mobu",
-      keywords: ["soil test", "soil sample", "laboratori", "pH", "ho lekola mobu", "tshimo", "tsimo", "mobu o bolila"],
+      keywords: ["soil test", "soil sample", "laboratori", "pH", "ho lekola mobu", "tshimo", "tsimo", "mobu o bolila", "hlahlobisa mobu", "teko ea mobu", "mehlala ea mobu", "nka mohlala oa mobu", "romela mobu Maseru", "mobu o haelloa ke eng", "limatlafatsi tsa mobu", "mobu oa ka", "mobu o hloka manyolo afe", "masimo", "lijalo", "serapa", "teko ya mobu"],
       body: advice(
         "Teko ea mobu e bontša hore na mobu oa hao o bolila hakae le hore na o haelloa ke limatlafatsi life, e le hore u reke feela kalaka le manyolo ao u a hlokang. Lefapha la Lipatlisiso tsa Temo Maseru le hlahloba mehlala ea mobu, 'me mosebeletsi oa temo a ka u thusa ho e romela.",
         [
@@ -52,7 +52,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Liming acid soils",
-      keywords: ["kalaka", "soil acidity", "sour soil", "dolomite", "mobu o bolila", "low pH", "acidic soil", "calcium"],
+      keywords: ["kalaka", "soil acidity", "sour soil", "dolomite", "mobu o bolila", "low pH", "acidic soil", "calcium", "agricultural lime", "how much lime", "when to put lime", "lime and manure together", "plough in the lime", "lime per hectare", "fertiliser not working", "crops stay small and yellow", "acid field", "maize", "beans", "crops", "fields"],
       body: advice(
         "Many soils in the highlands and foothills are **acid (sour)**. Maize and beans then grow stunted and yellow, and fertiliser works poorly. Agricultural lime corrects this, but apply it only after a soil test shows a pH below about 5.5.",
         [
@@ -66,7 +66,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Ho sebelisa kalaka mobung o bolila",
-      keywords: ["lime", "liming", "acid soil", "acidic", "sour soil", "bolila ba mobu", "mobu o bolileng"],
+      keywords: ["lime", "liming", "acid soil", "acidic", "sour soil", "bolila ba mobu", "mobu o bolileng", "kalaka ea temo", "kalaka e kae", "ho hasanya kalaka", "kalaka neng", "kalaka le moiteloe", "manyolo ha a sebetse", "lijalo li nyane li mosehla", "dolomite", "mobu o bodila", "tshimo e bolila", "poone", "linaoa", "lijalo", "masimo"],
       body: advice(
         "Mobu o mongata oa lithabeng le maoatleng o **bolila (acid)**. Poone le linaoa li hola li le nyenyane ebile li le mosehla, 'me manyolo ha a sebetse hantle. Kalaka ea temo e lokisa bothata bona, empa e sebelise feela ha teko ea mobu e bontša pH e ka tlase ho 5.5.",
         [
@@ -84,7 +84,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Making compost",
-      keywords: ["composting", "compost heap", "k'hompose", "manyolo a tlhaho", "humus", "pit compost", "organic fertiliser", "kitchen waste", "kitchen scraps", "turn scraps into manure", "grass and dung"],
+      keywords: ["composting", "compost heap", "k'hompose", "manyolo a tlhaho", "humus", "pit compost", "organic fertiliser", "kitchen waste", "kitchen scraps", "turn scraps into manure", "grass and dung", "homemade fertiliser", "natural fertiliser", "weeds and crop waste", "dry stalks and green leaves", "how long compost takes", "turn the heap", "compost pit", "compost ready", "how much compost", "garden", "vegetables", "crops"],
       body: advice(
         "Compost turns crop waste, weeds and manure into rich organic matter that feeds the soil and holds water. Make it near your garden, in a heap or, in dry areas, in a shallow pit.",
         [
@@ -98,7 +98,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Ho etsa compost",
-      keywords: ["composting", "compost heap", "k'hompose", "humus", "organic matter", "qubu ea compost", "masala a kichineng", "fetola masala manyolo", "joang le bolokoe", "qubu ea komposo"],
+      keywords: ["composting", "compost heap", "k'hompose", "humus", "organic matter", "qubu ea compost", "masala a kichineng", "fetola masala manyolo", "joang le bolokoe", "qubu ea komposo", "manyolo a tlhaho", "ho iketsetsa manyolo", "manyolo a lapeng", "komposo", "kompose", "mahola le mahlaka", "fetola qubu", "sekoti sa komposo", "komposo e loketse", "komposo e kae", "serapa", "meroho", "lijalo"],
       body: advice(
         "Compost (manyolo a tlhaho) e fetola masalla a lijalo, mahola le moiteloe hore e be manyolo a nonneng a fepang mobu 'me a boloka metsi. E etse haufi le serapa sa hao, ka qubu kapa, libakeng tse omileng, ka sekoting se sa tebang.",
         [
@@ -116,7 +116,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Using kraal manure",
-      keywords: ["moiteloe", "bolokoe", "cow dung", "animal manure", "lisu", "organic fertiliser", "masaka", "dung fuel", "vegetables", "crops", "fresh or old manure", "dung from the kraal"],
+      keywords: ["moiteloe", "bolokoe", "cow dung", "animal manure", "lisu", "organic fertiliser", "masaka", "dung fuel", "vegetables", "crops", "fresh or old manure", "dung from the kraal", "fresh manure harms seedlings", "weeds from manure", "how much manure", "manure per hole", "manure for maize", "rotted manure", "burning dung", "old kraal dung", "manure and fertiliser together", "maize", "garden"],
       body: advice(
         "Kraal manure from cattle, sheep and goats is the cheapest fertiliser most farmers have. It adds nutrients and organic matter and helps the soil hold water. Burning dung as fuel wastes what your fields need.",
         [
@@ -130,7 +130,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Ho sebelisa moiteloe oa lesaka",
-      keywords: ["manure", "kraal manure", "bolokoe", "masaka", "dung", "manyolo a liphoofolo", "cow dung", "meroho", "lijalo", "bolokoe bo bocha kapa ba khale", "bolokoe ba lesaka"],
+      keywords: ["manure", "kraal manure", "bolokoe", "masaka", "dung", "manyolo a liphoofolo", "cow dung", "meroho", "lijalo", "bolokoe bo bocha kapa ba khale", "bolokoe ba lesaka", "moiteloe o bolileng", "moiteloe o mocha", "moiteloe o kae", "moiteloe sekoting", "moiteloe pooneng", "ho chesa lisu", "disu", "peo ea mahola", "moitelo", "manyolo a lesaka", "poone", "serapa"],
       body: advice(
         "Moiteloe oa likhomo, linku le lipoli ke manyolo a theko e tlase ka ho fetisisa ho lihoai tse ngata. O eketsa limatlafatsi le lintho tsa tlhaho mobung, 'me o thusa mobu ho boloka metsi. Ho chesa lisu ho senya seo masimo a se hlokang.",
         [
@@ -148,7 +148,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Fertiliser basics: N, P and K",
-      keywords: ["manyolo", "fertilizer", "NPK", "urea", "LAN", "basal dressing", "top dressing", "plant food", "fertiliser at planting", "planting fertiliser", "difference between LAN and planting fertiliser"],
+      keywords: ["manyolo", "fertilizer", "NPK", "urea", "LAN", "basal dressing", "top dressing", "plant food", "fertiliser at planting", "planting fertiliser", "difference between LAN and planting fertiliser", "nitrogen", "phosphorus", "potassium", "purple leaves on young maize", "yellow lower leaves", "where to put fertiliser", "fertiliser touching the seed", "when to top dress", "knee high", "what each fertiliser does", "maize", "crops"],
       body: advice(
         "Plants take three main nutrients from fertiliser. **Nitrogen (N)** makes green leaves and growth, **phosphorus (P)** builds roots and helps early growth and seed, and **potassium (K)** gives strong stems and resistance to drought and disease.",
         [
@@ -162,7 +162,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Motheo oa manyolo: N, P le K",
-      keywords: ["fertiliser", "fertilizer", "NPK", "urea", "LAN", "top dressing", "menontsha", "manyolo a ho jala", "manyolo a kenngoang nakong ea ho jala", "phapang ea LAN"],
+      keywords: ["fertiliser", "fertilizer", "NPK", "urea", "LAN", "top dressing", "menontsha", "manyolo a ho jala", "manyolo a kenngoang nakong ea ho jala", "phapang ea LAN", "nitrogen", "phosphorus", "potassium", "makhasi a pherese", "makhasi a tlase a mosehla", "manyolo a beoa kae", "manyolo a ama peo", "neng ho eketsa manyolo", "ha poone e fihla mangoleng", "basal dressing", "poone", "lijalo", "dijalo"],
       body: advice(
         "Limela li nka limatlafatsi tse tharo tsa mantlha manyolong. **Nitrogen (N)** e etsa makhasi a matala le kholo, **phosphorus (P)** e haha metso 'me e thusa kholo ea pele le peo, 'me **potassium (K)** e fana ka kutu tse matla le ho mamella komello le mafu.",
         [
@@ -180,7 +180,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Reading the numbers on a fertiliser bag",
-      keywords: ["fertilizer bag", "grade", "NPK", "analysis", "manyolo", "mokotla", "2:3:4", "fertiliser grade"],
+      keywords: ["fertilizer bag", "grade", "NPK", "analysis", "manyolo", "mokotla", "2:3:4", "fertiliser grade", "2:3:2", "10-20-10", "numbers on the bag", "what the numbers mean", "label on the bag", "50 kg bag", "urea or LAN", "percent nitrogen", "compare fertilisers", "ratio", "number in brackets"],
       body: advice(
         "The numbers on a bag tell you what is inside. A label such as **2:3:2 (22)** gives the ratio of N to P to K, and the number in brackets is the total percentage of nutrients. A label such as 10-20-10 gives each nutrient as a percentage.",
         [
@@ -194,7 +194,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Ho bala linomoro mokotleng oa manyolo",
-      keywords: ["fertiliser bag", "fertilizer", "NPK", "ratio", "label", "2:3:4", "menontsha"],
+      keywords: ["fertiliser bag", "fertilizer", "NPK", "ratio", "label", "2:3:4", "menontsha", "2:3:2", "10-20-10", "linomoro tsa mokotla", "linomoro li bolela eng", "leibole ea mokotla", "mokotla oa 50 kg", "urea kapa LAN", "peresente", "mekotla ea manyolo", "dinomoro", "manyolo"],
       body: advice(
         "Linomoro tse mokotleng li u bolella se ka hare. Leibole e kang **2:3:2 (22)** e bontša karolelano ea N, P le K, 'me nomoro e masakaneng ke peresente eohle ea limatlafatsi. Leibole e kang 10-20-10 e fana ka peresente ea sematlafatsi ka seng.",
         [
@@ -212,7 +212,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Stopping soil erosion with contours",
-      keywords: ["runoff", "gully", "soil loss", "khoholeho ea mobu", "contour ridges", "terraces", "li-donga", "soil conservation", "fields", "water cuts channels", "soil washed away"],
+      keywords: ["runoff", "gully", "soil loss", "khoholeho ea mobu", "contour ridges", "terraces", "li-donga", "soil conservation", "fields", "water cuts channels", "soil washed away", "donga in my field", "rain washes the soil", "topsoil washed off", "sloping field", "field on a hill", "steep field", "stone check dams", "block a gully", "grass strips", "plough across the slope", "A-frame", "heavy storms"],
       body: advice(
         "Heavy summer storms wash topsoil off sloping fields and cut dongas. Lost topsoil takes hundreds of years to form again, so keep the rain on the field.",
         [
@@ -226,7 +226,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Ho thibela khoholeho ea mobu ka li-contour",
-      keywords: ["erosion", "soil erosion", "dongas", "gully", "grass strips", "terraces", "paballo ea mobu", "masimo", "metsi a cheka likoti", "mobu o khukhuneha"],
+      keywords: ["erosion", "soil erosion", "dongas", "gully", "grass strips", "terraces", "paballo ea mobu", "masimo", "metsi a cheka likoti", "mobu o khukhuneha", "donga tšimong", "pula e hohola mobu", "mobu o hoholoa", "tšimo e sekameng", "tšimo e thabeng", "marako a majoe", "koala donga", "lema ho fapana le sekamo", "A-frame", "mobu o ka holimo", "tshimo e sekameng", "kgoholeho ya mobu"],
       body: advice(
         "Lipula tse matla tsa lehlabula li hohola mobu o ka holimo masimong a sekameng 'me li etsa li-donga. Mobu o ka holimo o lahlehileng o nka lilemo tse makholo ho boela o iketsa, kahoo boloka pula tšimong.",
         [
@@ -244,7 +244,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Conservation agriculture and likoti basins",
-      keywords: ["CA", "minimum tillage", "no-till", "zero tillage", "planting basins", "temo ea paballo", "mulching", "likoti tsa ho jala", "without ploughing", "leave the old stalks", "no ploughing"],
+      keywords: ["CA", "minimum tillage", "no-till", "zero tillage", "planting basins", "temo ea paballo", "mulching", "likoti tsa ho jala", "without ploughing", "leave the old stalks", "no ploughing", "likoti", "dig basins by hand", "same holes every year", "dig basins in winter", "cover the soil", "keep stalks on the field", "mulch", "save water in the field", "how far apart basins", "crops", "maize"],
       body: advice(
         "Conservation agriculture builds soil and saves water through three practices: **disturb the soil as little as possible, keep it covered, and rotate crops**. In Lesotho many farmers use likoti, small basins dug by hand.",
         [
@@ -258,7 +258,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Temo ea paballo le likoti",
-      keywords: ["conservation agriculture", "CA", "no-till", "minimum tillage", "planting basins", "ho se leme", "mulching", "ntle le ho lema", "mahlaka a khale tšimong"],
+      keywords: ["conservation agriculture", "CA", "no-till", "minimum tillage", "planting basins", "ho se leme", "mulching", "ntle le ho lema", "mahlaka a khale tšimong", "cheka likoti", "likoti tsa poone", "koahela mobu", "mahlaka tšimong", "likoti selemo le selemo", "cheka likoti mariha", "boloka metsi tšimong", "sekoahelo", "temo ya paballo", "dikoti", "lijalo", "poone"],
       body: advice(
         "Temo ea paballo e haha mobu le ho boloka metsi ka mekhoa e meraro: **ho se ferekanye mobu haholo, ho o koahela kamehla le ho chencha lijalo**. Lesotho lihoai tse ngata li sebelisa likoti, masoba a manyenyane a chekoang ka letsoho.",
         [
@@ -276,7 +276,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Crop rotation",
-      keywords: ["rotate crops", "ho chencha lijalo", "legumes", "poone", "linaoa", "litapole", "mabele", "corn", "mealies", "same field every year", "harvest less each year", "yields going down"],
+      keywords: ["rotate crops", "ho chencha lijalo", "legumes", "poone", "linaoa", "litapole", "mabele", "corn", "mealies", "same field every year", "harvest less each year", "yields going down", "maize", "beans", "potatoes", "wheat", "peas", "sorghum", "what to plant after maize", "maize after beans", "change crops", "same crop every year", "more pests every year", "tired soil", "3 year plan"],
       body: advice(
         "Growing the same crop in the same field year after year builds up pests, diseases and weeds and drains the same nutrients. Rotating crops breaks these cycles and raises yields.",
         [
@@ -290,7 +290,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Ho chencha lijalo",
-      keywords: ["crop rotation", "rotation", "corn", "maize", "beans", "potatoes", "legumes", "potoloho ea lijalo", "tšimo e le 'ngoe selemo le selemo", "kotula hanyane", "chai e fokotseha"],
+      keywords: ["crop rotation", "rotation", "corn", "maize", "beans", "potatoes", "legumes", "potoloho ea lijalo", "tšimo e le 'ngoe selemo le selemo", "kotula hanyane", "chai e fokotseha", "poone", "linaoa", "litapole", "koro", "lierekisi", "mabele", "jala eng ka mor'a poone", "poone ka mor'a linaoa", "sejalo se tšoanang selemo le selemo", "mobu o khathetse", "fetola lijalo", "dinawa", "ditapole"],
       body: advice(
         "Ho jala sejalo se le seng tšimong e le 'ngoe selemo le selemo ho eketsa likokoanyana, mafu le mahola, 'me ho felisa limatlafatsi tse tšoanang. Ho chencha lijalo ho khaola lipotoloho tsena 'me ho eketsa kotulo.",
         [
@@ -311,7 +311,7 @@ const PESTS: KnowledgeEntry[] = [
     'pests',
     {
       title: "Integrated pest management",
-      keywords: ["IPM", "pest control", "likokoanyana", "scouting", "aphids", "bugs", "biological control", "pests and diseases", "without spraying", "spray poison all the time", "other ways against insects", "less poison", "natural pest control"],
+      keywords: ["IPM", "pest control", "likokoanyana", "scouting", "aphids", "bugs", "biological control", "pests and diseases", "without spraying", "spray poison all the time", "other ways against insects", "less poison", "natural pest control", "insects eating my crops", "ladybirds", "check plants every week", "pick off caterpillars", "egg masses", "when to spray", "helpful insects", "save money on sprays", "crops", "vegetables", "garden"],
       body: advice(
         "Integrated pest management means using many methods together, and chemicals only when they are really needed. It saves money and protects your family, bees and the natural enemies that eat pests.",
         [
@@ -325,7 +325,7 @@ const PESTS: KnowledgeEntry[] = [
     },
     {
       title: "Taolo e kopaneng ea likokoanyana",
-      keywords: ["IPM", "pests", "pest control", "ho laola likokoanyana", "insects", "scouting", "aphids", "ntle le ho fafatsa", "ho fafatsa chefo kamehla", "chefo e fokolang", "likokoanyana serapeng"],
+      keywords: ["IPM", "pests", "pest control", "ho laola likokoanyana", "insects", "scouting", "aphids", "ntle le ho fafatsa", "ho fafatsa chefo kamehla", "chefo e fokolang", "likokoanyana serapeng", "likokoanyana li ja lijalo", "ladybird", "hlahloba limela beke le beke", "tlosa liboko ka letsoho", "mahe a likokoanyana", "fafatsa neng", "likokoanyana tse thusang", "dikokonyana", "dikokwanyana", "lijalo", "meroho", "serapa"],
       body: advice(
         "Taolo e kopaneng ea likokoanyana e bolela ho sebelisa mekhoa e mengata hammoho, le lik'hemik'hale feela ha li hlokahala ka 'nete. E boloka chelete 'me e sireletsa lelapa la hao, linotši le liphoofolo tse nyenyane tse jang likokoanyana.",
         [
@@ -343,7 +343,7 @@ const PESTS: KnowledgeEntry[] = [
     'pests',
     {
       title: "Fall armyworm in maize",
-      keywords: ["FAW", "army worm", "seboko sa poone", "liboko", "poone", "mabele", "corn", "Spodoptera", "whorl damage", "sawdust", "ragged leaves", "torn leaves", "wet droppings in the funnel"],
+      keywords: ["FAW", "army worm", "seboko sa poone", "liboko", "poone", "mabele", "corn", "Spodoptera", "whorl damage", "sawdust", "ragged leaves", "torn leaves", "wet droppings in the funnel", "armyworm", "worms in my maize", "caterpillar in the maize", "holes in maize leaves", "worm inside the funnel", "Y on its head", "four dark spots", "ash in the funnel", "late planted maize", "see-through patches", "sorghum", "mealies"],
       body: advice(
         "Fall armyworm is a caterpillar that eats maize and sorghum from the centre of the plant. Look for ragged holes and see-through patches on young leaves, and sawdust-like droppings in the whorl. The caterpillar has a pale upside-down Y on its head and four dark spots in a square near the tail.",
         [
@@ -356,7 +356,7 @@ const PESTS: KnowledgeEntry[] = [
     },
     {
       title: "Fall armyworm pooneng",
-      keywords: ["FAW", "army worm", "seboko sa poone", "caterpillar", "maize", "corn", "sorghum", "Spodoptera", "makhasi a harohileng", "lerōle la patsi", "litšila tse metsi bohareng"],
+      keywords: ["FAW", "army worm", "seboko sa poone", "caterpillar", "maize", "corn", "sorghum", "Spodoptera", "makhasi a harohileng", "lerōle la patsi", "litšila tse metsi bohareng", "poone", "mabele", "liboko pooneng", "liboko li ja poone", "masoba makhasing a poone", "seboko bohareng ba poone", "molora bohareng", "Y hloohong", "matheba a mane", "diboko", "armyworm", "poone e jele"],
       body: advice(
         "Fall armyworm ke seboko se jang poone le mabele bohareng ba semela. Sheba masoba le libaka tse bonaletsang makhasing a macha, le mantle a kang lerole la lehong moo. Seboko se na le Y e soeu e phethohileng hloohong le matheba a mane a matšo a sekoere mohatleng.",
         [
@@ -373,7 +373,7 @@ const PESTS: KnowledgeEntry[] = [
     'pests',
     {
       title: "Using pesticides safely",
-      keywords: ["chefo", "poison", "insecticide", "herbicide", "protective clothing", "knapsack sprayer", "chemicals", "pesticide safety", "headache after spraying", "burning eyes", "felt sick after spraying", "washing after spraying"],
+      keywords: ["chefo", "poison", "insecticide", "herbicide", "protective clothing", "knapsack sprayer", "chemicals", "pesticide safety", "headache after spraying", "burning eyes", "felt sick after spraying", "washing after spraying", "gloves and mask", "mixing the spray", "spraying in wind", "empty containers", "old spray bottles", "where to keep poison", "children near spray", "days before harvest", "read the label", "spray before rain", "bare hands", "weed killer"],
       body: advice(
         "Pesticides are poisons that can harm people, animals, bees and water. Use them only when needed, choose a product your extension officer recommends, and **always read and follow the label**.",
         [
@@ -388,7 +388,7 @@ const PESTS: KnowledgeEntry[] = [
     },
     {
       title: "Ho sebelisa chefo ea likokoanyana ka polokeho",
-      keywords: ["pesticide", "spraying", "lik'hemik'hale", "chemicals", "sprayer", "insecticide", "protective clothing", "opeloa ke hlooho", "hlooho e opang ka mor'a ho fafatsa", "mahlo a chesang", "ho hlatsoa ka mor'a ho fafatsa"],
+      keywords: ["pesticide", "spraying", "lik'hemik'hale", "chemicals", "sprayer", "insecticide", "protective clothing", "opeloa ke hlooho", "hlooho e opang ka mor'a ho fafatsa", "mahlo a chesang", "ho hlatsoa ka mor'a ho fafatsa", "litlelafo le maske", "kopanya chefo", "ho fafatsa moeeng", "litshelo tse se nang letho", "boloka chefo", "bana le chefo", "matsatsi pele ho kotula", "bala leibole", "kula ka mor'a ho fafatsa", "ho fafatsa pele ho pula", "chefo ea mahola", "dikhemikhale", "chefo ya dikokonyana"],
       body: advice(
         "Chefo ea likokoanyana e kotsi ho batho, liphoofolo, linotši le metsi. E sebelise feela ha e hlokahala, khetha seo mosebeletsi oa temo a se khothaletsang, 'me **kamehla bala leibole 'me u e latele**.",
         [
@@ -407,7 +407,7 @@ const PESTS: KnowledgeEntry[] = [
     'pests',
     {
       title: "Termites in fields and gardens",
-      keywords: ["bohloa", "white ants", "ants", "termite mound", "harvester termites", "lodging", "roots eaten"],
+      keywords: ["bohloa", "white ants", "ants", "termite mound", "harvester termites", "lodging", "roots eaten", "maize falls over", "hollow stalks", "roots and stems eaten", "seedlings dry out", "ant heap", "anthill", "termite queen", "dig out the mound", "old stumps", "maize", "crops", "garden"],
       body: advice(
         "Termites mostly attack plants already stressed by drought, and dry material that has not rotted. They hollow out roots and stems, so maize falls over and seedlings dry out.",
         [
@@ -422,7 +422,7 @@ const PESTS: KnowledgeEntry[] = [
     },
     {
       title: "Bohloa masimong le lirapeng",
-      keywords: ["termites", "white ants", "termite mound", "ants", "poone e oang"],
+      keywords: ["termites", "white ants", "termite mound", "ants", "poone e oang", "lehaha la bohloa", "lihaha tsa bohloa", "poone e oela fatše", "kutu li jeoa ka hare", "metso e jeoa", "mofumahali oa bohloa", "cheka lehaha", "limela tse nyane lia omella", "bohlwa", "poone", "lijalo", "serapa"],
       body: advice(
         "Bohloa bo hlasela haholo limela tse seng li hatelloa ke komello, le lintho tse omileng tse sa boleng. Bo ja metso le kutu ka hare, kahoo poone e oela fatše 'me limela tse nyenyane li omella.",
         [
@@ -441,7 +441,7 @@ const PESTS: KnowledgeEntry[] = [
     'pests',
     {
       title: "Controlling rats and mice",
-      keywords: ["litoeba", "mouse", "mole rats", "vermin", "rodent control", "rat guard", "grain store", "rat poison"],
+      keywords: ["litoeba", "mouse", "mole rats", "vermin", "rodent control", "rat guard", "grain store", "rat poison", "rats", "mice", "rats eating grain", "mice eat seed", "rats in the granary", "rats in the store", "snap traps", "bait box", "owls", "whole village together", "rats spread disease"],
       body: advice(
         "Rats and mice eat seed in the field, grain in the store and chicken feed, and they spread disease. Control works best when the whole village acts together.",
         [
@@ -456,7 +456,7 @@ const PESTS: KnowledgeEntry[] = [
     },
     {
       title: "Ho laola litoeba",
-      keywords: ["rats", "mice", "toeba", "rodents", "traps", "rat poison"],
+      keywords: ["rats", "mice", "toeba", "rodents", "traps", "rat poison", "litoeba li ja lijo-thollo", "litoeba li ja peo", "litoeba polokelong", "maraba", "chefo ea litoeba", "lebokose la chefo", "ditoeba", "ditweba", "likhoto", "motse oohle hammoho", "litoeba ka tlung"],
       body: advice(
         "Litoeba li ja peo tšimong, lijo-thollo polokelong le lijo tsa likhoho, 'me li jala mafu. Taolo e sebetsa hantle ka ho fetisisa ha motse oohle o sebetsa hammoho.",
         [
@@ -475,7 +475,7 @@ const PESTS: KnowledgeEntry[] = [
     'pests',
     {
       title: "Controlling weeds",
-      keywords: ["mahola", "lehola", "ho hlaola", "hoeing", "weed killer", "theepe", "pigweed", "blackjack", "cosmos"],
+      keywords: ["mahola", "lehola", "ho hlaola", "hoeing", "weed killer", "theepe", "pigweed", "blackjack", "cosmos", "weeds everywhere", "when to weed", "first weeding", "how often to weed", "weeds choke crops", "weeds set seed", "mulch against weeds", "herbicide", "spray weeds", "weeds come back", "crops", "garden"],
       body: advice(
         "Weeds take water, nutrients and light from crops. The first 6 weeks matter most: a crop weeded late never fully recovers.",
         [
@@ -490,7 +490,7 @@ const PESTS: KnowledgeEntry[] = [
     },
     {
       title: "Ho laola mahola",
-      keywords: ["weeds", "weeding", "theepe", "lehola", "ho tlosa mahola", "herbicide", "pigweed"],
+      keywords: ["weeds", "weeding", "theepe", "lehola", "ho tlosa mahola", "herbicide", "pigweed", "hlaola neng", "ho hlaola lekhetlo la pele", "mahola a mangata", "mahola a khina lijalo", "mahola a ntša peo", "koahela mobu", "chefo ea mahola", "moriana oa mahola", "mofoka", "mahola a khutla", "lijalo", "serapa"],
       body: advice(
         "Mahola a nka metsi, limatlafatsi le leseli lijalong. Libeke tse 6 tsa pele ke tsona tsa bohlokoa ka ho fetisisa: sejalo se hlaoliloeng morao ha se hlaphoheloe ka botlalo.",
         [
@@ -1068,7 +1068,7 @@ const WATER: KnowledgeEntry[] = [
     'water',
     {
       title: "Harvesting rainwater",
-      keywords: ["water tank", "tanka", "pula", "roof water", "water storage", "ho bokella metsi", "rain tank", "metsi a pula"],
+      keywords: ["water tank", "tanka", "pula", "roof water", "water storage", "ho bokella metsi", "rain tank", "metsi a pula", "gutters", "catch rain", "collect water from the roof", "first flush", "tank mosquitoes", "clean gutters", "water for the garden", "water for animals", "litres from a roof", "tied ridges", "runoff water"],
       body: advice(
         "Most of Lesotho's rain falls in heavy storms from October to April and runs off. Catching it gives water for gardens and animals in dry spells.",
         [
@@ -1082,7 +1082,7 @@ const WATER: KnowledgeEntry[] = [
     },
     {
       title: "Ho bokella metsi a pula",
-      keywords: ["rainwater", "water harvesting", "water tank", "keyhole garden", "roof water", "water storage", "tanka ea metsi"],
+      keywords: ["rainwater", "water harvesting", "water tank", "keyhole garden", "roof water", "water storage", "tanka ea metsi", "metsi a marulelo", "li-gutter", "bokella pula", "metsi a serapa", "metsi a liphoofolo", "hloekisa li-gutter", "koahela tanka", "metsi a pele a litšila", "litara tse kae", "tanka ya metsi", "pula e phalla"],
       body: advice(
         "Boholo ba pula ea Lesotho bo na ka lipula tse matla ho tloha Mphalane ho isa Mmesa 'me bo phalla. Ho e bokella ho fana ka metsi a lirapa le liphoofolo nakong ea komello.",
         [
@@ -1100,7 +1100,7 @@ const WATER: KnowledgeEntry[] = [
     'water',
     {
       title: "Drip irrigation for vegetables",
-      keywords: ["nosetso", "drip kit", "bucket drip", "water saving", "emitters", "ho nosetsa", "meroho", "trickle irrigation"],
+      keywords: ["nosetso", "drip kit", "bucket drip", "water saving", "emitters", "ho nosetsa", "meroho", "trickle irrigation", "bucket and pipe", "drip line", "drippers blocked", "holes blocked", "save water", "little water for the garden", "water at the roots", "filter", "cabbage", "spinach", "tomatoes", "onions", "garden"],
       body: advice(
         "Drip irrigation puts water right at the roots. It uses about half the water of a watering can or hose and keeps leaves dry, which reduces disease.",
         [
@@ -1114,7 +1114,7 @@ const WATER: KnowledgeEntry[] = [
     },
     {
       title: "Nosetso ea marotholi bakeng sa meroho",
-      keywords: ["drip irrigation", "irrigation", "drip kit", "watering", "vegetables", "drip line"],
+      keywords: ["drip irrigation", "irrigation", "drip kit", "watering", "vegetables", "drip line", "emere ea marotholi", "phaephe ea marotholi", "masoba a koalehile", "liphaephe li koalehile", "boloka metsi", "metsi metsong", "k'habeche", "sepinichi", "tamati", "lieiee", "serapa", "nosetso ya marotholi", "metsi a manyane"],
       body: advice(
         "Nosetso ea marotholi e isa metsi metsong hantle. E sebelisa hoo e ka bang halofo ea metsi a kane ea ho nosetsa kapa phaephe, 'me e boloka makhasi a omile, e leng se fokotsang mafu.",
         [
@@ -1132,7 +1132,7 @@ const WATER: KnowledgeEntry[] = [
     'water',
     {
       title: "When and how much to water",
-      keywords: ["nosetso", "ho nosetsa", "irrigation schedule", "soil moisture", "metsi", "garden", "meroho", "how often to water"],
+      keywords: ["nosetso", "ho nosetsa", "irrigation schedule", "soil moisture", "metsi", "garden", "meroho", "how often to water", "water every day", "how much water", "morning or evening", "finger test", "soil is dry", "sandy soil", "water on the leaves", "deep watering", "vegetables", "seedlings", "water the roots"],
       body: advice(
         "Water deeply and less often rather than a little every day. Deep watering grows deep roots that survive dry spells.",
         [
@@ -1146,7 +1146,7 @@ const WATER: KnowledgeEntry[] = [
     },
     {
       title: "Ho nosetsa neng le hakae",
-      keywords: ["watering", "irrigation", "metsi", "serapa", "vegetables", "mongobo oa mobu", "nosetso"],
+      keywords: ["watering", "irrigation", "metsi", "serapa", "vegetables", "mongobo oa mobu", "nosetso", "nosetsa letsatsi le letsatsi", "metsi a makae", "hoseng kapa mantsiboea", "mobu o omme", "lehlabathe", "nosetsa hakae ka beke", "meroho", "limela tse nyenyane", "nosetsa metso", "ho nosetsa"],
       body: advice(
         "Nosetsa ka botebo 'me e seng hangata, ho e-na le ho nosetsa hanyenyane letsatsi le letsatsi. Ho nosetsa ka botebo ho holisa metso e tebileng e mamellang komello.",
         [
@@ -1164,7 +1164,7 @@ const WATER: KnowledgeEntry[] = [
     'water',
     {
       title: "Farming through drought",
-      keywords: ["komello", "dry spell", "El Nino", "drought tolerant", "water shortage", "mabele", "no rain", "dry season", "crops", "animals", "livestock", "dam dry", "no grass", "dry year"],
+      keywords: ["komello", "dry spell", "El Nino", "drought tolerant", "water shortage", "mabele", "no rain", "dry season", "crops", "animals", "livestock", "dam dry", "no grass", "dry year", "rains are late", "late rains", "sorghum", "early maize", "what to plant in drought", "sell animals early", "store fodder", "wider spacing", "beans", "likoti", "hot and dry"],
       body: advice(
         "Droughts are frequent in the southern lowlands and the Senqu valley. Plan for them every season rather than waiting for a crisis.",
         [
@@ -1179,7 +1179,7 @@ const WATER: KnowledgeEntry[] = [
     },
     {
       title: "Ho lema nakong ea komello",
-      keywords: ["drought", "dry spell", "ho haella ha pula", "El Nino", "sorghum", "no rain", "pula e haella", "lijalo", "liphoofolo", "letamo le omme", "ha ho joang", "selemo se omileng"],
+      keywords: ["drought", "dry spell", "ho haella ha pula", "El Nino", "sorghum", "no rain", "pula e haella", "lijalo", "liphoofolo", "letamo le omme", "ha ho joang", "selemo se omileng", "mabele", "pula e liehile", "ha ho na pula", "poone e butsoang kapele", "linaoa", "jala eng komellong", "rekisa liphoofolo kapele", "boloka furu", "komelo", "likoti", "ho omme haholo"],
       body: advice(
         "Komello e etsahala hangata mabalane a boroa le phuleng ea Senqu. E rerele selemo se seng le se seng ho e-na le ho emela hore bothata bo fihle.",
         [
@@ -1201,7 +1201,7 @@ const STORAGE: KnowledgeEntry[] = [
     'storage',
     {
       title: "Drying grain before storage",
-      keywords: ["poone", "mabele", "linaoa", "moisture content", "mould", "corn", "mealies", "aflatoxins"],
+      keywords: ["poone", "mabele", "linaoa", "moisture content", "mould", "corn", "mealies", "aflatoxins", "maize", "beans", "sorghum", "mouldy maize", "salt test", "grain is wet", "dry enough to store", "tarpaulin", "13 percent", "discoloured grain", "aflatoxin", "drying cobs"],
       body: advice(
         "Grain stored wet goes mouldy and attracts insects. Mouldy maize can contain aflatoxin, a poison that harms people and animals even after cooking.",
         [
@@ -1215,7 +1215,7 @@ const STORAGE: KnowledgeEntry[] = [
     },
     {
       title: "Ho omisa lijo-thollo pele ho polokelo",
-      keywords: ["grain drying", "moisture", "mould", "salt test", "maize", "beans", "corn"],
+      keywords: ["grain drying", "moisture", "mould", "salt test", "maize", "beans", "corn", "poone", "linaoa", "mabele", "hlobo", "poone e hlobo", "lithollo li metsi", "teko ea letsoai", "seile", "aflatoxin", "poone e omme hantle", "dijo-thollo", "lijothollo"],
       body: advice(
         "Lijo-thollo tse bolokoang li le metsi li ba le hlobo 'me li hohela likokoanyana. Poone e nang le hlobo e ka ba le aflatoxin, chefo e kotsi ho batho le liphoofolo leha e phehiloe.",
         [
@@ -1233,7 +1233,7 @@ const STORAGE: KnowledgeEntry[] = [
     'storage',
     {
       title: "Weevils and hermetic storage bags",
-      keywords: ["grain moth", "bruchids", "storage insects", "airtight bags", "triple bags", "metal silo", "likokoanyana", "mekotla", "weevils", "black beetles", "powder in the bag", "stored beans", "stored maize"],
+      keywords: ["grain moth", "bruchids", "storage insects", "airtight bags", "triple bags", "metal silo", "likokoanyana", "mekotla", "weevils", "black beetles", "powder in the bag", "stored beans", "stored maize", "PICS bags", "insects in stored grain", "holes in the grain", "bugs in my maize", "grain turns to powder", "beans full of holes", "moths in the grain", "keep grain without chemicals", "seal the bags", "maize", "beans", "sorghum"],
       body: advice(
         "Weevils and grain moths can destroy a third of stored maize, sorghum and beans within months. Hermetic (airtight) bags stop them without chemicals: once the bag is sealed, the insects use up the oxygen and die.",
         [
@@ -1247,7 +1247,7 @@ const STORAGE: KnowledgeEntry[] = [
     },
     {
       title: "Likokoanyana tsa polokelo le mekotla e koetsoeng",
-      keywords: ["weevil", "hermetic bags", "airtight bags", "storage pests", "silo", "grain storage", "triple bags", "lisebo", "likokoanyana tse ntšo", "phofo ka mokotleng", "linaoa tse bolokiloeng"],
+      keywords: ["weevil", "hermetic bags", "airtight bags", "storage pests", "silo", "grain storage", "triple bags", "lisebo", "likokoanyana tse ntšo", "phofo ka mokotleng", "linaoa tse bolokiloeng", "sebo", "poone e bolokiloeng", "masoba lithollong", "linaoa li na le masoba", "lithollo li fetoha phofo", "lirurubele", "koala mokotla", "ntle le chefo", "mekotla e sa keneng moea", "disebo", "poone", "linaoa", "mabele"],
       body: advice(
         "Likokoanyana (weevils) le lirurubele tsa lijo-thollo li ka senya karolo ea boraro ea poone, mabele le linaoa tse bolokiloeng ka likhoeli tse 'maloa. Mekotla e sa keneng moea (hermetic) e li thibela ntle le lik'hemik'hale: ha e koetsoe, likokoanyana li qeta oksijene 'me li shoe.",
         [
@@ -1265,7 +1265,7 @@ const STORAGE: KnowledgeEntry[] = [
     'storage',
     {
       title: "Storing potatoes",
-      keywords: ["litapole", "potato store", "curing", "sprouting", "seed potatoes", "clamp", "spuds", "potato storage"],
+      keywords: ["litapole", "potato store", "curing", "sprouting", "seed potatoes", "clamp", "spuds", "potato storage", "keep potatoes", "potatoes rotting", "potatoes going green", "green potatoes", "potatoes frozen", "straw pit", "how long potatoes keep", "dark cool place", "after harvest", "skin hardens", "rotten potatoes in the sack"],
       body: advice(
         "Well-stored potatoes keep for 3–4 months or more if they are kept dark, cool and free of frost.",
         [
@@ -1280,7 +1280,7 @@ const STORAGE: KnowledgeEntry[] = [
     },
     {
       title: "Ho boloka litapole",
-      keywords: ["potatoes", "potato storage", "curing", "sprouting", "seed potatoes", "polokelo ea litapole", "green potatoes"],
+      keywords: ["potatoes", "potato storage", "curing", "sprouting", "seed potatoes", "polokelo ea litapole", "green potatoes", "litapole li bola", "litapole tse tala", "litapole li mela", "litapole li hatsela", "sekoti se nang le joang", "lefifing", "sebaka se pholileng", "ditapole", "ka mor'a kotulo", "li nka nako e kae", "tapole"],
       body: advice(
         "Litapole tse bolokiloeng hantle li ka nka likhoeli tse 3–4 kapa ho feta haeba li le lefifing, li pholile, li sa fihleloe ke serame.",
         [
@@ -1299,7 +1299,7 @@ const STORAGE: KnowledgeEntry[] = [
     'storage',
     {
       title: "Storing vegetables after harvest",
-      keywords: ["meroho", "moroho", "mekopu", "lieiee", "cool chamber", "dried vegetables", "cabbage", "keeping vegetables"],
+      keywords: ["meroho", "moroho", "mekopu", "lieiee", "cool chamber", "dried vegetables", "cabbage", "keeping vegetables", "spinach wilts", "keep spinach fresh", "dry spinach for winter", "store pumpkins", "onions in nets", "carrots in sand", "brick cooler", "pumpkins", "onions", "carrots", "spinach", "beetroot", "vegetables go bad"],
       body: advice(
         "Most vegetables keep longer when picked in the cool morning, handled gently and kept in cool shade.",
         [
@@ -1314,7 +1314,7 @@ const STORAGE: KnowledgeEntry[] = [
     },
     {
       title: "Ho boloka meroho ka mor'a kotulo",
-      keywords: ["vegetables", "cabbage", "pumpkins", "onions", "carrots", "storage", "cool chamber", "spinach"],
+      keywords: ["vegetables", "cabbage", "pumpkins", "onions", "carrots", "storage", "cool chamber", "spinach", "k'habeche", "sepinichi", "lihoete", "meroho e pona", "omisa meroho", "meroho e omisitsoeng", "omisetsa mariha", "lieiee matlooeng", "lihoete lehlabathe", "sehatsetsi sa litene", "beetroot", "moroho o bola", "morogo"],
       body: advice(
         "Meroho e mengata e nka nako e telele ha e khuoa hoseng, e tšoaroa ka bonolo 'me e bolokoa moriting o pholileng.",
         [
