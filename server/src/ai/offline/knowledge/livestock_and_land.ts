@@ -512,7 +512,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Shearing sheep and preparing wool",
-      keywords: ["linku", "boea", "ho kuta", "wool clip", "wool bales", "sheering", "wool price", "Merino sheep"],
+      keywords: ["linku", "boea", "ho kuta", "wool clip", "wool bales", "sheering", "wool price", "Merino sheep", "when to shear", "shearing wet sheep", "shorn sheep cold", "cold after shearing", "belly wool", "dirty wool", "clean wool", "plastic in the wool", "sheared sheep", "shearing board", "shear", "wool sorting"],
       body: advice(
         "Lesotho's Merino wool earns good prices when it is clean, dry and well sorted. Shear once a year, from **August to October**, when the worst cold is over.",
         [
@@ -526,7 +526,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho kuta linku le ho lokisa boea",
-      keywords: ["wool", "shearing", "sheep", "fleece", "shearing shed", "wool clip", "dinku"],
+      keywords: ["wool", "shearing", "sheep", "fleece", "shearing shed", "wool clip", "dinku", "ho kuta neng", "linku tse kutiloeng", "serame ka mor'a ho kuta", "boea ba mpa", "boea bo litšila", "boea bo hloekileng", "ho kuta dinku", "boya", "lepolanka la ho kuta", "ntlo ea ho kuta", "linku tse kolobileng", "merino"],
       body: advice(
         "Boea ba Merino ba Lesotho bo fumana litheko tse ntle ha bo hloekile, bo omile ebile bo arotsoe hantle. Kuta hang feela ka selemo, ho tloha **Phato ho isa Mphalane**, ha serame se seholo se fetile.",
         [
@@ -544,7 +544,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Lambing time care",
-      keywords: ["linku", "likonyana", "ho beleha", "mating", "pregnant ewes", "tupping", "lambing season", "sheep birth"],
+      keywords: ["linku", "likonyana", "ho beleha", "mating", "pregnant ewes", "tupping", "lambing season", "sheep birth", "ewe giving birth", "ewe in labour", "lamb not sucking", "first milk", "navel", "iodine", "when to put rams in", "how long are ewes pregnant", "ewe rejects her lamb", "feed pregnant ewes", "ewe and lamb pen", "lambs"],
       body: advice(
         "Plan lambing for when new grass grows. Rams put with ewes in April–May give lambs in September–October, 5 months (150 days) later.",
         [
@@ -559,7 +559,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Tlhokomelo nakong ea ho beleha ha linku",
-      keywords: ["lambing", "lambs", "ewes", "rams", "sheep", "nku e belehang", "dinku"],
+      keywords: ["lambing", "lambs", "ewes", "rams", "sheep", "nku e belehang", "dinku", "nku e beleha", "nku e imileng", "konyana ha e anye", "lebese la pele", "khubu", "ho kenya lipheleu", "nku e ima nako e kae", "nku e hana konyana", "dikonyana", "pheleu", "linku tse imileng", "likonyana"],
       body: advice(
         "Rera hore linku li belehe ha joang bo bocha bo mela. Lipheleu tse kenngoang linkung ka Mmesa–Motšeanong li fana ka likonyana ka Loetse–Mphalane, likhoeli tse 5 (matsatsi a 150) hamorao.",
         [
@@ -578,7 +578,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Worms in sheep and a dosing plan",
-      keywords: ["linku", "liboko", "roundworm", "drench", "deworming", "FAMACHA", "tapeworm", "parasites", "worm remedy", "white eyelids", "pale eyelids", "bottle jaw", "swelling under the jaw", "thin sheep"],
+      keywords: ["linku", "liboko", "roundworm", "drench", "deworming", "FAMACHA", "tapeworm", "parasites", "worm remedy", "white eyelids", "pale eyelids", "bottle jaw", "swelling under the jaw", "thin sheep", "sheep getting thin", "dirty tail", "runny dung", "wireworm", "liver fluke", "when to dose", "dosing programme", "which dewormer", "drug resistance", "swollen jaw", "weak sheep", "check the eyelids"],
       body: advice(
         "Internal worms, especially wireworm, are a major cause of weak, thin and dead sheep in summer. Signs are pale inner eyelids, swelling under the jaw, diarrhoea, a dirty tail and poor growth.",
         [
@@ -592,7 +592,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Liboko tsa linku le leano la meriana",
-      keywords: ["worms", "drench", "dosing", "deworming", "sheep", "moriana oa liboko", "FAMACHA", "mahlo a tšoeu ka hare", "ho ruruha tlas'a mohlahare", "linku tse otileng"],
+      keywords: ["worms", "drench", "dosing", "deworming", "sheep", "moriana oa liboko", "FAMACHA", "mahlo a tšoeu ka hare", "ho ruruha tlas'a mohlahare", "linku tse otileng", "linku li otile", "linku li fokola", "letšollo la linku", "mohatla o litšila", "ho nosa linku", "mahlo a masoeu", "liboko tsa ka mpeng", "wireworm", "liver fluke", "dinku", "nako ea ho nosa", "moriana o sa sebetseng"],
       body: advice(
         "Liboko tsa ka hare, haholo-holo wireworm, ke sesosa se seholo sa linku tse fokolang, tse otileng le tse shoang lehlabula. Matšoao ke ho soeufala ka hare ho mahlo, ho ruruha tlas'a mohlahare, letšollo, mohatla o litšila le kholo e fokolang.",
         [
@@ -610,7 +610,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Sheep scab",
-      keywords: ["lekhopho", "scab mite", "mange", "itching", "dipping", "linku", "dip tank", "wool loss"],
+      keywords: ["lekhopho", "scab mite", "mange", "itching", "dipping", "linku", "dip tank", "wool loss", "sheep scratching", "sheep rubbing", "wool falling out", "wet wool", "yellow crusts", "scabby skin", "losing wool", "itchy sheep", "scab dip", "report scab"],
       body: advice(
         "Sheep scab is caused by a tiny mite and spreads fast between flocks. It is a controlled disease in Lesotho: report suspected cases to the veterinary officer.",
         [
@@ -624,7 +624,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Lekhopho la linku",
-      keywords: ["sheep scab", "scab", "mange", "dipping", "dip tank", "tanka ea ho qoelisa", "dinku"],
+      keywords: ["sheep scab", "scab", "mange", "dipping", "dip tank", "tanka ea ho qoelisa", "dinku", "linku lia hlohlona", "linku li ingoaea", "boea bo oa", "boea bo khomarelane", "makhapetla a mosehla", "li iloma", "lekgopho", "dinku di hlohlona", "ho qoelisa linku", "itching"],
       body: advice(
         "Lekhopho la linku le bakoa ke kokoanyana e nyenyane (mite) 'me le ata kapele mehlapeng. Ke lefu le laoloang ke molao Lesotho: haeba u le belaella, tlaleha ho ofisiri ea liphoofolo.",
         [
@@ -642,7 +642,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Angora goats and mohair",
-      keywords: ["lipoli", "boea ba lipoli", "goat shearing", "ho kuta", "mohair clip", "mohair price", "goat hair"],
+      keywords: ["lipoli", "boea ba lipoli", "goat shearing", "ho kuta", "mohair clip", "mohair price", "goat hair", "shearing goats", "when to shear goats", "shorn goats cold", "cold after shearing", "kid mohair", "dirty mohair", "burrs in mohair", "shelter after shearing", "goats shorn twice", "angora worms"],
       body: advice(
         "Lesotho is one of the world's main mohair producers. Angora goats are shorn twice a year, in **January–February and July–August**, and freshly shorn goats are very sensitive to cold.",
         [
@@ -656,7 +656,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Lipoli tsa Angora le mohair",
-      keywords: ["goats", "Angora goats", "goat hair", "boea ba lipoli", "ho kuta lipoli", "dipodi", "mohair clip"],
+      keywords: ["goats", "Angora goats", "goat hair", "boea ba lipoli", "ho kuta lipoli", "dipodi", "mohair clip", "ho kuta lipoli neng", "lipoli tse kutiloeng", "serame ka mor'a ho kuta", "moheile", "mohair oa lipotsanyane", "mohair o hloekileng", "podi"],
       body: advice(
         "Lesotho ke e 'ngoe ea linaha tse hlahisang mohair haholo lefatšeng. Lipoli tsa Angora li kutoa habeli ka selemo, ka **Pherekhong–Hlakola le Phupu–Phato**, 'me tse sa tsoa kutoa li angoa habonolo ke serame.",
         [
@@ -674,7 +674,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Kidding and care of young goats",
-      keywords: ["lipoli", "lipotsanyane", "ho beleha", "goat birth", "colostrum", "ho khoesa", "kidding season", "weaning"],
+      keywords: ["lipoli", "lipotsanyane", "ho beleha", "goat birth", "colostrum", "ho khoesa", "kidding season", "weaning", "doe giving birth", "goat pregnant", "how long is a goat pregnant", "twins", "kid not drinking milk", "first milk", "navel", "weak kids", "when to wean kids", "kids in the cold", "nanny goat", "mating goats"],
       body: advice(
         "Goats carry their young for about 150 days (5 months) and often have twins. Mate does in April–May so kids are born in September–October, when grazing improves.",
         [
@@ -688,7 +688,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho beleha ha lipoli le tlhokomelo ea lipotsanyane",
-      keywords: ["kidding", "kids", "goats", "colostrum", "weaning", "dipodi", "goat birth"],
+      keywords: ["kidding", "kids", "goats", "colostrum", "weaning", "dipodi", "goat birth", "poli e beleha", "poli e imile", "poli e ima nako e kae", "mafahla", "potsanyane ha e anye", "lebese la pele", "khubu", "lipotsanyane tse fokolang", "phooko", "ho khoesa lipotsanyane", "podi e beleha"],
       body: advice(
         "Lipoli li ima hoo e ka bang matsatsi a 150 (likhoeli tse 5) 'me hangata li beleha mafahla. Kopanya lipoli tse tšehali le liphooko ka Mmesa–Motšeanong hore lipotsanyane li tsoaloe ka Loetse–Mphalane, ha makhulo a ntlafala.",
         [
@@ -706,7 +706,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Feeding cattle through winter",
-      keywords: ["likhomo", "winter feed", "furu", "stover", "licks", "mariha", "dry season", "supplement"],
+      keywords: ["likhomo", "winter feed", "furu", "stover", "licks", "mariha", "dry season", "supplement", "cows thin in winter", "cattle losing weight", "not enough grass in winter", "dry grass", "protein lick", "urea lick", "how much feed per cow", "feed for 120 days", "water for cows", "feed oxen", "weak cows", "cows"],
       body: advice(
         "From May to August, dry grass holds little protein, and cattle lose condition just when the cold calls for more energy.",
         [
@@ -720,7 +720,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho fepa likhomo mariha",
-      keywords: ["cattle", "cows", "winter feeding", "furu", "stover", "supplement", "dikhomo", "lijo tsa liphoofolo"],
+      keywords: ["cattle", "cows", "winter feeding", "furu", "stover", "supplement", "dikhomo", "lijo tsa liphoofolo", "likhomo li ota mariha", "likhomo li otile", "ha ho joang mariha", "joang bo omileng", "lick ea protheine", "khomo e ja bokae", "metsi a likhomo", "kgomo", "lipholo", "likhomo tse fokolang", "lijo tsa mariha"],
       body: advice(
         "Ho tloha Motšeanong ho isa Phato, joang bo omileng bo na le protheine e nyenyane, 'me likhomo li theoha boemo ha serame se etsa hore li hloke matla a mangata.",
         [
@@ -738,7 +738,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Calving",
-      keywords: ["likhomo", "manamane", "cow giving birth", "ho beleha", "poho", "calving season", "difficult birth", "calf pulling"],
+      keywords: ["likhomo", "manamane", "cow giving birth", "ho beleha", "poho", "calving season", "difficult birth", "calf pulling", "cow about to calve", "signs of calving", "swollen udder", "calf not sucking", "first milk", "navel", "iodine", "how long is a cow pregnant", "when to put the bull in", "heifer calving", "newborn calf", "cattle"],
       body: advice(
         "A cow carries her calf for about 9 months (283 days). Keep the bull with the cows in December–February to have calves in September–November, when grass is growing.",
         [
@@ -752,7 +752,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho beleha ha likhomo",
-      keywords: ["calving", "calf", "calves", "cattle", "cow", "bull", "dikhomo", "ho tsoala"],
+      keywords: ["calving", "calf", "calves", "cattle", "cow", "bull", "dikhomo", "ho tsoala", "khomo e beleha", "khomo e haufi le ho beleha", "letsoele le ruruhile", "namane ha e anye", "lebese la pele", "khubu", "khomo e ima nako e kae", "sethole", "kgomo e beleha", "poho e kena neng", "namane e sa tsoa tsoaloa", "namane"],
       body: advice(
         "Khomo e ima hoo e ka bang likhoeli tse 9 (matsatsi a 283). Boloka poho le likhomo ka Tšitoe–Hlakola hore manamane a tsoaloe ka Loetse–Pulungoana, ha joang bo mela.",
         [
@@ -770,7 +770,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Controlling ticks on cattle",
-      keywords: ["likhofu", "dipping", "dip tank", "likhomo", "redwater fever", "ticks on cows", "tick-borne disease", "acaricide"],
+      keywords: ["likhofu", "dipping", "dip tank", "likhomo", "redwater fever", "ticks on cows", "tick-borne disease", "acaricide", "ticks in the ears", "ticks under the tail", "how often to dip", "dip not working", "dip mixed wrong", "pour-on", "spray for ticks", "ticks on the udder", "tick season"],
       body: advice(
         "Ticks suck blood, damage hides and udders, and spread redwater, gallsickness and heartwater. They are most active in the warm, wet months from November to March.",
         [
@@ -784,7 +784,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho laola likhofu likhomong",
-      keywords: ["ticks", "khofu", "dipping", "dip tank", "tanka ea ho qoelisa", "cattle", "dikhomo"],
+      keywords: ["ticks", "khofu", "dipping", "dip tank", "tanka ea ho qoelisa", "cattle", "dikhomo", "likhofu litsebeng", "ho qoelisa hangata", "moriana oa likhofu", "pour-on", "ho fafatsa likhomo", "dikgofu", "kgofu", "likhomo", "khomo", "moriana o sa tsoakoang hantle"],
       body: advice(
         "Likhofu li anya mali, li senya matlalo le matsoele, 'me li jala mafu a kang redwater, gallsickness le heartwater. Li mafolofolo haholo likhoeling tse futhumetseng tsa lipula, ho tloha Pulungoana ho isa Hlakubele.",
         [
@@ -802,7 +802,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Vaccinating cattle",
-      keywords: ["likhomo", "ente", "black quarter", "ho enta", "immunisation", "injection", "inoculation", "cattle diseases", "calves injections", "what injections for calves"],
+      keywords: ["likhomo", "ente", "black quarter", "ho enta", "immunisation", "injection", "inoculation", "cattle diseases", "calves injections", "what injections for calves", "blackleg", "anthrax", "botulism vaccine", "when to vaccinate cows", "vaccination campaign", "yearly vaccine", "vaccinate calves", "keep vaccine cool", "clean needles", "cows"],
       body: advice(
         "Vaccines prevent deadly diseases that often cannot be cured once an animal is sick. Follow your veterinary officer's programme for your area and join the government vaccination campaigns.",
         [
@@ -816,7 +816,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho enta likhomo",
-      keywords: ["vaccination", "vaccine", "cattle", "injection", "dikhomo", "mafu a likhomo", "liente tsa manamane", "manamane a lokela ho hlajoa liente"],
+      keywords: ["vaccination", "vaccine", "cattle", "injection", "dikhomo", "mafu a likhomo", "liente tsa manamane", "manamane a lokela ho hlajoa liente", "ho enta likhomo neng", "ente ea blackleg", "anthrax", "ente ea selemo", "matšolo a ho enta", "dikgomo", "kgomo", "ho enta manamane", "botulism", "ente e pholileng"],
       body: advice(
         "Ente li thibela mafu a bolaeang ao hangata a sa phekoleheng ha phoofolo e se e kula. Latela lenaneo la ofisiri ea liphoofolo sebakeng sa heno 'me u kenele matšolo a mmuso a ho enta.",
         [
@@ -834,7 +834,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Caring for rangeland and pasture",
-      keywords: ["makhulo", "metebo", "cattle post", "carrying capacity", "veld", "rotational grazing", "stocking rate", "range rehabilitation"],
+      keywords: ["makhulo", "metebo", "cattle post", "carrying capacity", "veld", "rotational grazing", "stocking rate", "range rehabilitation", "overgrazing", "too many animals", "bare ground", "grass finished", "bitter bushes", "sehalahala", "resting the veld", "maboella", "grazing association", "burning the veld", "veld fire", "sheep", "goats"],
       body: advice(
         "Lesotho's rangelands feed most of its livestock, but overgrazing leaves bare soil, bitter shrubs such as sehalahala, and dongas. Good grazing keeps grass and animals healthy.",
         [
@@ -848,7 +848,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Tlhokomelo ea makhulo",
-      keywords: ["rangeland", "pasture", "grazing", "overgrazing", "cattle post", "veld", "rotational grazing"],
+      keywords: ["rangeland", "pasture", "grazing", "overgrazing", "cattle post", "veld", "rotational grazing", "makhulo a felile", "liphoofolo tse ngata haholo", "ho fulisa ho feta tekano", "sehalahala", "maboella", "mokhatlo oa makhulo", "ho chesa makhulo", "mollo oa naha", "likhomo", "linku", "lipoli", "dikgomo", "metebo"],
       body: advice(
         "Makhulo a Lesotho a fepa boholo ba liphoofolo tsa naha, empa ho fulisa ho feta tekano ho siea mobu o se nang joang, lihlahla tse babang tse kang sehalahala, le li-donga. Ho fulisa hantle ho boloka joang le liphoofolo li phetse.",
         [
@@ -866,7 +866,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Making hay and winter fodder",
-      keywords: ["furu", "habore", "silage", "baling", "joang", "winter feed", "hay bales", "feed reserves", "cattle", "sheep", "goats", "cut grass", "keep grass"],
+      keywords: ["furu", "habore", "silage", "baling", "joang", "winter feed", "hay bales", "feed reserves", "cattle", "sheep", "goats", "cut grass", "keep grass", "make hay", "when to cut grass", "dry the grass", "hay stack", "fodder oats", "lucerne", "how much hay", "feed for winter", "store hay", "oats for animals", "before frost"],
       body: advice(
         "Hay and fodder carry animals through the dry, frosty months when the range has little feed. Make hay while the grass is still green.",
         [
@@ -880,7 +880,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho etsa furu ea mariha",
-      keywords: ["hay", "fodder", "oats", "silage", "winter feed", "joang bo omisitsoeng", "lijo tsa mariha", "likhomo", "linku", "lipoli", "ho kotula joang", "ho boloka joang"],
+      keywords: ["hay", "fodder", "oats", "silage", "winter feed", "joang bo omisitsoeng", "lijo tsa mariha", "likhomo", "linku", "lipoli", "ho kotula joang", "ho boloka joang", "ho poma joang", "ho omisa joang", "qubu ea furu", "habore ea furu", "lusene", "furu e kae", "lijo tsa liphoofolo mariha", "dikgomo", "dinku", "dipodi", "ho etsa furu", "habore"],
       body: advice(
         "Furu e thusa liphoofolo ho feta likhoeli tse omileng tsa serame ha makhulo a se na lijo. Etsa furu ha joang bo ntse bo le botala.",
         [
@@ -901,7 +901,7 @@ const POULTRY: KnowledgeEntry[] = [
     'poultry',
     {
       title: "Keeping laying hens",
-      keywords: ["likhoho", "mahe", "layers", "egg production", "chickens", "egg laying", "nest boxes", "hen house"],
+      keywords: ["likhoho", "mahe", "layers", "egg production", "chickens", "egg laying", "nest boxes", "hen house", "hens not laying", "few eggs in winter", "shells break easily", "soft eggshells", "how much feed per hen", "light in winter", "when do hens start laying", "point of lay", "old hens", "cull hens", "eggshells"],
       body: advice(
         "Layer hens start laying at about 18–20 weeks and lay well for about a year with the right feed and light.",
         [
@@ -915,7 +915,7 @@ const POULTRY: KnowledgeEntry[] = [
     },
     {
       title: "Ho rua likhoho tse behang mahe",
-      keywords: ["layers", "laying hens", "eggs", "chickens", "hens", "dikgoho", "lihlaha"],
+      keywords: ["layers", "laying hens", "eggs", "chickens", "hens", "dikgoho", "lihlaha", "likhoho ha li behe", "likhetla tse bonolo", "likhetla tsa mahe", "khoho e ja bokae", "leseli mariha", "li qala ho beha neng", "likhoho tse tsofetseng", "kgoho", "mahe a seng makae", "sehlaha"],
       body: advice(
         "Likhoho tse behang li qala ho beha ha li le libeke tse 18–20 'me li beha hantle selemo haeba li fuoa lijo le leseli le lekaneng.",
         [
@@ -933,7 +933,7 @@ const POULTRY: KnowledgeEntry[] = [
     'poultry',
     {
       title: "Raising broilers",
-      keywords: ["likhoho", "meat chickens", "litsuonyana", "nama ea khoho", "day-old chicks", "poultry meat", "brooding", "broiler feed", "ready to sell", "how many weeks", "weeks to slaughter"],
+      keywords: ["likhoho", "meat chickens", "litsuonyana", "nama ea khoho", "day-old chicks", "poultry meat", "brooding", "broiler feed", "ready to sell", "how many weeks", "weeks to slaughter", "broiler chickens", "chickens for meat", "how long to grow broilers", "starter feed", "grower feed", "finisher", "how many per square metre", "wet litter", "clean house between batches", "sell broilers"],
       body: advice(
         "Broilers grow to about 2 kg in 5–6 weeks when they are kept warm, fed well and given clean water all the time.",
         [
@@ -947,7 +947,7 @@ const POULTRY: KnowledgeEntry[] = [
     },
     {
       title: "Ho rua likhoho tsa nama",
-      keywords: ["broilers", "meat chickens", "chicks", "brooder", "nama ea khoho", "dikgoho", "li loketse ho rekisoa", "libeke tse kae", "ho hlaba"],
+      keywords: ["broilers", "meat chickens", "chicks", "brooder", "nama ea khoho", "dikgoho", "li loketse ho rekisoa", "libeke tse kae", "ho hlaba", "likhoho tsa ho rekisa", "li hola kapele", "starter", "grower", "finisher", "bethe e metsi", "litsuonyana tsa nama", "khoho ea nama", "kgoho", "ditsuonyana", "sehlopha se secha"],
       body: advice(
         "Likhoho tsa nama li hola ho fihla hoo e ka bang 2 kg ka libeke tse 5–6 ha li bolokoa li futhumetse, li fepuoa hantle 'me li fuoa metsi a hloekileng ka linako tsohle.",
         [
@@ -965,7 +965,7 @@ const POULTRY: KnowledgeEntry[] = [
     'poultry',
     {
       title: "Housing for chickens",
-      keywords: ["likhoho", "chicken house", "coop", "ntlo ea likhoho", "perches", "predators", "ventilation", "hen house"],
+      keywords: ["likhoho", "chicken house", "coop", "ntlo ea likhoho", "perches", "predators", "ventilation", "hen house", "build a chicken house", "chickens cold at night", "wet floor", "how big a house", "chickens per square metre", "hawks", "jackals", "jackals take my chickens", "rats in the coop", "roosting", "perch height", "draughts"],
       body: advice(
         "A good house keeps chickens dry, safe and warm through Lesotho's cold nights, but still lets stale air out.",
         [
@@ -980,7 +980,7 @@ const POULTRY: KnowledgeEntry[] = [
     },
     {
       title: "Ntlo ea likhoho",
-      keywords: ["chicken house", "coop", "deep litter", "perches", "predators", "ventilation", "dikgoho"],
+      keywords: ["chicken house", "coop", "deep litter", "perches", "predators", "ventilation", "dikgoho", "mokhoro oa likhoho", "liphokojoe", "liphakoe", "liphokojoe li ja likhoho", "likhoho li bata bosiu", "fatše ho metsi", "lithupa tsa ho robala", "kgoho", "ntlo ya dikgoho", "moea o kenang"],
       body: advice(
         "Ntlo e ntle e boloka likhoho li omile, li sireletsehile ebile li futhumetse bosiung bo batang ba Lesotho, empa e ntša moea o sa hloekang.",
         [
@@ -999,7 +999,7 @@ const POULTRY: KnowledgeEntry[] = [
     'poultry',
     {
       title: "Newcastle disease vaccination",
-      keywords: ["likhoho", "NCD", "chicken disease", "ente ea likhoho", "twisted neck", "chickens dying", "poultry vaccine", "I-2 vaccine", "twisted necks", "green droppings", "many hens died"],
+      keywords: ["likhoho", "NCD", "chicken disease", "ente ea likhoho", "twisted neck", "chickens dying", "poultry vaccine", "I-2 vaccine", "twisted necks", "green droppings", "many hens died", "gasping", "chickens dying suddenly", "hens dying one after another", "vaccine in the eye", "vaccine in water", "no cure", "village chickens", "chickens breathing hard", "heads twisted", "when to vaccinate chickens"],
       body: advice(
         "Newcastle disease can kill most of a flock within days and has no cure. Signs include gasping, green diarrhoea, twisted necks, fewer eggs and sudden deaths. Vaccination is the only protection.",
         [
@@ -1013,7 +1013,7 @@ const POULTRY: KnowledgeEntry[] = [
     },
     {
       title: "Ente ea lefu la Newcastle",
-      keywords: ["Newcastle disease", "chicken disease", "vaccination", "vaccine", "NCD", "dikgoho", "chickens dying", "sothile melala", "mantle a matala", "likhoho tse ngata li shoele"],
+      keywords: ["Newcastle disease", "chicken disease", "vaccination", "vaccine", "NCD", "dikgoho", "chickens dying", "sothile melala", "mantle a matala", "likhoho tse ngata li shoele", "likhoho lia shoa", "ho hema ka thata", "letšollo le letala", "melala e sothehileng", "ente ea mahlo", "ente metsing", "ha le na pheko", "dikgoho di a shwa", "kgoho", "litsuonyana", "ho enta likhoho"],
       body: advice(
         "Lefu la Newcastle le ka bolaea boholo ba mohlape ka matsatsi a 'maloa 'me ha le na pheko. Matšoao ke ho hema ka thata, letšollo le letala, melala e sothehileng, mahe a fokolang le ho shoa ka tšohanyetso. Ente ke eona feela tšireletso.",
         [
@@ -1031,7 +1031,7 @@ const POULTRY: KnowledgeEntry[] = [
     'poultry',
     {
       title: "Feed and water for chickens",
-      keywords: ["likhoho", "chicken feed", "lijo tsa likhoho", "metsi", "mash", "poultry feed", "drinking water", "layer mash"],
+      keywords: ["likhoho", "chicken feed", "lijo tsa likhoho", "metsi", "mash", "poultry feed", "drinking water", "layer mash", "how much water", "hens drinking", "frozen water", "ice in the drinker", "mouldy feed", "kitchen scraps", "feeder height", "feed wasted", "village chickens", "what to feed chickens", "no water"],
       body: advice(
         "A hen left without water for a day stops laying. Clean water and a balanced feed are the base of a healthy flock.",
         [
@@ -1046,7 +1046,7 @@ const POULTRY: KnowledgeEntry[] = [
     },
     {
       title: "Lijo le metsi tsa likhoho",
-      keywords: ["chicken feed", "feed", "water", "drinkers", "feeders", "poultry feed", "dikgoho"],
+      keywords: ["chicken feed", "feed", "water", "drinkers", "feeders", "poultry feed", "dikgoho", "likhoho li ja eng", "metsi a likhoho", "leqhoa", "lijo tse hlobileng", "masalla a lijo", "lijelo", "linoelo", "kgoho", "lijo tse senyehang", "khoho ha e noe"],
       body: advice(
         "Khoho e sa noeng metsi letsatsi le le leng e khaotsa ho beha. Metsi a hloekileng le lijo tse leka-lekaneng ke motheo oa mohlape o phetseng hantle.",
         [
