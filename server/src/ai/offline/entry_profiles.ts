@@ -7,6 +7,8 @@ export interface EntryProfile {
   id: string;
   /** The crops and animals the entry is about: those its titles and keywords name (its text's, when they name none). */
   subjects: ReadonlySet<string>;
+  /** Every concept its titles name. */
+  titleConcepts: ReadonlySet<string>;
   /** Every concept its titles and keywords name. */
   headConcepts: ReadonlySet<string>;
   /** Every concept anywhere in it. */
@@ -24,7 +26,8 @@ export function buildEntryProfiles(entries: readonly KnowledgeEntry[], concepts:
     const isSubject = (conceptId: string): boolean => isSubjectKind(concepts.kindOf(conceptId));
     const headSubjects = [...head].filter(isSubject);
     const subjects = new Set(headSubjects.length > 0 ? headSubjects : [...all].filter(isSubject));
-    profiles.set(id, { id, subjects, headConcepts: head, concepts: all });
+    const titles = concepts.conceptIds(both.map((entry) => entry.title).join('. '));
+    profiles.set(id, { id, subjects, titleConcepts: titles, headConcepts: head, concepts: all });
   }
   return profiles;
 }

@@ -135,7 +135,7 @@ const SIGNS: readonly Concept[] = [
 const SCOPE: readonly Concept[] = [
   // What something costs now, or where it is cheapest: prices change every week and this base holds none.
   // How to get a fair price is another matter ("selling" and "price" below).
-  concept('price-now', 'scope', 'cost, costs, how much is, how much does, how much are, cheaper, cheapest, cheaply, expensive, charge, charges, fetching, paying per, per kilo, selling for, the price of, price of, what price, prices now', 'bitsa, bitsa bokae, ka bokae, lefa bokae, lefisa, lefisa bokae, e turang, ke bokae, rekoa bokae, rekoa ka bokae, rekisoa bokae, rekisoa ka bokae'),
+  concept('price-now', 'scope', 'cost, costs, how much is, how much does, how much are, cheaper, cheapest, cheaply, expensive, charge, charges, fetching, paying per, per kilo, selling for, the price of, price of, what price, prices now', 'bitsa, bitsa bokae, ka bokae, lefa bokae, lefisa, lefisa bokae, e turang, ke bokae, ho ja bokae, e ja bokae, li ja bokae, rekoa bokae, rekoa ka bokae, rekisoa bokae, rekisoa ka bokae'),
   // Where to buy something: shops and suppliers change, and this base names none.
   concept('shopping', 'scope', 'where can i buy, where to buy, which shop, what shop, shop sells', 'nka reka, reka kae, lebenkele lefe'),
   // Which breed to keep or buy: this base gives no breed advice.

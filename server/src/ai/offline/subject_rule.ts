@@ -1,5 +1,6 @@
 import type { ConceptFinder } from './concepts.ts';
 import type { EntryProfile } from './entry_profiles.ts';
+import { isSubjectKind } from './glossary.ts';
 import type { QuestionReading } from './question_reading.ts';
 
 /**
@@ -23,9 +24,10 @@ export function fitsSubject(question: QuestionReading, entry: EntryProfile, conc
   // A person named beside an animal is the one who keeps it or was bitten by it: the question is still about the animal.
   const outOfScope = question.animals.length > 0 ? question.scope.filter((id) => id !== 'human') : question.scope;
   if (outOfScope.length === 0) return true;
-  // An entry that names such a thing speaks of it only in its own context: a headache after spraying, not any headache.
+  // An entry that names such a thing speaks of it only in its own context, the one its title names: a
+  // headache after spraying, not any headache.
   const sharesContext = question.mentions.some(
-    (mention) => mention.concept.kind !== 'scope' && entry.headConcepts.has(mention.concept.id),
+    (mention) => mention.concept.kind !== 'scope' && !isSubjectKind(mention.concept.kind) && entry.titleConcepts.has(mention.concept.id),
   );
   return sharesContext && outOfScope.every((id) => entry.headConcepts.has(id));
 }

@@ -10,7 +10,7 @@ const INPUTS_AND_HELP: KnowledgeEntry[] = [
     'General seed-quality guidance from crop production handbooks; national extension leaflet practice in Lesotho on certified seed, agro-dealers and the Ministry of Agriculture input schemes.',
     {
       title: "Where to get certified seed",
-      keywords: ["certified seed", "buying seed", "seed shop", "agro-dealer", "agro dealer", "seed label", "expiry date", "hybrid", "OPV", "saved seed", "replanting", "germination", "maize", "beans", "sorghum", "wheat", "seed potatoes", "peo", "poone", "linaoa", "genuine seed", "old seed", "seed packet", "where to buy seed", "good seed", "seed not coming up", "poor germination", "test seed", "plant my own seed", "keep seed from harvest", "replant hybrid", "treated seed", "coloured seed", "subsidised seed", "which variety", "fake seed", "sorghum seed"],
+      keywords: ["certified seed", "buying seed", "seed shop", "agro-dealer", "agro dealer", "seed label", "expiry date", "hybrid", "OPV", "saved seed", "replanting", "germination", "maize", "beans", "sorghum", "wheat", "seed potatoes", "peo", "poone", "linaoa", "genuine seed", "old seed", "seed packet", "good seed", "seed not coming up", "poor germination", "test seed", "plant my own seed", "keep seed from harvest", "replant hybrid", "treated seed", "coloured seed", "subsidised seed", "which variety", "fake seed", "sorghum seed"],
       body: advice(
         "Good seed is the cheapest way to a bigger harvest. **Certified seed** has been grown, tested and sealed under the eye of the national seed inspectors, so it is true to its variety, clean of weeds and disease, and most of it will come up.",
         [
@@ -25,7 +25,7 @@ const INPUTS_AND_HELP: KnowledgeEntry[] = [
     },
     {
       title: "Moo u ka fumanang peo e netefalitsoeng",
-      keywords: ["certified seed", "peo e netefalitsoeng", "ho reka peo", "lebenkele la peo", "agro-dealer", "leibole ea peo", "letsatsi la ho fela", "hybrid", "OPV", "peo e bolokiloeng", "ho mela", "poone", "linaoa", "mabele", "koro", "litapole", "maize", "beans", "peo ea 'nete", "peo e tsofetseng", "pakete ea peo", "nka reka peo kae", "peo e ntle", "peo ha e mele", "peo e sa meleng", "ho leka peo", "peo ea ka", "ho boloka peo", "peo e nang le moriana", "peo e mebala", "mofuta oa poone", "peo ea bohata", "dinawa", "dipeo"],
+      keywords: ["certified seed", "peo e netefalitsoeng", "ho reka peo", "lebenkele la peo", "agro-dealer", "leibole ea peo", "letsatsi la ho fela", "hybrid", "OPV", "peo e bolokiloeng", "ho mela", "poone", "linaoa", "mabele", "koro", "litapole", "maize", "beans", "peo ea 'nete", "peo e tsofetseng", "pakete ea peo", "peo e ntle", "peo ha e mele", "peo e sa meleng", "ho leka peo", "peo ea ka", "ho boloka peo", "peo e nang le moriana", "peo e mebala", "mofuta oa poone", "peo ea bohata", "dinawa", "dipeo"],
       body: advice(
         "Peo e ntle ke tsela e theko e tlaase ea ho fumana kotulo e kholo. **Peo e netefalitsoeng** e lemiloe, ea lekoa 'me ea koaloa ho shebiloe ke bahlahlobi ba peo ba naha, kahoo ke mofuta oo e o bitsoang, ha e na mofoka kapa mafu, 'me boholo ba eona bo tla mela.",
         [

@@ -1299,7 +1299,7 @@ const STORAGE: KnowledgeEntry[] = [
     'storage',
     {
       title: "Storing vegetables after harvest",
-      keywords: ["meroho", "moroho", "mekopu", "lieiee", "cool chamber", "dried vegetables", "cabbage", "keeping vegetables", "spinach wilts", "keep spinach fresh", "dry spinach for winter", "store pumpkins", "onions in nets", "carrots in sand", "brick cooler", "pumpkins", "onions", "carrots", "spinach", "beetroot", "vegetables go bad"],
+      keywords: ["meroho", "moroho", "mekopu", "lieiee", "cool chamber", "dried vegetables", "cabbage", "keeping vegetables", "spinach wilts", "keep spinach fresh", "dry spinach for winter", "store pumpkins", "onions in nets", "carrots in sand", "pumpkins", "onions", "carrots", "spinach", "beetroot", "vegetables go bad"],
       body: advice(
         "Most vegetables keep longer when picked in the cool morning, handled gently and kept in cool shade.",
         [
@@ -1314,7 +1314,7 @@ const STORAGE: KnowledgeEntry[] = [
     },
     {
       title: "Ho boloka meroho ka mor'a kotulo",
-      keywords: ["vegetables", "cabbage", "pumpkins", "onions", "carrots", "storage", "cool chamber", "spinach", "k'habeche", "sepinichi", "lihoete", "meroho e pona", "omisa meroho", "meroho e omisitsoeng", "omisetsa mariha", "lieiee matlooeng", "lihoete lehlabathe", "sehatsetsi sa litene", "beetroot", "moroho o bola", "morogo"],
+      keywords: ["vegetables", "cabbage", "pumpkins", "onions", "carrots", "storage", "cool chamber", "spinach", "k'habeche", "sepinichi", "lihoete", "meroho e pona", "omisa meroho", "meroho e omisitsoeng", "omisetsa mariha", "lieiee matlooeng", "lihoete lehlabathe", "beetroot", "moroho o bola", "morogo"],
       body: advice(
         "Meroho e mengata e nka nako e telele ha e khuoa hoseng, e tšoaroa ka bonolo 'me e bolokoa moriting o pholileng.",
         [
