@@ -61,7 +61,7 @@ export const DEFAULT_TUNING: RetrievalTuning = {
   dominantLead: 1.5,
   dominantCoverage: 0.35,
   minLead: 0.1,
-  relativeRank: 0.8,
+  relativeRank: 0.9,
   ambiguousRank: 0.9,
   conceptWeights: { animal: 2, crop: 2, scope: 2, part: 1.5, sign: 1.5, topic: 1 },
   seenWordWeight: 0.5,
