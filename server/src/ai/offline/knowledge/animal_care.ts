@@ -10,7 +10,7 @@ const HUSBANDRY: KnowledgeEntry[] = [
     'General veterinary and animal-welfare handbook guidance on castration, tail docking and disbudding of young stock; national extension leaflet practice on tetanus prevention at marking time in Lesotho.',
     {
       title: "Castrating, docking and dehorning lambs and calves",
-      keywords: ["castration", "castrate", "rubber ring", "elastrator", "burdizzo", "docking tails", "tail docking", "disbudding", "horn buds", "calf", "kids", "goats", "sheep", "cattle", "bull calves", "ram lambs", "tetanus", "ho fapa", "ho tlosa manaka", "when to castrate", "cut the testicles", "remove horns", "buck kids", "young bulls", "make an ox", "ring on the tail", "tail fell off", "swollen after the ring", "stiff with tail raised", "dehorn calves", "knife or ring"],
+      keywords: ["castration", "castrate", "rubber ring", "elastrator", "burdizzo", "docking tails", "tail docking", "disbudding", "horn buds", "calf", "kids", "goats", "sheep", "cattle", "bull calves", "ram lambs", "tetanus", "ho fapa", "ho tlosa manaka", "when to castrate", "cut the testicles", "remove horns", "buck kids", "young bulls", "make an ox", "ring on the tail", "tail fell off", "swollen after the ring", "stiff with tail raised", "dehorn calves", "knife or ring", "castrate a ram", "docking"],
       body: advice(
         "Castrating ram lambs, buck kids and bull calves you will not breed from, docking lambs' tails and removing horn buds are easiest, safest and least painful while the animals are young. Ask the extension officer or a trained farmer to show you the first time, and work in cool, dry weather when there are few flies.",
         [
@@ -26,7 +26,7 @@ const HUSBANDRY: KnowledgeEntry[] = [
     },
     {
       title: "Ho fapa likonyana, lipotsanyane le manamane",
-      keywords: ["castration", "dehorning", "docking", "ho fapa", "ho tlosa manaka", "ho khaola mohatla", "lesale la rabara", "rubber ring", "elastrator", "burdizzo", "linku", "lipoli", "likhomo", "tetanase", "ho fakola", "fakola namane", "ho fakola pheleu", "ho etsa pholo", "likonyana tse tona", "manamane a tona", "lipotsanyane tse tona", "ho chesa manaka", "e ruruhile ka mor'a lesale", "mohatla o tlohile", "e thatafetse", "dikonyana", "dipodi", "dikgomo", "ho kgaola mohatla"],
+      keywords: ["castration", "dehorning", "docking", "ho fapa", "ho tlosa manaka", "ho khaola mohatla", "lesale la rabara", "rubber ring", "elastrator", "burdizzo", "linku", "lipoli", "likhomo", "tetanase", "ho fakola", "fakola namane", "ho fakola pheleu", "ho etsa pholo", "likonyana tse tona", "manamane a tona", "lipotsanyane tse tona", "ho chesa manaka", "e ruruhile ka mor'a lesale", "mohatla o tlohile", "e thatafetse", "dikonyana", "dipodi", "dikgomo", "ho kgaola mohatla", "namane", "fakola neng", "lipoho tse nyenyane", "lesale mohatleng", "ho tlosa manamane manaka", "thipa kapa lesale"],
       body: advice(
         "Ho fapa likonyana le lipotsanyane tse tona le manamane a tona ao u sa tlo a tsoalisa, ho khaola mehatla ea likonyana le ho tlosa manaka a qalang ho mela ho bonolo, ho bolokehile 'me ha ho bohloko haholo ha liphoofolo li sa le nyenyane. Kopa mosebeletsi oa temo kapa sehoai se koetlisitsoeng ho u bontša lekhetlo la pele, 'me u sebetse ha leholimo le pholile le omile, ha lintsintsi li fokola.",
         [
@@ -47,7 +47,7 @@ const HUSBANDRY: KnowledgeEntry[] = [
     'General working-equid welfare handbook guidance on feeding, hoof care, saddlery and load limits for donkeys and horses; national extension practice for pack animals in the Lesotho highlands.',
     {
       title: "Caring for donkeys and horses",
-      keywords: ["donkey", "horse", "Basotho pony", "pony", "mule", "pack animal", "saddle sores", "harness sores", "sores on the back", "overgrown hooves", "limping", "drops food", "thin donkey", "overloading", "tonki", "litonki", "pere", "lipere", "donkey lame", "hooves too long", "cracked hooves", "trim hooves", "sore back", "how much can a donkey carry", "heavy load", "sharp teeth", "chews badly", "laminitis", "horse getting thin", "working horse", "donkey in the rain"],
+      keywords: ["donkey", "horse", "Basotho pony", "pony", "mule", "pack animal", "saddle sores", "harness sores", "sores on the back", "overgrown hooves", "limping", "drops food", "thin donkey", "overloading", "tonki", "litonki", "pere", "lipere", "donkey lame", "hooves too long", "cracked hooves", "trim hooves", "sore back", "how much can a donkey carry", "heavy load", "sharp teeth", "chews badly", "laminitis", "horse getting thin", "working horse", "donkey in the rain", "donkeys", "horses"],
       body: advice(
         "Donkeys and horses carry water, wood, maize and people across the mountains, and they work well for many years when they are fed, watered and not overworked. Donkeys come from dry country: they eat less than horses but suffer badly in cold rain.",
         [
@@ -63,7 +63,7 @@ const HUSBANDRY: KnowledgeEntry[] = [
     },
     {
       title: "Tlhokomelo ea litonki le lipere",
-      keywords: ["donkeys", "horses", "tonki", "pere", "pere ea Basotho", "Basotho pony", "maqeba a sale", "maqeba mokokotlong", "litlhako tse telele", "ho hlotsa", "e lahla lijo", "tonki e otileng", "moroalo", "ho imetsa", "esele", "liesele", "moula", "pere e hlotsa", "tonki e hlotsa", "sale e ngoapa", "leqeba mokokotlong", "meno a bohale", "e hlafuna hampe", "tonki e jara bokae", "ho khaola litlhako", "pere e otile", "ditonki", "dipere", "moroalo o boima"],
+      keywords: ["donkeys", "horses", "tonki", "pere", "pere ea Basotho", "Basotho pony", "maqeba a sale", "maqeba mokokotlong", "litlhako tse telele", "ho hlotsa", "e lahla lijo", "tonki e otileng", "moroalo", "ho imetsa", "esele", "liesele", "moula", "pere e hlotsa", "tonki e hlotsa", "sale e ngoapa", "leqeba mokokotlong", "meno a bohale", "e hlafuna hampe", "tonki e jara bokae", "ho khaola litlhako", "pere e otile", "ditonki", "dipere", "moroalo o boima", "phoofolo ea moroalo", "litlhako tse phatlohileng", "mokokotlo o bohloko", "laminitis", "pere e sebetsang", "lipere", "litonki", "tonki e kolobile"],
       body: advice(
         "Litonki le lipere li jara metsi, patsi, poone le batho lithabeng, 'me li sebetsa hantle lilemo tse ngata ha li fepuoa, li nosoa 'me li sa sebetsisoe ho feta tekano. Litonki li tsoa linaheng tse omileng: li ja ho fokola ho feta lipere empa li utloa bohloko haholo pula e batang.",
         [
@@ -84,7 +84,7 @@ const HUSBANDRY: KnowledgeEntry[] = [
     'General animal nutrition handbook guidance on phosphorus, salt and winter protein supplements for grazing ruminants; southern African extension leaflet practice on licks and botulism.',
     {
       title: "Licks and salt for cattle, sheep and goats",
-      keywords: ["lick", "lick block", "mineral lick", "phosphate lick", "phosphorus", "protein lick", "winter lick", "summer lick", "chewing bones", "eating bones", "licking walls", "eating soil", "chewing wood", "botulism", "lamsiekte", "cows", "letsoai", "likhomo", "linku", "lipoli", "chewing stones", "eating wood", "salt block", "urea lick", "copper lick", "lick for sheep", "animals grow slowly", "cows not calving", "old carcasses", "lick trough"],
+      keywords: ["lick", "lick block", "mineral lick", "phosphate lick", "phosphorus", "protein lick", "winter lick", "summer lick", "chewing bones", "eating bones", "licking walls", "eating soil", "chewing wood", "botulism", "lamsiekte", "cows", "letsoai", "likhomo", "linku", "lipoli", "chewing stones", "eating wood", "salt block", "urea lick", "copper lick", "lick for sheep", "animals grow slowly", "cows not calving", "old carcasses", "lick trough", "licking soil", "minerals", "salt"],
       body: advice(
         "Most grazing in Lesotho is short of phosphorus, and in winter the dry grass is short of protein too. Cattle, sheep and goats then grow slowly, breed poorly and start chewing bones, wood, stones or soil. A lick fills the gap cheaply.",
         [
@@ -99,7 +99,7 @@ const HUSBANDRY: KnowledgeEntry[] = [
     },
     {
       title: "Lick le letsoai bakeng sa likhomo, linku le lipoli",
-      keywords: ["licks", "salt", "letsoai", "lick ea phosphate", "phosphorus", "lick ea protheine", "lick ea mariha", "lick ea lehlabula", "ho hlafuna masapo", "li ja masapo", "li nyeka marako", "li ja mobu", "li hlafuna patsi", "botulism", "lamsiekte", "cattle", "sheep", "goats", "li hlafuna majoe", "li ja patsi", "letsoai la liphoofolo", "letswai", "lick ea urea", "koporo", "li hola butle", "masapo a litopo", "sejelo sa lick", "liminerale", "dikgomo", "dinku", "dipodi", "li nyeka mobu"],
+      keywords: ["licks", "salt", "letsoai", "lick ea phosphate", "phosphorus", "lick ea protheine", "lick ea mariha", "lick ea lehlabula", "ho hlafuna masapo", "li ja masapo", "li nyeka marako", "li ja mobu", "li hlafuna patsi", "botulism", "lamsiekte", "cattle", "sheep", "goats", "li hlafuna majoe", "li ja patsi", "letsoai la liphoofolo", "letswai", "lick ea urea", "koporo", "li hola butle", "masapo a litopo", "sejelo sa lick", "liminerale", "dikgomo", "dinku", "dipodi", "li nyeka mobu", "lick block", "lick", "block ea letsoai", "lick ea koporo", "lick ea linku", "likhomo ha li tsoale", "likhomo", "linku", "lipoli"],
       body: advice(
         "Makhulo a mangata a Lesotho a haelloa ke phosphorus, 'me mariha joang bo omileng bo boetse bo haelloa ke protheine. Joale likhomo, linku le lipoli li hola butle, ha li tsoale hantle, 'me li qala ho hlafuna masapo, patsi, majoe kapa mobu. Lick e koala sekheo seo ka theko e tlase.",
         [
@@ -119,7 +119,7 @@ const HUSBANDRY: KnowledgeEntry[] = [
     'General dairy hygiene handbook guidance on hand milking of cows and goats; national extension leaflet practice on handling milk safely where there is no cold chain.',
     {
       title: "Clean milking of cows and goats",
-      keywords: ["hygiene", "dairy cow", "dairy goat", "strip cup", "boiling", "goes sour", "bad smell", "keeping fresh", "bucket", "fridge", "teats", "cattle", "ho hama", "lebese", "milk goes sour", "clean milking", "milk more cleanly", "milk spoils quickly", "dirty milk", "milk smells", "wash the udder", "wash hands before milking", "boil milk", "milk for children", "cool the milk", "strain the milk", "milking bucket", "goat milk", "cow milk", "milk lasts longer", "brucellosis"],
+      keywords: ["hygiene", "dairy cow", "dairy goat", "strip cup", "boiling", "goes sour", "bad smell", "keeping fresh", "bucket", "fridge", "teats", "cattle", "ho hama", "lebese", "milk goes sour", "clean milking", "milk more cleanly", "milk spoils quickly", "dirty milk", "milk smells", "wash the udder", "wash hands before milking", "boil milk", "milk for children", "cool the milk", "strain the milk", "milking bucket", "goat milk", "cow milk", "milk lasts longer", "brucellosis", "milking"],
       body: advice(
         "Milk feeds germs as well as people. Clean hands, a clean udder and clean, cool storage keep milk fresh for longer and protect the family from diseases such as brucellosis and TB that pass in unboiled milk.",
         [
@@ -135,7 +135,7 @@ const HUSBANDRY: KnowledgeEntry[] = [
     },
     {
       title: "Ho hama likhomo le lipoli ka bohloeki",
-      keywords: ["milking", "clean milk", "ho hama", "lebese", "lebese le hloekileng", "khomo ea lebese", "pōli ea lebese", "strip cup", "ho belisa lebese", "lebese le bolila", "lebese le nkha", "ho boloka lebese", "bakete ea lebese", "letsoele", "litlhaka", "cows", "goats", "lebese le bola", "hama ka bohloeki", "lebese le senyeha kapele", "lebese le litšila", "ho hlatsoa letsoele", "ho hlatsoa matsoho", "ho pholisa lebese", "ho sefa lebese", "lebese la bana", "bakete e hloekileng", "ho hama khomo", "ho hama poli", "kgomo ya lebese", "podi ea lebese", "dikgomo", "dipodi", "brucellosis"],
+      keywords: ["milking", "clean milk", "ho hama", "lebese", "lebese le hloekileng", "khomo ea lebese", "pōli ea lebese", "strip cup", "ho belisa lebese", "lebese le bolila", "lebese le nkha", "ho boloka lebese", "bakete ea lebese", "letsoele", "litlhaka", "cows", "goats", "lebese le bola", "hama ka bohloeki", "lebese le senyeha kapele", "lebese le litšila", "ho hlatsoa letsoele", "ho hlatsoa matsoho", "ho pholisa lebese", "ho sefa lebese", "lebese la bana", "bakete e hloekileng", "ho hama khomo", "ho hama poli", "kgomo ya lebese", "podi ea lebese", "dikgomo", "dipodi", "brucellosis", "bohloeki", "sehatsetsi", "likhomo", "lebese la pōli", "lebese la khomo", "lebese le nka nako"],
       body: advice(
         "Lebese ke lijo tsa likokoana-hloko hammoho le tsa batho. Matsoho a hloekileng, letsoele le hloekileng le polokelo e hloekileng, e pholileng li thibela lebese ho senyeha kapele 'me li sireletsa lelapa mafung a kang brucellosis le TB a fetang ka lebese le sa belisoang.",
         [
@@ -156,7 +156,7 @@ const HUSBANDRY: KnowledgeEntry[] = [
     'General veterinary handbook guidance on the safe use of animal medicines and vaccines (dosing by weight, clean injection, cold chain, withdrawal periods, treatment records); national veterinary services practice.',
     {
       title: "Giving animal medicines and vaccines safely",
-      keywords: ["medicine", "injection", "injecting", "syringe", "needle", "dose", "dosage", "how much medicine", "drench gun", "weigh band", "withdrawal period", "withholding period", "selling meat after treatment", "slaughter after injection", "milk after treatment", "expiry date", "cold chain", "cattle", "cows", "sheep", "goats", "pigs", "chickens", "livestock", "moriana", "ente", "how many ml", "wrong dose", "underdosing", "medicine not working", "out of date medicine", "old medicine", "boil the needle", "where to inject", "under the skin", "into the muscle", "keep vaccine cold", "swelling after injection", "when can i sell milk", "read the label", "eggs after treatment"],
+      keywords: ["medicine", "injection", "injecting", "syringe", "needle", "dose", "dosage", "how much medicine", "drench gun", "weigh band", "withdrawal period", "withholding period", "selling meat after treatment", "slaughter after injection", "milk after treatment", "expiry date", "cold chain", "cattle", "cows", "sheep", "goats", "pigs", "chickens", "livestock", "moriana", "ente", "how many ml", "wrong dose", "underdosing", "medicine not working", "out of date medicine", "old medicine", "boil the needle", "where to inject", "under the skin", "into the muscle", "keep vaccine cold", "swelling after injection", "when can i sell milk", "read the label", "eggs after treatment", "vaccine", "weight of the animal", "vaccine got warm"],
       body: advice(
         "Medicines and vaccines only work, and only stay safe for the animal, the family and the buyer, when the right product is given in the right amount and the right way. The label is the instruction: if you cannot read it or are unsure, ask the extension officer, the vet or the agro-dealer before you give anything.",
         [
@@ -172,7 +172,7 @@ const HUSBANDRY: KnowledgeEntry[] = [
     },
     {
       title: "Ho fa liphoofolo meriana le liente ka polokeho",
-      keywords: ["medicine", "vaccine", "injection", "moriana", "ente", "nale", "sirinji", "tekanyo ea moriana", "moriana o mokae", "boima ba phoofolo", "nako ea ho leta", "ho rekisa nama ka mor'a kalafo", "ho hlaba ka mor'a ente", "lebese ka mor'a kalafo", "letsatsi la ho fela", "lebanta la ho lekanya", "cattle", "sheep", "goats", "chickens", "likhomo", "linku", "lipoli", "likhoho", "likolobe", "moriana ha o sebetse", "moriana o fetileng nako", "ho hlaba ente", "tlas'a letlalo", "ka nameng", "ho belisa nale", "nalete", "ente e futhumetse", "e ruruhile ka mor'a ente", "ke rekisa lebese neng", "mahe ka mor'a kalafo", "dikgomo", "dinku", "dipodi", "dikgoho"],
+      keywords: ["medicine", "vaccine", "injection", "moriana", "ente", "nale", "sirinji", "tekanyo ea moriana", "moriana o mokae", "boima ba phoofolo", "nako ea ho leta", "ho rekisa nama ka mor'a kalafo", "ho hlaba ka mor'a ente", "lebese ka mor'a kalafo", "letsatsi la ho fela", "lebanta la ho lekanya", "cattle", "sheep", "goats", "chickens", "likhomo", "linku", "lipoli", "likhoho", "likolobe", "moriana ha o sebetse", "moriana o fetileng nako", "ho hlaba ente", "tlas'a letlalo", "ka nameng", "ho belisa nale", "nalete", "ente e futhumetse", "e ruruhile ka mor'a ente", "ke rekisa lebese neng", "mahe ka mor'a kalafo", "dikgomo", "dinku", "dipodi", "dikgoho", "ho enta", "sethunya sa ho noesa", "ho boloka li batile", "liphoofolo", "ml tse kae", "tekanyo e fosahetseng", "tekanyo e nyane haholo", "moriana oa khale", "ho enta kae", "boloka ente e batile", "bala leibole", "ho rekisa lebese ka mor'a kalafo"],
       body: advice(
         "Meriana le liente li sebetsa, 'me li bolokehile bakeng sa phoofolo, lelapa le moreki, feela ha sehlahisoa se nepahetseng se fanoa ka tekanyo e nepahetseng le ka tsela e nepahetseng. Leibole ke taelo: haeba u sa khone ho e bala kapa u sa tsebe hantle, botsa mosebeletsi oa temo, ngaka kapa morekisi oa lihlahisoa tsa temo pele u fana ka letho.",
         [
@@ -208,7 +208,7 @@ const HUSBANDRY: KnowledgeEntry[] = [
     },
     {
       title: "Liphoofolo tse ncha kapa tse khutlang: li arole pele",
-      keywords: ["quarantine", "new animals", "ho arola liphoofolo", "liphoofolo tse rekiloeng", "ho reka linku", "ho reka lipoli", "ho reka likhomo", "pheleu e ncha", "likhoho tse ncha", "fantising", "tse khutlang morakeng", "moraka", "cattle post", "likhomo", "linku", "lipoli", "likhoho", "ke rekile lipoli", "ke rekile linku", "kopanya le mohlape", "liphoofolo tse ncha", "ke li rekile fantising", "ho li arola", "li behe ka thoko", "libeke tse kae", "pheleu ea moahelani", "pontšong", "bate ea maoto", "ke rekile likhomo", "ke rekile likhoho", "lesaka le ikhethileng", "mohlape oa ka", "dikgomo", "dinku", "dipodi", "dikgoho"],
+      keywords: ["quarantine", "new animals", "ho arola liphoofolo", "liphoofolo tse rekiloeng", "ho reka linku", "ho reka lipoli", "ho reka likhomo", "pheleu e ncha", "likhoho tse ncha", "fantising", "tse khutlang morakeng", "moraka", "cattle post", "likhomo", "linku", "lipoli", "likhoho", "ke rekile lipoli", "ke rekile linku", "kopanya le mohlape", "liphoofolo tse ncha", "ke li rekile fantising", "ho li arola", "li behe ka thoko", "libeke tse kae", "pheleu ea moahelani", "pontšong", "bate ea maoto", "ke rekile likhomo", "ke rekile likhoho", "lesaka le ikhethileng", "mohlape oa ka", "dikgomo", "dinku", "dipodi", "dikgoho", "ho li kenya hang mohlapeng", "ho noesa liphoofolo tse ncha", "ho tipa liphoofolo tse ncha", "li tlisitse lefu", "reka liphoofolo tse phetseng hantle", "lipoli tse ncha"],
       body: advice(
         "Liphoofolo tse rekiloeng, le liphoofolo tsa hao tse khutlang morakeng, pontšong kapa kampong ea lipheleu tsa moahelani, hangata li tlisa lekhopho, linta, likhofu, liboko tse sa utloeng moriana, ho bola ha tlhako kapa orf. Li arole libeke tse 2–3 pele li kopana le mohlape: sena se theko e tlase haholo ho feta ho alafa mohlape oohle hamorao.",
         [
@@ -246,7 +246,7 @@ const POULTRY_AND_RABBITS: KnowledgeEntry[] = [
     },
     {
       title: "Ho futhumatsa litsuonyana tsa letsatsi le le leng",
-      keywords: ["day-old chicks", "chicks", "brooder", "brooder ring", "tsuonyana", "likhoho", "chickens", "lebone la mocheso", "litsuonyana li petetsana", "litsuonyana li hasana", "litsuonyana lia bata", "litsuonyana lia shoa", "litsuonyana li hema ka molomo", "metsi a pele", "dikgoho", "ditsuonyana", "litsuonyana li bokana", "litsuonyana tse sa tsoa qhotsoa", "mocheso oa litsuonyana", "litsuonyana li chesoa", "lebone la parafine", "mosi oa mashala", "mantle ka tlas'a mohatla", "li phahamisitse mapheo", "starter crumbs", "litsuonyana ha li noe", "tsuonyana e batang"],
+      keywords: ["day-old chicks", "chicks", "brooder", "brooder ring", "tsuonyana", "likhoho", "chickens", "lebone la mocheso", "litsuonyana li petetsana", "litsuonyana li hasana", "litsuonyana lia bata", "litsuonyana lia shoa", "litsuonyana li hema ka molomo", "metsi a pele", "dikgoho", "ditsuonyana", "litsuonyana li bokana", "litsuonyana tse sa tsoa qhotsoa", "mocheso oa litsuonyana", "litsuonyana li chesoa", "lebone la parafine", "mosi oa mashala", "mantle ka tlas'a mohatla", "li phahamisitse mapheo", "starter crumbs", "litsuonyana ha li noe", "tsuonyana e batang", "li bokana tlas'a lebone", "ho tlosa mocheso neng", "litsuonyana tsa letsatsi le le leng", "moea o batang", "litsuonyana tse ncha"],
       body: advice(
         "Libekeng tsa tsona tse 2–3 tsa pele litsuonyana ha li khone ho ifuthumatsa. Boholo ba litsuonyana tsa letsatsi le le leng tse shoang li bolaoa ke serame, moea o batang o kenang, lenyora kapa ho petetsana matsatsing a pele, eseng ke mafu. Lokisa sebaka sa ho futhumatsa (brooder) se futhumetse letsatsi le le leng pele litsuonyana li fihla.",
         [
@@ -266,7 +266,7 @@ const POULTRY_AND_RABBITS: KnowledgeEntry[] = [
     'General poultry health handbook guidance on external parasites of chickens (lice, red mites); national extension leaflet practice on poultry house hygiene.',
     {
       title: "Lice and red mites on chickens",
-      keywords: ["lice", "louse", "red mite", "mites", "chicken lice", "hens scratching", "feather loss", "pale comb", "fewer eggs", "hens stopped laying", "hens won't go into the house", "restless at night", "bugs on chickens", "hens", "poultry", "linta", "likhoho", "hens itching", "pulling out feathers", "feathers falling out", "tiny red bugs", "bugs in the perches", "mites at night", "lice eggs", "white comb", "dust bath", "ash bath", "sitting hen dying", "chickens scratching themselves"],
+      keywords: ["lice", "louse", "red mite", "mites", "chicken lice", "hens scratching", "feather loss", "pale comb", "fewer eggs", "hens stopped laying", "hens won't go into the house", "restless at night", "bugs on chickens", "hens", "poultry", "linta", "likhoho", "hens itching", "pulling out feathers", "feathers falling out", "tiny red bugs", "bugs in the perches", "mites at night", "lice eggs", "white comb", "dust bath", "ash bath", "sitting hen dying", "chickens scratching themselves", "chickens"],
       body: advice(
         "Lice live on the bird all the time and chew skin and feathers; red mites hide by day in cracks in perches, nests and walls and suck blood at night. Many of them cause pale combs, fewer eggs and restless hens that refuse to go into the house, and they can kill chicks and sitting hens.",
         [
@@ -281,7 +281,7 @@ const POULTRY_AND_RABBITS: KnowledgeEntry[] = [
     },
     {
       title: "Linta le red mites likhohong",
-      keywords: ["lice", "red mites", "mites", "nta", "likhoho", "chickens", "hens", "likhoho lia ingoaea", "masiba a oa", "comb e soeufetseng", "mahe a fokotsehile", "likhoho ha li sa behe", "likhoho li hana ho kena ntlong", "ha li phomole bosiu", "likhoho li hlohlona", "masiba a tloha", "nta tsa likhoho", "dinta", "likokoanyana tse khubelu", "lithupa tsa ho robala", "dikgoho", "kgoho", "ho itlhatsoa ka lerole", "molora", "khoho e alameng", "likhoho li ingoaea"],
+      keywords: ["lice", "red mites", "mites", "nta", "likhoho", "chickens", "hens", "likhoho lia ingoaea", "masiba a oa", "comb e soeufetseng", "mahe a fokotsehile", "likhoho ha li sa behe", "likhoho li hana ho kena ntlong", "ha li phomole bosiu", "likhoho li hlohlona", "masiba a tloha", "nta tsa likhoho", "dinta", "likokoanyana tse khubelu", "lithupa tsa ho robala", "dikgoho", "kgoho", "ho itlhatsoa ka lerole", "molora", "khoho e alameng", "likhoho li ingoaea", "likokoanyana likhohong", "likhoho tsa ho rua", "linta", "li hula masiba", "likokoanyana bosiu", "mahe a linta", "khoho e alameng e shoa", "comb e tšoeu"],
       body: advice(
         "Linta li lula holim'a khoho ka linako tsohle 'me li ja letlalo le masiba; red mites li ipata nakong ea letsatsi mapetsong a lithupa tsa ho robala, lihlaha le marako, 'me li anya mali bosiu. Ha li le ngata, likhoho li ba le comb (karolo e khubelu holim'a hlooho) e soeufetseng, li beha mahe a fokolang, ha li phomole 'me li hana ho kena ntlong, 'me li ka bolaea litsuonyana le likhoho tse alameng.",
         [
@@ -301,7 +301,7 @@ const POULTRY_AND_RABBITS: KnowledgeEntry[] = [
     'General small-livestock handbook guidance on housing, feeding and breeding meat rabbits; extension practice for backyard rabbit projects in southern Africa.',
     {
       title: "Keeping rabbits for meat",
-      keywords: ["rabbit", "bunny", "hutch", "rabbit cage", "doe", "buck", "kits", "rabbit feed", "rabbit breeding", "rabbits dying in the heat", "rabbit not eating", "mmutla", "mebutla", "rabbit hutch", "how to feed rabbits", "rabbit babies", "rabbit pregnant", "nest box", "when to wean rabbits", "sore feet", "rabbit meat", "rabbit pellets", "rabbits in hot weather", "mating rabbits", "rabbit litter"],
+      keywords: ["rabbit", "bunny", "hutch", "rabbit cage", "doe", "buck", "kits", "rabbit feed", "rabbit breeding", "rabbits dying in the heat", "rabbit not eating", "mmutla", "mebutla", "rabbit hutch", "how to feed rabbits", "rabbit babies", "rabbit pregnant", "nest box", "when to wean rabbits", "sore feet", "rabbit meat", "rabbit pellets", "rabbits in hot weather", "mating rabbits", "rabbit litter", "domestic rabbit"],
       body: advice(
         "Rabbits turn grass, weeds and vegetable leaves into lean meat in a small space, and a doe can give 4–6 litters a year. More than anything they need shade, clean feed and quiet.",
         [
@@ -316,7 +316,7 @@ const POULTRY_AND_RABBITS: KnowledgeEntry[] = [
     },
     {
       title: "Ho rua mebutla bakeng sa nama",
-      keywords: ["rabbits", "rabbit", "mmutla", "mebutla", "hutch", "ntlo ea mebutla", "mmutla o tsoalang", "mmutla o motona", "lijo tsa mebutla", "mebutla e bolaoa ke mocheso", "ho tsoalisa mebutla", "mmutla o sa je", "mebutla ea nama", "ntlo ea mmutla", "malinyane a mmutla", "mmutla o imile", "ho khoesa mebutla", "lijo tsa mmutla", "mebutla e chesoa", "maoto a bohloko", "mmutla o motšehali", "lebokose la sehlaha", "ho kopanya mebutla", "mmutla oa ho ruuoa"],
+      keywords: ["rabbits", "rabbit", "mmutla", "mebutla", "hutch", "ntlo ea mebutla", "mmutla o tsoalang", "mmutla o motona", "lijo tsa mebutla", "mebutla e bolaoa ke mocheso", "ho tsoalisa mebutla", "mmutla o sa je", "mebutla ea nama", "ntlo ea mmutla", "malinyane a mmutla", "mmutla o imile", "ho khoesa mebutla", "lijo tsa mmutla", "mebutla e chesoa", "maoto a bohloko", "mmutla o motšehali", "lebokose la sehlaha", "ho kopanya mebutla", "mmutla oa ho ruuoa", "lesaka la mebutla", "mebutla e shoa ke mocheso", "ho fepa mebutla", "lipelete tsa mebutla", "mocheso o mongata"],
       body: advice(
         "Mebutla e fetola joang, mahola le makhasi a meroho nama e se nang mafura a mangata sebakeng se senyenyane, 'me mmutla o tsoalang o ka tsoala makhetlo a 4–6 ka selemo. Ho feta tsohle e hloka moriti, lijo tse hloekileng le khutso.",
         [

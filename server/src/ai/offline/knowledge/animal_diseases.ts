@@ -10,7 +10,7 @@ const URGENT: KnowledgeEntry[] = [
     'General veterinary handbook first-aid guidance on bleeding and wounds in livestock; national extension leaflet practice on wound care and fly control.',
     {
       title: "An animal bleeding or badly cut",
-      keywords: ["bleeding", "blood", "wound", "deep cut", "cut by wire", "torn skin", "gash", "injured", "hurt", "stop the bleeding", "cow", "sheep", "goat", "horse", "donkey", "leqeba", "ho tsoa mali", "khomo", "nku", "pōli", "blood pouring", "blood spurting", "cut on the leg", "caught in barbed wire", "stepped on a nail", "needs stitches", "wound spray", "wound is swollen", "clean the wound", "cattle", "mule"],
+      keywords: ["bleeding", "blood", "wound", "deep cut", "cut by wire", "torn skin", "gash", "injured", "hurt", "stop the bleeding", "cow", "sheep", "goat", "horse", "donkey", "leqeba", "ho tsoa mali", "khomo", "nku", "pōli", "blood pouring", "blood spurting", "cut on the leg", "caught in barbed wire", "stepped on a nail", "needs stitches", "wound spray", "wound is swollen", "clean the wound", "cattle", "mule", "wound medicine", "bleeding a lot", "donkeys"],
       body: advice(
         "Act now. Press hard on a bleeding wound straight away with a clean cloth or pad, and **call a veterinarian or extension worker** if blood is spurting or pouring, the cut is deep or long, the belly or chest is open, or a joint or an eye is hurt.",
         [
@@ -26,7 +26,7 @@ const URGENT: KnowledgeEntry[] = [
     },
     {
       title: "Phoofolo e tsoang mali kapa e sehiloeng hampe",
-      keywords: ["bleeding", "wound", "ho tsoa mali", "mali", "leqeba", "leqeba le tebileng", "e sehiloe ke terata", "letlalo le tabohileng", "phoofolo e lemetseng", "emisa mali", "khomo", "nku", "pōli", "pere", "esele", "cow", "sheep", "goat", "mali a mangata", "mali a phalla", "e tsoa mali haholo", "e sehiloe leotong", "e lemetse", "e hlabiloe ke lepekere", "ho roka leqeba", "ho hloekisa leqeba", "leqeba le ruruhile", "moriana oa maqeba", "tonki", "dikgomo", "podi"],
+      keywords: ["bleeding", "wound", "ho tsoa mali", "mali", "leqeba", "leqeba le tebileng", "e sehiloe ke terata", "letlalo le tabohileng", "phoofolo e lemetseng", "emisa mali", "khomo", "nku", "pōli", "pere", "esele", "cow", "sheep", "goat", "mali a mangata", "mali a phalla", "e tsoa mali haholo", "e sehiloe leotong", "e lemetse", "e hlabiloe ke lepekere", "ho roka leqeba", "ho hloekisa leqeba", "leqeba le ruruhile", "moriana oa maqeba", "tonki", "dikgomo", "podi", "leqeba le leholo", "e utloile bohloko", "mali a tšoloha", "terata e meutloa", "e hatile lepekere", "moriana oa ho fafatsa leqeba", "moula", "likhomo"],
       body: advice(
         "Etsa kapele. Tobetsa leqeba le tsoang mali ka matla hang-hang ka lesela le hloekileng, 'me **u letsetse ngaka ea liphoofolo kapa mosebeletsi oa temo** haeba mali a tsoa ka matla kapa a sa eme, leqeba le tebile kapa le lelelele, mpa kapa sefuba se bulehile, kapa lenonyeletso kapa leihlo le lemetse.",
         [
@@ -47,7 +47,7 @@ const URGENT: KnowledgeEntry[] = [
     'General veterinary handbook guidance on parturient hypocalcaemia (milk fever) in dairy cows; national extension leaflet practice on feeding cows before calving.',
     {
       title: "Milk fever: a cow down after calving",
-      keywords: ["milk fever", "cow down", "downer cow", "cow cannot stand", "cow cannot get up", "lying down after calving", "cold ears", "head turned to the flank", "wobbly", "calcium", "hypocalcaemia", "dairy cow", "cattle", "khomo e oele", "khomo e sitoa ho ema", "fell down after calving", "cow calved and went down", "cannot rise", "lying flat", "dry nose", "wobbles before calving", "calcium injection", "calcium gel", "good milker", "feeding before calving"],
+      keywords: ["milk fever", "cow down", "downer cow", "cow cannot stand", "cow cannot get up", "lying down after calving", "cold ears", "head turned to the flank", "wobbly", "calcium", "hypocalcaemia", "dairy cow", "cattle", "khomo e oele", "khomo e sitoa ho ema", "fell down after calving", "cow calved and went down", "cannot rise", "lying flat", "dry nose", "wobbles before calving", "calcium injection", "calcium gel", "good milker", "feeding before calving", "cow fell down"],
       body: advice(
         "This is an emergency: **act now**. A cow that goes down, or wobbles and cannot rise, in the days just before or after calving, with cold ears, a dry nose and her head turned round to her flank, usually has milk fever (too little calcium in the blood). **Call a veterinarian or extension worker at once**: treated early, she usually gets up within hours; left untreated, she can die the same day.",
         [
@@ -62,7 +62,7 @@ const URGENT: KnowledgeEntry[] = [
     },
     {
       title: "Milk fever: khomo e oeleng e sitoa ho ema",
-      keywords: ["milk fever", "khomo e oele", "khomo e sitoa ho ema", "khomo e robetse ka mor'a ho tsoala", "litsebe tse batang", "hlooho e shebile lehlakoreng", "khalsiamo", "calcium", "khomo ea lebese", "likhomo", "cow down", "e oele ka mor'a tsoalo", "khomo e beleitse ea oa", "ha e khone ho ema", "e robetse fatše", "nko e omileng", "e thekesela", "ente ea khalsiamo", "khomo e hamoang", "kgomo e wele"],
+      keywords: ["milk fever", "khomo e oele", "khomo e sitoa ho ema", "khomo e robetse ka mor'a ho tsoala", "litsebe tse batang", "hlooho e shebile lehlakoreng", "khalsiamo", "calcium", "khomo ea lebese", "likhomo", "cow down", "e oele ka mor'a tsoalo", "khomo e beleitse ea oa", "ha e khone ho ema", "e robetse fatše", "nko e omileng", "e thekesela", "ente ea khalsiamo", "khomo e hamoang", "kgomo e wele", "khomo e robetse fatše", "khomo e sitoa ho tsoha", "e thekesela pele e tsoala", "jele ea khalsiamo", "ho fepa pele e tsoala", "ha e tsohe"],
       body: advice(
         "Ena ke taba e potlakileng: **etsa kapele**. Khomo e oang, kapa e thekeselang 'me e sitoa ho ema, matsatsing a haufi pele kapa ka mor'a ho beleha, e nang le litsebe tse batang, nko e omileng le hlooho e shebisitsoeng lehlakoreng la eona, hangata e na le milk fever (khalsiamo e fokolang maling). **Letsetsa ngaka ea liphoofolo kapa mosebeletsi oa temo hang-hang**: ha e alafoa kapele hangata e ema ka mor'a lihora tse seng kae; ha e sa alafoe e ka shoa ka letsatsi lona leo.",
         [
@@ -82,7 +82,7 @@ const URGENT: KnowledgeEntry[] = [
     'General veterinary handbook guidance on pregnancy toxaemia (twin lamb disease) in ewes and does; national extension leaflet practice on feeding in late pregnancy.',
     {
       title: "Pregnancy toxaemia: a weak ewe or doe before birth",
-      keywords: ["pregnancy toxaemia", "pregnancy toxemia", "twin lamb disease", "ketosis", "ewe down", "doe down", "weak ewe", "weak pregnant goat", "trembling", "standing alone", "won't eat", "not eating", "star gazing", "blind", "grinding teeth", "twins", "sheep", "goat", "nku e imileng", "pōli e imileng", "pregnant ewe not eating", "pregnant sheep down", "ewe stands apart", "walks into things", "seems blind", "before lambing", "carrying twins", "energy drench", "glycerine", "propylene glycol", "feed ewes before lambing", "pregnant doe weak"],
+      keywords: ["pregnancy toxaemia", "pregnancy toxemia", "twin lamb disease", "ketosis", "ewe down", "doe down", "weak ewe", "weak pregnant goat", "trembling", "standing alone", "won't eat", "not eating", "star gazing", "blind", "grinding teeth", "twins", "sheep", "goat", "nku e imileng", "pōli e imileng", "pregnant ewe not eating", "pregnant sheep down", "ewe stands apart", "walks into things", "seems blind", "before lambing", "carrying twins", "energy drench", "glycerine", "propylene glycol", "feed ewes before lambing", "pregnant doe weak", "ewe cannot get up"],
       body: advice(
         "This is an emergency: **act now**. A ewe or doe in the last 6 weeks of pregnancy, often carrying twins, that stands apart, will not eat, trembles, grinds her teeth, seems blind, walks into things or lies down is short of energy for the young she carries. **Call a veterinarian or extension worker today**: caught at the first signs she can be saved; once she is down, most die.",
         [
@@ -97,7 +97,7 @@ const URGENT: KnowledgeEntry[] = [
     },
     {
       title: "Pregnancy toxaemia: nku kapa pōli e imileng e fokola",
-      keywords: ["pregnancy toxaemia", "twin lamb disease", "nku e imileng", "pōli e imileng", "nku e fokola", "e thothomela", "e ema e le mong", "ha e je", "e foufetse", "ho tsikitlanya meno", "mafahla", "linku", "lipoli", "ewe", "doe", "e imileng ha e je", "nku e imileng e oele", "pōli e imileng e fokola", "e thula lintho", "pele ho ho beleha", "e imme mafahla", "moriana oa matla", "glycerine", "ho fepa linku tse imileng", "podi e imile", "dinku", "dipodi"],
+      keywords: ["pregnancy toxaemia", "twin lamb disease", "nku e imileng", "pōli e imileng", "nku e fokola", "e thothomela", "e ema e le mong", "ha e je", "e foufetse", "ho tsikitlanya meno", "mafahla", "linku", "lipoli", "ewe", "doe", "e imileng ha e je", "nku e imileng e oele", "pōli e imileng e fokola", "e thula lintho", "pele ho ho beleha", "e imme mafahla", "moriana oa matla", "glycerine", "ho fepa linku tse imileng", "podi e imile", "dinku", "dipodi", "nku e oele", "pōli e oele", "e sheba holimo", "propylene glycol", "ketosis", "e thekesela"],
       body: advice(
         "Ena ke taba e potlakileng: **etsa kapele**. Nku kapa pōli libekeng tse 6 tsa ho qetela tsa boimana, hangata e imme mafahla, e emang e le mong, e sa jeng, e thothomelang, e tsikitlanyang meno, e bonahalang e foufetse, e thulanang le lintho kapa e robalang, e haelloa ke matla bakeng sa tse nyenyane tseo e li jereng. **Letsetsa ngaka ea liphoofolo kapa mosebeletsi oa temo kajeno**: ha e fumanoa matšoaong a pele e ka pholosoa; ha e se e oele, boholo ba tsona lia shoa.",
         [
@@ -117,7 +117,7 @@ const URGENT: KnowledgeEntry[] = [
     'General veterinary and public-health handbook guidance on rabies in dogs and livestock and on first aid after a bite; national veterinary services practice on dog vaccination campaigns.',
     {
       title: "Rabies: an animal acting strangely, or a bite",
-      keywords: ["rabies", "mad dog", "rabid", "dog biting", "bitten", "bite", "bit a person", "strange behaviour", "acting strangely", "aggressive", "drooling", "foaming at the mouth", "cannot swallow", "paralysed", "dog", "cat", "cow", "goat", "ntja", "lintja", "bohlanya", "bitten by a dog", "dog bit a child", "jackal", "scratched by a cat", "vaccinate dogs", "dog vaccine", "turned fierce", "unusually tame", "cow bellowing", "dog hiding", "puppy", "cattle"],
+      keywords: ["rabies", "mad dog", "rabid", "dog biting", "bitten", "bite", "bit a person", "strange behaviour", "acting strangely", "aggressive", "drooling", "foaming at the mouth", "cannot swallow", "paralysed", "dog", "cat", "cow", "goat", "ntja", "lintja", "bohlanya", "bitten by a dog", "dog bit a child", "jackal", "scratched by a cat", "vaccinate dogs", "dog vaccine", "turned fierce", "unusually tame", "cow bellowing", "dog hiding", "puppy", "cattle", "cats", "a dog bit me"],
       body: advice(
         "This is an emergency: **act now**. A dog, cat, cow, goat or any animal that suddenly acts strangely, turns fierce or unusually tame, bites at things, drools, cannot swallow, bellows or becomes paralysed may have rabies, which kills people as well as animals. **If a person is bitten or scratched, wash the wound at once with soap and running water for 15 minutes and go to the clinic or hospital the same day** for vaccine; do not wait to see whether the animal falls sick. Then **call the veterinary officer, an extension worker or the police**.",
         [
@@ -132,7 +132,7 @@ const URGENT: KnowledgeEntry[] = [
     },
     {
       title: "Rabies: phoofolo e hlanyang kapa ho longoa",
-      keywords: ["rabies", "bohlanya", "ntja e hlanyang", "ntja e lomang", "ho longoa", "ho longoa ke ntja", "e lomile motho", "mathe a phallang", "lehoere molomong", "e sitoa ho koenya", "phoofolo e makatsang", "ntja", "lintja", "katse", "khomo", "pōli", "dog", "cow", "goat", "ntja e lomile ngoana", "ke lomiloe ke ntja", "phokojoe", "ho ngoapuoa ke katse", "ho enta lintja", "ente ea ntja", "e bohale", "itšoara ka mokhoa o makatsang", "khomo e hoeletsa", "ntja e ipatang", "ntjanyana", "dintja", "likatse"],
+      keywords: ["rabies", "bohlanya", "ntja e hlanyang", "ntja e lomang", "ho longoa", "ho longoa ke ntja", "e lomile motho", "mathe a phallang", "lehoere molomong", "e sitoa ho koenya", "phoofolo e makatsang", "ntja", "lintja", "katse", "khomo", "pōli", "dog", "cow", "goat", "ntja e lomile ngoana", "ke lomiloe ke ntja", "phokojoe", "ho ngoapuoa ke katse", "ho enta lintja", "ente ea ntja", "e bohale", "itšoara ka mokhoa o makatsang", "khomo e hoeletsa", "ntja e ipatang", "ntjanyana", "dintja", "likatse", "ho loma", "e holofetse", "e bonolo ho feta tloaelo", "likhomo", "ntja e hlanya", "ntja e bohale"],
       body: advice(
         "Ena ke taba e potlakileng: **etsa kapele**. Ntja, katse, khomo, pōli kapa phoofolo efe kapa efe e qalang ka tšohanyetso ho itšoara ka tsela e makatsang, e fetohang e bohale kapa e le bonolo ho feta tloaelo, e lomang lintho, e tsoang mathe, e sitoang ho koenya, e hoeletsang kapa e holofalang e ka ba le rabies (bohlanya), lefu le bolaeang batho le liphoofolo. **Haeba motho a longoa kapa a ngoapuoa, hlatsoa leqeba hang-hang ka sesepa le metsi a phallang metsotso e 15 'me u ee tleliniking kapa sepetlele ka letsatsi lona leo** ho fumana ente; u se ke ua leta ho bona hore na phoofolo e tla kula. Ebe **u letsetsa ofisiri ea liphoofolo, mosebeletsi oa temo kapa sepolesa**.",
         [
@@ -155,7 +155,7 @@ const YOUNG_AND_BREEDING: KnowledgeEntry[] = [
     'General veterinary handbook guidance on neonatal diarrhoea and oral rehydration of calves, lambs and kids; national extension leaflet practice on colostrum and hygiene at birth.',
     {
       title: "Diarrhoea (scours) in calves, lambs and kids",
-      keywords: ["scours", "diarrhea", "runny dung", "watery dung", "white scours", "yellow dung", "sunken eyes", "weak calf", "dehydration", "rehydration", "colostrum", "calf", "lamb", "kid", "letšollo", "namane", "konyana", "potsanyane", "calf has diarrhoea", "running stomach", "runny tummy", "loose dung", "sugar and salt water", "first milk", "calf will not suck", "cold mouth", "skin stays up when pinched", "navel iodine", "young goats", "newborn"],
+      keywords: ["scours", "diarrhea", "runny dung", "watery dung", "white scours", "yellow dung", "sunken eyes", "weak calf", "dehydration", "rehydration", "colostrum", "calf", "lamb", "kid", "letšollo", "namane", "konyana", "potsanyane", "calf has diarrhoea", "running stomach", "runny tummy", "loose dung", "sugar and salt water", "first milk", "calf will not suck", "cold mouth", "skin stays up when pinched", "navel iodine", "young goats", "newborn", "lamb has diarrhoea", "navel", "lambs"],
       body: advice(
         "Young calves, lambs and kids with runny, watery, yellow or white dung lose water fast, and the dehydration kills them sooner than the germ does. Sunken eyes, a cold mouth, skin that stays up when you pinch it and a young animal that cannot stand are danger signs.",
         [
@@ -171,7 +171,7 @@ const YOUNG_AND_BREEDING: KnowledgeEntry[] = [
     },
     {
       title: "Letšollo la manamane, likonyana le lipotsanyane",
-      keywords: ["scours", "diarrhoea", "letšollo", "mantle a metsi", "mantle a masoeu", "mantle a mosehla", "mahlo a tebileng", "namane e fokola", "ho felloa ke metsi", "lebese la pele", "colostrum", "namane", "konyana", "potsanyane", "calf", "lamb", "namane e tšolla", "konyana e tšolla", "mpa e tsamaea", "metsi a tsoekere le letsoai", "ha e anye", "molomo o batang", "khubu", "dikonyana"],
+      keywords: ["scours", "diarrhoea", "letšollo", "mantle a metsi", "mantle a masoeu", "mantle a mosehla", "mahlo a tebileng", "namane e fokola", "ho felloa ke metsi", "lebese la pele", "colostrum", "namane", "konyana", "potsanyane", "calf", "lamb", "namane e tšolla", "konyana e tšolla", "mpa e tsamaea", "metsi a tsoekere le letsoai", "ha e anye", "molomo o batang", "khubu", "dikonyana", "letlalo le lula le eme", "ayodine khubung", "lipotsanyane", "e sa tsoa tsoaloa", "mantle a metsi a namane", "namane e na le letšollo"],
       body: advice(
         "Manamane, likonyana le lipotsanyane tse nyenyane tse nang le mantle a metsi, a mosehla kapa a masoeu li felloa ke metsi 'meleng kapele, 'me ho felloa ke metsi ho li bolaea pele ho kokoana-hloko. Mahlo a tebileng, molomo o batang, letlalo le lulang le phahamile ha u le tsipa le e nyenyane e sitoang ho ema ke matšoao a kotsi.",
         [
@@ -192,7 +192,7 @@ const YOUNG_AND_BREEDING: KnowledgeEntry[] = [
     'General veterinary handbook guidance on infectious abortion in cattle, sheep and goats and on brucellosis as a disease of people; national veterinary services practice on herd testing.',
     {
       title: "Animals losing their young: abortion and brucellosis",
-      keywords: ["abortion", "aborted", "lost her calf", "lost her lamb", "calf born dead", "dead lambs", "born too early", "premature", "afterbirth", "retained afterbirth", "placenta", "brucellosis", "contagious abortion", "fever in people", "raw milk", "cow", "ewe", "goat", "ho senyeheloa ke mpa", "khomo", "nku", "pōli", "miscarriage", "cows aborting", "ewes aborting", "lambs born weak", "several cows lost calves", "fever that comes and goes", "boil the milk", "test the herd", "night sweats", "sheep", "cattle", "does"],
+      keywords: ["abortion", "aborted", "lost her calf", "lost her lamb", "calf born dead", "dead lambs", "born too early", "premature", "afterbirth", "retained afterbirth", "placenta", "brucellosis", "contagious abortion", "fever in people", "raw milk", "cow", "ewe", "goat", "ho senyeheloa ke mpa", "khomo", "nku", "pōli", "miscarriage", "cows aborting", "ewes aborting", "lambs born weak", "several cows lost calves", "fever that comes and goes", "boil the milk", "test the herd", "night sweats", "sheep", "cattle", "does", "cows losing calves"],
       body: advice(
         "When several cows, ewes or does lose their young before time, or give birth to dead or weak young, a disease may be spreading through the herd. Brucellosis is one of them, and it passes to people through the afterbirth, the aborted young and raw milk, causing a fever that comes and goes for months. **Call the veterinary officer or extension worker** so that samples can be taken and the herd tested.",
         [
@@ -207,7 +207,7 @@ const YOUNG_AND_BREEDING: KnowledgeEntry[] = [
     },
     {
       title: "Ho senyeheloa ke mpa le brucellosis liphoofolong",
-      keywords: ["abortion", "brucellosis", "ho senyeheloa ke mpa", "ho lahla namane", "namane e tsoetsoeng e shoele", "likonyana tse tsoetsoeng li shoele", "e tsoetsoe pele ho nako", "afterbirth", "lebese le tala", "feberu e tlang e tsamaea", "khomo", "likhomo", "nku", "linku", "pōli", "lipoli", "cow", "ewe", "e obile", "ho oba", "khomo e lahlile namane", "nku e lahlile konyana", "likhomo li senya", "tse nyenyane tse fokolang", "mohlana", "belisa lebese", "ho hlahloba mohlape", "ho fufuleloa bosiu", "dikgomo", "dinku", "dipodi"],
+      keywords: ["abortion", "brucellosis", "ho senyeheloa ke mpa", "ho lahla namane", "namane e tsoetsoeng e shoele", "likonyana tse tsoetsoeng li shoele", "e tsoetsoe pele ho nako", "afterbirth", "lebese le tala", "feberu e tlang e tsamaea", "khomo", "likhomo", "nku", "linku", "pōli", "lipoli", "cow", "ewe", "e obile", "ho oba", "khomo e lahlile namane", "nku e lahlile konyana", "likhomo li senya", "tse nyenyane tse fokolang", "mohlana", "belisa lebese", "ho hlahloba mohlape", "ho fufuleloa bosiu", "dikgomo", "dinku", "dipodi", "mohlana o sa tsoeng", "ho senya ho tšoaetsanoang", "feberu ho batho", "linku li senya", "likhomo tse 'maloa li lahlile manamane", "lipoli tse tšehali", "e tsoetse pele ho nako"],
       body: advice(
         "Ha likhomo, linku kapa lipoli tse 'maloa li senyeheloa ke mpa pele ho nako, kapa li beleha tse nyenyane tse shoeleng kapa tse fokolang, ho ka ba le lefu le atang mohlapeng. Brucellosis ke le leng la 'ona, 'me le fetela bathong ka afterbirth (seo se tsoang ka mor'a tsoalo), tse nyenyane tse lahliloeng le lebese le tala, le baka feberu e tlang e tsamaea ka likhoeli. **Letsetsa ofisiri ea liphoofolo kapa mosebeletsi oa temo** hore ho nkuoe lisampole 'me mohlape o hlahlojoe.",
         [
@@ -230,7 +230,7 @@ const REPORTABLE: KnowledgeEntry[] = [
     'General veterinary handbook guidance on lumpy skin disease of cattle (a capripox virus carried by biting insects); national veterinary services practice on annual vaccination and reporting.',
     {
       title: "Lumpy skin disease: lumps all over cattle",
-      keywords: ["lumpy skin", "LSD", "lumps on the skin", "bumps all over", "nodules", "swollen glands", "swollen legs", "fever", "less milk", "biting flies", "mosquitoes", "cow", "cows", "cattle", "likhomo", "khomo", "ho ruruha letlalong", "round hard lumps", "lumps bursting", "open sores on the skin", "spoiled hides", "milk dropped", "lumpy skin vaccine", "swelling in front of shoulder", "rainy season", "oxen", "bulls", "calves"],
+      keywords: ["lumpy skin", "LSD", "lumps on the skin", "bumps all over", "nodules", "swollen glands", "swollen legs", "fever", "less milk", "biting flies", "mosquitoes", "cow", "cows", "cattle", "likhomo", "khomo", "ho ruruha letlalong", "round hard lumps", "lumps bursting", "open sores on the skin", "spoiled hides", "milk dropped", "lumpy skin vaccine", "swelling in front of shoulder", "rainy season", "oxen", "bulls", "calves", "lumpy skin disease", "bulls and oxen"],
       body: advice(
         "Lumpy skin disease is a virus of cattle carried by biting flies and mosquitoes, mostly in the warm, wet season. After a fever, firm round lumps 1–5 cm across come up over the skin, the glands in front of the shoulder swell, milk drops and the legs may swell. Many recover slowly, but some die and the hides are spoiled. **Report suspected cases to the veterinary officer**, who will confirm it.",
         [
@@ -245,7 +245,7 @@ const REPORTABLE: KnowledgeEntry[] = [
     },
     {
       title: "Lumpy skin disease: ho ruruha letlalong la likhomo",
-      keywords: ["lumpy skin disease", "lumpy skin", "ho ruruha letlalong", "libaka tse ruruhileng", "litšoelesa tse ruruhileng", "maoto a ruruhileng", "feberu", "lebese le fokotsehile", "lintsintsi tse lomang", "menoang", "khomo", "likhomo", "cattle", "cow", "makhopho letlalong", "mekhopho 'meleng oohle", "maqhutsu", "lihlahala", "makhopho a phatlohang", "letlalo le senyehile", "ente ea lumpy skin", "nakong ea lipula", "dikgomo", "kgomo", "poho", "lipholo", "manamane"],
+      keywords: ["lumpy skin disease", "lumpy skin", "ho ruruha letlalong", "libaka tse ruruhileng", "litšoelesa tse ruruhileng", "maoto a ruruhileng", "feberu", "lebese le fokotsehile", "lintsintsi tse lomang", "menoang", "khomo", "likhomo", "cattle", "cow", "makhopho letlalong", "mekhopho 'meleng oohle", "maqhutsu", "lihlahala", "makhopho a phatlohang", "letlalo le senyehile", "ente ea lumpy skin", "nakong ea lipula", "dikgomo", "kgomo", "poho", "lipholo", "manamane", "LSD", "makhopho a thata", "liso letlalong", "ho ruruha ka pele ho lehetla"],
       body: advice(
         "Lumpy skin disease ke vaerase ea likhomo e jaroang ke lintsintsi tse lomang le menoang, haholo nakong e futhumetseng ea lipula. Ka mor'a feberu, ho hlaha libaka tse ruruhileng tse thata, tse chitja, tsa bophara ba 1–5 cm letlalong lohle, litšoelesa tse ka pele ho lehetla lia ruruha, lebese lea fokotseha 'me maoto a ka ruruha. Tse ngata li fola butle, empa tse ling lia shoa 'me matlalo a senyeha. **Tlaleha ho belaella ho ofisiri ea liphoofolo**, e tla netefatsa.",
         [
@@ -265,7 +265,7 @@ const REPORTABLE: KnowledgeEntry[] = [
     'General veterinary handbook guidance on foot-and-mouth disease in cloven-hoofed animals; national veterinary services practice on reporting and movement control.',
     {
       title: "Foot-and-mouth disease: blisters, drooling, limping",
-      keywords: ["foot and mouth", "FMD", "blisters", "blisters in the mouth", "blisters on the feet", "drooling", "saliva", "limping", "lame", "sores between the claws", "sore tongue", "won't eat", "many animals sick", "cattle", "sheep", "goats", "pigs", "lefu la maoto le molomo", "foot-and-mouth", "strings of saliva", "smacking lips", "raw sores in the mouth", "sores on the teats", "whole herd limping", "movement permit", "movement ban", "outbreak", "cows"],
+      keywords: ["foot and mouth", "FMD", "blisters", "blisters in the mouth", "blisters on the feet", "drooling", "saliva", "limping", "lame", "sores between the claws", "sore tongue", "won't eat", "many animals sick", "cattle", "sheep", "goats", "pigs", "lefu la maoto le molomo", "foot-and-mouth", "strings of saliva", "smacking lips", "raw sores in the mouth", "sores on the teats", "whole herd limping", "movement permit", "movement ban", "outbreak", "cows", "report the disease"],
       body: advice(
         "Foot-and-mouth disease spreads very fast between cattle, sheep, goats and pigs. Many animals at once drool long strings of saliva, smack their lips, stop eating and limp, with blisters and raw sores in the mouth, on the tongue, between the claws and on the teats. It is a reportable disease: **report it to the veterinary officer or extension worker at once**, the same day, and do not move any animal.",
         [
@@ -279,7 +279,7 @@ const REPORTABLE: KnowledgeEntry[] = [
     },
     {
       title: "Lefu la maoto le molomo: liso, mathe le ho hlotsa",
-      keywords: ["foot and mouth", "FMD", "lefu la maoto le molomo", "liso molomong", "liso maotong", "liso lelemeng", "mathe a phallang", "ho hlotsa", "ha li je", "liso pakeng tsa litlhako", "liphoofolo tse ngata li kula", "likhomo", "linku", "lipoli", "likolobe", "cattle", "sheep", "mathe a malelele", "li tsamaisa melomo", "liso litlhakeng tsa letsoele", "mohlape oohle o hlotsa", "tumello ea ho tsamaisa", "ho tlaleha lefu", "ho se tsamaise liphoofolo", "lefu la tlhako le molomo", "dikgomo", "dinku", "dipodi", "dikolobe"],
+      keywords: ["foot and mouth", "FMD", "lefu la maoto le molomo", "liso molomong", "liso maotong", "liso lelemeng", "mathe a phallang", "ho hlotsa", "ha li je", "liso pakeng tsa litlhako", "liphoofolo tse ngata li kula", "likhomo", "linku", "lipoli", "likolobe", "cattle", "sheep", "mathe a malelele", "li tsamaisa melomo", "liso litlhakeng tsa letsoele", "mohlape oohle o hlotsa", "tumello ea ho tsamaisa", "ho tlaleha lefu", "ho se tsamaise liphoofolo", "lefu la tlhako le molomo", "dikgomo", "dinku", "dipodi", "dikolobe", "ho qhoma ha lefu", "leleme le bohloko", "ho hlotsa ha mohlape"],
       body: advice(
         "Lefu la maoto le molomo le ata kapele haholo har'a likhomo, linku, lipoli le likolobe. Liphoofolo tse ngata ka nako e le 'ngoe li tsoa mathe a malelele, li tsamaisa melomo kamehla, li khaotsa ho ja 'me lia hlotsa, li na le liso tse nang le metsi le liso tse bulehileng molomong, lelemeng, pakeng tsa litlhako le litlhakeng tsa letsoele. Ke lefu le tlamehang ho tlalehoa: **le tlalehe ho ofisiri ea liphoofolo kapa mosebeletsi oa temo hang-hang**, ka letsatsi lona leo, 'me u se ke ua tsamaisa phoofolo efe kapa efe.",
         [
@@ -316,7 +316,7 @@ const SKIN_AND_EYES: KnowledgeEntry[] = [
     },
     {
       title: "Pinkeye: mahlo a ntšang meokho le a soeufetseng",
-      keywords: ["pinkeye", "pink eye", "leihlo le kulang", "leihlo le bohloko", "mahlo a lla", "meokho", "leihlo le lesoeu", "leihlo le koetsoeng", "ho foufala", "lintsintsi mahlong", "likhomo", "linku", "lipoli", "cattle", "sheep", "goats", "leihlo le fifetse", "leihlo le leputsoa", "meokho sefahlehong", "e koala leihlo", "ha e sa bona", "setlolo sa mahlo", "leihlo le tsoile", "leqeba leihlong", "leihlo le soeufetse", "dikgomo", "dinku", "dipodi"],
+      keywords: ["pinkeye", "pink eye", "leihlo le kulang", "leihlo le bohloko", "mahlo a lla", "meokho", "leihlo le lesoeu", "leihlo le koetsoeng", "ho foufala", "lintsintsi mahlong", "likhomo", "linku", "lipoli", "cattle", "sheep", "goats", "leihlo le fifetse", "leihlo le leputsoa", "meokho sefahlehong", "e koala leihlo", "ha e sa bona", "setlolo sa mahlo", "leihlo le tsoile", "leqeba leihlong", "leihlo le soeufetse", "dikgomo", "dinku", "dipodi", "leihlo", "mahlo", "lerole leihlong", "manamane", "mahlo a fifetse"],
       body: advice(
         "Pinkeye ke tšoaetso ea leihlo e jaloang ke lintsintsi, lerōle le joang bo bolelele, haholo lehlabula. Leihlo le ntša meokho 'me phoofolo e le koala ho baleha leseli; ebe karolo e ka pele ea leihlo e fifala, e soeufala kapa e putsoa, 'me ho ka hlaha leqeba. Likhomo, linku le lipoli tse nang le eona ha li bone ho fula 'me lia ota.",
         [
@@ -336,7 +336,7 @@ const SKIN_AND_EYES: KnowledgeEntry[] = [
     'General veterinary handbook guidance on lice and mange mites of cattle, goats, sheep and pigs; national extension leaflet practice on dipping and treating whole groups.',
     {
       title: "Lice and mange: itching and hair or wool loss",
-      keywords: ["lice", "louse", "mange", "mites", "itching", "itchy", "scratching", "rubbing on walls", "hair loss", "hair falling out", "bald patches", "wool loss", "crusts", "thick skin", "cattle", "cows", "goats", "sheep", "pigs", "linta", "ho hlohlona", "likolobe", "rubbing on fences", "biting itself", "scurf", "crusty ears", "white specks in the hair", "dip for lice", "treat the whole herd", "pigs scratching", "goat losing hair", "lice in winter"],
+      keywords: ["lice", "louse", "mange", "mites", "itching", "itchy", "scratching", "rubbing on walls", "hair loss", "hair falling out", "bald patches", "wool loss", "crusts", "thick skin", "cattle", "cows", "goats", "sheep", "pigs", "linta", "ho hlohlona", "likolobe", "rubbing on fences", "biting itself", "scurf", "crusty ears", "white specks in the hair", "dip for lice", "treat the whole herd", "pigs scratching", "goat losing hair", "lice in winter", "matted wool"],
       body: advice(
         "Animals that scratch, rub against walls and fences and bite at themselves, with patches of lost hair or wool, scurf or thick, crusty skin, usually carry lice or mange mites. Both are worst in winter, when coats are long and animals are crowded, and both make animals lose condition. In sheep, itching with wet, matted wool and yellow crusts may be sheep scab, which must be reported.",
         [
@@ -351,7 +351,7 @@ const SKIN_AND_EYES: KnowledgeEntry[] = [
     },
     {
       title: "Linta le mange: ho hlohlona le boea bo oelang",
-      keywords: ["lice", "mange", "linta", "nta", "likokoanyana tsa letlalo", "ho hlohlona", "ho ingoapa", "moriri o oelang", "boea bo oelang", "makhapetla letlalong", "letlalo le teteaneng", "likhomo", "lipoli", "linku", "likolobe", "cattle", "goats", "pigs", "lia hlohlona", "e itlhakola maboteng", "e itlhakola literateng", "lia ingoapa", "lekhopho", "makhapetla litsebeng", "matheba a masoeu moriring", "ho tipa linta", "pōli e felloa ke moriri", "boea bo khomarelane", "dikgomo", "dipodi", "dinku", "dikolobe"],
+      keywords: ["lice", "mange", "linta", "nta", "likokoanyana tsa letlalo", "ho hlohlona", "ho ingoapa", "moriri o oelang", "boea bo oelang", "makhapetla letlalong", "letlalo le teteaneng", "likhomo", "lipoli", "linku", "likolobe", "cattle", "goats", "pigs", "lia hlohlona", "e itlhakola maboteng", "e itlhakola literateng", "lia ingoapa", "lekhopho", "makhapetla litsebeng", "matheba a masoeu moriring", "ho tipa linta", "pōli e felloa ke moriri", "boea bo khomarelane", "dikgomo", "dipodi", "dinku", "dikolobe", "libaka tse se nang moriri", "e iloma", "alafa mohlape oohle", "likolobe lia ingoapa", "linta mariha", "lia ingoapa maboteng"],
       body: advice(
         "Liphoofolo tse ingoapang, tse itlhakolang maboteng le literateng le tse ilomang, tse nang le libaka tse se nang moriri kapa boea, makhapetla kapa letlalo le teteaneng, hangata li na le linta kapa likokoanyana tsa mange. Ka bobeli li mpefala mariha, ha moriri o le molelele 'me liphoofolo li petetsane, 'me ka bobeli li etsa hore liphoofolo li ote. Linkung, ho hlohlona le boea bo metsi, bo khomarelaneng le makhapetla a mosehla e ka ba lekhopho, le tlamehang ho tlalehoa.",
         [
@@ -386,7 +386,7 @@ const SKIN_AND_EYES: KnowledgeEntry[] = [
     },
     {
       title: "Fly strike: lintsintsi maqebeng le boeeng ba linku",
-      keywords: ["fly strike", "flystrike", "maggots", "liboko boeeng", "liboko leqebeng", "lintsintsi tse tala", "mohatla o litšila", "boea bo nkhang", "ho kuta mohatla", "crutching", "linku", "likonyana", "sheep", "lamb", "liboko li ja letlalo", "nku e loma mohatla", "e hatakela fatše", "boea bo mongobo", "boea bo lefifi", "bolokoe mohatleng", "moriana oa liboko tsa lintsintsi", "liboko maqebeng", "dinku", "dikonyana", "nku", "pōli"],
+      keywords: ["fly strike", "flystrike", "maggots", "liboko boeeng", "liboko leqebeng", "lintsintsi tse tala", "mohatla o litšila", "boea bo nkhang", "ho kuta mohatla", "crutching", "linku", "likonyana", "sheep", "lamb", "liboko li ja letlalo", "nku e loma mohatla", "e hatakela fatše", "boea bo mongobo", "boea bo lefifi", "bolokoe mohatleng", "moriana oa liboko tsa lintsintsi", "liboko maqebeng", "dinku", "dikonyana", "nku", "pōli", "lintsintsi", "lintsintsi mohatleng", "linku tse tšehali", "liboko"],
       body: advice(
         "Lintsintsi tse tala li behela mahe boeeng bo metsi, bo litšila ho pota-pota mohatla le maqebeng, 'me ka letsatsi le le leng liboko li qala ho ja letlalo. Nku e hlasetsoeng e ema e le mong, e hatakela fatše, e loma mohatla kapa lehlakore la eona, 'me e na le sebaka sa boea bo mongobo, bo lefifi, bo nkhang hampe. Ha e sa alafoe e ka shoa ka matsatsi a seng makae, kahoo sheba mohlape letsatsi le letsatsi nakong e futhumetseng le e metsi.",
         [

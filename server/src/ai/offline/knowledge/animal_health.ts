@@ -10,7 +10,7 @@ const URGENT: KnowledgeEntry[] = [
     'General veterinary handbook guidance on frothy and gassy bloat in ruminants; national extension leaflet practice for cattle and sheep on legume pasture.',
     {
       title: "Bloat: a swollen left side after grazing",
-      keywords: ["bloat", "bloated", "swollen belly", "stomach like a drum", "left side swollen", "wet clover", "lucerne", "gas in the stomach", "cow cannot breathe", "mpa e ruruhile", "ho butsoela", "sheep", "goats", "sides tight", "belly blew up", "keeps getting up and lying down", "restless", "left side hard", "belly is hard", "tight belly", "cannot burp", "kicking at her belly", "ate young green grass", "after grazing clover", "puffed up", "cooking oil", "cattle", "ewe", "ox"],
+      keywords: ["bloat", "bloated", "swollen belly", "stomach like a drum", "left side swollen", "wet clover", "lucerne", "gas in the stomach", "cow cannot breathe", "mpa e ruruhile", "ho butsoela", "sheep", "goats", "sides tight", "belly blew up", "keeps getting up and lying down", "restless", "left side hard", "belly is hard", "tight belly", "cannot burp", "kicking at her belly", "ate young green grass", "after grazing clover", "puffed up", "cooking oil", "cattle", "ewe", "ox", "after grazing lucerne", "belly full of gas"],
       body: advice(
         "This is an emergency: **act now**. A cow, sheep or goat whose left side swells up like a drum after grazing wet clover, lucerne or young green grass can die within hours. **Call a veterinarian or extension worker at once** while you do the following.",
         [
@@ -25,7 +25,7 @@ const URGENT: KnowledgeEntry[] = [
     },
     {
       title: "Ho butsoela: lehlakore le letšehali le ruruhile",
-      keywords: ["bloat", "mpa e ruruhile", "mpa e kang moropa", "lehlakore le letšehali", "khomo e sitoa ho hema", "clover", "lusene", "moea ka mpeng", "ho butsoela", "linku", "lipoli", "mpa e tiile", "lehlakore le ruruhile", "e ema e boela e robala", "ha e phomole", "mpa e thata", "lehlakore le thata", "e butsoetse", "e sitoa ho bohla", "mpa e tletse moea", "e raha mpa", "ka mor'a ho fula lusene", "joang bo botala", "oli ea ho pheha", "likhomo", "dikgomo", "dinku", "dipodi"],
+      keywords: ["bloat", "mpa e ruruhile", "mpa e kang moropa", "lehlakore le letšehali", "khomo e sitoa ho hema", "clover", "lusene", "moea ka mpeng", "ho butsoela", "linku", "lipoli", "mpa e tiile", "lehlakore le ruruhile", "e ema e boela e robala", "ha e phomole", "mpa e thata", "lehlakore le thata", "e butsoetse", "e sitoa ho bohla", "mpa e tletse moea", "e raha mpa", "ka mor'a ho fula lusene", "joang bo botala", "oli ea ho pheha", "likhomo", "dikgomo", "dinku", "dipodi", "clover e kolobileng", "mahlakore a tiile", "mpa e butsoetse", "e jele joang bo botala", "ka mor'a ho fula clover", "nku e tšehali", "pholo", "ho bohla"],
       body: advice(
         "Ena ke taba e potlakileng: **etsa kapele**. Khomo, nku kapa pōli eo lehlakore la eona le letšehali le ruruhang joaloka moropa ka mor'a ho fula clover e metsi, lusene kapa joang bo botala bo bocha e ka shoa ka mor'a lihora tse seng kae. **Letsetsa ngaka ea liphoofolo kapa mosebeletsi oa temo hang-hang** ha u ntse u etsa tse latelang.",
         [
@@ -45,7 +45,7 @@ const URGENT: KnowledgeEntry[] = [
     'General veterinary handbook guidance on dystocia in cattle, sheep and goats; national extension leaflet practice on when to call for help at birth.',
     {
       title: "A difficult birth that is not progressing",
-      keywords: ["difficult birth", "stuck calf", "stuck lamb", "cow straining", "ewe straining", "only one leg showing", "head back", "dystocia", "cannot give birth", "ho beleha ho thata", "goat", "kid stuck", "stuck kid", "pushing for hours", "doe straining", "pushing since morning", "only one leg out", "calving problem", "lambing problem", "calf will not come out", "lamb coming backwards", "tail coming first", "back legs first", "breech", "heifer struggling to calve", "how to pull a lamb", "help pull the calf", "labour too long", "sheep", "cattle"],
+      keywords: ["difficult birth", "stuck calf", "stuck lamb", "cow straining", "ewe straining", "only one leg showing", "head back", "dystocia", "cannot give birth", "ho beleha ho thata", "goat", "kid stuck", "stuck kid", "pushing for hours", "doe straining", "pushing since morning", "only one leg out", "calving problem", "lambing problem", "calf will not come out", "lamb coming backwards", "tail coming first", "back legs first", "breech", "heifer struggling to calve", "how to pull a lamb", "help pull the calf", "labour too long", "sheep", "cattle", "first calf heifer", "ewe cannot give birth"],
       body: advice(
         "Act now. A cow, ewe or doe that has strained hard for more than 30 minutes (a heifer or ewe: an hour) with nothing showing, or that shows only a head, one leg, or the tail, needs help quickly. **Call a veterinarian or extension worker now**; the young and the mother can both die.",
         [
@@ -60,7 +60,7 @@ const URGENT: KnowledgeEntry[] = [
     },
     {
       title: "Ho beleha ho thata ho sa tsoeleng pele",
-      keywords: ["difficult birth", "namane e khomaretse", "konyana e khomaretse", "khomo e sokolang", "leoto le le leng feela", "hlooho e khutletse morao", "ho beleha ho thata", "e sitoa ho beleha", "poli", "potsanyane e tšoarehile", "e hatella nako e telele", "e ntse e hatella", "leoto le le leng feela la namane", "ho tsoile leoto le le leng", "nku e sitoa ho beleha", "khomo e sitoa ho tsoala", "namane ha e tsoe", "konyana ha e tsoe", "ho hula namane", "mohatla o etella pele", "sethole sa pele", "ho tsoala ho thata", "e pepeta", "likhomo", "linku", "dikgomo", "dinku", "dipodi"],
+      keywords: ["difficult birth", "namane e khomaretse", "konyana e khomaretse", "khomo e sokolang", "leoto le le leng feela", "hlooho e khutletse morao", "ho beleha ho thata", "e sitoa ho beleha", "poli", "potsanyane e tšoarehile", "e hatella nako e telele", "e ntse e hatella", "leoto le le leng feela la namane", "ho tsoile leoto le le leng", "nku e sitoa ho beleha", "khomo e sitoa ho tsoala", "namane ha e tsoe", "konyana ha e tsoe", "ho hula namane", "mohatla o etella pele", "sethole sa pele", "ho tsoala ho thata", "e pepeta", "likhomo", "linku", "dikgomo", "dinku", "dipodi", "khomo e hatella", "nku e hatella", "pōli e hatella", "e hatella ho tloha hoseng", "khomo e tsoala ka bothata", "nku e beleha ka bothata", "konyana e tla ka morao", "maoto a morao pele", "sethole se sokola ho tsoala", "ho hula konyana"],
       body: advice(
         "Etsa kapele. Khomo, nku kapa pōli e sokolang ka matla ho feta metsotso e 30 (sethole kapa nku ea pele: hora) ho se letho le bonahalang, kapa ho bonahala hlooho feela, leoto le le leng kapa mohatla, e hloka thuso kapele. **Letsetsa ngaka ea liphoofolo kapa mosebeletsi oa temo hona joale**; ho ka shoa 'mè le e nyenyane.",
         [
@@ -80,7 +80,7 @@ const URGENT: KnowledgeEntry[] = [
     'General veterinary handbook guidance on investigating sudden death in livestock (anthrax, clostridial disease, poisoning); national veterinary services reporting practice.',
     {
       title: "Sudden deaths in the flock or herd",
-      keywords: ["sudden death", "died suddenly", "found dead", "animals dying", "several sheep dead", "goat died overnight", "blood from the nose", "anthrax", "ho shoa ka tšohanyetso", "lefu la tšohanyetso", "cow died suddenly", "cattle dying", "dead in the morning", "was fine yesterday", "dying one after another", "blood from the mouth", "eat the dead cow", "skin the dead animal", "bury the carcass", "carcass", "herd"],
+      keywords: ["sudden death", "died suddenly", "found dead", "animals dying", "several sheep dead", "goat died overnight", "blood from the nose", "anthrax", "ho shoa ka tšohanyetso", "lefu la tšohanyetso", "cow died suddenly", "cattle dying", "dead in the morning", "was fine yesterday", "dying one after another", "blood from the mouth", "eat the dead cow", "skin the dead animal", "bury the carcass", "carcass", "herd", "goats died", "sheep died", "can we eat the meat"],
       body: advice(
         "Act now. When animals are found dead without having been sick, or several die within a few days, **call the veterinary officer or extension worker today**. Some causes, such as anthrax, can also kill people, and others, such as pulpy kidney or poisoning, can be stopped before more animals die.",
         [
@@ -94,7 +94,7 @@ const URGENT: KnowledgeEntry[] = [
     },
     {
       title: "Lefu la tšohanyetso mohlapeng",
-      keywords: ["sudden death", "ho shoa ka tšohanyetso", "li fumanoe li shoele", "liphoofolo lia shoa", "linku tse 'maloa li shoele", "pōli e shoele bosiu", "mali nkong", "anthrax", "lefu la kokoana", "khomo e shoele ka tšohanyetso", "likhomo lia shoa", "e ne e phetse hantle", "li shoa ka tatellano", "mali molomong", "re ka ja nama", "setopo", "ho pata setopo", "lipoli li shoele", "dikgomo di a shwa", "dinku di shwele"],
+      keywords: ["sudden death", "ho shoa ka tšohanyetso", "li fumanoe li shoele", "liphoofolo lia shoa", "linku tse 'maloa li shoele", "pōli e shoele bosiu", "mali nkong", "anthrax", "lefu la kokoana", "khomo e shoele ka tšohanyetso", "likhomo lia shoa", "e ne e phetse hantle", "li shoa ka tatellano", "mali molomong", "re ka ja nama", "setopo", "ho pata setopo", "lipoli li shoele", "dikgomo di a shwa", "dinku di shwele", "e shoele ka tšohanyetso", "li shoele hoseng", "e ne e phetse hantle maobane", "ho ja khomo e shoeleng", "ho bua phoofolo e shoeleng", "mohlape"],
       body: advice(
         "Etsa kapele. Ha liphoofolo li fumanoa li shoele li ne li sa kule, kapa tse 'maloa li shoa ka matsatsi a seng makae, **letsetsa ofisiri ea liphoofolo kapa mosebeletsi oa temo kajeno**. Lisosa tse ling, joaloka anthrax, li ka bolaea le batho, 'me tse ling, joaloka lefu la liphio kapa chefo, li ka thibeloa pele liphoofolo tse ling li shoa.",
         [
@@ -113,7 +113,7 @@ const URGENT: KnowledgeEntry[] = [
     'General veterinary handbook guidance on plant and chemical poisoning of livestock; national extension leaflet practice on safe storage of dips and pesticides.',
     {
       title: "Poisoning in livestock",
-      keywords: ["poisoning", "poisoned", "ate poison", "poisonous plant", "tulp", "slangkop", "dip poison", "pesticide", "shaking", "frothing at the mouth", "staggering", "chefo", "o jele chefo", "falling over", "trembling", "drooling", "dip chemical", "rat poison", "ate a plant", "drank chemical", "cows", "sheep", "goats", "ate fertiliser", "licked the dip", "sprayed field", "spilled chemical", "ate bulbs in spring", "fell down suddenly", "after new grazing", "what to give for poison", "tulip"],
+      keywords: ["poisoning", "poisoned", "ate poison", "poisonous plant", "tulp", "slangkop", "dip poison", "pesticide", "shaking", "frothing at the mouth", "staggering", "chefo", "o jele chefo", "falling over", "trembling", "drooling", "dip chemical", "rat poison", "ate a plant", "drank chemical", "cows", "sheep", "goats", "ate fertiliser", "licked the dip", "sprayed field", "spilled chemical", "ate bulbs in spring", "fell down suddenly", "after new grazing", "what to give for poison", "tulip", "drank poison"],
       body: advice(
         "Act now. Animals that suddenly stagger, tremble, froth at the mouth, fall down or die soon after reaching new grazing, a sprayed field or spilled chemicals may be poisoned. **Call a veterinarian or extension worker at once**, and take the container or the plant with you if you can.",
         [
@@ -127,7 +127,7 @@ const URGENT: KnowledgeEntry[] = [
     },
     {
       title: "Chefo liphoofolong",
-      keywords: ["poisoning", "chefo", "o jele chefo", "semela se chefo", "tulp", "slangkop", "chefo ea ho qoelisa", "moriana oa likokoanyana", "ho thothomela", "lehoere molomong", "ho thekesela", "lia oa", "lia thothomela", "lephophoma", "mathe", "chefo ea litoeba", "e jele semela", "moriana oa ho tipa", "likhomo", "linku", "lipoli", "dikgomo", "e jele manyolo", "tšimo e fafalitsoeng", "lik'hemik'hale", "e noele chefo", "li oele ka tšohanyetso", "makhulo a macha", "e nyekile moriana", "chefo ea likhoto"],
+      keywords: ["poisoning", "chefo", "o jele chefo", "semela se chefo", "tulp", "slangkop", "chefo ea ho qoelisa", "moriana oa likokoanyana", "ho thothomela", "lehoere molomong", "ho thekesela", "lia oa", "lia thothomela", "lephophoma", "mathe", "chefo ea litoeba", "e jele semela", "moriana oa ho tipa", "likhomo", "linku", "lipoli", "dikgomo", "e jele manyolo", "tšimo e fafalitsoeng", "lik'hemik'hale", "e noele chefo", "li oele ka tšohanyetso", "makhulo a macha", "e nyekile moriana", "chefo ea likhoto", "e jele chefo", "e noele lik'hemik'hale", "lik'hemik'hale tse tšolohileng", "mathoasong a selemo", "ke fe eng bakeng sa chefo", "lehoere", "e oele ka tšohanyetso"],
       body: advice(
         "Etsa kapele. Liphoofolo tse qalang ho thekesela, ho thothomela, ho tsoa lehoere molomong, ho oa kapa ho shoa hang ka mor'a ho fihla makhulong a macha, tšimong e fafalitsoeng kapa moo lik'hemik'hale li tšolohileng li ka ba li jele chefo. **Letsetsa ngaka ea liphoofolo kapa mosebeletsi oa temo hang-hang**, 'me u nke sejana kapa semela haeba u ka khona.",
         [
@@ -149,7 +149,7 @@ const DISEASES: KnowledgeEntry[] = [
     'General veterinary handbook guidance on clinical mastitis in dairy cows and goats; national extension leaflet practice on milking hygiene.',
     {
       title: "Mastitis: a hot, hard udder",
-      keywords: ["mastitis", "hot udder", "hard udder", "swollen udder", "clots in milk", "watery milk", "blood in milk", "sore teat", "milk cow", "letsoele le ruruhile", "lebese le nang le makhapetla", "milk has clots", "lumps in the milk", "flakes in the milk", "milk looks like water", "one quarter hard", "teat is swollen", "painful udder", "kicks when milking", "dairy cow", "goat udder swollen", "udder tube", "cows", "cattle"],
+      keywords: ["mastitis", "hot udder", "hard udder", "swollen udder", "clots in milk", "watery milk", "blood in milk", "sore teat", "milk cow", "letsoele le ruruhile", "lebese le nang le makhapetla", "milk has clots", "lumps in the milk", "flakes in the milk", "milk looks like water", "one quarter hard", "teat is swollen", "painful udder", "kicks when milking", "dairy cow", "goat udder swollen", "udder tube", "cows", "cattle", "udder infection", "dairy goat", "cow milk", "udder medicine"],
       body: advice(
         "Mastitis is an infection of the udder. A quarter becomes hot, hard, swollen or painful, and the milk has clots, flakes, blood or turns watery. A cow that is also off her feed, shivering or very weak needs a veterinarian today.",
         [
@@ -163,7 +163,7 @@ const DISEASES: KnowledgeEntry[] = [
     },
     {
       title: "Lefu la letsoele (mastitis)",
-      keywords: ["mastitis", "letsoele le chesang", "letsoele le thata", "letsoele le ruruhile", "makhapetla lebeseng", "lebese le metsi", "mali lebeseng", "lebese la khomo", "tlhaka e bohloko", "lebese le na le mali", "lebese le na le makhapetla", "lebese le kang metsi", "letsoele le bohloko", "tlhaka e ruruhile", "e raha ha ke hama", "khomo ea lebese", "pōli ea lebese", "letswele", "lefu la matsoele", "likhomo", "dikgomo"],
+      keywords: ["mastitis", "letsoele le chesang", "letsoele le thata", "letsoele le ruruhile", "makhapetla lebeseng", "lebese le metsi", "mali lebeseng", "lebese la khomo", "tlhaka e bohloko", "lebese le na le mali", "lebese le na le makhapetla", "lebese le kang metsi", "letsoele le bohloko", "tlhaka e ruruhile", "e raha ha ke hama", "khomo ea lebese", "pōli ea lebese", "letswele", "lefu la matsoele", "likhomo", "dikgomo", "maqhutsu lebeseng", "thele e le 'ngoe e thata", "letsoele la pōli le ruruhile", "moriana oa letsoele", "lebese le na le maqhutsu"],
       body: advice(
         "Mastitis ke tšoaetso ea letsoele. Karolo e 'ngoe ea letsoele e ba e chesang, e thata, e ruruhileng kapa e bohloko, 'me lebese le na le makhapetla, mali kapa le fetoha metsi. Khomo e sa jeng, e thothomelang kapa e fokolang haholo e hloka ngaka ea liphoofolo kajeno.",
         [
@@ -182,7 +182,7 @@ const DISEASES: KnowledgeEntry[] = [
     'General veterinary handbook guidance on foot rot and foot scald in sheep and goats; national extension leaflet practice on foot baths.',
     {
       title: "Foot rot: limping sheep with smelly hooves",
-      keywords: ["foot rot", "limping", "lame sheep", "lameness", "rotten smell", "hoof", "hooves", "walking on knees", "foot bath", "zinc sulphate", "ho hlotsa", "tlhako e bolileng", "goats", "footrot", "smelly feet", "feet smell bad", "grazing on their knees", "rotten between the claws", "grey between the claws", "hoof coming loose", "trim hooves", "muddy kraal", "whole flock limping"],
+      keywords: ["foot rot", "limping", "lame sheep", "lameness", "rotten smell", "hoof", "hooves", "walking on knees", "foot bath", "zinc sulphate", "ho hlotsa", "tlhako e bolileng", "goats", "footrot", "smelly feet", "feet smell bad", "grazing on their knees", "rotten between the claws", "grey between the claws", "hoof coming loose", "trim hooves", "muddy kraal", "whole flock limping", "goat limping", "sheep limping"],
       body: advice(
         "Foot rot makes sheep and goats limp, graze on their knees and lose condition. Between the claws the skin is wet, grey and smells rotten, and the horn comes loose. It spreads in wet, muddy camps and kraals.",
         [
@@ -196,7 +196,7 @@ const DISEASES: KnowledgeEntry[] = [
     },
     {
       title: "Ho bola ha tlhako ea linku le lipoli",
-      keywords: ["foot rot", "ho hlotsa", "nku e hlotsang", "tlhako e bolileng", "monko o bolileng", "litlhako", "e fula e khumame", "bate ea maoto", "zinc sulphate", "linku lia hlotsa", "pōli e hlotsa", "lipoli lia hlotsa", "di a hlotsa", "maoto a nkha", "maoto a bolileng", "ho khaola litlhako", "tlhako e lokolohile", "lesaka le seretse", "footrot", "dinku", "dipodi"],
+      keywords: ["foot rot", "ho hlotsa", "nku e hlotsang", "tlhako e bolileng", "monko o bolileng", "litlhako", "e fula e khumame", "bate ea maoto", "zinc sulphate", "linku lia hlotsa", "pōli e hlotsa", "lipoli lia hlotsa", "di a hlotsa", "maoto a nkha", "maoto a bolileng", "ho khaola litlhako", "tlhako e lokolohile", "lesaka le seretse", "footrot", "dinku", "dipodi", "tlhako", "e tsamaea ka mangole", "e bolile pakeng tsa litlhako", "pakeng tsa litlhako", "mohlape oohle o hlotsa", "maoto a nkha hampe"],
       body: advice(
         "Ho bola ha tlhako ho etsa hore linku le lipoli li hlotse, li fule li khumame 'me li ote. Pakeng tsa litlhako letlalo le metsi, le le putsoa 'me le nkha ho bola, 'me lenaka le a lokolloha. Le ata likampong le masakeng a metsi a seretse.",
         [
@@ -229,7 +229,7 @@ const DISEASES: KnowledgeEntry[] = [
     },
     {
       title: "Nyumonia: ho hohlola le ho hema kapele",
-      keywords: ["pneumonia", "nyumonia", "ho hohlola", "ho hema ka thata", "ho hema kapele", "lemina", "feberu", "serame", "ka mor'a ho kuta", "sefuba sa liphoofolo", "linku", "lipoli", "manamane", "lia khohlela", "e khohlela", "di a kgohlela", "matšoafo", "e hema ka mpa", "nko e tsoa mamina", "pula e batang", "dinku", "dipodi"],
+      keywords: ["pneumonia", "nyumonia", "ho hohlola", "ho hema ka thata", "ho hema kapele", "lemina", "feberu", "serame", "ka mor'a ho kuta", "sefuba sa liphoofolo", "linku", "lipoli", "manamane", "lia khohlela", "e khohlela", "di a kgohlela", "matšoafo", "e hema ka mpa", "nko e tsoa mamina", "pula e batang", "dinku", "dipodi", "konyana e hohlola", "namane e hohlola", "ka mor'a leeto le lelelele", "lesaka le se nang moea", "nko e tsoa lemina", "sefuba"],
       body: advice(
         "Nyumonia ke tšoaetso ea matšoafo e atisang ho latela leholimo le batang le metsi, ho kuta, maeto a malelele kapa masaka a tletseng a se nang moea. Linku, lipoli kapa manamane a kulang a hohlola, a hema kapele ka mpa, a na le lemina le feberu, 'me a khaotsa ho ja. Liphoofolo tse nyenyane li ka shoa ka letsatsi kapa a mabeli.",
         [
@@ -248,7 +248,7 @@ const DISEASES: KnowledgeEntry[] = [
     'General veterinary handbook guidance on gastrointestinal worms of goats and targeted treatment (eyelid colour scoring); national extension leaflet dosing calendars for summer-rainfall areas.',
     {
       title: "Worms in goats and a dosing calendar",
-      keywords: ["goat worms", "deworming goats", "dosing goats", "drench", "pale eyes", "white gums", "bottle jaw", "swelling under the jaw", "thin goats", "diarrhoea", "wireworm", "lipoli", "liboko tsa lipoli", "white eyelids", "pale eyelids", "goats losing weight", "kids not growing", "rough coat", "when to dose goats", "how much dewormer", "worm medicine", "liver fluke", "kids", "doe"],
+      keywords: ["goat worms", "deworming goats", "dosing goats", "drench", "pale eyes", "white gums", "bottle jaw", "swelling under the jaw", "thin goats", "diarrhoea", "wireworm", "lipoli", "liboko tsa lipoli", "white eyelids", "pale eyelids", "goats losing weight", "kids not growing", "rough coat", "when to dose goats", "how much dewormer", "worm medicine", "liver fluke", "kids", "doe", "goats have diarrhoea", "goat"],
       body: advice(
         "Goats pick up worms quickly because they are not as resistant as sheep, and they need a **higher dose** of many remedies than sheep: ask for the goat dose. Pale pink or white inner eyelids, a swelling under the jaw, a rough coat, diarrhoea and thin kids all point to worms.",
         [
@@ -263,7 +263,7 @@ const DISEASES: KnowledgeEntry[] = [
     },
     {
       title: "Liboko tsa lipoli le almanaka ea meriana",
-      keywords: ["goat worms", "liboko tsa lipoli", "ho nosa lipoli", "moriana oa liboko", "mahlo a soeufetseng", "marenene a masoeu", "ho ruruha tlas'a mohlahare", "lipoli tse otileng", "letšollo", "wireworm", "dipodi", "mahlo a masoeu", "lipoli lia ota", "pōli e otile", "lipotsanyane ha li hole", "moriri o mahoashe", "ke nose lipoli neng", "tekanyo ea moriana", "noesa moriana", "lipoli li tšolla", "liver fluke", "podi"],
+      keywords: ["goat worms", "liboko tsa lipoli", "ho nosa lipoli", "moriana oa liboko", "mahlo a soeufetseng", "marenene a masoeu", "ho ruruha tlas'a mohlahare", "lipoli tse otileng", "letšollo", "wireworm", "dipodi", "mahlo a masoeu", "lipoli lia ota", "pōli e otile", "lipotsanyane ha li hole", "moriri o mahoashe", "ke nose lipoli neng", "tekanyo ea moriana", "noesa moriana", "lipoli li tšolla", "liver fluke", "podi", "pōli e tšehali", "lipotsanyane"],
       body: advice(
         "Lipoli li tšoaroa ke liboko kapele hobane ha li na matla a ho li hanela joaloka linku, 'me li hloka **tekanyo e phahameng** ea meriana e mengata ho feta linku: botsa tekanyo ea lipoli. Mahlo a ka hare a pinki e bobebe kapa a masoeu, ho ruruha tlas'a mohlahare, boea bo mahoashe, letšollo le lipotsanyane tse otileng kaofela li supa liboko.",
         [
@@ -286,7 +286,7 @@ const SMALL_STOCK: KnowledgeEntry[] = [
     'General veterinary handbook guidance on tick-borne diseases of ruminants (heartwater, babesiosis); national extension leaflet practice on tick control.',
     {
       title: "Heartwater and redwater from ticks",
-      keywords: ["heartwater", "redwater", "red urine", "blood in urine", "high fever", "walking in circles", "high stepping", "convulsions", "tick fever", "babesiosis", "moroto o mofubelu", "likhofu", "cattle", "sheep", "goats", "bont tick", "blue tick", "fits", "urine is red", "brown urine", "yellow gums", "chewing movements", "tick disease", "cow"],
+      keywords: ["heartwater", "redwater", "red urine", "blood in urine", "high fever", "walking in circles", "high stepping", "convulsions", "tick fever", "babesiosis", "moroto o mofubelu", "likhofu", "cattle", "sheep", "goats", "bont tick", "blue tick", "fits", "urine is red", "brown urine", "yellow gums", "chewing movements", "tick disease", "cow", "peeing blood"],
       body: advice(
         "Both diseases are carried by ticks. **Heartwater** (bont tick) gives high fever, then high-stepping, circling, chewing movements and fits in cattle, sheep and goats. **Redwater** (blue tick) gives fever, pale or yellow gums and red or brown urine in cattle. Both kill quickly: call the veterinarian or extension worker as soon as you see them.",
         [
@@ -299,7 +299,7 @@ const SMALL_STOCK: KnowledgeEntry[] = [
     },
     {
       title: "Metsi a pelo le moroto o mofubelu (likhofu)",
-      keywords: ["heartwater", "redwater", "moroto o mofubelu", "mali morotong", "feberu e phahameng", "ho potoloha", "ho phahamisa maoto", "ho tsikinyeha", "lefu la likhofu", "likhofu", "likhomo", "linku", "lipoli", "dikgomo", "moroto o sootho", "e rota mali", "marenene a mosehla", "e potoloha", "e hlafuna lefeela", "khofu", "dikgofu"],
+      keywords: ["heartwater", "redwater", "moroto o mofubelu", "mali morotong", "feberu e phahameng", "ho potoloha", "ho phahamisa maoto", "ho tsikinyeha", "lefu la likhofu", "likhofu", "likhomo", "linku", "lipoli", "dikgomo", "moroto o sootho", "e rota mali", "marenene a mosehla", "e potoloha", "e hlafuna lefeela", "khofu", "dikgofu", "feberu ea likhofu", "bont tick", "blue tick", "khomo"],
       body: advice(
         "Mafu ana ka bobeli a jaroa ke likhofu. **Metsi a pelo** (heartwater) a baka feberu e phahameng, ebe ho phahamisa maoto haholo, ho potoloha, ho hlafuna ntho e seng teng le ho tsikinyeha likhomong, linkung le lipoling. **Moroto o mofubelu** (redwater) o baka feberu, marenene a masoeu kapa a mosehla le moroto o mofubelu kapa o sootho likhomong. Ka bobeli a bolaea kapele: letsetsa ngaka ea liphoofolo kapa mosebeletsi oa temo hang ha u a bona.",
         [
@@ -317,7 +317,7 @@ const SMALL_STOCK: KnowledgeEntry[] = [
     'General veterinary handbook guidance on clostridial disease (pulpy kidney, tetanus) and vaccination of sheep and goats; national veterinary services and extension leaflet vaccination calendars.',
     {
       title: "Pulpy kidney and a vaccination calendar for sheep and goats",
-      keywords: ["pulpy kidney", "enterotoxaemia", "overeating disease", "fat lamb found dead", "vaccinate sheep", "vaccinate goats", "vaccination programme", "pasteurella", "anthrax vaccine", "enzootic abortion", "ente ea linku", "lefu la liphio", "when to vaccinate lambs", "vaccinate kids", "best lambs dying", "lambs twitching", "lying on side paddling", "tetanus", "booster", "vaccine before lambing", "vaccine schedule"],
+      keywords: ["pulpy kidney", "enterotoxaemia", "overeating disease", "fat lamb found dead", "vaccinate sheep", "vaccinate goats", "vaccination programme", "pasteurella", "anthrax vaccine", "enzootic abortion", "ente ea linku", "lefu la liphio", "when to vaccinate lambs", "vaccinate kids", "best lambs dying", "lambs twitching", "lying on side paddling", "tetanus", "booster", "vaccine before lambing", "vaccine schedule", "vaccines kept cool", "vaccine calendar"],
       body: advice(
         "Pulpy kidney kills the best-growing lambs and kids suddenly, often after a change to rich grazing or grain; some twitch or lie on their side paddling before they die. Vaccination prevents it cheaply. A common calendar for small stock, to be adapted with your veterinarian to the diseases of your area:",
         [
@@ -332,7 +332,7 @@ const SMALL_STOCK: KnowledgeEntry[] = [
     },
     {
       title: "Lefu la liphio le almanaka ea ente ea linku le lipoli",
-      keywords: ["pulpy kidney", "lefu la liphio", "enterotoxaemia", "konyana e nonneng e shoele", "ho enta linku", "ho enta lipoli", "lenaneo la ente", "pasteurella", "ente ea anthrax", "ho senyeheloa ke mpa", "ho enta likonyana neng", "ho enta lipotsanyane", "likonyana lia shoa", "li raha li robetse", "tetanase", "ente e eketsang", "ente pele ho ho beleha", "almanaka ea ente", "liente li batile", "dinku", "dipodi"],
+      keywords: ["pulpy kidney", "lefu la liphio", "enterotoxaemia", "konyana e nonneng e shoele", "ho enta linku", "ho enta lipoli", "lenaneo la ente", "pasteurella", "ente ea anthrax", "ho senyeheloa ke mpa", "ho enta likonyana neng", "ho enta lipotsanyane", "likonyana lia shoa", "li raha li robetse", "tetanase", "ente e eketsang", "ente pele ho ho beleha", "almanaka ea ente", "liente li batile", "dinku", "dipodi", "lefu la ho ja haholo", "ente ea linku", "likonyana lia tsikinyeha", "ente ea lipoli"],
       body: advice(
         "Lefu la liphio le bolaea likonyana le lipotsanyane tse holang hantle ka ho fetisisa ka tšohanyetso, hangata ka mor'a ho fetohela makhulong a nonneng kapa lijo-thollo; tse ling li tsikinyeha kapa li robala ka lehlakore li raha pele li shoa. Ente e le thibela ka theko e tlase. Almanaka e tloaelehileng ea liphoofolo tse nyenyane, e lokelang ho lokisoa le ngaka ea liphoofolo ho ea ka mafu a sebaka sa hao:",
         [
@@ -352,7 +352,7 @@ const SMALL_STOCK: KnowledgeEntry[] = [
     'General veterinary handbook guidance on contagious ecthyma (orf) in sheep and goats; national extension leaflet practice on hygiene with zoonotic skin disease.',
     {
       title: "Orf: scabs on the lips of lambs and kids",
-      keywords: ["orf", "sore mouth", "scabby mouth", "scabs on lips", "crusts on the mouth", "lamb cannot suckle", "sores on teats", "contagious ecthyma", "liso molomong", "makhapetla melomong", "sheep", "goats", "sores on the lips", "scabs on the nose", "not suckling", "ewe refuses lamb", "mouth sores", "scabs on my hands", "lumps on lips", "warts on the mouth"],
+      keywords: ["orf", "sore mouth", "scabby mouth", "scabs on lips", "crusts on the mouth", "lamb cannot suckle", "sores on teats", "contagious ecthyma", "liso molomong", "makhapetla melomong", "sheep", "goats", "sores on the lips", "scabs on the nose", "not suckling", "ewe refuses lamb", "mouth sores", "scabs on my hands", "lumps on lips", "warts on the mouth", "swollen mouth", "lambs", "kids"],
       body: advice(
         "Orf is a virus that causes thick, crusty scabs on the lips, nose and sometimes the teats and feet of lambs and kids. Sore young animals stop suckling and grazing, and ewes with sore teats refuse their lambs. Most recover in 3–4 weeks. It can infect people's hands too.",
         [
@@ -365,7 +365,7 @@ const SMALL_STOCK: KnowledgeEntry[] = [
     },
     {
       title: "Orf: makhapetla melomong ea likonyana le lipotsanyane",
-      keywords: ["orf", "liso molomong", "makhapetla melomong", "molomo o nang le liso", "konyana e sitoa ho anya", "liso litlhakeng", "ho ruruha ha molomo", "sore mouth", "scabby mouth", "linku", "lipoli", "makhapetla molomong", "liso melomong", "makhapetla nkong", "ha e khone ho anya", "nku e hana konyana", "liso matsohong", "maqeba molomong", "dikonyana"],
+      keywords: ["orf", "liso molomong", "makhapetla melomong", "molomo o nang le liso", "konyana e sitoa ho anya", "liso litlhakeng", "ho ruruha ha molomo", "sore mouth", "scabby mouth", "linku", "lipoli", "makhapetla molomong", "liso melomong", "makhapetla nkong", "ha e khone ho anya", "nku e hana konyana", "liso matsohong", "maqeba molomong", "dikonyana", "makhopho melomong", "litšoesa molomong", "liso melomong ea likonyana", "ha e anye"],
       body: advice(
         "Orf ke vaerase e bakang makhapetla a teteaneng melomong, nkong, 'me ka linako tse ling litlhakeng le maotong a likonyana le lipotsanyane. Liphoofolo tse nyenyane tse bohloko li khaotsa ho anya le ho fula, 'me linku tse nang le litlhaka tse bohloko li hana likonyana tsa tsona. Tse ngata lia fola ka libeke tse 3–4. E ka tšoaetsa le matsoho a batho.",
         [
@@ -383,7 +383,7 @@ const SMALL_STOCK: KnowledgeEntry[] = [
     'General veterinary handbook guidance on bluetongue in sheep (a midge-borne virus); national extension leaflet practice on seasonal vaccination.',
     {
       title: "Bluetongue in sheep",
-      keywords: ["bluetongue", "blue tongue", "swollen face", "swollen lips", "drooling", "saliva", "sore feet", "crusty nose", "midges", "late summer", "leleme le leputsoa", "sefahleho se ruruhileng", "face swelling", "lips swollen", "tongue turned blue", "sheep drooling", "nose has crusts", "sheep limping", "after good rains", "biting midges", "autumn", "vaccinate in spring", "cannot graze"],
+      keywords: ["bluetongue", "blue tongue", "swollen face", "swollen lips", "drooling", "saliva", "sore feet", "crusty nose", "midges", "late summer", "leleme le leputsoa", "sefahleho se ruruhileng", "face swelling", "lips swollen", "tongue turned blue", "sheep drooling", "nose has crusts", "sheep limping", "after good rains", "biting midges", "autumn", "vaccinate in spring", "cannot graze", "fever", "sheep"],
       body: advice(
         "Bluetongue is a virus spread by small biting midges in late summer and autumn, worst after good rains. Sheep get a fever, a swollen face and lips, drooling, a crusty nose, sometimes a blue tongue, and sore, lame feet. Many die or lose their wool. Call the veterinarian or extension worker to confirm it.",
         [
@@ -396,7 +396,7 @@ const SMALL_STOCK: KnowledgeEntry[] = [
     },
     {
       title: "Leleme le leputsoa la linku",
-      keywords: ["bluetongue", "leleme le leputsoa", "sefahleho se ruruhileng", "melomo e ruruhileng", "mathe a phallang", "maoto a bohloko", "nko e makhapetla", "lintsintsinyana", "qetellong ea lehlabula", "dinku", "sefahleho se butsoetse", "molomo o ruruhile", "nku e tsoa mathe", "e hlotsa", "ka mor'a lipula", "hoetla", "ha li khone ho fula", "ente ea selemo", "feberu"],
+      keywords: ["bluetongue", "leleme le leputsoa", "sefahleho se ruruhileng", "melomo e ruruhileng", "mathe a phallang", "maoto a bohloko", "nko e makhapetla", "lintsintsinyana", "qetellong ea lehlabula", "dinku", "sefahleho se butsoetse", "molomo o ruruhile", "nku e tsoa mathe", "e hlotsa", "ka mor'a lipula", "hoetla", "ha li khone ho fula", "ente ea selemo", "feberu", "leleme le fetohile le leputsoa", "nku e hlotsa", "lintsintsinyana tse lomang", "linku"],
       body: advice(
         "Leleme le leputsoa ke vaerase e jaroang ke lintsintsinyana tse lomang qetellong ea lehlabula le hoetla, haholo ka mor'a lipula tse ntle. Linku li ba le feberu, sefahleho le melomo e ruruhileng, mathe a phallang, nko e makhapetla, ka linako tse ling leleme le leputsoa, le maoto a bohloko a etsang hore li hlotse. Tse ngata lia shoa kapa li lahleheloa ke boea. Letsetsa ngaka ea liphoofolo kapa mosebeletsi oa temo ho netefatsa.",
         [
@@ -417,7 +417,7 @@ const POULTRY_AND_PIGS: KnowledgeEntry[] = [
     'General poultry health handbook guidance on coccidiosis, fowl pox and infectious coryza; national extension leaflet practice for village and small commercial flocks.',
     {
       title: "Bloody droppings, pox and swollen faces in chickens",
-      keywords: ["coccidiosis", "blood in droppings", "bloody diarrhoea", "chicks dying", "fowl pox", "scabs on comb", "wart-like spots", "coryza", "swollen face", "smelly discharge", "sneezing chickens", "likhoho", "mantle a nang le mali", "hens", "chicks", "bloody droppings", "ruffled feathers", "chicks standing hunched", "sticky eyes", "smelly nose", "scabs on the face", "yellow patches in mouth", "wet litter", "medicine in the water"],
+      keywords: ["coccidiosis", "blood in droppings", "bloody diarrhoea", "chicks dying", "fowl pox", "scabs on comb", "wart-like spots", "coryza", "swollen face", "smelly discharge", "sneezing chickens", "likhoho", "mantle a nang le mali", "hens", "chicks", "bloody droppings", "ruffled feathers", "chicks standing hunched", "sticky eyes", "smelly nose", "scabs on the face", "yellow patches in mouth", "wet litter", "medicine in the water", "chickens dying", "chickens"],
       body: advice(
         "Besides Newcastle disease, three problems kill many village and small-farm chickens. **Coccidiosis**: chicks of 3–8 weeks stand hunched with ruffled feathers and pass watery or bloody droppings. **Fowl pox**: wart-like scabs on the comb, wattles and face, or yellow patches in the mouth. **Coryza**: a swollen face, sticky eyes and a bad-smelling discharge from the nose.",
         [
@@ -430,7 +430,7 @@ const POULTRY_AND_PIGS: KnowledgeEntry[] = [
     },
     {
       title: "Mantle a mali, fowl pox le coryza likhohong",
-      keywords: ["coccidiosis", "mali mantleng", "letšollo la mali", "litsuonyana lia shoa", "fowl pox", "makhapetla mohatleng oa hlooho", "matheba a kang litšoesa", "coryza", "sefahleho se ruruhileng", "lemina le nkhang", "likhoho li thimola", "khoho", "dikgoho", "litsuonyana", "mantle a mali", "masiba a hlohlometse", "li ikhumetse", "mahlo a khomarelang", "sefahleho se butsoetse", "makhapetla sefahlehong", "bethe e metsi", "moriana metsing a ho noa", "likhoho lia shoa"],
+      keywords: ["coccidiosis", "mali mantleng", "letšollo la mali", "litsuonyana lia shoa", "fowl pox", "makhapetla mohatleng oa hlooho", "matheba a kang litšoesa", "coryza", "sefahleho se ruruhileng", "lemina le nkhang", "likhoho li thimola", "khoho", "dikgoho", "litsuonyana", "mantle a mali", "masiba a hlohlometse", "li ikhumetse", "mahlo a khomarelang", "sefahleho se butsoetse", "makhapetla sefahlehong", "bethe e metsi", "moriana metsing a ho noa", "likhoho lia shoa", "likhoho tse tšehali", "nko e nkhang", "matheba a mosehla molomong", "mantle a nang le mali"],
       body: advice(
         "Ntle le lefu la Newcastle, mathata a mararo a bolaea likhoho tse ngata metseng le mapolasing a manyenyane. **Coccidiosis**: litsuonyana tsa libeke tse 3–8 li ema li ikhumetse, masiba a hlohlometse, 'me li ntša mantle a metsi kapa a nang le mali. **Fowl pox**: makhapetla a kang litšoesa mohatleng oa hlooho, litelu le sefahlehong, kapa matheba a mosehla molomong. **Coryza**: sefahleho se ruruhileng, mahlo a khomarelang le lemina le nkhang hampe nkong.",
         [
@@ -448,7 +448,7 @@ const POULTRY_AND_PIGS: KnowledgeEntry[] = [
     'General pig husbandry handbook guidance for smallholders; national extension leaflet practice on housing, feeding and African swine fever biosecurity.',
     {
       title: "Keeping pigs",
-      keywords: ["pigs", "piglets", "sow", "boar", "pig sty", "pig pen", "pig feed", "farrowing", "swill", "African swine fever", "likolobe", "kolobe", "lintsoete", "piggery", "start keeping pigs", "how much to feed", "pregnant sow", "sow pregnant how long", "iron injection", "wean piglets", "sow lies on piglets", "pig house", "ASF", "red skin and fever"],
+      keywords: ["pigs", "piglets", "sow", "boar", "pig sty", "pig pen", "pig feed", "farrowing", "swill", "African swine fever", "likolobe", "kolobe", "lintsoete", "piggery", "start keeping pigs", "how much to feed", "pregnant sow", "sow pregnant how long", "iron injection", "wean piglets", "sow lies on piglets", "pig house", "ASF", "red skin and fever", "pig fever", "pig"],
       body: advice(
         "Pigs grow fast on kitchen scraps, crop waste and grain, and a sow can give two litters of 8–12 piglets a year. They need a dry, shaded pen and clean water all day.",
         [
@@ -462,7 +462,7 @@ const POULTRY_AND_PIGS: KnowledgeEntry[] = [
     },
     {
       title: "Ho rua likolobe",
-      keywords: ["pigs", "likolobe", "kolobe", "lintsoete", "kolobe e tsehali", "poho ea kolobe", "lesaka la likolobe", "lijo tsa likolobe", "ho tsoala ha kolobe", "masalla a lijo", "African swine fever", "dikolobe", "dintsoete", "kolobenyana", "ho qala ho rua likolobe", "kolobe e imile", "nako ea boimana ba kolobe", "ente ea tšepe", "ho khoesa lintsoete", "e robalela lintsoete", "ntlo ea likolobe", "likolobe li ja bokae", "feberu ea likolobe"],
+      keywords: ["pigs", "likolobe", "kolobe", "lintsoete", "kolobe e tsehali", "poho ea kolobe", "lesaka la likolobe", "lijo tsa likolobe", "ho tsoala ha kolobe", "masalla a lijo", "African swine fever", "dikolobe", "dintsoete", "kolobenyana", "ho qala ho rua likolobe", "kolobe e imile", "nako ea boimana ba kolobe", "ente ea tšepe", "ho khoesa lintsoete", "e robalela lintsoete", "ntlo ea likolobe", "likolobe li ja bokae", "feberu ea likolobe", "kolobe e tšehali", "sesaka sa likolobe", "letlalo le lefubelu le feberu", "kolobe e imileng"],
       body: advice(
         "Likolobe li hola kapele ka masalla a lijo tsa lapeng, masalla a lijalo le lijo-thollo, 'me kolobe e tsehali e ka tsoala makhetlo a mabeli ka selemo, lintsoete tse 8–12. Li hloka lesaka le omileng le nang le moriti le metsi a hloekileng letsatsi lohle.",
         [
