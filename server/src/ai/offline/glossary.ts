@@ -83,6 +83,9 @@ const PARTS: readonly Concept[] = [
   concept('mouth', 'part', 'mouth, lips, lip, tongue, gums, jaw, face, teeth, beak, beaks, muzzle, cheek, cheeks', 'molomo, melomo, leleme, mohlahare, sefahleho, lifahleho, meno, marenene, marama'),
   concept('belly', 'part', 'belly, stomach, rumen, tummy, left side, side, sides, abdomen, flank, flanks, gut, guts, intestines, bowels', 'mpa, mala, lehlakore, mahlakore, lehlakoreng, mpeng, maleng'),
   concept('skin', 'part', 'skin, hair, coat, hide, feathers, fur, bald patch, bald patches', 'letlalo, matlalo, moriri, masiba, letlalong'),
+  // "'meleng" (on the body) is not a form of "mela" (plants).
+  concept('lungs', 'part', 'lungs, lung, chest', 'matšoafo, letšoafo, sefuba'),
+  concept('body', 'part', 'whole body, all over the body', "'mele, 'meleng, meleng, 'mele oohle"),
   concept('nose', 'part', 'nose, nostrils, nostril, snout', 'nko, linko, nkong, linkong'),
   concept('neck', 'part', 'neck, necks, throat, throats', 'molala, melala'),
   concept('tail', 'part', 'tail, tails, back end, vent, rump, hindquarters', 'mohatla, mehatla, mohatleng'),
@@ -149,7 +152,7 @@ const SIGNS: readonly Concept[] = [
 const SCOPE: readonly Concept[] = [
   // What something costs now, or where it is cheapest: prices change every week and this base holds none.
   // How to get a fair price is another matter ("selling" and "price" below).
-  concept('price-now', 'scope', 'cost, costs, how much is, how much does, how much are, cheaper, cheapest, cheaply, expensive, charge, charges, fetching, paying per, per kilo, selling for, the price of, price of, what price, prices now', 'bitsa, bitsa bokae, ka bokae, lefa bokae, lefisa, lefisa bokae, e turang, ke bokae, ho ja bokae, e ja bokae, li ja bokae, rekoa bokae, rekoa ka bokae, rekisoa bokae, rekisoa ka bokae'),
+  concept('price-now', 'scope', 'cost, costs, how much is, how much does, how much are, cheaper, cheapest, cheaply, expensive, charge, charges, fetching, paying per, per kilo, selling for, the price of, price of, what price, prices now', 'bitsa, bitsa bokae, ka bokae, lefa bokae, lefisa, lefisa bokae, e turang, ke bokae, ho ja bokae, rekoa bokae, rekoa ka bokae, rekisoa bokae, rekisoa ka bokae'),
   // Where to buy something: shops and suppliers change, and this base names none.
   concept('shopping', 'scope', 'where can i buy, where to buy, which shop, what shop, shop sells', 'nka reka, reka kae, lebenkele lefe'),
   // Which breed to keep or buy: this base gives no breed advice.
