@@ -13,7 +13,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Preparing land for maize',
-    keywords: ['corn', 'mealies', 'poone', 'plowing', 'tillage', 'ho lema', 'moiteloe', 'conservation agriculture', 'soil preparation', "plough", "when to plough", "old stalks", "prepare the field", "how deep to plough", "across the slope", "contour ploughing", "harrowing", "break big clods", "autumn ploughing", "after the first rains", "mealie field"],
+    keywords: ['corn', 'mealies', 'poone', 'plowing', 'tillage', 'ho lema', 'moiteloe', 'conservation agriculture', 'soil preparation', "plough", "when to plough", "old stalks", "prepare the field", "how deep to plough", "across the slope", "contour ploughing", "harrowing", "break big clods", "autumn ploughing", "after the first rains", "mealie field", "lime", "manure", "acid soil", "planting basins", "crop residue", "plough in old stalks", "erosion"],
     body: lines(
       'Good land preparation gives maize an even start and keeps rain water in the field. Plough when the soil is moist but not wet, after the first rains in September or October, or in autumn after harvest so that stalks rot over winter.',
       '',
@@ -29,7 +29,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho lokisa tšimo ea poone',
-    keywords: ['maize', 'corn', 'mealies', 'ploughing', 'plowing', 'mohoma', 'tillage', 'lime', 'manure', "ho lema tšimo", "neng ho lema", "lema botebo bo bokae", "ho haola letsoapo", "moiteloe", "maqhuta", "ho harola", "lema hoetla", "mahlaka a bole", "tshimo ya poone", "ho lokisa mobu"],
+    keywords: ['maize', 'corn', 'mealies', 'ploughing', 'plowing', 'mohoma', 'tillage', 'lime', 'manure', "ho lema tšimo", "neng ho lema", "lema botebo bo bokae", "ho haola letsoapo", "moiteloe", "maqhuta", "ho harola", "lema hoetla", "mahlaka a bole", "tshimo ya poone", "ho lokisa mobu", "temo ea paballo", "mahlaka a khale", "ka mor'a lipula tsa pele", "ho lema ka letsoapo", "ho lokisa tšimo", "kalaka", "mobu o bolila", "likoti tsa ho jala", "masalla a lijalo", "khoholeho", "tšimo ea poone", "pshatla maqhuta"],
     body: lines(
       "Ho lokisa tšimo hantle ho thusa poone ho mela ka ho lekana le ho boloka metsi a pula tšimong. Lema ha mobu o le mongobo empa o sa kolobe, ka mor'a lipula tsa pele ka Loetse kapa Mphalane, kapa hoetla ka mor'a kotulo hore mahlaka a bole mariha.",
       '',
@@ -45,7 +45,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Planting maize',
-    keywords: ['corn', 'mealies', 'poone', 'sowing', 'seed rate', 'planting date', 'plant population', 'ho jala', "when to plant", "how far apart", "row spacing", "how deep to plant", "how much seed", "late planting", "early maturing variety", "hybrid seed", "keep own seed", "planting in the highlands"],
+    keywords: ['corn', 'mealies', 'poone', 'sowing', 'seed rate', 'planting date', 'plant population', 'ho jala', "when to plant", "how far apart", "row spacing", "how deep to plant", "how much seed", "late planting", "early maturing variety", "hybrid seed", "keep own seed", "planting in the highlands", "autumn frost", "certified seed", "lowlands", "planting depth"],
     body: lines(
       'Plant maize when the soil is moist to at least 10 cm and frost is over. Early planting uses the whole rainy season; late plantings are often hit by autumn frost before the grain is dry.',
       '',
@@ -61,7 +61,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho jala poone',
-    keywords: ['maize', 'corn', 'mealies', 'planting', 'sowing', 'nako ea ho jala', 'sebaka sa limela', 'planting date', "neng ho jala", "bohole ba mela", "peo e kae", "botebo ba peo", "jala morao", "serame sa hoetla", "mofuta o butsoang kapele", "peo e netefalitsoeng", "peo ea hybrid", "ho jala lithabeng"],
+    keywords: ['maize', 'corn', 'mealies', 'planting', 'sowing', 'nako ea ho jala', 'sebaka sa limela', 'planting date', "neng ho jala", "bohole ba mela", "peo e kae", "botebo ba peo", "jala morao", "serame sa hoetla", "mofuta o butsoang kapele", "peo e netefalitsoeng", "peo ea hybrid", "ho jala lithabeng", "boloka peo ea ka", "palo ea limela", "Mabalane", "poone ea lithabeng", "sebelisa peo e ncha"],
     body: lines(
       'Jala poone ha mobu o le mongobo bonyane botebong ba 10 cm, ha serame se fetile. Ho jala kapele ho sebelisa sehla sohle sa lipula; poone e jetsoeng morao hangata e otloa ke serame sa hoetla pele lithollo li oma.',
       '',
@@ -77,7 +77,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Fertiliser and top dressing for maize',
-    keywords: ['corn', 'poone', 'fertilizer', 'manyolo', 'NPK', 'topdressing', 'top-dressing', 'moiteloe', "LAN", "urea", "2:3:2", "how much fertiliser", "when to top dress", "knee high", "phosphorus", "nitrogen", "fertiliser near the seed", "compost"],
+    keywords: ['corn', 'poone', 'fertilizer', 'manyolo', 'NPK', 'topdressing', 'top-dressing', 'moiteloe', "LAN", "urea", "2:3:2", "how much fertiliser", "when to top dress", "knee high", "phosphorus", "nitrogen", "fertiliser near the seed", "compost", "manure", "phosphate", "menontsha"],
     body: lines(
       'Maize is a heavy feeder. Give phosphorus at planting and nitrogen when the plants grow fast. A soil test from the extension office shows the right amounts.',
       '',
@@ -93,7 +93,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Manyolo le top dressing ea poone',
-    keywords: ['maize', 'corn', 'fertiliser', 'fertilizer', 'NPK', 'topdressing', 'phosphate', 'manure', "manyolo a makae", "neng ho kenya manyolo", "LAN", "urea", "2:3:2", "moiteloe", "kompose", "nitrogen", "phosphorus", "e fihla mangoleng", "menontsha"],
+    keywords: ['maize', 'corn', 'fertiliser', 'fertilizer', 'NPK', 'topdressing', 'phosphate', 'manure', "manyolo a makae", "neng ho kenya manyolo", "LAN", "urea", "2:3:2", "moiteloe", "kompose", "nitrogen", "phosphorus", "e fihla mangoleng", "menontsha", "manyolo haufi le peo", "neng ho kenya top dressing", "kenya manyolo", "manyolo a poone"],
     body: lines(
       'Poone e ja limatlafatsi tse ngata. E fe phosphorus nakong ea ho jala le nitrogen ha limela li hola ka potlako. Tlhahlobo ea mobu ofising ea temo e bontša tekanyo e nepahetseng.',
       '',
@@ -109,7 +109,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Weeding maize',
-    keywords: ['corn', 'poone', 'mofoka', 'hoeing', 'weed control', 'hlaola', 'mohoma', 'lehola', "weeds", "when to weed", "first weeding", "how deep to hoe", "pull weeds", "weeds go to seed", "weedy field", "mahola", "mulch between rows"],
+    keywords: ['corn', 'poone', 'mofoka', 'hoeing', 'weed control', 'hlaola', 'mohoma', 'lehola', "weeds", "when to weed", "first weeding", "how deep to hoe", "pull weeds", "weeds go to seed", "weedy field", "mahola", "mulch between rows", "weeding", "weed again", "second weeding", "remove weeds"],
     body: lines(
       'Weeds take water and nutrients from young maize. The **first 6–8 weeks** after emergence matter most: a crop left weedy in this time can lose half its yield.',
       '',
@@ -125,7 +125,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho hlaola poone',
-    keywords: ['maize', 'corn', 'lehola', 'mahola', 'weeds', 'weeding', 'hoeing', 'weed control', "mofoka", "hlaola neng", "hlaola lekhetlo la pele", "mohoma", "tlosa mofoka", "mofoka o thunya", "tšimo e tletse mofoka", "hlaola hape", "mulch"],
+    keywords: ['maize', 'corn', 'lehola', 'mahola', 'weeds', 'weeding', 'hoeing', 'weed control', "mofoka", "hlaola neng", "hlaola lekhetlo la pele", "mohoma", "tlosa mofoka", "mofoka o thunya", "tšimo e tletse mofoka", "hlaola hape", "mulch", "hlaola botebo bo bokae", "mulch pakeng tsa mela", "mofoka o lahla peo", "hula mofoka", "tšimo e mofoka"],
     body: lines(
       "Mofoka o nka metsi le limatlafatsi ho poone e nyenyane. **Libeke tse 6–8 tsa pele** ka mor'a ho mela ke tsona tsa bohlokoa ka ho fetisisa: tšimo e siiloeng le mofoka nakong ena e ka lahleheloa ke halofo ea chai.",
       '',
@@ -141,7 +141,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Stalk borer in maize',
-    keywords: ['corn', 'poone', 'stem borer', 'stalkborer', 'seboko', 'liboko', 'dead heart', 'mabele', 'whorl', "sorghum", "rows of small holes", "windows in leaves", "dead centre leaf", "worm inside the stem", "caterpillars in the funnel", "funnel", "borers", "tunnels in the stalk", "insecticide in the funnel"],
+    keywords: ['corn', 'poone', 'stem borer', 'stalkborer', 'seboko', 'liboko', 'dead heart', 'mabele', 'whorl', "sorghum", "rows of small holes", "windows in leaves", "dead centre leaf", "worm inside the stem", "caterpillars in the funnel", "funnel", "borers", "tunnels in the stalk", "insecticide in the funnel", "holes in the leaves", "worms eating the maize", "stalk borer", "caterpillar"],
     body: lines(
       'Stalk borer caterpillars feed inside the funnel of young maize and sorghum, then tunnel into the stem. Look for rows of small holes ("windows") on new leaves and a dead centre leaf.',
       '',
@@ -156,7 +156,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Liboko tsa kutu tsa poone',
-    keywords: ['maize', 'corn', 'stalk borer', 'stem borer', 'sorghum', 'caterpillar', 'seboko', 'whorl', "liboko ka har'a kutu", "masoba makhasing", "lifensetere", "lekhasi la bohareng le shoele", "mabele", "diboko", "seboko se ja poone", "liboko li phunya kutu", "moriana oa likokoanyana"],
+    keywords: ['maize', 'corn', 'stalk borer', 'stem borer', 'sorghum', 'caterpillar', 'seboko', 'whorl', "liboko ka har'a kutu", "masoba makhasing", "lifensetere", "lekhasi la bohareng le shoele", "mabele", "diboko", "seboko se ja poone", "liboko li phunya kutu", "moriana oa likokoanyana", "liboko", "liboko tsa kutu", "bohareng ba poone", "moriana bohareng ba semela", "chefo ea likokoanyana", "liboko tse phunyang kutu", "lekhasi le shoeleng"],
     body: lines(
       'Liboko tsa kutu li ja bohareng ba poone le mabele a manyenyane, ebe li phunya kutu. Sheba mela ea masoba a manyenyane ("lifensetere") makhasing a macha le lekhasi la bohareng le shoeleng.',
       '',
@@ -171,7 +171,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Harvesting and storing maize',
-    keywords: ['corn', 'mealies', 'poone', 'kotulo', 'shelling', 'storage', 'polokelo', 'moisture content', "when to harvest", "ready to harvest", "dry husks", "black base on the grain", "drying cobs", "mouldy cobs", "cobs rotting", "shelled grain", "metal silo", "airtight drums", "check stored grain"],
+    keywords: ['corn', 'mealies', 'poone', 'kotulo', 'shelling', 'storage', 'polokelo', 'moisture content', "when to harvest", "ready to harvest", "dry husks", "black base on the grain", "drying cobs", "mouldy cobs", "cobs rotting", "shelled grain", "metal silo", "airtight drums", "check stored grain", "weevils", "stover", "stalks for winter feed", "hermetic bags", "grain storage"],
     body: lines(
       'Maize is ready when the husks are dry and a black layer shows at the base of the grain, usually April to June. Harvesting on time keeps cobs from rotting and from theft and livestock damage.',
       '',
@@ -187,7 +187,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho kotula le ho boloka poone',
-    keywords: ['maize', 'corn', 'harvest', 'storage', 'weevils', 'grain storage', 'mould', 'stover', "kotula neng", "poone e loketse", "makhasi a omme", "lera le letšo", "omisa poone", "lithollo tse hlobo", "poone e bola", "ho photla", "silo ea tšepe", "meqomo", "ho kotola"],
+    keywords: ['maize', 'corn', 'harvest', 'storage', 'weevils', 'grain storage', 'mould', 'stover', "kotula neng", "poone e loketse", "makhasi a omme", "lera le letšo", "omisa poone", "lithollo tse hlobo", "poone e bola", "ho photla", "silo ea tšepe", "meqomo", "ho kotola", "mongobo oa lithollo", "lithollo tse photliloeng", "hlahloba lithollo tse bolokiloeng", "mekotla e sa keneng moea", "mahlaka e le phepo", "polokelo", "poone e omisitsoeng", "boloka poone"],
     body: lines(
       "Poone e loketse ha makhasi a e koahelang a omme 'me ho hlaha lera le letšo botlaaseng ba lithollo, hangata ho tloha Mmesa ho isa Phupjane. Ho kotula ka nako ho thibela ho bola, bosholu le tšenyo ea liphoofolo.",
       '',
@@ -204,7 +204,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Planting sorghum',
-    keywords: ['mabele', 'sorgum', 'sowing', 'spacing', 'thinning', 'Mabalane', 'dryland', "when to plant", "warm soil", "how much seed", "how deep to sow", "pull out extra seedlings", "dry areas", "Senqu valley", "poor soil", "leotsa", "sorghum seed"],
+    keywords: ['mabele', 'sorgum', 'sowing', 'spacing', 'thinning', 'Mabalane', 'dryland', "when to plant", "warm soil", "how much seed", "how deep to sow", "pull out extra seedlings", "dry areas", "Senqu valley", "poor soil", "leotsa", "sorghum seed", "drought", "drought tolerant"],
     body: lines(
       'Sorghum stands drought and poor soil better than maize, which makes it a good crop for the dry lowlands and the Senqu valley. It needs warm soil to come up well.',
       '',
@@ -220,7 +220,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho jala mabele',
-    keywords: ['sorghum', 'sorgum', 'seed', 'drought', 'sowing', 'thinning', 'spacing', "jala neng", "mobu o futhumetseng", "peo e kae", "botebo ba peo", "fokotsa limela", "libaka tse omileng", "phula ea Senqu", "mobu o fokolang", "leotsa", "bohole ba mela", "mamella komello"],
+    keywords: ['sorghum', 'sorgum', 'seed', 'drought', 'sowing', 'thinning', 'spacing', "jala neng", "mobu o futhumetseng", "peo e kae", "botebo ba peo", "fokotsa limela", "libaka tse omileng", "phula ea Senqu", "mobu o fokolang", "leotsa", "bohole ba mela", "mamella komello", "Mabalane", "ntša limela tse fetang", "peo ea mabele", "ho jala mabele", "dryland"],
     body: lines(
       'Mabele a mamella komello le mobu o fokolang ho feta poone, kahoo ke sejalo se setle bakeng sa Mabalane a omileng le Phula ea Senqu. A hloka mobu o futhumetseng hore a mele hantle.',
       '',
@@ -236,7 +236,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Protecting sorghum from birds',
-    keywords: ['mabele', 'linonyana', 'quelea', 'sparrows', 'bird scaring', 'thaha', 'weavers', "birds eating the grain", "scare birds away", "chase birds", "scarecrow", "brown sorghum", "bird resistant variety", "guard the field", "shiny strips", "tins on strings", "bag the heads"],
+    keywords: ['mabele', 'linonyana', 'quelea', 'sparrows', 'bird scaring', 'thaha', 'weavers', "birds eating the grain", "scare birds away", "chase birds", "scarecrow", "brown sorghum", "bird resistant variety", "guard the field", "shiny strips", "tins on strings", "bag the heads", "sorghum heads", "birds"],
     body: lines(
       'Birds can eat most of a sorghum crop in the weeks between flowering and hard grain. Protection works best when the whole village plants and guards together.',
       '',
@@ -252,7 +252,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho sireletsa mabele ho linonyana',
-    keywords: ['sorghum', 'birds', 'quelea', 'thaha', 'ho leleka linonyana', 'bird scaring', 'letsiakarana', "linonyana li ja mabele", "mabele a sootho", "lebela tšimo", "tšosa linonyana", "dinonyana", "makotikoti", "likhoele tse benyang", "tlama mekotla", "lihlooho tsa mabele", "mofuta o sa jeoeng ke linonyana"],
+    keywords: ['sorghum', 'birds', 'quelea', 'thaha', 'ho leleka linonyana', 'bird scaring', 'letsiakarana', "linonyana li ja mabele", "mabele a sootho", "lebela tšimo", "tšosa linonyana", "dinonyana", "makotikoti", "likhoele tse benyang", "tlama mekotla", "lihlooho tsa mabele", "mofuta o sa jeoeng ke linonyana", "lithaha", "linonyana", "makotikoti a thapong", "leleka linonyana"],
     body: lines(
       'Linonyana li ka ja boholo ba mabele libekeng tse pakeng tsa ho thunya le ho thatafala ha lithollo. Tšireletso e sebetsa hantle ha motse oohle o jala le ho lebela hammoho.',
       '',
@@ -268,7 +268,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Harvesting sorghum',
-    keywords: ['mabele', 'threshing', 'drying', 'storage', 'prussic acid', 'fodder', 'kotulo', 'poisoning', "when to harvest", "grain is hard", "fingernail test", "cut the heads", "winnowing", "keep seed", "young regrowth", "frost damaged sorghum", "grazing stalks", "cattle", "sheep", "goats"],
+    keywords: ['mabele', 'threshing', 'drying', 'storage', 'prussic acid', 'fodder', 'kotulo', 'poisoning', "when to harvest", "grain is hard", "fingernail test", "cut the heads", "winnowing", "keep seed", "young regrowth", "frost damaged sorghum", "grazing stalks", "cattle", "sheep", "goats", "threshing sorghum", "poison to animals"],
     body: lines(
       'Sorghum is ready when the grain is hard and you cannot dent it with a fingernail, usually April to May. Harvest promptly to limit bird losses and mould.',
       '',
@@ -283,7 +283,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho kotula mabele',
-    keywords: ['sorghum', 'harvest', 'threshing', 'prussic acid', 'cattle', 'sheep', 'goats', 'kotulo', "kotula neng", "lithollo li thatafetse", "khaola lihlooho", "ho fefola", "ho photla", "boloka peo", "likhomo", "linku", "lipoli", "dikgomo", "chefo ho liphoofolo", "fula mahlaka"],
+    keywords: ['sorghum', 'harvest', 'threshing', 'prussic acid', 'cattle', 'sheep', 'goats', 'kotulo', "kotula neng", "lithollo li thatafetse", "khaola lihlooho", "ho fefola", "ho photla", "boloka peo", "likhomo", "linku", "lipoli", "dikgomo", "chefo ho liphoofolo", "fula mahlaka", "ho omisa", "omisa lihlooho", "boloka mabele", "furu", "teko ea lenala", "mahlaka a hlahang hape", "mabele a otliloeng ke serame", "chefo", "dipodi", "dinku", "ho kotula mabele"],
     body: lines(
       "Mabele a loketse ha lithollo li thatafetse 'me u sa khone ho li phunya ka lenala, hangata ka Mmesa ho isa Motšeanong. Kotula ka potlako ho fokotsa tahlehelo ea linonyana le hlobo.",
       '',
@@ -299,7 +299,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Winter wheat or summer wheat',
-    keywords: ['koro', 'vernalisation', 'vernalization', 'planting time', 'Lithaba', 'Mabalane', 'koro ea mariha', 'koro ea lehlabula', "when to plant", "which wheat to plant", "highlands", "lowlands", "foothills", "no ears", "planted in spring", "frost free season", "mixing the two kinds"],
+    keywords: ['koro', 'vernalisation', 'vernalization', 'planting time', 'Lithaba', 'Mabalane', 'koro ea mariha', 'koro ea lehlabula', "when to plant", "which wheat to plant", "highlands", "lowlands", "foothills", "no ears", "planted in spring", "frost free season", "mixing the two kinds", "wheat variety", "winter cold", "frost"],
     body: lines(
       'Lesotho grows two kinds of wheat. The right kind depends on where you farm and how long your frost-free season is.',
       '',
@@ -314,7 +314,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Koro ea mariha kapa koro ea lehlabula',
-    keywords: ['wheat', 'winter wheat', 'summer wheat', 'variety', 'highlands', 'lowlands', 'vernalisation', 'nako ea ho jala', "jala koro neng", "mofuta ofe oa koro", "Lithabeng", "Mabalane", "Leralla", "ha e hlahise lithollo", "jala nakong ea selemo", "serame sa mariha", "kopanya mefuta"],
+    keywords: ['wheat', 'winter wheat', 'summer wheat', 'variety', 'highlands', 'lowlands', 'vernalisation', 'nako ea ho jala', "jala koro neng", "mofuta ofe oa koro", "Lithabeng", "Mabalane", "Leralla", "ha e hlahise lithollo", "jala nakong ea selemo", "serame sa mariha", "kopanya mefuta", "nako e se nang serame", "ha e hlahise lihlooho", "koro", "koro ea mariha", "koro ea lehlabula", "Maralleng", "jala koro hoetla"],
     body: lines(
       "Lesotho ho lengoa mefuta e 'meli ea koro. Mofuta o nepahetseng o itšetlehile ka moo u lemang teng le bolelele ba sehla se se nang serame.",
       '',
@@ -329,7 +329,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Planting wheat',
-    keywords: ['koro', 'sowing', 'seed rate', 'drilling', 'fertilizer', 'ho jala koro', 'manyolo', "how much seed", "seed rate", "how deep to sow", "broadcasting", "row spacing", "firm seedbed", "cover the seed", "2:3:2", "LAN", "tillering", "side shoots", "control weeds", "when to harvest", "golden straw"],
+    keywords: ['koro', 'sowing', 'seed rate', 'drilling', 'fertilizer', 'ho jala koro', 'manyolo', "how much seed", "seed rate", "how deep to sow", "broadcasting", "row spacing", "firm seedbed", "cover the seed", "2:3:2", "LAN", "tillering", "side shoots", "control weeds", "when to harvest", "golden straw", "top dressing", "sowing in rows", "spacing"],
     body: lines(
       'Wheat needs a firm, moist seedbed free of weeds. Plant after rain or on soil that still holds moisture from the summer.',
       '',
@@ -345,7 +345,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho jala koro',
-    keywords: ['wheat', 'sowing', 'seed rate', 'broadcasting', 'fertiliser', 'fertilizer', 'drilling', 'manyolo', "peo e kae", "ho jala ho teba hakae", "hasanya peo", "bohole ba mela", "mobu o tiileng", "koahela peo", "LAN", "2:3:2", "top dressing", "koro e hlahisa makala", "laola mofoka", "kotula koro neng", "lehlaka le khauta"],
+    keywords: ['wheat', 'sowing', 'seed rate', 'broadcasting', 'fertiliser', 'fertilizer', 'drilling', 'manyolo', "peo e kae", "ho jala ho teba hakae", "hasanya peo", "bohole ba mela", "mobu o tiileng", "koahela peo", "LAN", "2:3:2", "top dressing", "koro e hlahisa makala", "laola mofoka", "kotula koro neng", "lehlaka le khauta", "bethe ea peo e tiileng", "jala ka mela", "koro", "ho jala koro", "makala a mahlakoreng"],
     body: lines(
       "Koro e hloka mobu o tiileng, o mongobo, o se nang mofoka. Jala ka mor'a pula kapa mobung o ntseng o bolokile mongobo oa lehlabula.",
       '',
@@ -361,7 +361,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Rust diseases of wheat',
-    keywords: ['koro', 'mafome', 'stem rust', 'leaf rust', 'stripe rust', 'yellow rust', 'puccinia', "orange spots", "orange powder", "powder on fingers", "brown powdery spots", "yellow stripes", "rust resistant variety", "fungicide", "volunteer wheat", "fungal disease", "wheat disease"],
+    keywords: ['koro', 'mafome', 'stem rust', 'leaf rust', 'stripe rust', 'yellow rust', 'puccinia', "orange spots", "orange powder", "powder on fingers", "brown powdery spots", "yellow stripes", "rust resistant variety", "fungicide", "volunteer wheat", "fungal disease", "wheat disease", "fungus", "spots on wheat", "powder on the leaves", "rust"],
     body: lines(
       'Rusts are fungal diseases that show as small orange, yellow or brown powdery spots on leaves and stems. The powder rubs off on your fingers. Rust spreads by wind and can halve a crop in a cool, moist season.',
       '',
@@ -377,7 +377,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Mafu a mafome a koro',
-    keywords: ['wheat', 'rust', 'stem rust', 'leaf rust', 'stripe rust', 'yellow rust', 'fungal disease', 'lefu la koro', "matheba a lamunu", "lerole makhasing", "lerole menoaneng", "matheba a sootho", "matheba a masehla", "mofuta o mamellang mafome", "fungicide", "koro e iphelang", "fungus", "koro e na le matheba"],
+    keywords: ['wheat', 'rust', 'stem rust', 'leaf rust', 'stripe rust', 'yellow rust', 'fungal disease', 'lefu la koro', "matheba a lamunu", "lerole makhasing", "lerole menoaneng", "matheba a sootho", "matheba a masehla", "mofuta o mamellang mafome", "fungicide", "koro e iphelang", "fungus", "koro e na le matheba", "lerole la lamunu", "methalo e mesehla", "mafome", "koro", "mafome a koro", "fafatsa fungicide"],
     body: lines(
       "Mafome ke mafu a fungus a hlahang e le matheba a manyenyane a lerole a lamunu, a mosehla kapa a sootho makhasing le lehlakeng. Lerole leo le tšoarella menoaneng. Mafome a hasoa ke moea 'me a ka fokotsa chai ka halofo sehleng se batang, se mongobo.",
       '',
@@ -394,7 +394,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Planting beans',
-    keywords: ['linaoa', 'dry beans', 'sugar beans', 'legumes', 'sowing', 'spacing', 'ho jala linaoa', 'bean', "when to plant", "frost", "warm soil", "how far apart", "how deep to plant", "how much seed", "dinawa", "weed when leaves are dry", "pods rattle", "when to harvest", "phosphorus"],
+    keywords: ['linaoa', 'dry beans', 'sugar beans', 'legumes', 'sowing', 'spacing', 'ho jala linaoa', 'bean', "when to plant", "frost", "warm soil", "how far apart", "how deep to plant", "how much seed", "dinawa", "weed when leaves are dry", "pods rattle", "when to harvest", "phosphorus", "dry pods", "planting"],
     body: lines(
       'Beans are killed by frost and need warm soil, so plant later than maize. They mature in 90–110 days, which fits most of Lesotho when planted on time.',
       '',
@@ -410,7 +410,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho jala linaoa',
-    keywords: ['beans', 'dry beans', 'sugar beans', 'legumes', 'sowing', 'frost', 'planting', 'bean', "dinawa", "naoa", "jala neng", "serame", "mobu o futhumetseng", "bohole ba peo", "botebo ba peo", "peo e kae", "likhapetla li omme", "kotula neng", "hlaola ha makhasi a omme"],
+    keywords: ['beans', 'dry beans', 'sugar beans', 'legumes', 'sowing', 'frost', 'planting', 'bean', "dinawa", "naoa", "jala neng", "serame", "mobu o futhumetseng", "bohole ba peo", "botebo ba peo", "peo e kae", "likhapetla li omme", "kotula neng", "hlaola ha makhasi a omme", "phosphorus", "manyolo a phosphorus", "likhapetla lia lla", "litholoana tsa linaoa", "linaoa", "ho jala linaoa", "hlaola"],
     body: lines(
       "Linaoa li bolaoa ke serame 'me li hloka mobu o futhumetseng, kahoo li jale ka mor'a poone. Li butsoa ka matsatsi a 90–110, a lekaneng boholo ba Lesotho ha li jetsoe ka nako.",
       '',
@@ -426,7 +426,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Bean inoculant and crop rotation',
-    keywords: ['linaoa', 'rhizobium', 'inoculum', 'nitrogen fixing', 'nitrogen fixation', 'legume', 'inoculation', 'ho chenchana', "beans", "dinawa", "black powder", "inoculate", "root nodules", "pink inside", "sugar water", "bacteria", "rotate crops", "same field every year", "once in 3 years"],
+    keywords: ['linaoa', 'rhizobium', 'inoculum', 'nitrogen fixing', 'nitrogen fixation', 'legume', 'inoculation', 'ho chenchana', "beans", "dinawa", "black powder", "inoculate", "root nodules", "pink inside", "sugar water", "bacteria", "rotate crops", "same field every year", "once in 3 years", "crop rotation", "nitrogen", "nodules"],
     body: lines(
       'Beans can make their own nitrogen with the help of soil bacteria that live in small root nodules. Where beans have not grown for years, **inoculant** with the right bacteria boosts this.',
       '',
@@ -442,7 +442,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Inoculant ea linaoa le ho chenchana ha lijalo',
-    keywords: ['beans', 'rhizobium', 'inoculum', 'nodules', 'nitrogen fixing', 'rotation', 'crop rotation', 'legume', "dinawa", "phofo e ntšo", "mahlahana", "mahlahana a metso", "pinki ka hare", "metsi a tsoekere", "libaktheria", "chenchanya lijalo", "tšimo e le 'ngoe selemo le selemo", "hang ka lilemo tse 3", "nitrogen"],
+    keywords: ['beans', 'rhizobium', 'inoculum', 'nodules', 'nitrogen fixing', 'rotation', 'crop rotation', 'legume', "dinawa", "phofo e ntšo", "mahlahana", "mahlahana a metso", "pinki ka hare", "metsi a tsoekere", "libaktheria", "chenchanya lijalo", "tšimo e le 'ngoe selemo le selemo", "hang ka lilemo tse 3", "nitrogen", "linaoa", "ho chenchana", "kenya inoculant peong", "inoculant", "baktheria"],
     body: lines(
       "Linaoa li ka iketsetsa nitrogen ka thuso ea libaktheria tsa mobu tse lulang ka har'a mahlahana a manyenyane a metso. Moo linaoa li sa kang tsa lengoa ka lilemo, **inoculant** e nang le libaktheria tse nepahetseng e matlafatsa sena.",
       '',
@@ -458,7 +458,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Bean diseases',
-    keywords: ['linaoa', 'halo blight', 'common blight', 'mafome', 'BCMV', 'seed-borne disease', 'mafu a linaoa', 'leaf spots', "anthracnose", "bacterial blight", "spots on pods", "sunken spots", "dark veins", "wet looking patches", "yellow edge", "rust", "mosaic virus", "mottled leaves", "spotted pods", "dinawa"],
+    keywords: ['linaoa', 'halo blight', 'common blight', 'mafome', 'BCMV', 'seed-borne disease', 'mafu a linaoa', 'leaf spots', "anthracnose", "bacterial blight", "spots on pods", "sunken spots", "dark veins", "wet looking patches", "yellow edge", "rust", "mosaic virus", "mottled leaves", "spotted pods", "dinawa", "clean seed", "yellow halo", "beans are sick", "bean diseases"],
     body: lines(
       'The main bean diseases in Lesotho are carried on seed and spread by rain splash. Clean seed and good habits prevent most losses.',
       '',
@@ -475,7 +475,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Mafu a linaoa',
-    keywords: ['beans', 'bean diseases', 'halo blight', 'rust', 'mosaic virus', 'BCMV', 'leaf spots', 'lefu la linaoa', "anthracnose", "bacterial blight", "matheba likhapetleng", "matheba a lefifi", "methapo e lefifi", "matheba a metsi", "mafome", "makhasi a matheba-theba", "likhapetla tse matheba", "peo e hloekileng", "dinawa", "linaoa li kula"],
+    keywords: ['beans', 'bean diseases', 'halo blight', 'rust', 'mosaic virus', 'BCMV', 'leaf spots', 'lefu la linaoa', "anthracnose", "bacterial blight", "matheba likhapetleng", "matheba a lefifi", "methapo e lefifi", "matheba a metsi", "mafome", "makhasi a matheba-theba", "likhapetla tse matheba", "peo e hloekileng", "dinawa", "linaoa li kula", "lefu le tsoang peong", "matheba a tebileng", "selikalikoe se mosehla", "litholoana tse matheba", "linaoa", "mafu a linaoa", "matheba makhasing"],
     body: lines(
       "Mafu a maholo a linaoa Lesotho a tsamaisoa ke peo 'me a hasoa ke marotholi a pula. Peo e hloekileng le mekhoa e metle li thibela boholo ba tahlehelo.",
       '',
@@ -493,7 +493,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Choosing and sprouting seed potatoes',
-    keywords: ['litapole', 'potatos', 'seed tubers', 'chitting', 'peo ea litapole', 'mahlomela', 'potato seed', "small potatoes as seed", "own potatoes as seed", "seed from my harvest", "certified seed", "cut big potatoes", "how many eyes", "seed size", "green sprouts", "long white sprouts", "how much seed", "soft or rotten tubers", "ditapole", "spuds for planting"],
+    keywords: ['litapole', 'potatos', 'seed tubers', 'chitting', 'peo ea litapole', 'mahlomela', 'potato seed', "small potatoes as seed", "own potatoes as seed", "seed from my harvest", "certified seed", "cut big potatoes", "how many eyes", "seed size", "green sprouts", "long white sprouts", "how much seed", "soft or rotten tubers", "ditapole", "spuds for planting", "buy fresh seed", "sprouting", "potatoes", "rotten seed potatoes"],
     body: lines(
       'Healthy seed is the base of a good potato crop. Tubers from a diseased crop pass on blight, viruses and bacterial wilt.',
       '',
@@ -509,7 +509,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho khetha le ho hlomelisa litapole tsa peo',
-    keywords: ['potatoes', 'potato', 'seed potatoes', 'certified seed', 'sprouting', 'chitting', 'tubers', 'potatos', "litapole tse nyane e le peo", "peo ea kotulo ea ka", "ditapole", "tapole", "peo e netefalitsoeng", "khaola litapole", "mahlo a litapole", "mahlomela a matala", "mahlomela a malelele a masoeu", "litapole tse bolileng", "peo e kae", "reka peo e ncha"],
+    keywords: ['potatoes', 'potato', 'seed potatoes', 'certified seed', 'sprouting', 'chitting', 'tubers', 'potatos', "litapole tse nyane e le peo", "peo ea kotulo ea ka", "ditapole", "tapole", "peo e netefalitsoeng", "khaola litapole", "mahlo a litapole", "mahlomela a matala", "mahlomela a malelele a masoeu", "litapole tse bolileng", "peo e kae", "reka peo e ncha", "litapole", "litapole tsa ka tsa peo", "boholo ba tapole ea peo", "litapole tse bonolo", "litapole tsa ho jala", "hlomelisa", "mahlomela", "peo ea litapole"],
     body: lines(
       'Peo e phetseng hantle ke motheo oa chai e ntle ea litapole. Litapole tse tsoang sejalong se kulang li fetisetsa blight, livaerase le bacterial wilt.',
       '',
@@ -525,7 +525,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Planting potatoes',
-    keywords: ['litapole', 'potato', 'potatos', 'planting date', 'spacing', 'fertilizer', 'moiteloe', 'ho jala litapole', "when to plant", "how far apart", "how deep", "second crop", "2:3:4", "potassium", "furrow", "frost on young shoots", "ditapole", "spuds", "highlands", "lowlands"],
+    keywords: ['litapole', 'potato', 'potatos', 'planting date', 'spacing', 'fertilizer', 'moiteloe', 'ho jala litapole', "when to plant", "how far apart", "how deep", "second crop", "2:3:4", "potassium", "furrow", "frost on young shoots", "ditapole", "spuds", "highlands", "lowlands", "manure", "planting"],
     body: lines(
       'Potatoes grow best in cool weather with steady moisture, which suits much of Lesotho. Young shoots are damaged by frost, so time planting with care.',
       '',
@@ -541,7 +541,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho jala litapole',
-    keywords: ['potatoes', 'potato', 'planting', 'spacing', 'fertiliser', 'manure', 'planting date', 'potatos', "ditapole", "jala neng", "bohole ba mela", "botebo bo kae", "sejalo sa bobeli", "2:3:4", "potassium", "mokoting oa mola", "moiteloe", "manyolo", "Lithabeng", "Mabalane"],
+    keywords: ['potatoes', 'potato', 'planting', 'spacing', 'fertiliser', 'manure', 'planting date', 'potatos', "ditapole", "jala neng", "bohole ba mela", "botebo bo kae", "sejalo sa bobeli", "2:3:4", "potassium", "mokoting oa mola", "moiteloe", "manyolo", "Lithabeng", "Mabalane", "litapole", "ho jala litapole", "serame se otla limela", "lijalo tse peli", "mola"],
     body: lines(
       'Litapole li hola hantle nakong e pholileng e nang le mongobo o sa khaotseng, e fumanehang boholo ba Lesotho. Mahlomela a manyenyane a senngoa ke serame, kahoo khetha nako ea ho jala ka hloko.',
       '',
@@ -557,7 +557,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Earthing up potatoes',
-    keywords: ['litapole', 'potato', 'ridging', 'hilling', 'hilling up', 'green potatoes', 'solanine', 'ho bokella mobu', "earth up", "when to earth up", "cover the potatoes", "potatoes turning green", "bitter potatoes", "tubers showing", "ridge height", "tuber moth", "pull soil up", "ditapole"],
+    keywords: ['litapole', 'potato', 'ridging', 'hilling', 'hilling up', 'green potatoes', 'solanine', 'ho bokella mobu', "earth up", "when to earth up", "cover the potatoes", "potatoes turning green", "bitter potatoes", "tubers showing", "ridge height", "tuber moth", "pull soil up", "ditapole", "frost", "hoe", "weed at the same time", "late frost", "green potatoes are poisonous"],
     body: lines(
       'New potatoes form on stems under the soil. Earthing up means drawing loose soil up around the plants to make a ridge, which gives more room for tubers and protects them.',
       '',
@@ -573,7 +573,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho bokella mobu ho potoloha litapole',
-    keywords: ['potatoes', 'potato', 'earthing up', 'ridging', 'hilling', 'green potatoes', 'frost', 'solanine', "ditapole", "bokella mobu neng", "litapole li fetoha botala", "litapole tse tala", "li baba", "litapole li bonahala", "mothalo", "tuber moth", "hulela mobu", "mohoma", "koahela litapole"],
+    keywords: ['potatoes', 'potato', 'earthing up', 'ridging', 'hilling', 'green potatoes', 'frost', 'solanine', "ditapole", "bokella mobu neng", "litapole li fetoha botala", "litapole tse tala", "li baba", "litapole li bonahala", "mothalo", "tuber moth", "hulela mobu", "mohoma", "koahela litapole", "litapole", "bophahamo ba mothalo", "hlaola ha u bokella", "litapole li chefo", "ho bokella mobu", "serame sa morao"],
     body: lines(
       "Litapole tse ncha li hlaha makaleng a ka tlas'a mobu. Ho bokella mobu ho bolela ho hulela mobu o hlephileng ho potoloha limela ho etsa mothalo o phahameng, o fang litapole sebaka se eketsehileng le ho li sireletsa.",
       '',
@@ -589,7 +589,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Late blight of potatoes',
-    keywords: ['litapole', 'potatos', 'phytophthora', 'potato blight', 'tamati', 'fungus', 'mafu a litapole', "tomatoes", "blight", "dark patches on leaves", "white mould under leaves", "black stems", "leaves go black", "brown rot in tubers", "wet misty weather", "fungicide", "field dying fast", "ditapole"],
+    keywords: ['litapole', 'potatos', 'phytophthora', 'potato blight', 'tamati', 'fungus', 'mafu a litapole', "tomatoes", "blight", "dark patches on leaves", "white mould under leaves", "black stems", "leaves go black", "brown rot in tubers", "wet misty weather", "fungicide", "field dying fast", "ditapole", "potatoes", "late blight", "spray fungicide"],
     body: lines(
       'Late blight is the most damaging potato disease in Lesotho and also attacks tomatoes. It spreads fast in cool, wet, misty weather and can destroy a field in 1–2 weeks.',
       '',
@@ -605,7 +605,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Late blight ea litapole',
-    keywords: ['potatoes', 'potato', 'phytophthora', 'potato blight', 'tomatoes', 'fungus', 'lefu la litapole', 'blight disease', "tamati", "ditapole", "matheba a lefifi makhasing", "hlobo e tšoeu", "mahlaka a matšo", "makhasi a fetoha matšo", "litapole li bola", "nako ea moholi", "fungicide", "tšimo e shoa kapele"],
+    keywords: ['potatoes', 'potato', 'phytophthora', 'potato blight', 'tomatoes', 'fungus', 'lefu la litapole', 'blight disease', "tamati", "ditapole", "matheba a lefifi makhasing", "hlobo e tšoeu", "mahlaka a matšo", "makhasi a fetoha matšo", "litapole li bola", "nako ea moholi", "fungicide", "tšimo e shoa kapele", "litapole", "hlobo tlas'a makhasi", "ho bola ho sootho", "litapole li bola ka hare", "fafatsa fungicide", "likutu tse ntšo", "mafu a litapole", "late blight"],
     body: lines(
       "Late blight ke lefu le senyang litapole ka ho fetisisa Lesotho, 'me le hlasela le tamati. Le hasana kapele nakong e batang, e metsi, e moholi, 'me le ka senya tšimo ka libeke tse 1–2.",
       '',
@@ -621,7 +621,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Storing seed potatoes',
-    keywords: ['litapole', 'potato', 'seed storage', 'polokelo', 'sprouting', 'store room', 'peo ea litapole', "keep seed till planting", "keep till spring planting", "seed for next season", "seed potatoes rotting", "frozen seed potatoes", "trays or crates", "short strong sprouts", "indirect light", "tuber moth", "dry in the shade", "ditapole"],
+    keywords: ['litapole', 'potato', 'seed storage', 'polokelo', 'sprouting', 'store room', 'peo ea litapole', "keep seed till planting", "keep till spring planting", "seed for next season", "seed potatoes rotting", "frozen seed potatoes", "trays or crates", "short strong sprouts", "indirect light", "tuber moth", "dry in the shade", "ditapole", "frost", "rotting", "storing"],
     body: lines(
       'Seed potatoes kept well until planting sprout evenly and give a strong crop. Poor storage brings rot, frost damage and tuber moth.',
       '',
@@ -637,7 +637,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho boloka litapole tsa peo',
-    keywords: ['potatoes', 'potato', 'seed potatoes', 'seed storage', 'frost', 'rot', 'storing', "ditapole", "boloka peo ho fihlela ho jala", "peo ea sehla se tlang", "peo lia bola", "li hoamme", "literei", "mabokose", "mahlomela a makhutšoane", "leseling le sa tobang", "tuber moth", "omisa moriting"],
+    keywords: ['potatoes', 'potato', 'seed potatoes', 'seed storage', 'frost', 'rot', 'storing', "ditapole", "boloka peo ho fihlela ho jala", "peo ea sehla se tlang", "peo lia bola", "li hoamme", "literei", "mabokose", "mahlomela a makhutšoane", "leseling le sa tobang", "tuber moth", "omisa moriting", "litapole", "litapole tsa peo", "polokelo", "kamore ea polokelo", "hlomela", "peo ea litapole", "mahlomela a matla"],
     body: lines(
       "Litapole tsa peo tse bolokiloeng hantle ho fihlela ho jaleng li hlomela ka ho lekana 'me li fana ka sejalo se matla. Polokelo e mpe e tlisa ho bola, tšenyo ea serame le tuber moth.",
       '',
@@ -654,7 +654,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Growing cabbage',
-    keywords: ["k'habeche", 'khabeche', 'cabage', 'brassica', 'moroho', 'head cabbage', 'ho lema khabeche', "vegetables", "heads split", "cracked heads", "how far apart", "when to sow", "transplant", "LAN", "watering", "firm head", "when to harvest", "winter crop", "k'habetjhe"],
+    keywords: ["k'habeche", 'khabeche', 'cabage', 'brassica', 'moroho', 'head cabbage', 'ho lema khabeche', "vegetables", "heads split", "cracked heads", "how far apart", "when to sow", "transplant", "LAN", "watering", "firm head", "when to harvest", "winter crop", "k'habetjhe", "garden", "transplanting", "cabbage heads"],
     body: lines(
       'Cabbage grows well in most of Lesotho and stands light frost, so it can be grown for both summer and winter. It is a heavy feeder and needs regular water.',
       '',
@@ -670,7 +670,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: "Ho lema k'habeche",
-    keywords: ['cabbage', 'cabage', 'khabeche', 'brassica', 'heads', 'transplanting', 'jarete', 'moroho', "k'habetjhe", "likhabeche", "meroho", "lihlooho lia petsoha", "hlooho e tiile", "jala neng", "fetisetsa", "LAN", "nosetsa", "kotula neng", "k'habeche ea mariha"],
+    keywords: ['cabbage', 'cabage', 'khabeche', 'brassica', 'heads', 'transplanting', 'jarete', 'moroho', "k'habetjhe", "likhabeche", "meroho", "lihlooho lia petsoha", "hlooho e tiile", "jala neng", "fetisetsa", "LAN", "nosetsa", "kotula neng", "k'habeche ea mariha", "bohole ba limela", "ho lema k'habeche", "k'habeche", "lihlooho li phatloha", "fetisetsa limela"],
     body: lines(
       "K'habeche e hola hantle boholo ba Lesotho, e mamella serame se bobebe, kahoo e lengoa lehlabula le mariha. E ja limatlafatsi tse ngata 'me e hloka metsi kamehla.",
       '',
@@ -686,7 +686,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Growing spinach and Swiss chard',
-    keywords: ['sepinichi', 'spinich', 'moroho', 'leafy greens', 'beet leaves', 'silverbeet', 'morogo', "cut leaves", "picking leaves", "how often to cut", "vegetables", "chard", "spinash", "outer leaves", "tough leaves", "going to seed", "bolting", "when to sow", "how far apart", "LAN", "more leaves"],
+    keywords: ['sepinichi', 'spinich', 'moroho', 'leafy greens', 'beet leaves', 'silverbeet', 'morogo', "cut leaves", "picking leaves", "how often to cut", "vegetables", "chard", "spinash", "outer leaves", "tough leaves", "going to seed", "bolting", "when to sow", "how far apart", "LAN", "more leaves", "garden", "manure", "water often", "spinach"],
     body: lines(
       'What most people in Lesotho call spinach is **Swiss chard**. It is easy to grow, stands light frost and can be picked for many months from one planting.',
       '',
@@ -702,7 +702,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Ho lema sepinichi (Swiss chard)',
-    keywords: ['spinach', 'spinich', 'leafy greens', 'silverbeet', 'serapa', 'moroho', 'sepinach', "khaola makhasi", "kotula makhasi", "meroho", "kha makhasi", "makhasi a ka ntle", "makhasi a thata", "li thunya kapele", "jala neng", "bohole ba limela", "LAN", "moiteloe", "nosetsa kamehla", "chard"],
+    keywords: ['spinach', 'spinich', 'leafy greens', 'silverbeet', 'serapa', 'moroho', 'sepinach', "khaola makhasi", "kotula makhasi", "meroho", "kha makhasi", "makhasi a ka ntle", "makhasi a thata", "li thunya kapele", "jala neng", "bohole ba limela", "LAN", "moiteloe", "nosetsa kamehla", "chard", "khaola makhasi hakae", "makhasi a mangata", "li etsa peo", "sepinichi", "morogo", "makhasi a beet"],
     body: lines(
       "Seo batho ba bangata Lesotho ba se bitsang sepinichi ke **Swiss chard**. Ho bonolo ho se lema, se mamella serame se bobebe, 'me se ka khuoa likhoeli tse ngata ka ho jala hang.",
       '',
@@ -718,7 +718,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Growing tomatoes',
-    keywords: ['tamati', 'tomatos', 'tomatoe', 'staking', 'blossom end rot', 'vegetable garden', 'litholoana', "black bottom on fruit", "fruit rots at the bottom", "tie to stakes", "side shoots", "pinching", "when to transplant", "after last frost", "how far apart", "mulch", "vegetables", "tamatie"],
+    keywords: ['tamati', 'tomatos', 'tomatoe', 'staking', 'blossom end rot', 'vegetable garden', 'litholoana', "black bottom on fruit", "fruit rots at the bottom", "tie to stakes", "side shoots", "pinching", "when to transplant", "after last frost", "how far apart", "mulch", "vegetables", "tamatie", "water at the base", "garden", "tomatoes"],
     body: lines(
       'Tomatoes need a warm, frost-free season of about 4 months, so in Lesotho they are raised as seedlings and planted out only after the last frost.',
       '',
@@ -734,7 +734,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Ho lema tamati',
-    keywords: ['tomatoes', 'tomato', 'tomatos', 'staking', 'blossom end rot', 'side shoots', 'serapa', 'lithupa', "litamati", "tamatie", "meroho", "tholoana e bola tlaase", "ho bola ho hotšo", "tlama lithupeng", "khaola makala a mahlakoreng", "fetisetsa neng", "ka mor'a serame", "nosetsa botlaaseng", "mulch"],
+    keywords: ['tomatoes', 'tomato', 'tomatos', 'staking', 'blossom end rot', 'side shoots', 'serapa', 'lithupa', "litamati", "tamatie", "meroho", "tholoana e bola tlaase", "ho bola ho hotšo", "tlama lithupeng", "khaola makala a mahlakoreng", "fetisetsa neng", "ka mor'a serame", "nosetsa botlaaseng", "mulch", "bohole ba limela", "litholoana li bola", "serapa sa meroho", "tamati", "lithupa tsa tamati", "khaola makala", "litholoana"],
     body: lines(
       "Tamati e hloka sehla se futhumetseng se se nang serame sa likhoeli tse ka bang 4, kahoo Lesotho e hlahisoa e le limela tse nyenyane 'me e fetisetsoa serapeng feela ka mor'a serame sa ho qetela.",
       '',
@@ -750,7 +750,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Growing onions',
-    keywords: ['eiee', 'lieiee', 'onoins', 'onion sets', 'curing', 'bulb onions', 'ho lema lieiee', "small onions", "onions stay small", "bulbs small", "vegetables", "when to sow", "pencil thick", "tops falling over", "stop watering", "dry necks", "storing onions", "onions rotting", "weedy beds", "unions", "lieie"],
+    keywords: ['eiee', 'lieiee', 'onoins', 'onion sets', 'curing', 'bulb onions', 'ho lema lieiee', "small onions", "onions stay small", "bulbs small", "vegetables", "when to sow", "pencil thick", "tops falling over", "stop watering", "dry necks", "storing onions", "onions rotting", "weedy beds", "unions", "lieie", "transplant", "garden", "onions", "dry the onions"],
     body: lines(
       'Onions are sown in autumn, grow through winter and form bulbs as days get longer. Good weeding and drying decide how long they keep.',
       '',
@@ -766,7 +766,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Ho lema lieiee',
-    keywords: ['onions', 'onion', 'onoins', 'eiee', 'bulbs', 'curing', 'storage', 'serapa', "lieie tse nyane", "lieie li lula li le nyane", "lieie", "dieiee", "meroho", "jala neng", "botenya ba pentšele", "makhasi a oela fatše", "emisa ho nosetsa", "melala e omme", "lieiee lia bola", "mofoka", "fetisetsa"],
+    keywords: ['onions', 'onion', 'onoins', 'eiee', 'bulbs', 'curing', 'storage', 'serapa', "lieie tse nyane", "lieie li lula li le nyane", "lieie", "dieiee", "meroho", "jala neng", "botenya ba pentšele", "makhasi a oela fatše", "emisa ho nosetsa", "melala e omme", "lieiee lia bola", "mofoka", "fetisetsa", "boloka lieiee", "libethe tse mofoka", "ho lema lieiee", "lieiee", "lieiee tse nyane", "onion sets", "omisa lieiee"],
     body: lines(
       "Lieiee li jaloa hoetla, li hola mariha 'me li etsa lihlooho ha matsatsi a telefala. Ho hlaola le ho omisa hantle ho laola nako eo li ka bolokoang ka eona.",
       '',
@@ -782,7 +782,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Growing carrots',
-    keywords: ['sehoete', 'lihoete', 'carots', 'carrot', 'root vegetables', 'thinning', 'forked roots', "vegetables", "split roots", "twisted carrots", "not coming up", "seed with sand", "when to sow", "stony soil", "fresh manure", "deep loose soil", "kherote", "when to harvest"],
+    keywords: ['sehoete', 'lihoete', 'carots', 'carrot', 'root vegetables', 'thinning', 'forked roots', "vegetables", "split roots", "twisted carrots", "not coming up", "seed with sand", "when to sow", "stony soil", "fresh manure", "deep loose soil", "kherote", "when to harvest", "garden", "carrots"],
     body: lines(
       'Carrots want deep, loose soil without stones. They are sown where they will grow, because transplanted carrots make twisted roots.',
       '',
@@ -798,7 +798,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Ho lema lihoete',
-    keywords: ['carrots', 'carrot', 'carots', 'sehoete', 'root vegetables', 'thinning', 'serapa', "kherote", "meroho", "metso e arohaneng", "metso e sothehileng", "lihoete li petsoha", "ha li hlahe", "peo le lehlabathe", "jala neng", "majoe mobung", "moiteloe o mocha", "fokotsa limela", "kotula neng"],
+    keywords: ['carrots', 'carrot', 'carots', 'sehoete', 'root vegetables', 'thinning', 'serapa', "kherote", "meroho", "metso e arohaneng", "metso e sothehileng", "lihoete li petsoha", "ha li hlahe", "peo le lehlabathe", "jala neng", "majoe mobung", "moiteloe o mocha", "fokotsa limela", "kotula neng", "lihoete", "mobu o tebileng o hlephileng", "lihoete tse sothehileng"],
     body: lines(
       'Lihoete li batla mobu o tebileng, o hlephileng, o se nang majoe. Li jaloa moo li tla holela teng, hobane lihoete tse fetiselitsoeng li etsa metso e sothehileng.',
       '',
@@ -814,7 +814,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Growing pumpkins',
-    keywords: ['mokopu', 'mekopu', 'squash', 'butternut', 'lephutshe', 'curing', 'moroho', 'pumpkin leaves', "flowers but no fruit", "small pumpkins fall off", "flowers", "vegetables", "when to plant", "planting pits", "how far apart", "when ready", "dry stalk", "hard skin", "store pumpkins", "keep for winter", "runners", "makopu"],
+    keywords: ['mokopu', 'mekopu', 'squash', 'butternut', 'lephutshe', 'curing', 'moroho', 'pumpkin leaves', "flowers but no fruit", "small pumpkins fall off", "flowers", "vegetables", "when to plant", "planting pits", "how far apart", "when ready", "dry stalk", "hard skin", "store pumpkins", "keep for winter", "runners", "makopu", "manure in the pits", "when to harvest", "pumpkins"],
     body: lines(
       'Pumpkins are easy, feed the family through winter and their young leaves are a good relish. They are killed by frost, so plant early enough to harvest before the autumn frosts.',
       '',
@@ -830,7 +830,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Ho lema mekopu',
-    keywords: ['pumpkins', 'pumpkin', 'mokopu', 'lephutshe', 'butternut', 'squash', 'curing', "lipalesa", "mekopu e menyane ea oa", "makopu", "meroho", "jala neng", "likoti tsa moiteloe", "kotula neng", "kutu e omme", "letlalo le thata", "boloka mekopu", "ho ja mariha", "lithapo tsa mokopu", "makhasi a mokopu"],
+    keywords: ['pumpkins', 'pumpkin', 'mokopu', 'lephutshe', 'butternut', 'squash', 'curing', "lipalesa", "mekopu e menyane ea oa", "makopu", "meroho", "jala neng", "likoti tsa moiteloe", "kotula neng", "kutu e omme", "letlalo le thata", "boloka mekopu", "ho ja mariha", "lithapo tsa mokopu", "makhasi a mokopu", "ha li na litholoana", "bohole ba limela", "mekopu", "mokopu o loketse", "palesa"],
     body: lines(
       "Mekopu e bonolo ho lema, e fepa lelapa mariha, 'me makhasi a eona a manyenyane ke moroho o motle. E bolaoa ke serame, kahoo jala kapele hore u kotule pele ho serame sa hoetla.",
       '',
@@ -846,7 +846,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Building a keyhole garden',
-    keywords: ['serapa sa keyhole', 'serapa', 'jarete', 'kompose', 'home garden', 'kitchen garden', 'key hole garden', 'backyard garden', "vegetables", "round raised bed", "compost basket", "basket in the middle", "grey water", "dish water", "keeps soil moist", "stone wall", "easy for elderly", "kitchen scraps", "garden at home"],
+    keywords: ['serapa sa keyhole', 'serapa', 'jarete', 'kompose', 'home garden', 'kitchen garden', 'key hole garden', 'backyard garden', "vegetables", "round raised bed", "compost basket", "basket in the middle", "grey water", "dish water", "keeps soil moist", "stone wall", "easy for elderly", "kitchen scraps", "garden at home", "near the house", "raised bed", "compost"],
     body: lines(
       'A keyhole garden is a round raised bed with a compost basket in the middle. It keeps soil rich and moist with little water, and is easy to work for elderly or sick people.',
       '',
@@ -862,7 +862,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Ho haha serapa sa keyhole',
-    keywords: ['keyhole garden', 'key hole', 'jarete', 'compost', 'home garden', 'raised bed', 'grey water', 'serapa sa lelapa', "meroho", "bethe e chitja", "seroto sa kompose", "seroto bohareng", "metsi a sebelisitsoeng", "metsi a ho hlatsoa lijana", "lebota la majoe", "batho ba baholo", "masalla a kichineng", "haufi le ntlo", "kompose"],
+    keywords: ['keyhole garden', 'key hole', 'jarete', 'compost', 'home garden', 'raised bed', 'grey water', 'serapa sa lelapa', "meroho", "bethe e chitja", "seroto sa kompose", "seroto bohareng", "metsi a sebelisitsoeng", "metsi a ho hlatsoa lijana", "lebota la majoe", "batho ba baholo", "masalla a kichineng", "haufi le ntlo", "kompose", "serapa sa keyhole", "serapa", "mobu o lula o mongobo", "serapa sa jarete", "bethe e phahameng"],
     body: lines(
       "Serapa sa keyhole ke bethe e chitja e phahameng e nang le seroto sa kompose bohareng. Se boloka mobu o nonne, o mongobo ka metsi a fokolang, 'me se bonolo ho sebetsoa ke batho ba baholo kapa ba kulang.",
       '',
@@ -878,7 +878,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Making a trench garden',
-    keywords: ['serapa sa foro', 'foro', 'deep bed', 'trench bed', 'serapa', 'water saving', 'home garden', "dig a trench", "how deep to dig", "what goes at the bottom", "vegetables", "fill the trench", "tins and bones", "what to fill it with", "garden in dry areas", "holds water", "how wide", "topsoil", "rim that holds water", "let it settle"],
+    keywords: ['serapa sa foro', 'foro', 'deep bed', 'trench bed', 'serapa', 'water saving', 'home garden', "dig a trench", "how deep to dig", "what goes at the bottom", "vegetables", "fill the trench", "tins and bones", "what to fill it with", "garden in dry areas", "holds water", "how wide", "topsoil", "rim that holds water", "let it settle", "compost", "subsoil", "like a sponge", "trench garden"],
     body: lines(
       'A trench garden is a bed dug deep and filled with organic matter. It holds water like a sponge, feeds vegetables for about 5 years and suits dry areas.',
       '',
@@ -894,7 +894,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Ho etsa serapa sa foro',
-    keywords: ['trench garden', 'trench bed', 'deep bed', 'jarete', 'compost', 'ho boloka metsi', 'home garden', "cheka foro", "foro e tebileng", "ka tlase ho foro", "meroho", "tlatsa foro", "makotikoti le masapo", "mekhahlelo", "libaka tse omileng", "joaloka seponche", "mobu oa holimo", "mobu oa tlaase", "bophara bo bokae", "e ikhutse libeke", "kompose"],
+    keywords: ['trench garden', 'trench bed', 'deep bed', 'jarete', 'compost', 'ho boloka metsi', 'home garden', "cheka foro", "foro e tebileng", "ka tlase ho foro", "meroho", "tlatsa foro", "makotikoti le masapo", "mekhahlelo", "libaka tse omileng", "joaloka seponche", "mobu oa holimo", "mobu oa tlaase", "bophara bo bokae", "e ikhutse libeke", "kompose", "serapa sa foro", "serapa", "foro", "cheka botebo bo bokae", "lebota le tšoarang metsi", "tlatsa ka eng", "o tšoara metsi"],
     body: lines(
       "Serapa sa foro ke bethe e tebileng e tlatsitsoeng ka lintho tse bolang. Se boloka metsi joaloka seponche, se fepa meroho lilemo tse ka bang 5 'me se loketse libaka tse omileng.",
       '',
@@ -910,7 +910,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Raising vegetable seedlings',
-    keywords: ['nursery', 'seed trays', 'limela tse nyenyane', 'bethe ea peo', 'germination', 'sowing seeds', 'peo', 'nasari', "seedbed", "damping off", "seedlings fall over", "tall thin seedlings", "vegetables", "raise seedlings", "seeds not coming up", "how deep to sow", "shade for seedlings", "hardening off", "watering can", "sieved compost", "cabbage seedlings", "tomato seedlings", "onion seedlings"],
+    keywords: ['nursery', 'seed trays', 'limela tse nyenyane', 'bethe ea peo', 'germination', 'sowing seeds', 'peo', 'nasari', "seedbed", "damping off", "seedlings fall over", "tall thin seedlings", "vegetables", "raise seedlings", "seeds not coming up", "how deep to sow", "shade for seedlings", "hardening off", "watering can", "sieved compost", "cabbage seedlings", "tomato seedlings", "onion seedlings", "seedlings", "hardening seedlings"],
     body: lines(
       'Cabbage, tomatoes, onions and chard do best when raised as seedlings in a small, well-kept seedbed or in trays, where they are easy to water and protect.',
       '',
@@ -926,7 +926,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Ho hlahisa limela tse nyenyane tsa meroho',
-    keywords: ['seedlings', 'seedbed', 'nursery', 'nasari', 'seed trays', 'hardening off', 'germination', "limela li oela fatše", "damping off", "limela tse telele tse tšesaane", "peo ha e mele", "botebo ba peo", "moriti thapama", "tloaetsa limela", "kannete", "kompose e hlotliloeng", "literei", "dimela tse nyane", "limela tsa k'habeche", "limela tsa tamati", "limela tsa lieiee"],
+    keywords: ['seedlings', 'seedbed', 'nursery', 'nasari', 'seed trays', 'hardening off', 'germination', "limela li oela fatše", "damping off", "limela tse telele tse tšesaane", "peo ha e mele", "botebo ba peo", "moriti thapama", "tloaetsa limela", "kannete", "kompose e hlotliloeng", "literei", "dimela tse nyane", "limela tsa k'habeche", "limela tsa tamati", "limela tsa lieiee", "meroho", "nosetsa ka kannete", "bethe ea peo", "hlahisa limela tse nyenyane", "jala peo", "limela tse nyenyane", "limela li oa fatše", "moriti oa limela"],
     body: lines(
       "K'habeche, tamati, lieiee le sepinichi li atleha haholo ha li hlahisoa e le limela tse nyenyane betheng e nyenyane ea peo e hlokometsoeng hantle kapa litereing, moo ho bonolo ho li nosetsa le ho li sireletsa.",
       '',
@@ -942,7 +942,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Transplanting seedlings',
-    keywords: ['planting out', 'transplant shock', 'wilting', 'ho fetisetsa', "k'habeche", 'tamati', 'lieiee', "seedlings wilt after moving", "transplant shock", "moving seedlings from the seedbed", "cabbage", "tomatoes", "onions", "when to transplant", "how big seedlings", "true leaves", "cloudy day", "late afternoon", "shade new plants", "water after transplanting", "seedlings dying after planting"],
+    keywords: ['planting out', 'transplant shock', 'wilting', 'ho fetisetsa', "k'habeche", 'tamati', 'lieiee', "seedlings wilt after moving", "transplant shock", "moving seedlings from the seedbed", "cabbage", "tomatoes", "onions", "when to transplant", "how big seedlings", "true leaves", "cloudy day", "late afternoon", "shade new plants", "water after transplanting", "seedlings dying after planting", "move to the garden", "seedlings", "transplanting"],
     body: lines(
       'Careful transplanting lets seedlings grow on without a check. Move them when they are 4–6 weeks old, 10–15 cm tall, with 4–5 true leaves.',
       '',
@@ -958,7 +958,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Ho fetisetsa limela tse nyenyane',
-    keywords: ['transplanting', 'seedlings', 'planting out', 'transplant shock', 'wilting', 'onions', 'cabbage', 'tomatoes', "tlosa bethong ea peo", "isa serapeng", "limela lia pona ka mor'a ho fallisoa", "k'habeche", "tamati", "lieiee", "fetisetsa neng", "makhasi a sebele", "letsatsi la maru", "thapama ea morao", "etsa moriti", "nosetsa hang-hang", "limela lia shoa", "fallisa limela"],
+    keywords: ['transplanting', 'seedlings', 'planting out', 'transplant shock', 'wilting', 'onions', 'cabbage', 'tomatoes', "tlosa bethong ea peo", "isa serapeng", "limela lia pona ka mor'a ho fallisoa", "k'habeche", "tamati", "lieiee", "fetisetsa neng", "makhasi a sebele", "letsatsi la maru", "thapama ea morao", "etsa moriti", "nosetsa hang-hang", "limela lia shoa", "fallisa limela", "bethe ea peo", "boholo ba limela", "ho fetisetsa", "li shoa ka mor'a ho jaloa", "nosetsa ka mor'a ho fetisetsa"],
     body: lines(
       'Ho fetisetsa ka hloko ho etsa hore limela li tsoele pele ho hola ntle le tšitiso. Li fetisetse ha li le libeke tse 4–6, bolelele ba 10–15 cm, li na le makhasi a sebele a 4–5.',
       '',
@@ -974,7 +974,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Protecting vegetables from frost',
-    keywords: ['serame', 'freezing', 'cold snap', 'frost damage', 'frost cover', 'mariha', 'hoama', 'cold weather', "crops", "young plants", "frost killed", "protect from frost", "last frost", "cover beds at night", "sacks", "plastic cover", "water before frost", "winter vegetables", "hardy crops", "cold valley", "frosty night", "tomatoes", "pumpkins", "beans"],
+    keywords: ['serame', 'freezing', 'cold snap', 'frost damage', 'frost cover', 'mariha', 'hoama', 'cold weather', "crops", "young plants", "frost killed", "protect from frost", "last frost", "cover beds at night", "sacks", "plastic cover", "water before frost", "winter vegetables", "hardy crops", "cold valley", "frosty night", "tomatoes", "pumpkins", "beans", "cold", "winter"],
     body: lines(
       'Frost is common in Lesotho from April to September and can come in any month in the high mountains. Clear, still, cold nights bring the worst frost.',
       '',
@@ -990,7 +990,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Ho sireletsa meroho serameng',
-    keywords: ['frost', 'winter', 'freezing', 'ho hoama', 'frost damage', 'cold', 'frost cover', "lijalo", "limela tse nyane", "serame se bolaile", "sireletsa serameng", "serame sa ho qetela", "koahela libethe bosiu", "mekotla", "polasetiki", "nosetsa pele ho serame", "meroho ea mariha", "lijalo tse mamellang", "botlaase ba phula", "bosiu ba serame", "tamati", "mekopu", "linaoa"],
+    keywords: ['frost', 'winter', 'freezing', 'ho hoama', 'frost damage', 'cold', 'frost cover', "lijalo", "limela tse nyane", "serame se bolaile", "sireletsa serameng", "serame sa ho qetela", "koahela libethe bosiu", "mekotla", "polasetiki", "nosetsa pele ho serame", "meroho ea mariha", "lijalo tse mamellang", "botlaase ba phula", "bosiu ba serame", "tamati", "mekopu", "linaoa", "serame", "ho bata", "serame sa tšohanyetso", "hoama", "mariha", "meroho"],
     body: lines(
       "Serame se atile Lesotho ho tloha Mmesa ho isa Loetse, 'me se ka tla khoeling efe kapa efe lithabeng tse phahameng. Masiu a hlakileng, a khutsitseng, a batang a tlisa serame se matla ka ho fetisisa.",
       '',
@@ -1006,7 +1006,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Aphids on vegetables',
-    keywords: ['aphid', 'greenfly', 'plant lice', 'likokoanyana', "k'habeche", 'soap spray', 'sesepa', "tiny green insects", "curling leaves", "sticky leaves", "spinach", "cabbage", "insects under leaves", "black insects on shoots", "grey insects", "leaves turn yellow", "ladybirds", "soapy water", "wash off with water", "beans", "sucking insects"],
+    keywords: ['aphid', 'greenfly', 'plant lice', 'likokoanyana', "k'habeche", 'soap spray', 'sesepa', "tiny green insects", "curling leaves", "sticky leaves", "spinach", "cabbage", "insects under leaves", "black insects on shoots", "grey insects", "leaves turn yellow", "ladybirds", "soapy water", "wash off with water", "beans", "sucking insects", "insects", "aphids"],
     body: lines(
       'Aphids are tiny soft insects, green, grey or black, that cluster under leaves and on young shoots and suck the sap. Leaves curl and turn yellow, and aphids spread virus diseases.',
       '',
@@ -1022,7 +1022,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Aphids merohong',
-    keywords: ['aphid', 'greenfly', 'plant lice', 'ladybirds', 'soap spray', 'cabbage', 'spinach', 'insects', "likokoanyana tse tala", "makhasi a menehileng", "makhasi a khomarelang", "sepinichi", "k'habeche", "likokoanyana ka tlas'a makhasi", "makhasi a fetoha mosehla", "metsi a sesepa", "sesepa", "linaoa", "lintsintsi tse nyenyane", "li monya lero", "hlatsoa ka metsi", "dikokwanyana"],
+    keywords: ['aphid', 'greenfly', 'plant lice', 'ladybirds', 'soap spray', 'cabbage', 'spinach', 'insects', "likokoanyana tse tala", "makhasi a menehileng", "makhasi a khomarelang", "sepinichi", "k'habeche", "likokoanyana ka tlas'a makhasi", "makhasi a fetoha mosehla", "metsi a sesepa", "sesepa", "linaoa", "lintsintsi tse nyenyane", "li monya lero", "hlatsoa ka metsi", "dikokwanyana", "likokoanyana tse putsoa", "lintsintsi tse ntšo", "likokoanyana", "aphids", "likokoanyana tse monyang", "makhasi a menehang"],
     body: lines(
       "Aphids ke likokoanyana tse nyenyane tse bonolo, tse tala, tse putsoa kapa tse ntšo, tse bokanang ka tlas'a makhasi le mahlomeleng a macha li monya lero. Makhasi a meneha, a fetoha mosehla, 'me aphids li hasanya mafu a livaerase.",
       '',
@@ -1038,7 +1038,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Cutworm on seedlings',
-    keywords: ['cut worm', 'cutwarm', 'liboko', 'seboko', 'grubs', 'collars', 'limela tse nyenyane', "cut off at the ground", "plants cut off", "seedlings cut off at night", "grey caterpillar in the soil", "curls into a c", "lying flat in the morning", "cardboard collar", "plastic bottle ring", "scratch the soil", "bait", "transplants", "vegetables", "tomatoes"],
+    keywords: ['cut worm', 'cutwarm', 'liboko', 'seboko', 'grubs', 'collars', 'limela tse nyenyane', "cut off at the ground", "plants cut off", "seedlings cut off at night", "grey caterpillar in the soil", "curls into a c", "lying flat in the morning", "cardboard collar", "plastic bottle ring", "scratch the soil", "bait", "transplants", "vegetables", "tomatoes", "cutworms", "seedlings", "caterpillar", "cut off at night"],
     body: lines(
       'Cutworms are fat, grey-brown caterpillars that hide in the soil by day and curl into a C when disturbed. At night they cut young plants off at soil level, so a row of healthy seedlings can be found lying flat in the morning.',
       '',
@@ -1053,7 +1053,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Liboko tse sehang limela tse nyenyane',
-    keywords: ['cutworms', 'cut worm', 'caterpillar', 'seedlings', 'collars', 'grubs', 'cutwarm', "li khaohile fatše", "limela tse khaohileng", "tamati", "liboko mobung", "seboko se iphuthang", "li khaola bosiu", "lesale la khateboto", "botlolo ea polasetiki", "fata mobu", "bait", "meroho", "diboko"],
+    keywords: ['cutworms', 'cut worm', 'caterpillar', 'seedlings', 'collars', 'grubs', 'cutwarm', "li khaohile fatše", "limela tse khaohileng", "tamati", "liboko mobung", "seboko se iphuthang", "li khaola bosiu", "lesale la khateboto", "botlolo ea polasetiki", "fata mobu", "bait", "meroho", "diboko", "liboko", "limela tse nyenyane", "limela li rapaletse hoseng", "seboko se seputsoa mobung", "limela tse fetisitsoeng", "seboko", "cutworm"],
     body: lines(
       "Cutworm ke liboko tse nonneng, tse putsoa-sootho, tse ipatang mobung motšehare 'me li iphutha joaloka C ha li tšoenngoa. Bosiu li khaola limela tse nyenyane mobung, kahoo hoseng mola oa limela tse phetseng o ka fumanoa o robetse fatše.",
       '',
@@ -1068,7 +1068,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Diamondback moth on cabbage',
-    keywords: ['diamond back', 'plutella', 'cabbage worm', "k'habeche", 'liboko', 'brassica', 'seboko', 'DBM', "small green caterpillars", "hang on a thread", "wriggle backwards", "holes in leaves", "leaves eaten with holes", "windows in leaves", "Bt spray", "worms in the heart", "spray not working", "cabbage family"],
+    keywords: ['diamond back', 'plutella', 'cabbage worm', "k'habeche", 'liboko', 'brassica', 'seboko', 'DBM', "small green caterpillars", "hang on a thread", "wriggle backwards", "holes in leaves", "leaves eaten with holes", "windows in leaves", "Bt spray", "worms in the heart", "spray not working", "cabbage family", "caterpillars", "cabbage"],
     body: lines(
       'Diamondback moth is the worst pest of cabbage and its relatives. The small green caterpillars, up to 1 cm long, wriggle backwards when touched and drop on a silk thread. They eat holes and "windows" in leaves, worst in hot, dry weather.',
       '',
@@ -1083,7 +1083,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: "Diamondback moth k'habecheng",
-    keywords: ['diamond back', 'plutella', 'cabbage', 'caterpillars', 'DBM', "seboko sa k'habeche", 'brassica', "liboko tse nyenyane tse tala", "li theoha ka khoele", "li itsokotsa morao", "masoba makhasing", "makhasi a jeoa", "lifensetere", "Bt", "liboko bohareng ba k'habeche", "moriana ha o sebetse", "lelapa la k'habeche", "diboko", "k'habetjhe"],
+    keywords: ['diamond back', 'plutella', 'cabbage', 'caterpillars', 'DBM', "seboko sa k'habeche", 'brassica', "liboko tse nyenyane tse tala", "li theoha ka khoele", "li itsokotsa morao", "masoba makhasing", "makhasi a jeoa", "lifensetere", "Bt", "liboko bohareng ba k'habeche", "moriana ha o sebetse", "lelapa la k'habeche", "diboko", "k'habetjhe", "makhasi a na le masoba", "fafatsa Bt", "liboko", "k'habeche", "seboko", "liboko tse tala tse nyane"],
     body: lines(
       'Diamondback moth ke kokoanyana e mpe ka ho fetisisa ea k\'habeche le mefuta ea eona. Liboko tse nyenyane tse tala, tse fihlang ho 1 cm, li itsokotsa morao ha li amoa \'me li theoha ka khoele ea silika. Li ja masoba le "lifensetere" makhasing, haholo nakong e chesang, e omileng.',
       '',
