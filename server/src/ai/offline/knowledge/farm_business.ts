@@ -10,7 +10,7 @@ const INPUTS_AND_HELP: KnowledgeEntry[] = [
     'General seed-quality guidance from crop production handbooks; national extension leaflet practice in Lesotho on certified seed, agro-dealers and the Ministry of Agriculture input schemes.',
     {
       title: "Where to get certified seed",
-      keywords: ["certified seed", "buying seed", "seed shop", "agro-dealer", "agro dealer", "seed label", "expiry date", "hybrid", "OPV", "saved seed", "replanting", "germination", "maize", "beans", "sorghum", "wheat", "seed potatoes", "peo", "poone", "linaoa", "genuine seed", "old seed", "seed packet", "good seed", "seed not coming up", "poor germination", "test seed", "plant my own seed", "keep seed from harvest", "replant hybrid", "treated seed", "coloured seed", "subsidised seed", "which variety", "fake seed", "sorghum seed"],
+      keywords: ["certified seed", "buying seed", "seed shop", "agro-dealer", "agro dealer", "seed label", "expiry date", "hybrid", "OPV", "saved seed", "replanting", "germination", "maize", "beans", "sorghum", "wheat", "seed potatoes", "peo", "poone", "linaoa", "genuine seed", "old seed", "seed packet", "good seed", "seed not coming up", "poor germination", "test seed", "plant my own seed", "keep seed from harvest", "replant hybrid", "treated seed", "coloured seed", "subsidised seed", "which variety", "fake seed", "sorghum seed", "seed", "seed does not grow", "maize variety", "my own seed", "seed test"],
       body: advice(
         "Good seed is the cheapest way to a bigger harvest. **Certified seed** has been grown, tested and sealed under the eye of the national seed inspectors, so it is true to its variety, clean of weeds and disease, and most of it will come up.",
         [
@@ -25,7 +25,7 @@ const INPUTS_AND_HELP: KnowledgeEntry[] = [
     },
     {
       title: "Moo u ka fumanang peo e netefalitsoeng",
-      keywords: ["certified seed", "peo e netefalitsoeng", "ho reka peo", "lebenkele la peo", "agro-dealer", "leibole ea peo", "letsatsi la ho fela", "hybrid", "OPV", "peo e bolokiloeng", "ho mela", "poone", "linaoa", "mabele", "koro", "litapole", "maize", "beans", "peo ea 'nete", "peo e tsofetseng", "pakete ea peo", "peo e ntle", "peo ha e mele", "peo e sa meleng", "ho leka peo", "peo ea ka", "ho boloka peo", "peo e nang le moriana", "peo e mebala", "mofuta oa poone", "peo ea bohata", "dinawa", "dipeo"],
+      keywords: ["certified seed", "peo e netefalitsoeng", "ho reka peo", "lebenkele la peo", "agro-dealer", "leibole ea peo", "letsatsi la ho fela", "hybrid", "OPV", "peo e bolokiloeng", "ho mela", "poone", "linaoa", "mabele", "koro", "litapole", "maize", "beans", "peo ea 'nete", "peo e tsofetseng", "pakete ea peo", "peo e ntle", "peo ha e mele", "peo e sa meleng", "ho leka peo", "peo ea ka", "ho boloka peo", "peo e nang le moriana", "peo e mebala", "mofuta oa poone", "peo ea bohata", "dinawa", "dipeo", "peo", "ho jala hape", "ho jala hybrid hape", "peo e theotsoeng", "mofuta ofe oa peo", "litapole tsa peo", "peo ea mabele", "ho boloka peo kotulong", "ho mela hampe", "lebenkele la temo"],
       body: advice(
         "Peo e ntle ke tsela e theko e tlaase ea ho fumana kotulo e kholo. **Peo e netefalitsoeng** e lemiloe, ea lekoa 'me ea koaloa ho shebiloe ke bahlahlobi ba peo ba naha, kahoo ke mofuta oo e o bitsoang, ha e na mofoka kapa mafu, 'me boholo ba eona bo tla mela.",
         [
@@ -45,7 +45,7 @@ const INPUTS_AND_HELP: KnowledgeEntry[] = [
     'National extension service practice in Lesotho (agricultural resource centres, district agricultural and veterinary offices); general farmer advisory handbook guidance on preparing for an extension visit.',
     {
       title: "Getting help from an extension worker",
-      keywords: ["extension worker", "extension officer", "agric officer", "resource centre", "district agricultural office", "veterinary office", "who can help", "where to ask", "photos", "sample", "sick crops", "sick animals", "livestock", "mosebeletsi oa temo", "setsi sa temo", "who do i ask", "agricultural officer", "livestock officer", "send photos", "whatsapp", "take a sample", "lab test", "farmers day", "pitso", "officer visit", "free advice", "call the vet"],
+      keywords: ["extension worker", "extension officer", "agric officer", "resource centre", "district agricultural office", "veterinary office", "who can help", "where to ask", "photos", "sample", "sick crops", "sick animals", "livestock", "mosebeletsi oa temo", "setsi sa temo", "who do i ask", "agricultural officer", "livestock officer", "send photos", "whatsapp", "take a sample", "lab test", "farmers day", "pitso", "officer visit", "free advice", "call the vet", "vet", "soil sample", "animal doctor", "agriculture office"],
       body: advice(
         "Extension workers and livestock officers give free advice on crops, soil, animals and schemes, and they can send a sample to a laboratory or call in a veterinarian. You get the most from a visit when you bring what they need to see.",
         [
@@ -60,7 +60,7 @@ const INPUTS_AND_HELP: KnowledgeEntry[] = [
     },
     {
       title: "Ho fumana thuso ho mosebeletsi oa temo",
-      keywords: ["mosebeletsi oa temo", "extension worker", "extension officer", "ofisiri ea temo", "setsi sa temo", "resource centre", "ofisi ea temo ea setereke", "ngaka ea liphoofolo", "ke botsa mang", "linepe", "sampole", "lijalo tse kulang", "liphoofolo tse kulang", "ke botsa kae", "motho oa temo", "ofisiri ea liphoofolo", "ho romela linepe", "whatsapp", "sampole ea mobu", "letsatsi la lihoai", "pitso", "ofisiri e etela motse", "ngaka ea diphoofolo", "mosebeletsi wa temo", "ho letsetsa ngaka"],
+      keywords: ["mosebeletsi oa temo", "extension worker", "extension officer", "ofisiri ea temo", "setsi sa temo", "resource centre", "ofisi ea temo ea setereke", "ngaka ea liphoofolo", "ke botsa mang", "linepe", "sampole", "lijalo tse kulang", "liphoofolo tse kulang", "ke botsa kae", "motho oa temo", "ofisiri ea liphoofolo", "ho romela linepe", "whatsapp", "sampole ea mobu", "letsatsi la lihoai", "pitso", "ofisiri e etela motse", "ngaka ea diphoofolo", "mosebeletsi wa temo", "ho letsetsa ngaka", "ofisi ea liphoofolo", "ke thusoa ke mang", "leruo", "ho nka sampole", "teko ea laboratori", "keletso e sa lefelloeng", "mosebeletsi oa liphoofolo"],
       body: advice(
         "Basebeletsi ba temo le liofisiri tsa liphoofolo ba fana ka likeletso mahala ka lijalo, mobu, liphoofolo le mananeo, 'me ba ka romela sampole laboratoring kapa ba bitsa ngaka ea liphoofolo. U rua molemo haholo ketelong ha u tlisa seo ba hlokang ho se bona.",
         [
@@ -83,7 +83,7 @@ const SELLING: KnowledgeEntry[] = [
     'General wool and mohair marketing guidance from small-stock production handbooks; national extension and growers\' association practice in Lesotho on shearing sheds, classing and sale through brokers.',
     {
       title: "Selling wool and mohair",
-      keywords: ["sell wool", "sell mohair", "wool buyer", "mohair buyer", "wool price", "mohair price", "broker", "auction", "classing", "wool classer", "wool bale", "payment", "shearing shed", "association", "sheep", "Merino", "goats", "Angora", "linku", "lipoli", "boea", "fair price for wool", "where to take my wool", "not been paid for wool", "where to sell wool", "sell my wool", "wool shed", "grower number", "wool payment late", "commission", "wool money", "wool pack", "fertiliser bag", "dirty wool", "kid mohair", "when will i be paid", "classed wool"],
+      keywords: ["sell wool", "sell mohair", "wool buyer", "mohair buyer", "wool price", "mohair price", "broker", "auction", "classing", "wool classer", "wool bale", "payment", "shearing shed", "association", "sheep", "Merino", "goats", "Angora", "linku", "lipoli", "boea", "fair price for wool", "where to take my wool", "not been paid for wool", "where to sell wool", "sell my wool", "wool shed", "grower number", "wool payment late", "commission", "wool money", "wool pack", "fertiliser bag", "dirty wool", "kid mohair", "when will i be paid", "classed wool", "not paid", "my wool", "mohair", "wool payment"],
       body: advice(
         "Wool and mohair fetch the best price when a shed's clip is clean, classed and sold together through a broker at auction, rather than loose to a buyer at the gate. Join the shearing shed and growers' association of your area so that your clip is weighed, classed and sold in your name.",
         [
@@ -98,7 +98,7 @@ const SELLING: KnowledgeEntry[] = [
     },
     {
       title: "Ho rekisa boea le mohair",
-      keywords: ["ho rekisa boea", "ho rekisa mohair", "moheile", "moreki oa boea", "theko ea boea", "theko ea mohair", "broker", "fantisi", "auction", "classing", "classer", "bele ea boea", "tefo", "ntlo ea ho kuta", "shed", "mokhatlo", "linku", "Merino", "lipoli", "Angora", "wool", "sheep", "goats", "ha ke so lefuoe", "tefo ea boea", "ke isa boea kae", "ke rekisa boea kae", "boea ba ka", "chelete ea boea", "ha ke so fumane chelete", "komishene", "nomoro ea molemi", "mokotla oa boea", "boea bo litšila", "mohair oa lipotsanyane", "dinku", "dipodi", "boya", "shed ea ho kuta", "ho rekisa moheile"],
+      keywords: ["ho rekisa boea", "ho rekisa mohair", "moheile", "moreki oa boea", "theko ea boea", "theko ea mohair", "broker", "fantisi", "auction", "classing", "classer", "bele ea boea", "tefo", "ntlo ea ho kuta", "shed", "mokhatlo", "linku", "Merino", "lipoli", "Angora", "wool", "sheep", "goats", "ha ke so lefuoe", "tefo ea boea", "ke isa boea kae", "ke rekisa boea kae", "boea ba ka", "chelete ea boea", "ha ke so fumane chelete", "komishene", "nomoro ea molemi", "mokotla oa boea", "boea bo litšila", "mohair oa lipotsanyane", "dinku", "dipodi", "boya", "shed ea ho kuta", "ho rekisa moheile", "moreki oa mohair", "theko e ntle ea boea", "tefo ea boea e liehile", "mokotla oa manyolo", "boea bo arotsoeng", "ke tla lefuoa neng", "ho arola boea", "mokhatlo oa balemi ba boea"],
       body: advice(
         "Boea le mohair li fumana theko e ntle ka ho fetisisa ha boea ba shed bo hloekile, bo arotsoe 'me bo rekisoa hammoho ka broker fantising, ho e-na le ho bo rekisa bo hasane ho moreki hekeng. Kena ho ntlo ea ho kuta (shed) le mokhatlong oa balemi ba boea sebakeng sa hau e le hore boea ba hau bo bekoe, bo arohanngoe 'me bo rekisoe ka lebitso la hau.",
         [
@@ -118,7 +118,7 @@ const SELLING: KnowledgeEntry[] = [
     'General livestock marketing guidance from animal production handbooks; national extension and veterinary services practice in Lesotho on stock sales, ownership papers and movement permits.',
     {
       title: "Selling livestock at a fair price",
-      keywords: ["sell cattle", "sell cows", "sell sheep", "sell goats", "selling animals", "oxen", "culling", "stock sale", "livestock auction", "butcher", "price per kilogram", "live weight", "weigh band", "movement permit", "sale permit", "drought selling", "likhomo", "linku", "lipoli", "ho rekisa liphoofolo", "when to sell", "best time to sell", "old cows", "barren cow", "sell by weight", "weigh my cow", "papers to sell", "permit to move animals", "across the border", "feedlot", "panic selling", "sell before winter", "sell a bull", "selling rams"],
+      keywords: ["sell cattle", "sell cows", "sell sheep", "sell goats", "selling animals", "oxen", "culling", "stock sale", "livestock auction", "butcher", "price per kilogram", "live weight", "weigh band", "movement permit", "sale permit", "drought selling", "likhomo", "linku", "lipoli", "ho rekisa liphoofolo", "when to sell", "best time to sell", "old cows", "barren cow", "sell by weight", "weigh my cow", "papers to sell", "permit to move animals", "across the border", "feedlot", "panic selling", "sell before winter", "sell a bull", "selling rams", "butcheries", "scale", "weight", "sell animals", "sell oxen"],
       body: advice(
         "Plan a sale rather than selling when you are forced to. Animals bring the most money in good condition, sold by weight or against a known price, with the papers that prove they are yours.",
         [
@@ -133,7 +133,7 @@ const SELLING: KnowledgeEntry[] = [
     },
     {
       title: "Ho rekisa liphoofolo ka theko e nepahetseng",
-      keywords: ["ho rekisa likhomo", "ho rekisa linku", "ho rekisa lipoli", "ho rekisa liphoofolo", "lipholo", "ho khetha tse rekisoang", "fantisi ea liphoofolo", "theko ka k'hilograma", "boima", "sekala", "tumello ea ho tsamaisa", "permit", "komello", "sell cattle", "sell sheep", "sell goats", "cattle", "sheep", "goats", "ke rekisa neng", "nako ea ho rekisa", "likhomo tse tsofetseng", "khomo e sa tsoaleng", "ho rekisa ka boima", "lengolo la thekiso", "lipampiri tsa liphoofolo", "mabenkele a nama", "ho rekisa khomo", "ho rekisa poho", "dikgomo", "dinku", "dipodi", "fantising"],
+      keywords: ["ho rekisa likhomo", "ho rekisa linku", "ho rekisa lipoli", "ho rekisa liphoofolo", "lipholo", "ho khetha tse rekisoang", "fantisi ea liphoofolo", "theko ka k'hilograma", "boima", "sekala", "tumello ea ho tsamaisa", "permit", "komello", "sell cattle", "sell sheep", "sell goats", "cattle", "sheep", "goats", "ke rekisa neng", "nako ea ho rekisa", "likhomo tse tsofetseng", "khomo e sa tsoaleng", "ho rekisa ka boima", "lengolo la thekiso", "lipampiri tsa liphoofolo", "mabenkele a nama", "ho rekisa khomo", "ho rekisa poho", "dikgomo", "dinku", "dipodi", "fantising", "likhomo", "linku", "lipoli", "ho rekisa liphoofolo komellong", "nako e ntle ea ho rekisa", "ho beka khomo", "weigh band", "ho isa liphoofolo Afrika Boroa", "feedlot", "ho rekisa ka tšabo", "ho rekisa pele ho mariha", "ho rekisa lipheleu", "ho rekisa lipholo"],
       body: advice(
         "Rera thekiso ho e-na le ho rekisa ha u qobelloa. Liphoofolo li tlisa chelete e ngata ka ho fetisisa ha li le boemong bo botle, li rekisoa ka boima kapa ka theko e tsebahalang, 'me li na le lipampiri tse pakang hore ke tsa hau.",
         [
@@ -156,7 +156,7 @@ const RECORDS_AND_GROUPS: KnowledgeEntry[] = [
     'General smallholder farm management and bookkeeping guidance from extension handbooks; national extension practice in Lesotho on herd and dosing registers.',
     {
       title: "Keeping simple farm records",
-      keywords: ["records", "record book", "record keeping", "notebook", "expenses", "income", "profit", "loss", "is my farm making money", "yields", "bags harvested", "herd register", "dosing record", "treatment record", "crops", "animals", "livestock", "cattle", "sheep", "goats", "chickens", "lirekoto", "phaello", "what to write down", "money spent", "money earned", "am i making a profit", "which field pays", "count my animals", "receipts", "dosing dates", "record of sales", "keep track", "farm notebook", "harvest per field"],
+      keywords: ["records", "record book", "record keeping", "notebook", "expenses", "income", "profit", "loss", "is my farm making money", "yields", "bags harvested", "herd register", "dosing record", "treatment record", "crops", "animals", "livestock", "cattle", "sheep", "goats", "chickens", "lirekoto", "phaello", "what to write down", "money spent", "money earned", "am i making a profit", "which field pays", "count my animals", "receipts", "dosing dates", "record of sales", "keep track", "farm notebook", "harvest per field", "farm money", "write down expenses", "farm book"],
       body: advice(
         "A notebook kept up to date shows what each field and each group of animals really costs and earns, helps the extension officer and the vet help you, and proves what you own. A few lines on the day something happens are enough.",
         [
@@ -171,7 +171,7 @@ const RECORDS_AND_GROUPS: KnowledgeEntry[] = [
     },
     {
       title: "Ho boloka lirekoto tse bonolo tsa polasi",
-      keywords: ["lirekoto", "bukana ea lirekoto", "bukana", "litšenyehelo", "chelete e kenang", "chelete e tsoang", "phaello", "tahlehelo", "chai", "mekotla e kotutsoeng", "rejisetara ea mohlape", "rekoto ea meriana", "lijalo", "liphoofolo", "likhomo", "linku", "lipoli", "likhoho", "records", "record book", "ho ngola", "chelete eo ke e sebelisitseng", "na ke etsa phaello", "ho bala liphoofolo", "lirisiti", "buka ea polasi", "ho ngola litšenyehelo", "direkoto", "bukana ea polasi", "chelete ea polasi", "dikgomo"],
+      keywords: ["lirekoto", "bukana ea lirekoto", "bukana", "litšenyehelo", "chelete e kenang", "chelete e tsoang", "phaello", "tahlehelo", "chai", "mekotla e kotutsoeng", "rejisetara ea mohlape", "rekoto ea meriana", "lijalo", "liphoofolo", "likhomo", "linku", "lipoli", "likhoho", "records", "record book", "ho ngola", "chelete eo ke e sebelisitseng", "na ke etsa phaello", "ho bala liphoofolo", "lirisiti", "buka ea polasi", "ho ngola litšenyehelo", "direkoto", "bukana ea polasi", "chelete ea polasi", "dikgomo", "polasi e etsa chelete", "rekoto ea kalafo", "ke ngola eng", "chelete eo ke e fumaneng", "tšimo efe e lefang", "matsatsi a meriana", "rekoto ea thekiso", "chai ka tšimo", "ho boloka lirekoto"],
       body: advice(
         "Bukana e ngoloang ka nako e bontša hore na tšimo ka 'ngoe le sehlopha se seng le se seng sa liphoofolo li u jella chelete e kae le hore na li u kenyetsa e kae, e thusa mosebeletsi oa temo le ngaka ea liphoofolo ho u thusa, 'me e paka seo u nang le sona. Mela e seng mekae letsatsing leo ntho e etsahalang ka lona e lekane.",
         [
@@ -191,7 +191,7 @@ const RECORDS_AND_GROUPS: KnowledgeEntry[] = [
     'General guidance on farmer organisations and savings groups from rural development and extension handbooks; national practice in Lesotho on registering associations and cooperatives.',
     {
       title: "Farmers' associations and cooperatives",
-      keywords: ["farmers association", "farmers' group", "cooperative", "co-op", "coop", "savings group", "stokvel", "motšelo", "buying together", "bulk buying", "selling together", "group marketing", "constitution", "register a cooperative", "crops", "livestock", "mokhatlo", "koporasi", "join a group", "start a group", "work together", "buy fertiliser together", "group savings", "committee", "members", "bulk price", "sell as a group", "register our group", "farmers club", "society"],
+      keywords: ["farmers association", "farmers' group", "cooperative", "co-op", "coop", "savings group", "stokvel", "motšelo", "buying together", "bulk buying", "selling together", "group marketing", "constitution", "register a cooperative", "crops", "livestock", "mokhatlo", "koporasi", "join a group", "start a group", "work together", "buy fertiliser together", "group savings", "committee", "members", "bulk price", "sell as a group", "register our group", "farmers club", "society", "farmers meeting", "farmers together", "register the association"],
       body: advice(
         "Farmers who work together pay less for inputs, sell at better prices and can borrow and save where one farmer alone cannot. A group works when its members trust each other, its rules are written down and its money is open to everyone's eyes.",
         [
@@ -206,7 +206,7 @@ const RECORDS_AND_GROUPS: KnowledgeEntry[] = [
     },
     {
       title: "Mekhatlo ea lihoai le likoporasi",
-      keywords: ["mokhatlo", "mokhatlo oa lihoai", "sehlopha sa lihoai", "koporasi", "co-op", "motšelo", "stokvel", "mokhatlo oa ho boloka chelete", "ho reka hammoho", "ho rekisa hammoho", "molao-motheo", "ho ngolisa koporasi", "lijalo", "liphoofolo", "cooperative", "farmers association", "savings group", "ho theha mokhatlo", "ho kena mokhatlong", "litho", "komiti", "ho reka manyolo hammoho", "sehlopha sa ho boloka chelete", "mokgatlo", "motshelo", "kopano ea lihoai", "lihoai hammoho", "ho ngolisa mokhatlo", "mekgatlo"],
+      keywords: ["mokhatlo", "mokhatlo oa lihoai", "sehlopha sa lihoai", "koporasi", "co-op", "motšelo", "stokvel", "mokhatlo oa ho boloka chelete", "ho reka hammoho", "ho rekisa hammoho", "molao-motheo", "ho ngolisa koporasi", "lijalo", "liphoofolo", "cooperative", "farmers association", "savings group", "ho theha mokhatlo", "ho kena mokhatlong", "litho", "komiti", "ho reka manyolo hammoho", "sehlopha sa ho boloka chelete", "mokgatlo", "motshelo", "kopano ea lihoai", "lihoai hammoho", "ho ngolisa mokhatlo", "mekgatlo", "ho reka ka bongata", "theko ea bongata", "ho rekisa e le sehlopha", "ho sebetsa hammoho", "ho ngolisa sehlopha sa rona", "k'hoporasi", "ho kena sehlopheng", "ho bapatsa hammoho", "stokfele"],
       body: advice(
         "Lihoai tse sebetsang hammoho li lefa hanyane bakeng sa lisebelisoa, li rekisa ka litheko tse betere 'me li ka alima le ho boloka moo sehoai se le seng se sa khoneng. Sehlopha se atleha ha litho li tšepana, melao ea sona e ngotsoe 'me chelete ea sona e bonoa ke bohle.",
         [
@@ -229,7 +229,7 @@ const IDENTIFICATION: KnowledgeEntry[] = [
     'General livestock identification guidance from animal husbandry handbooks; national practice in Lesotho on registering brands and marks and reporting stock theft.',
     {
       title: "Ear tags, brands and stock theft",
-      keywords: ["ear tag", "ear tags", "tagging", "brand", "branding", "branding iron", "ear mark", "ear notch", "register a brand", "brand certificate", "stock theft", "stolen cattle", "stolen sheep", "stolen", "missing animals", "thieves", "cattle", "cows", "sheep", "goats", "horses", "donkeys", "likhomo", "linku", "lipoli", "letšoao", "bosholu", "my cows were stolen", "goats stolen", "lost animals", "mark my sheep", "ear marks", "tag numbers", "report theft", "police", "proof of ownership", "branding fluid", "hot iron", "lock the kraal", "herders", "count animals"],
+      keywords: ["ear tag", "ear tags", "tagging", "brand", "branding", "branding iron", "ear mark", "ear notch", "register a brand", "brand certificate", "stock theft", "stolen cattle", "stolen sheep", "stolen", "missing animals", "thieves", "cattle", "cows", "sheep", "goats", "horses", "donkeys", "likhomo", "linku", "lipoli", "letšoao", "bosholu", "my cows were stolen", "goats stolen", "lost animals", "mark my sheep", "ear marks", "tag numbers", "report theft", "police", "proof of ownership", "branding fluid", "hot iron", "lock the kraal", "herders", "count animals", "kraal at night", "animals stolen", "numbers"],
       body: advice(
         "An animal that carries your registered mark and is written in your herd register can be proved to be yours: at the kraal, at a sale, and at the police station after a theft. Mark every animal while it is young and keep its record up to date.",
         [
@@ -244,7 +244,7 @@ const IDENTIFICATION: KnowledgeEntry[] = [
     },
     {
       title: "Matšoao a liphoofolo le bosholu",
-      keywords: ["ear tag", "letšoao la tsebe", "ho tšoaea", "letšoao", "matšoao", "tšepe ea ho tšoaea", "brand", "ho ngolisa letšoao", "setifikeiti sa letšoao", "bosholu ba liphoofolo", "masholu", "likhomo tse utsoitsoeng", "linku tse utsoitsoeng", "li utsoitsoe", "ho utsoa", "li lahlehile", "likhomo", "linku", "lipoli", "lipere", "litonki", "cattle", "sheep", "goats", "stock theft", "ke utsoetsoe", "likhomo tsa ka li utsoitsoe", "mapolesa", "ho tlaleha bosholu", "dikgomo", "dinku", "dipodi", "letshwao", "ho tshwaea", "bopaki", "linomoro", "lesaka bosiu", "balisana", "lipoli tse utsoitsoeng"],
+      keywords: ["ear tag", "letšoao la tsebe", "ho tšoaea", "letšoao", "matšoao", "tšepe ea ho tšoaea", "brand", "ho ngolisa letšoao", "setifikeiti sa letšoao", "bosholu ba liphoofolo", "masholu", "likhomo tse utsoitsoeng", "linku tse utsoitsoeng", "li utsoitsoe", "ho utsoa", "li lahlehile", "likhomo", "linku", "lipoli", "lipere", "litonki", "cattle", "sheep", "goats", "stock theft", "ke utsoetsoe", "likhomo tsa ka li utsoitsoe", "mapolesa", "ho tlaleha bosholu", "dikgomo", "dinku", "dipodi", "letshwao", "ho tshwaea", "bopaki", "linomoro", "lesaka bosiu", "balisana", "lipoli tse utsoitsoeng", "ho tšoaea tsebe", "matšoao a litsebe", "linomoro tsa li-tag", "bopaki ba beng", "pente ea ho tšoaea boea", "tšepe e chesang", "notlela lesaka", "ho bala liphoofolo", "ho tšoaea linku", "liphoofolo tse lahlehileng", "ho tšoaea ka tšepe"],
       body: advice(
         "Phoofolo e nang le letšoao la hau le ngolisitsoeng 'me e ngotsoe rejisetareng ea mohlape oa hau e ka pakoa hore ke ea hau: lesakeng, thekisong le seteisheneng sa mapolesa ka mor'a bosholu. Tšoaea phoofolo e 'ngoe le e 'ngoe e sa le nyenyane 'me u boloke rekoto ea eona e le ncha.",
         [

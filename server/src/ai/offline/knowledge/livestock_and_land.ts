@@ -20,7 +20,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Testing your soil",
-      keywords: ["soil analysis", "soil sample", "sampling", "laboratory", "mobu", "teko ea mobu", "soil fertility", "nutrient test", "test my soil", "check my soil", "soil lab", "where to send soil", "take soil samples", "is my soil acid", "what my soil lacks", "which fertiliser my soil needs", "soil pH test", "fields", "crops", "garden soil"],
+      keywords: ["soil analysis", "soil sample", "sampling", "laboratory", "mobu", "teko ea mobu", "soil fertility", "nutrient test", "test my soil", "check my soil", "soil lab", "where to send soil", "take soil samples", "is my soil acid", "what my soil lacks", "which fertiliser my soil needs", "soil pH test", "fields", "crops", "garden soil", "soil test", "pH", "send soil to Maseru", "soil nutrients", "my soil"],
       body: advice(
         "A soil test shows how acid your soil is and which nutrients are missing, so you buy only the lime and fertiliser you need. The Department of Agricultural Research in Maseru tests soil samples, and your extension officer can help you send them.",
         [
@@ -34,7 +34,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Ho hlahloba mobu",
-      keywords: ["soil test", "soil sample", "laboratori", "pH", "ho lekola mobu", "tshimo", "tsimo", "mobu o bolila", "hlahlobisa mobu", "teko ea mobu", "mehlala ea mobu", "nka mohlala oa mobu", "romela mobu Maseru", "mobu o haelloa ke eng", "limatlafatsi tsa mobu", "mobu oa ka", "mobu o hloka manyolo afe", "masimo", "lijalo", "serapa", "teko ya mobu"],
+      keywords: ["soil test", "soil sample", "laboratori", "pH", "ho lekola mobu", "tshimo", "tsimo", "mobu o bolila", "hlahlobisa mobu", "teko ea mobu", "mehlala ea mobu", "nka mohlala oa mobu", "romela mobu Maseru", "mobu o haelloa ke eng", "limatlafatsi tsa mobu", "mobu oa ka", "mobu o hloka manyolo afe", "masimo", "lijalo", "serapa", "teko ya mobu", "ho hlahloba mobu", "laboratori ea mobu", "ho romela mobu", "monono oa mobu", "ho lekola mobu oa ka", "pH ea mobu", "mobu oa serapa", "mobu oa ka o bolila"],
       body: advice(
         "Teko ea mobu e bontša hore na mobu oa hao o bolila hakae le hore na o haelloa ke limatlafatsi life, e le hore u reke feela kalaka le manyolo ao u a hlokang. Lefapha la Lipatlisiso tsa Temo Maseru le hlahloba mehlala ea mobu, 'me mosebeletsi oa temo a ka u thusa ho e romela.",
         [
@@ -52,7 +52,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Liming acid soils",
-      keywords: ["kalaka", "soil acidity", "sour soil", "dolomite", "mobu o bolila", "low pH", "acidic soil", "calcium", "agricultural lime", "how much lime", "when to put lime", "lime and manure together", "plough in the lime", "lime per hectare", "fertiliser not working", "crops stay small and yellow", "acid field", "maize", "beans", "crops", "fields"],
+      keywords: ["kalaka", "soil acidity", "sour soil", "dolomite", "mobu o bolila", "low pH", "acidic soil", "calcium", "agricultural lime", "how much lime", "when to put lime", "lime and manure together", "plough in the lime", "lime per hectare", "fertiliser not working", "crops stay small and yellow", "acid field", "maize", "beans", "crops", "fields", "lime", "liming", "acid soil", "spread lime", "lime with manure"],
       body: advice(
         "Many soils in the highlands and foothills are **acid (sour)**. Maize and beans then grow stunted and yellow, and fertiliser works poorly. Agricultural lime corrects this, but apply it only after a soil test shows a pH below about 5.5.",
         [
@@ -66,7 +66,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Ho sebelisa kalaka mobung o bolila",
-      keywords: ["lime", "liming", "acid soil", "acidic", "sour soil", "bolila ba mobu", "mobu o bolileng", "kalaka ea temo", "kalaka e kae", "ho hasanya kalaka", "kalaka neng", "kalaka le moiteloe", "manyolo ha a sebetse", "lijalo li nyane li mosehla", "dolomite", "mobu o bodila", "tshimo e bolila", "poone", "linaoa", "lijalo", "masimo"],
+      keywords: ["lime", "liming", "acid soil", "acidic", "sour soil", "bolila ba mobu", "mobu o bolileng", "kalaka ea temo", "kalaka e kae", "ho hasanya kalaka", "kalaka neng", "kalaka le moiteloe", "manyolo ha a sebetse", "lijalo li nyane li mosehla", "dolomite", "mobu o bodila", "tshimo e bolila", "poone", "linaoa", "lijalo", "masimo", "kalaka", "pH e tlase", "calcium", "kalaka ka hekthara", "ho lema kalaka mobung", "tšimo e bolila", "kalaka e kenngoa neng", "manyolo ha a sebetse hantle"],
       body: advice(
         "Mobu o mongata oa lithabeng le maoatleng o **bolila (acid)**. Poone le linaoa li hola li le nyenyane ebile li le mosehla, 'me manyolo ha a sebetse hantle. Kalaka ea temo e lokisa bothata bona, empa e sebelise feela ha teko ea mobu e bontša pH e ka tlase ho 5.5.",
         [
@@ -84,7 +84,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Making compost",
-      keywords: ["composting", "compost heap", "k'hompose", "manyolo a tlhaho", "humus", "pit compost", "organic fertiliser", "kitchen waste", "kitchen scraps", "turn scraps into manure", "grass and dung", "homemade fertiliser", "natural fertiliser", "weeds and crop waste", "dry stalks and green leaves", "how long compost takes", "turn the heap", "compost pit", "compost ready", "how much compost", "garden", "vegetables", "crops"],
+      keywords: ["composting", "compost heap", "k'hompose", "manyolo a tlhaho", "humus", "pit compost", "organic fertiliser", "kitchen waste", "kitchen scraps", "turn scraps into manure", "grass and dung", "homemade fertiliser", "natural fertiliser", "weeds and crop waste", "dry stalks and green leaves", "how long compost takes", "turn the heap", "compost pit", "compost ready", "how much compost", "garden", "vegetables", "crops", "compost", "organic matter", "make compost", "making manure at home"],
       body: advice(
         "Compost turns crop waste, weeds and manure into rich organic matter that feeds the soil and holds water. Make it near your garden, in a heap or, in dry areas, in a shallow pit.",
         [
@@ -98,7 +98,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Ho etsa compost",
-      keywords: ["composting", "compost heap", "k'hompose", "humus", "organic matter", "qubu ea compost", "masala a kichineng", "fetola masala manyolo", "joang le bolokoe", "qubu ea komposo", "manyolo a tlhaho", "ho iketsetsa manyolo", "manyolo a lapeng", "komposo", "kompose", "mahola le mahlaka", "fetola qubu", "sekoti sa komposo", "komposo e loketse", "komposo e kae", "serapa", "meroho", "lijalo"],
+      keywords: ["composting", "compost heap", "k'hompose", "humus", "organic matter", "qubu ea compost", "masala a kichineng", "fetola masala manyolo", "joang le bolokoe", "qubu ea komposo", "manyolo a tlhaho", "ho iketsetsa manyolo", "manyolo a lapeng", "komposo", "kompose", "mahola le mahlaka", "fetola qubu", "sekoti sa komposo", "komposo e loketse", "komposo e kae", "serapa", "meroho", "lijalo", "ho etsa komposo", "komposo e nka nako", "mahlaka le makhasi a matala", "masala a lijalo"],
       body: advice(
         "Compost (manyolo a tlhaho) e fetola masalla a lijalo, mahola le moiteloe hore e be manyolo a nonneng a fepang mobu 'me a boloka metsi. E etse haufi le serapa sa hao, ka qubu kapa, libakeng tse omileng, ka sekoting se sa tebang.",
         [
@@ -116,7 +116,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Using kraal manure",
-      keywords: ["moiteloe", "bolokoe", "cow dung", "animal manure", "lisu", "organic fertiliser", "masaka", "dung fuel", "vegetables", "crops", "fresh or old manure", "dung from the kraal", "fresh manure harms seedlings", "weeds from manure", "how much manure", "manure per hole", "manure for maize", "rotted manure", "burning dung", "old kraal dung", "manure and fertiliser together", "maize", "garden"],
+      keywords: ["moiteloe", "bolokoe", "cow dung", "animal manure", "lisu", "organic fertiliser", "masaka", "dung fuel", "vegetables", "crops", "fresh or old manure", "dung from the kraal", "fresh manure harms seedlings", "weeds from manure", "how much manure", "manure per hole", "manure for maize", "rotted manure", "burning dung", "old kraal dung", "manure and fertiliser together", "maize", "garden", "manure", "kraal manure", "dung", "weed seeds in manure", "manure in the hole", "kraal dung"],
       body: advice(
         "Kraal manure from cattle, sheep and goats is the cheapest fertiliser most farmers have. It adds nutrients and organic matter and helps the soil hold water. Burning dung as fuel wastes what your fields need.",
         [
@@ -130,7 +130,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Ho sebelisa moiteloe oa lesaka",
-      keywords: ["manure", "kraal manure", "bolokoe", "masaka", "dung", "manyolo a liphoofolo", "cow dung", "meroho", "lijalo", "bolokoe bo bocha kapa ba khale", "bolokoe ba lesaka", "moiteloe o bolileng", "moiteloe o mocha", "moiteloe o kae", "moiteloe sekoting", "moiteloe pooneng", "ho chesa lisu", "disu", "peo ea mahola", "moitelo", "manyolo a lesaka", "poone", "serapa"],
+      keywords: ["manure", "kraal manure", "bolokoe", "masaka", "dung", "manyolo a liphoofolo", "cow dung", "meroho", "lijalo", "bolokoe bo bocha kapa ba khale", "bolokoe ba lesaka", "moiteloe o bolileng", "moiteloe o mocha", "moiteloe o kae", "moiteloe sekoting", "moiteloe pooneng", "ho chesa lisu", "disu", "peo ea mahola", "moitelo", "manyolo a lesaka", "poone", "serapa", "moiteloe", "bolokoe ba khomo", "lisu tsa mollo", "moiteloe o mocha o chesa", "mahola a tsoang moiteloeng", "moiteloe le manyolo hammoho", "bolokoe ba khale ba lesaka", "moiteloe oa poone", "moiteloe o kae sekoting"],
       body: advice(
         "Moiteloe oa likhomo, linku le lipoli ke manyolo a theko e tlase ka ho fetisisa ho lihoai tse ngata. O eketsa limatlafatsi le lintho tsa tlhaho mobung, 'me o thusa mobu ho boloka metsi. Ho chesa lisu ho senya seo masimo a se hlokang.",
         [
@@ -148,7 +148,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Fertiliser basics: N, P and K",
-      keywords: ["manyolo", "fertilizer", "NPK", "urea", "LAN", "basal dressing", "top dressing", "plant food", "fertiliser at planting", "planting fertiliser", "difference between LAN and planting fertiliser", "nitrogen", "phosphorus", "potassium", "purple leaves on young maize", "yellow lower leaves", "where to put fertiliser", "fertiliser touching the seed", "when to top dress", "knee high", "what each fertiliser does", "maize", "crops"],
+      keywords: ["manyolo", "fertilizer", "NPK", "urea", "LAN", "basal dressing", "top dressing", "plant food", "fertiliser at planting", "planting fertiliser", "difference between LAN and planting fertiliser", "nitrogen", "phosphorus", "potassium", "purple leaves on young maize", "yellow lower leaves", "where to put fertiliser", "fertiliser touching the seed", "when to top dress", "knee high", "what each fertiliser does", "maize", "crops", "fertiliser", "planting fertilizer", "how to use fertiliser"],
       body: advice(
         "Plants take three main nutrients from fertiliser. **Nitrogen (N)** makes green leaves and growth, **phosphorus (P)** builds roots and helps early growth and seed, and **potassium (K)** gives strong stems and resistance to drought and disease.",
         [
@@ -162,7 +162,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Motheo oa manyolo: N, P le K",
-      keywords: ["fertiliser", "fertilizer", "NPK", "urea", "LAN", "top dressing", "menontsha", "manyolo a ho jala", "manyolo a kenngoang nakong ea ho jala", "phapang ea LAN", "nitrogen", "phosphorus", "potassium", "makhasi a pherese", "makhasi a tlase a mosehla", "manyolo a beoa kae", "manyolo a ama peo", "neng ho eketsa manyolo", "ha poone e fihla mangoleng", "basal dressing", "poone", "lijalo", "dijalo"],
+      keywords: ["fertiliser", "fertilizer", "NPK", "urea", "LAN", "top dressing", "menontsha", "manyolo a ho jala", "manyolo a kenngoang nakong ea ho jala", "phapang ea LAN", "nitrogen", "phosphorus", "potassium", "makhasi a pherese", "makhasi a tlase a mosehla", "manyolo a beoa kae", "manyolo a ama peo", "neng ho eketsa manyolo", "ha poone e fihla mangoleng", "basal dressing", "poone", "lijalo", "dijalo", "manyolo", "lijo tsa limela", "manyolo a kaholimo", "manyolo a etsang eng", "mosebetsi oa manyolo", "makhasi a pherese a poone"],
       body: advice(
         "Limela li nka limatlafatsi tse tharo tsa mantlha manyolong. **Nitrogen (N)** e etsa makhasi a matala le kholo, **phosphorus (P)** e haha metso 'me e thusa kholo ea pele le peo, 'me **potassium (K)** e fana ka kutu tse matla le ho mamella komello le mafu.",
         [
@@ -180,7 +180,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Reading the numbers on a fertiliser bag",
-      keywords: ["fertilizer bag", "grade", "NPK", "analysis", "manyolo", "mokotla", "2:3:4", "fertiliser grade", "2:3:2", "10-20-10", "numbers on the bag", "what the numbers mean", "label on the bag", "50 kg bag", "urea or LAN", "percent nitrogen", "compare fertilisers", "ratio", "number in brackets"],
+      keywords: ["fertilizer bag", "grade", "NPK", "analysis", "manyolo", "mokotla", "2:3:4", "fertiliser grade", "2:3:2", "10-20-10", "numbers on the bag", "what the numbers mean", "label on the bag", "50 kg bag", "urea or LAN", "percent nitrogen", "compare fertilisers", "ratio", "number in brackets", "fertiliser bag", "fertiliser bags", "percent", "bag label"],
       body: advice(
         "The numbers on a bag tell you what is inside. A label such as **2:3:2 (22)** gives the ratio of N to P to K, and the number in brackets is the total percentage of nutrients. A label such as 10-20-10 gives each nutrient as a percentage.",
         [
@@ -194,7 +194,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Ho bala linomoro mokotleng oa manyolo",
-      keywords: ["fertiliser bag", "fertilizer", "NPK", "ratio", "label", "2:3:4", "menontsha", "2:3:2", "10-20-10", "linomoro tsa mokotla", "linomoro li bolela eng", "leibole ea mokotla", "mokotla oa 50 kg", "urea kapa LAN", "peresente", "mekotla ea manyolo", "dinomoro", "manyolo"],
+      keywords: ["fertiliser bag", "fertilizer", "NPK", "ratio", "label", "2:3:4", "menontsha", "2:3:2", "10-20-10", "linomoro tsa mokotla", "linomoro li bolela eng", "leibole ea mokotla", "mokotla oa 50 kg", "urea kapa LAN", "peresente", "mekotla ea manyolo", "dinomoro", "manyolo", "peresente ea nitrogen", "bapisa manyolo", "nomoro ka masakaneng", "mofuta oa manyolo", "linomoro mokotleng", "mokotla oa manyolo"],
       body: advice(
         "Linomoro tse mokotleng li u bolella se ka hare. Leibole e kang **2:3:2 (22)** e bontša karolelano ea N, P le K, 'me nomoro e masakaneng ke peresente eohle ea limatlafatsi. Leibole e kang 10-20-10 e fana ka peresente ea sematlafatsi ka seng.",
         [
@@ -212,7 +212,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Stopping soil erosion with contours",
-      keywords: ["runoff", "gully", "soil loss", "khoholeho ea mobu", "contour ridges", "terraces", "li-donga", "soil conservation", "fields", "water cuts channels", "soil washed away", "donga in my field", "rain washes the soil", "topsoil washed off", "sloping field", "field on a hill", "steep field", "stone check dams", "block a gully", "grass strips", "plough across the slope", "A-frame", "heavy storms"],
+      keywords: ["runoff", "gully", "soil loss", "khoholeho ea mobu", "contour ridges", "terraces", "li-donga", "soil conservation", "fields", "water cuts channels", "soil washed away", "donga in my field", "rain washes the soil", "topsoil washed off", "sloping field", "field on a hill", "steep field", "stone check dams", "block a gully", "grass strips", "plough across the slope", "A-frame", "heavy storms", "erosion", "soil erosion", "dongas", "contours", "top soil"],
       body: advice(
         "Heavy summer storms wash topsoil off sloping fields and cut dongas. Lost topsoil takes hundreds of years to form again, so keep the rain on the field.",
         [
@@ -226,7 +226,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Ho thibela khoholeho ea mobu ka li-contour",
-      keywords: ["erosion", "soil erosion", "dongas", "gully", "grass strips", "terraces", "paballo ea mobu", "masimo", "metsi a cheka likoti", "mobu o khukhuneha", "donga tšimong", "pula e hohola mobu", "mobu o hoholoa", "tšimo e sekameng", "tšimo e thabeng", "marako a majoe", "koala donga", "lema ho fapana le sekamo", "A-frame", "mobu o ka holimo", "tshimo e sekameng", "kgoholeho ya mobu"],
+      keywords: ["erosion", "soil erosion", "dongas", "gully", "grass strips", "terraces", "paballo ea mobu", "masimo", "metsi a cheka likoti", "mobu o khukhuneha", "donga tšimong", "pula e hohola mobu", "mobu o hoholoa", "tšimo e sekameng", "tšimo e thabeng", "marako a majoe", "koala donga", "lema ho fapana le sekamo", "A-frame", "mobu o ka holimo", "tshimo e sekameng", "kgoholeho ya mobu", "khoholeho ea mobu", "li-contour", "metsi a phallang", "lipula tse matla", "tahlehelo ea mobu", "paballo ea mobu tšimong", "tšimo e moepeng"],
       body: advice(
         "Lipula tse matla tsa lehlabula li hohola mobu o ka holimo masimong a sekameng 'me li etsa li-donga. Mobu o ka holimo o lahlehileng o nka lilemo tse makholo ho boela o iketsa, kahoo boloka pula tšimong.",
         [
@@ -244,7 +244,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Conservation agriculture and likoti basins",
-      keywords: ["CA", "minimum tillage", "no-till", "zero tillage", "planting basins", "temo ea paballo", "mulching", "likoti tsa ho jala", "without ploughing", "leave the old stalks", "no ploughing", "likoti", "dig basins by hand", "same holes every year", "dig basins in winter", "cover the soil", "keep stalks on the field", "mulch", "save water in the field", "how far apart basins", "crops", "maize"],
+      keywords: ["CA", "minimum tillage", "no-till", "zero tillage", "planting basins", "temo ea paballo", "mulching", "likoti tsa ho jala", "without ploughing", "leave the old stalks", "no ploughing", "likoti", "dig basins by hand", "same holes every year", "dig basins in winter", "cover the soil", "keep stalks on the field", "mulch", "save water in the field", "how far apart basins", "crops", "maize", "conservation agriculture", "conservation farming", "dig basins", "old stalks"],
       body: advice(
         "Conservation agriculture builds soil and saves water through three practices: **disturb the soil as little as possible, keep it covered, and rotate crops**. In Lesotho many farmers use likoti, small basins dug by hand.",
         [
@@ -258,7 +258,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Temo ea paballo le likoti",
-      keywords: ["conservation agriculture", "CA", "no-till", "minimum tillage", "planting basins", "ho se leme", "mulching", "ntle le ho lema", "mahlaka a khale tšimong", "cheka likoti", "likoti tsa poone", "koahela mobu", "mahlaka tšimong", "likoti selemo le selemo", "cheka likoti mariha", "boloka metsi tšimong", "sekoahelo", "temo ya paballo", "dikoti", "lijalo", "poone"],
+      keywords: ["conservation agriculture", "CA", "no-till", "minimum tillage", "planting basins", "ho se leme", "mulching", "ntle le ho lema", "mahlaka a khale tšimong", "cheka likoti", "likoti tsa poone", "koahela mobu", "mahlaka tšimong", "likoti selemo le selemo", "cheka likoti mariha", "boloka metsi tšimong", "sekoahelo", "temo ya paballo", "dikoti", "lijalo", "poone", "temo ea paballo", "likoti tsa ho jala", "likoti", "cheka likoti ka letsoho", "bohole ba likoti", "tlohela mahlaka a khale", "sekoahelo sa mobu", "ho se leme tšimo"],
       body: advice(
         "Temo ea paballo e haha mobu le ho boloka metsi ka mekhoa e meraro: **ho se ferekanye mobu haholo, ho o koahela kamehla le ho chencha lijalo**. Lesotho lihoai tse ngata li sebelisa likoti, masoba a manyenyane a chekoang ka letsoho.",
         [
@@ -276,7 +276,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Crop rotation",
-      keywords: ["rotate crops", "ho chencha lijalo", "legumes", "poone", "linaoa", "litapole", "mabele", "corn", "mealies", "same field every year", "harvest less each year", "yields going down", "maize", "beans", "potatoes", "wheat", "peas", "sorghum", "what to plant after maize", "maize after beans", "change crops", "same crop every year", "more pests every year", "tired soil", "3 year plan"],
+      keywords: ["rotate crops", "ho chencha lijalo", "legumes", "poone", "linaoa", "litapole", "mabele", "corn", "mealies", "same field every year", "harvest less each year", "yields going down", "maize", "beans", "potatoes", "wheat", "peas", "sorghum", "what to plant after maize", "maize after beans", "change crops", "same crop every year", "more pests every year", "tired soil", "3 year plan", "crop rotation", "rotation", "same crop"],
       body: advice(
         "Growing the same crop in the same field year after year builds up pests, diseases and weeds and drains the same nutrients. Rotating crops breaks these cycles and raises yields.",
         [
@@ -290,7 +290,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Ho chencha lijalo",
-      keywords: ["crop rotation", "rotation", "corn", "maize", "beans", "potatoes", "legumes", "potoloho ea lijalo", "tšimo e le 'ngoe selemo le selemo", "kotula hanyane", "chai e fokotseha", "poone", "linaoa", "litapole", "koro", "lierekisi", "mabele", "jala eng ka mor'a poone", "poone ka mor'a linaoa", "sejalo se tšoanang selemo le selemo", "mobu o khathetse", "fetola lijalo", "dinawa", "ditapole"],
+      keywords: ["crop rotation", "rotation", "corn", "maize", "beans", "potatoes", "legumes", "potoloho ea lijalo", "tšimo e le 'ngoe selemo le selemo", "kotula hanyane", "chai e fokotseha", "poone", "linaoa", "litapole", "koro", "lierekisi", "mabele", "jala eng ka mor'a poone", "poone ka mor'a linaoa", "sejalo se tšoanang selemo le selemo", "mobu o khathetse", "fetola lijalo", "dinawa", "ditapole", "ho chencha lijalo", "likokoanyana lia eketseha", "leano la lilemo tse 3", "chenchana ha lijalo", "chai e theoha"],
       body: advice(
         "Ho jala sejalo se le seng tšimong e le 'ngoe selemo le selemo ho eketsa likokoanyana, mafu le mahola, 'me ho felisa limatlafatsi tse tšoanang. Ho chencha lijalo ho khaola lipotoloho tsena 'me ho eketsa kotulo.",
         [
@@ -311,7 +311,7 @@ const PESTS: KnowledgeEntry[] = [
     'pests',
     {
       title: "Integrated pest management",
-      keywords: ["IPM", "pest control", "likokoanyana", "scouting", "aphids", "bugs", "biological control", "pests and diseases", "without spraying", "spray poison all the time", "other ways against insects", "less poison", "natural pest control", "insects eating my crops", "ladybirds", "check plants every week", "pick off caterpillars", "egg masses", "when to spray", "helpful insects", "save money on sprays", "crops", "vegetables", "garden"],
+      keywords: ["IPM", "pest control", "likokoanyana", "scouting", "aphids", "bugs", "biological control", "pests and diseases", "without spraying", "spray poison all the time", "other ways against insects", "less poison", "natural pest control", "insects eating my crops", "ladybirds", "check plants every week", "pick off caterpillars", "egg masses", "when to spray", "helpful insects", "save money on sprays", "crops", "vegetables", "garden", "pests", "insects", "ladybird", "pests in the garden", "fewer sprays"],
       body: advice(
         "Integrated pest management means using many methods together, and chemicals only when they are really needed. It saves money and protects your family, bees and the natural enemies that eat pests.",
         [
@@ -325,7 +325,7 @@ const PESTS: KnowledgeEntry[] = [
     },
     {
       title: "Taolo e kopaneng ea likokoanyana",
-      keywords: ["IPM", "pests", "pest control", "ho laola likokoanyana", "insects", "scouting", "aphids", "ntle le ho fafatsa", "ho fafatsa chefo kamehla", "chefo e fokolang", "likokoanyana serapeng", "likokoanyana li ja lijalo", "ladybird", "hlahloba limela beke le beke", "tlosa liboko ka letsoho", "mahe a likokoanyana", "fafatsa neng", "likokoanyana tse thusang", "dikokonyana", "dikokwanyana", "lijalo", "meroho", "serapa"],
+      keywords: ["IPM", "pests", "pest control", "ho laola likokoanyana", "insects", "scouting", "aphids", "ntle le ho fafatsa", "ho fafatsa chefo kamehla", "chefo e fokolang", "likokoanyana serapeng", "likokoanyana li ja lijalo", "ladybird", "hlahloba limela beke le beke", "tlosa liboko ka letsoho", "mahe a likokoanyana", "fafatsa neng", "likokoanyana tse thusang", "dikokonyana", "dikokwanyana", "lijalo", "meroho", "serapa", "likokoanyana", "likokoanyana le mafu", "mekhoa e meng ntle le chefo", "taolo ea tlhaho ea likokoanyana", "fokotsa litšenyehelo tsa chefo", "ho hlahloba lijalo"],
       body: advice(
         "Taolo e kopaneng ea likokoanyana e bolela ho sebelisa mekhoa e mengata hammoho, le lik'hemik'hale feela ha li hlokahala ka 'nete. E boloka chelete 'me e sireletsa lelapa la hao, linotši le liphoofolo tse nyenyane tse jang likokoanyana.",
         [
@@ -343,7 +343,7 @@ const PESTS: KnowledgeEntry[] = [
     'pests',
     {
       title: "Fall armyworm in maize",
-      keywords: ["FAW", "army worm", "seboko sa poone", "liboko", "poone", "mabele", "corn", "Spodoptera", "whorl damage", "sawdust", "ragged leaves", "torn leaves", "wet droppings in the funnel", "armyworm", "worms in my maize", "caterpillar in the maize", "holes in maize leaves", "worm inside the funnel", "Y on its head", "four dark spots", "ash in the funnel", "late planted maize", "see-through patches", "sorghum", "mealies"],
+      keywords: ["FAW", "army worm", "seboko sa poone", "liboko", "poone", "mabele", "corn", "Spodoptera", "whorl damage", "sawdust", "ragged leaves", "torn leaves", "wet droppings in the funnel", "armyworm", "worms in my maize", "caterpillar in the maize", "holes in maize leaves", "worm inside the funnel", "Y on its head", "four dark spots", "ash in the funnel", "late planted maize", "see-through patches", "sorghum", "mealies", "fall armyworm", "caterpillar", "maize eaten", "worms eating maize"],
       body: advice(
         "Fall armyworm is a caterpillar that eats maize and sorghum from the centre of the plant. Look for ragged holes and see-through patches on young leaves, and sawdust-like droppings in the whorl. The caterpillar has a pale upside-down Y on its head and four dark spots in a square near the tail.",
         [
@@ -356,7 +356,7 @@ const PESTS: KnowledgeEntry[] = [
     },
     {
       title: "Fall armyworm pooneng",
-      keywords: ["FAW", "army worm", "seboko sa poone", "caterpillar", "maize", "corn", "sorghum", "Spodoptera", "makhasi a harohileng", "lerōle la patsi", "litšila tse metsi bohareng", "poone", "mabele", "liboko pooneng", "liboko li ja poone", "masoba makhasing a poone", "seboko bohareng ba poone", "molora bohareng", "Y hloohong", "matheba a mane", "diboko", "armyworm", "poone e jele"],
+      keywords: ["FAW", "army worm", "seboko sa poone", "caterpillar", "maize", "corn", "sorghum", "Spodoptera", "makhasi a harohileng", "lerōle la patsi", "litšila tse metsi bohareng", "poone", "mabele", "liboko pooneng", "liboko li ja poone", "masoba makhasing a poone", "seboko bohareng ba poone", "molora bohareng", "Y hloohong", "matheba a mane", "diboko", "armyworm", "poone e jele", "fall armyworm", "liboko", "poone e jetsoeng morao", "matheba a bonaletsang", "bohareng ba poone bo senyehile", "makhasi a tabohileng"],
       body: advice(
         "Fall armyworm ke seboko se jang poone le mabele bohareng ba semela. Sheba masoba le libaka tse bonaletsang makhasing a macha, le mantle a kang lerole la lehong moo. Seboko se na le Y e soeu e phethohileng hloohong le matheba a mane a matšo a sekoere mohatleng.",
         [
@@ -373,7 +373,7 @@ const PESTS: KnowledgeEntry[] = [
     'pests',
     {
       title: "Using pesticides safely",
-      keywords: ["chefo", "poison", "insecticide", "herbicide", "protective clothing", "knapsack sprayer", "chemicals", "pesticide safety", "headache after spraying", "burning eyes", "felt sick after spraying", "washing after spraying", "gloves and mask", "mixing the spray", "spraying in wind", "empty containers", "old spray bottles", "where to keep poison", "children near spray", "days before harvest", "read the label", "spray before rain", "bare hands", "weed killer"],
+      keywords: ["chefo", "poison", "insecticide", "herbicide", "protective clothing", "knapsack sprayer", "chemicals", "pesticide safety", "headache after spraying", "burning eyes", "felt sick after spraying", "washing after spraying", "gloves and mask", "mixing the spray", "spraying in wind", "empty containers", "old spray bottles", "where to keep poison", "children near spray", "days before harvest", "read the label", "spray before rain", "bare hands", "weed killer", "pesticide", "spraying", "sprayer", "chemical safety", "sick after spraying"],
       body: advice(
         "Pesticides are poisons that can harm people, animals, bees and water. Use them only when needed, choose a product your extension officer recommends, and **always read and follow the label**.",
         [
@@ -388,7 +388,7 @@ const PESTS: KnowledgeEntry[] = [
     },
     {
       title: "Ho sebelisa chefo ea likokoanyana ka polokeho",
-      keywords: ["pesticide", "spraying", "lik'hemik'hale", "chemicals", "sprayer", "insecticide", "protective clothing", "opeloa ke hlooho", "hlooho e opang ka mor'a ho fafatsa", "mahlo a chesang", "ho hlatsoa ka mor'a ho fafatsa", "litlelafo le maske", "kopanya chefo", "ho fafatsa moeeng", "litshelo tse se nang letho", "boloka chefo", "bana le chefo", "matsatsi pele ho kotula", "bala leibole", "kula ka mor'a ho fafatsa", "ho fafatsa pele ho pula", "chefo ea mahola", "dikhemikhale", "chefo ya dikokonyana"],
+      keywords: ["pesticide", "spraying", "lik'hemik'hale", "chemicals", "sprayer", "insecticide", "protective clothing", "opeloa ke hlooho", "hlooho e opang ka mor'a ho fafatsa", "mahlo a chesang", "ho hlatsoa ka mor'a ho fafatsa", "litlelafo le maske", "kopanya chefo", "ho fafatsa moeeng", "litshelo tse se nang letho", "boloka chefo", "bana le chefo", "matsatsi pele ho kotula", "bala leibole", "kula ka mor'a ho fafatsa", "ho fafatsa pele ho pula", "chefo ea mahola", "dikhemikhale", "chefo ya dikokonyana", "chefo ea likokoanyana", "chefo", "sefafatsi", "liaparo tsa tšireletso", "matsoho a feela", "libotlolo tsa khale tsa chefo", "polokeho ea chefo", "herbicide", "mahlo a baba"],
       body: advice(
         "Chefo ea likokoanyana e kotsi ho batho, liphoofolo, linotši le metsi. E sebelise feela ha e hlokahala, khetha seo mosebeletsi oa temo a se khothaletsang, 'me **kamehla bala leibole 'me u e latele**.",
         [
@@ -407,7 +407,7 @@ const PESTS: KnowledgeEntry[] = [
     'pests',
     {
       title: "Termites in fields and gardens",
-      keywords: ["bohloa", "white ants", "ants", "termite mound", "harvester termites", "lodging", "roots eaten", "maize falls over", "hollow stalks", "roots and stems eaten", "seedlings dry out", "ant heap", "anthill", "termite queen", "dig out the mound", "old stumps", "maize", "crops", "garden"],
+      keywords: ["bohloa", "white ants", "ants", "termite mound", "harvester termites", "lodging", "roots eaten", "maize falls over", "hollow stalks", "roots and stems eaten", "seedlings dry out", "ant heap", "anthill", "termite queen", "dig out the mound", "old stumps", "maize", "crops", "garden", "termites", "stems eaten inside", "termite"],
       body: advice(
         "Termites mostly attack plants already stressed by drought, and dry material that has not rotted. They hollow out roots and stems, so maize falls over and seedlings dry out.",
         [
@@ -422,7 +422,7 @@ const PESTS: KnowledgeEntry[] = [
     },
     {
       title: "Bohloa masimong le lirapeng",
-      keywords: ["termites", "white ants", "termite mound", "ants", "poone e oang", "lehaha la bohloa", "lihaha tsa bohloa", "poone e oela fatše", "kutu li jeoa ka hare", "metso e jeoa", "mofumahali oa bohloa", "cheka lehaha", "limela tse nyane lia omella", "bohlwa", "poone", "lijalo", "serapa"],
+      keywords: ["termites", "white ants", "termite mound", "ants", "poone e oang", "lehaha la bohloa", "lihaha tsa bohloa", "poone e oela fatše", "kutu li jeoa ka hare", "metso e jeoa", "mofumahali oa bohloa", "cheka lehaha", "limela tse nyane lia omella", "bohlwa", "poone", "lijalo", "serapa", "bohloa", "kutu tse se nang letho", "kutu tsa khale", "metso le kutu li jeoa", "seolo", "poone e sekametse", "lihloa"],
       body: advice(
         "Bohloa bo hlasela haholo limela tse seng li hatelloa ke komello, le lintho tse omileng tse sa boleng. Bo ja metso le kutu ka hare, kahoo poone e oela fatše 'me limela tse nyenyane li omella.",
         [
@@ -441,7 +441,7 @@ const PESTS: KnowledgeEntry[] = [
     'pests',
     {
       title: "Controlling rats and mice",
-      keywords: ["litoeba", "mouse", "mole rats", "vermin", "rodent control", "rat guard", "grain store", "rat poison", "rats", "mice", "rats eating grain", "mice eat seed", "rats in the granary", "rats in the store", "snap traps", "bait box", "owls", "whole village together", "rats spread disease"],
+      keywords: ["litoeba", "mouse", "mole rats", "vermin", "rodent control", "rat guard", "grain store", "rat poison", "rats", "mice", "rats eating grain", "mice eat seed", "rats in the granary", "rats in the store", "snap traps", "bait box", "owls", "whole village together", "rats spread disease", "rats in the house", "traps", "rodents", "rat"],
       body: advice(
         "Rats and mice eat seed in the field, grain in the store and chicken feed, and they spread disease. Control works best when the whole village acts together.",
         [
@@ -456,7 +456,7 @@ const PESTS: KnowledgeEntry[] = [
     },
     {
       title: "Ho laola litoeba",
-      keywords: ["rats", "mice", "toeba", "rodents", "traps", "rat poison", "litoeba li ja lijo-thollo", "litoeba li ja peo", "litoeba polokelong", "maraba", "chefo ea litoeba", "lebokose la chefo", "ditoeba", "ditweba", "likhoto", "motse oohle hammoho", "litoeba ka tlung"],
+      keywords: ["rats", "mice", "toeba", "rodents", "traps", "rat poison", "litoeba li ja lijo-thollo", "litoeba li ja peo", "litoeba polokelong", "maraba", "chefo ea litoeba", "lebokose la chefo", "ditoeba", "ditweba", "likhoto", "motse oohle hammoho", "litoeba ka tlung", "litoeba", "ho laola litoeba", "litoeba sesiung", "sephooko", "litoeba li tlisa mafu", "litoeba li ja lithollo", "lebokose la chefo ea litoeba"],
       body: advice(
         "Litoeba li ja peo tšimong, lijo-thollo polokelong le lijo tsa likhoho, 'me li jala mafu. Taolo e sebetsa hantle ka ho fetisisa ha motse oohle o sebetsa hammoho.",
         [
@@ -475,7 +475,7 @@ const PESTS: KnowledgeEntry[] = [
     'pests',
     {
       title: "Controlling weeds",
-      keywords: ["mahola", "lehola", "ho hlaola", "hoeing", "weed killer", "theepe", "pigweed", "blackjack", "cosmos", "weeds everywhere", "when to weed", "first weeding", "how often to weed", "weeds choke crops", "weeds set seed", "mulch against weeds", "herbicide", "spray weeds", "weeds come back", "crops", "garden"],
+      keywords: ["mahola", "lehola", "ho hlaola", "hoeing", "weed killer", "theepe", "pigweed", "blackjack", "cosmos", "weeds everywhere", "when to weed", "first weeding", "how often to weed", "weeds choke crops", "weeds set seed", "mulch against weeds", "herbicide", "spray weeds", "weeds come back", "crops", "garden", "weeds", "weeding", "remove weeds", "too many weeds"],
       body: advice(
         "Weeds take water, nutrients and light from crops. The first 6 weeks matter most: a crop weeded late never fully recovers.",
         [
@@ -490,7 +490,7 @@ const PESTS: KnowledgeEntry[] = [
     },
     {
       title: "Ho laola mahola",
-      keywords: ["weeds", "weeding", "theepe", "lehola", "ho tlosa mahola", "herbicide", "pigweed", "hlaola neng", "ho hlaola lekhetlo la pele", "mahola a mangata", "mahola a khina lijalo", "mahola a ntša peo", "koahela mobu", "chefo ea mahola", "moriana oa mahola", "mofoka", "mahola a khutla", "lijalo", "serapa"],
+      keywords: ["weeds", "weeding", "theepe", "lehola", "ho tlosa mahola", "herbicide", "pigweed", "hlaola neng", "ho hlaola lekhetlo la pele", "mahola a mangata", "mahola a khina lijalo", "mahola a ntša peo", "koahela mobu", "chefo ea mahola", "moriana oa mahola", "mofoka", "mahola a khutla", "lijalo", "serapa", "mahola", "ho hlaola", "hlaola hakae", "fafatsa mahola", "blackjack", "cosmos", "sekoahelo khahlanong le mahola", "mahola hohle", "hlaola ka petla"],
       body: advice(
         "Mahola a nka metsi, limatlafatsi le leseli lijalong. Libeke tse 6 tsa pele ke tsona tsa bohlokoa ka ho fetisisa: sejalo se hlaoliloeng morao ha se hlaphoheloe ka botlalo.",
         [
@@ -512,7 +512,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Shearing sheep and preparing wool",
-      keywords: ["linku", "boea", "ho kuta", "wool clip", "wool bales", "sheering", "wool price", "Merino sheep", "when to shear", "shearing wet sheep", "shorn sheep cold", "cold after shearing", "belly wool", "dirty wool", "clean wool", "plastic in the wool", "sheared sheep", "shearing board", "shear", "wool sorting"],
+      keywords: ["linku", "boea", "ho kuta", "wool clip", "wool bales", "sheering", "wool price", "Merino sheep", "when to shear", "shearing wet sheep", "shorn sheep cold", "cold after shearing", "belly wool", "dirty wool", "clean wool", "plastic in the wool", "sheared sheep", "shearing board", "shear", "wool sorting", "fleece", "shearing shed", "shearing", "wet sheep", "shearing sheep"],
       body: advice(
         "Lesotho's Merino wool earns good prices when it is clean, dry and well sorted. Shear once a year, from **August to October**, when the worst cold is over.",
         [
@@ -526,7 +526,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho kuta linku le ho lokisa boea",
-      keywords: ["wool", "shearing", "sheep", "fleece", "shearing shed", "wool clip", "dinku", "ho kuta neng", "linku tse kutiloeng", "serame ka mor'a ho kuta", "boea ba mpa", "boea bo litšila", "boea bo hloekileng", "ho kuta dinku", "boya", "lepolanka la ho kuta", "ntlo ea ho kuta", "linku tse kolobileng", "merino"],
+      keywords: ["wool", "shearing", "sheep", "fleece", "shearing shed", "wool clip", "dinku", "ho kuta neng", "linku tse kutiloeng", "serame ka mor'a ho kuta", "boea ba mpa", "boea bo litšila", "boea bo hloekileng", "ho kuta dinku", "boya", "lepolanka la ho kuta", "ntlo ea ho kuta", "linku tse kolobileng", "merino", "linku", "boea", "ho kuta", "ho kuta linku", "theko ea boea", "bele ea boea", "polasetiki boeeng", "ho arola boea", "linku tsa merino"],
       body: advice(
         "Boea ba Merino ba Lesotho bo fumana litheko tse ntle ha bo hloekile, bo omile ebile bo arotsoe hantle. Kuta hang feela ka selemo, ho tloha **Phato ho isa Mphalane**, ha serame se seholo se fetile.",
         [
@@ -544,7 +544,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Lambing time care",
-      keywords: ["linku", "likonyana", "ho beleha", "mating", "pregnant ewes", "tupping", "lambing season", "sheep birth", "ewe giving birth", "ewe in labour", "lamb not sucking", "first milk", "navel", "iodine", "when to put rams in", "how long are ewes pregnant", "ewe rejects her lamb", "feed pregnant ewes", "ewe and lamb pen", "lambs"],
+      keywords: ["linku", "likonyana", "ho beleha", "mating", "pregnant ewes", "tupping", "lambing season", "sheep birth", "ewe giving birth", "ewe in labour", "lamb not sucking", "first milk", "navel", "iodine", "when to put rams in", "how long are ewes pregnant", "ewe rejects her lamb", "feed pregnant ewes", "ewe and lamb pen", "lambs", "rams", "ewes", "lambing", "sheep", "ewe pregnant"],
       body: advice(
         "Plan lambing for when new grass grows. Rams put with ewes in April–May give lambs in September–October, 5 months (150 days) later.",
         [
@@ -559,7 +559,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Tlhokomelo nakong ea ho beleha ha linku",
-      keywords: ["lambing", "lambs", "ewes", "rams", "sheep", "nku e belehang", "dinku", "nku e beleha", "nku e imileng", "konyana ha e anye", "lebese la pele", "khubu", "ho kenya lipheleu", "nku e ima nako e kae", "nku e hana konyana", "dikonyana", "pheleu", "linku tse imileng", "likonyana"],
+      keywords: ["lambing", "lambs", "ewes", "rams", "sheep", "nku e belehang", "dinku", "nku e beleha", "nku e imileng", "konyana ha e anye", "lebese la pele", "khubu", "ho kenya lipheleu", "nku e ima nako e kae", "nku e hana konyana", "dikonyana", "pheleu", "linku tse imileng", "likonyana", "linku", "ho beleha", "ho nyalanya linku", "linku nakong ea ho beleha", "iodine", "ayodine", "ho fepa linku tse imileng", "lesaka la nku le konyana", "nku e tsoetse"],
       body: advice(
         "Rera hore linku li belehe ha joang bo bocha bo mela. Lipheleu tse kenngoang linkung ka Mmesa–Motšeanong li fana ka likonyana ka Loetse–Mphalane, likhoeli tse 5 (matsatsi a 150) hamorao.",
         [
@@ -578,7 +578,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Worms in sheep and a dosing plan",
-      keywords: ["linku", "liboko", "roundworm", "drench", "deworming", "FAMACHA", "tapeworm", "parasites", "worm remedy", "white eyelids", "pale eyelids", "bottle jaw", "swelling under the jaw", "thin sheep", "sheep getting thin", "dirty tail", "runny dung", "wireworm", "liver fluke", "when to dose", "dosing programme", "which dewormer", "drug resistance", "swollen jaw", "weak sheep", "check the eyelids"],
+      keywords: ["linku", "liboko", "roundworm", "drench", "deworming", "FAMACHA", "tapeworm", "parasites", "worm remedy", "white eyelids", "pale eyelids", "bottle jaw", "swelling under the jaw", "thin sheep", "sheep getting thin", "dirty tail", "runny dung", "wireworm", "liver fluke", "when to dose", "dosing programme", "which dewormer", "drug resistance", "swollen jaw", "weak sheep", "check the eyelids", "worms", "dosing", "worms in sheep", "sheep diarrhoea", "dosing sheep"],
       body: advice(
         "Internal worms, especially wireworm, are a major cause of weak, thin and dead sheep in summer. Signs are pale inner eyelids, swelling under the jaw, diarrhoea, a dirty tail and poor growth.",
         [
@@ -592,7 +592,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Liboko tsa linku le leano la meriana",
-      keywords: ["worms", "drench", "dosing", "deworming", "sheep", "moriana oa liboko", "FAMACHA", "mahlo a tšoeu ka hare", "ho ruruha tlas'a mohlahare", "linku tse otileng", "linku li otile", "linku li fokola", "letšollo la linku", "mohatla o litšila", "ho nosa linku", "mahlo a masoeu", "liboko tsa ka mpeng", "wireworm", "liver fluke", "dinku", "nako ea ho nosa", "moriana o sa sebetseng"],
+      keywords: ["worms", "drench", "dosing", "deworming", "sheep", "moriana oa liboko", "FAMACHA", "mahlo a tšoeu ka hare", "ho ruruha tlas'a mohlahare", "linku tse otileng", "linku li otile", "linku li fokola", "letšollo la linku", "mohatla o litšila", "ho nosa linku", "mahlo a masoeu", "liboko tsa ka mpeng", "wireworm", "liver fluke", "dinku", "nako ea ho nosa", "moriana o sa sebetseng", "linku", "liboko", "liboko tsa linku", "leano la ho nosa", "moriana ofe oa liboko", "mohlahare o ruruhileng", "hlahloba mahlo a linku", "linku tse fokolang", "tapeworm", "roundworm"],
       body: advice(
         "Liboko tsa ka hare, haholo-holo wireworm, ke sesosa se seholo sa linku tse fokolang, tse otileng le tse shoang lehlabula. Matšoao ke ho soeufala ka hare ho mahlo, ho ruruha tlas'a mohlahare, letšollo, mohatla o litšila le kholo e fokolang.",
         [
@@ -610,7 +610,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Sheep scab",
-      keywords: ["lekhopho", "scab mite", "mange", "itching", "dipping", "linku", "dip tank", "wool loss", "sheep scratching", "sheep rubbing", "wool falling out", "wet wool", "yellow crusts", "scabby skin", "losing wool", "itchy sheep", "scab dip", "report scab"],
+      keywords: ["lekhopho", "scab mite", "mange", "itching", "dipping", "linku", "dip tank", "wool loss", "sheep scratching", "sheep rubbing", "wool falling out", "wet wool", "yellow crusts", "scabby skin", "losing wool", "itchy sheep", "scab dip", "report scab", "sheep scab", "scab", "sheep bite at their wool", "matted wool", "scab on sheep"],
       body: advice(
         "Sheep scab is caused by a tiny mite and spreads fast between flocks. It is a controlled disease in Lesotho: report suspected cases to the veterinary officer.",
         [
@@ -624,7 +624,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Lekhopho la linku",
-      keywords: ["sheep scab", "scab", "mange", "dipping", "dip tank", "tanka ea ho qoelisa", "dinku", "linku lia hlohlona", "linku li ingoaea", "boea bo oa", "boea bo khomarelane", "makhapetla a mosehla", "li iloma", "lekgopho", "dinku di hlohlona", "ho qoelisa linku", "itching"],
+      keywords: ["sheep scab", "scab", "mange", "dipping", "dip tank", "tanka ea ho qoelisa", "dinku", "linku lia hlohlona", "linku li ingoaea", "boea bo oa", "boea bo khomarelane", "makhapetla a mosehla", "li iloma", "lekgopho", "dinku di hlohlona", "ho qoelisa linku", "itching", "lekhopho", "linku", "linta tsa lekhopho", "boea bo kolobileng", "letlalo le makhapetla", "ho tlaleha lekhopho", "tipi ea lekhopho", "ho tipa linku", "linku li ikhohla", "boea bo oela"],
       body: advice(
         "Lekhopho la linku le bakoa ke kokoanyana e nyenyane (mite) 'me le ata kapele mehlapeng. Ke lefu le laoloang ke molao Lesotho: haeba u le belaella, tlaleha ho ofisiri ea liphoofolo.",
         [
@@ -642,7 +642,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Angora goats and mohair",
-      keywords: ["lipoli", "boea ba lipoli", "goat shearing", "ho kuta", "mohair clip", "mohair price", "goat hair", "shearing goats", "when to shear goats", "shorn goats cold", "cold after shearing", "kid mohair", "dirty mohair", "burrs in mohair", "shelter after shearing", "goats shorn twice", "angora worms"],
+      keywords: ["lipoli", "boea ba lipoli", "goat shearing", "ho kuta", "mohair clip", "mohair price", "goat hair", "shearing goats", "when to shear goats", "shorn goats cold", "cold after shearing", "kid mohair", "dirty mohair", "burrs in mohair", "shelter after shearing", "goats shorn twice", "angora worms", "Angora goats", "mohair", "clean mohair", "angora", "goats"],
       body: advice(
         "Lesotho is one of the world's main mohair producers. Angora goats are shorn twice a year, in **January–February and July–August**, and freshly shorn goats are very sensitive to cold.",
         [
@@ -656,7 +656,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Lipoli tsa Angora le mohair",
-      keywords: ["goats", "Angora goats", "goat hair", "boea ba lipoli", "ho kuta lipoli", "dipodi", "mohair clip", "ho kuta lipoli neng", "lipoli tse kutiloeng", "serame ka mor'a ho kuta", "moheile", "mohair oa lipotsanyane", "mohair o hloekileng", "podi"],
+      keywords: ["goats", "Angora goats", "goat hair", "boea ba lipoli", "ho kuta lipoli", "dipodi", "mohair clip", "ho kuta lipoli neng", "lipoli tse kutiloeng", "serame ka mor'a ho kuta", "moheile", "mohair oa lipotsanyane", "mohair o hloekileng", "podi", "lipoli", "ho kuta", "theko ea mohair", "mohair o litšila", "meutloa ho mohair", "ntlo ka mor'a ho kuta", "lipoli li kutoa habeli", "liboko tsa lipoli tsa angora", "mohair"],
       body: advice(
         "Lesotho ke e 'ngoe ea linaha tse hlahisang mohair haholo lefatšeng. Lipoli tsa Angora li kutoa habeli ka selemo, ka **Pherekhong–Hlakola le Phupu–Phato**, 'me tse sa tsoa kutoa li angoa habonolo ke serame.",
         [
@@ -674,7 +674,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Kidding and care of young goats",
-      keywords: ["lipoli", "lipotsanyane", "ho beleha", "goat birth", "colostrum", "ho khoesa", "kidding season", "weaning", "doe giving birth", "goat pregnant", "how long is a goat pregnant", "twins", "kid not drinking milk", "first milk", "navel", "weak kids", "when to wean kids", "kids in the cold", "nanny goat", "mating goats"],
+      keywords: ["lipoli", "lipotsanyane", "ho beleha", "goat birth", "colostrum", "ho khoesa", "kidding season", "weaning", "doe giving birth", "goat pregnant", "how long is a goat pregnant", "twins", "kid not drinking milk", "first milk", "navel", "weak kids", "when to wean kids", "kids in the cold", "nanny goat", "mating goats", "kids", "billy goat", "kid not suckling", "goats"],
       body: advice(
         "Goats carry their young for about 150 days (5 months) and often have twins. Mate does in April–May so kids are born in September–October, when grazing improves.",
         [
@@ -688,7 +688,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho beleha ha lipoli le tlhokomelo ea lipotsanyane",
-      keywords: ["kidding", "kids", "goats", "colostrum", "weaning", "dipodi", "goat birth", "poli e beleha", "poli e imile", "poli e ima nako e kae", "mafahla", "potsanyane ha e anye", "lebese la pele", "khubu", "lipotsanyane tse fokolang", "phooko", "ho khoesa lipotsanyane", "podi e beleha"],
+      keywords: ["kidding", "kids", "goats", "colostrum", "weaning", "dipodi", "goat birth", "poli e beleha", "poli e imile", "poli e ima nako e kae", "mafahla", "potsanyane ha e anye", "lebese la pele", "khubu", "lipotsanyane tse fokolang", "phooko", "ho khoesa lipotsanyane", "podi e beleha", "lipoli", "lipotsanyane", "ho beleha", "lipoli nakong ea ho beleha", "ho khoesa", "lipotsanyane serameng", "ho nyalanya lipoli", "potsanyane ha e noe lebese", "khoesa lipotsanyane neng", "poli e tšehali"],
       body: advice(
         "Lipoli li ima hoo e ka bang matsatsi a 150 (likhoeli tse 5) 'me hangata li beleha mafahla. Kopanya lipoli tse tšehali le liphooko ka Mmesa–Motšeanong hore lipotsanyane li tsoaloe ka Loetse–Mphalane, ha makhulo a ntlafala.",
         [
@@ -706,7 +706,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Feeding cattle through winter",
-      keywords: ["likhomo", "winter feed", "furu", "stover", "licks", "mariha", "dry season", "supplement", "cows thin in winter", "cattle losing weight", "not enough grass in winter", "dry grass", "protein lick", "urea lick", "how much feed per cow", "feed for 120 days", "water for cows", "feed oxen", "weak cows", "cows"],
+      keywords: ["likhomo", "winter feed", "furu", "stover", "licks", "mariha", "dry season", "supplement", "cows thin in winter", "cattle losing weight", "not enough grass in winter", "dry grass", "protein lick", "urea lick", "how much feed per cow", "feed for 120 days", "water for cows", "feed oxen", "weak cows", "cows", "winter feeding", "animal feed", "cattle", "oxen", "winter food"],
       body: advice(
         "From May to August, dry grass holds little protein, and cattle lose condition just when the cold calls for more energy.",
         [
@@ -720,7 +720,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho fepa likhomo mariha",
-      keywords: ["cattle", "cows", "winter feeding", "furu", "stover", "supplement", "dikhomo", "lijo tsa liphoofolo", "likhomo li ota mariha", "likhomo li otile", "ha ho joang mariha", "joang bo omileng", "lick ea protheine", "khomo e ja bokae", "metsi a likhomo", "kgomo", "lipholo", "likhomo tse fokolang", "lijo tsa mariha"],
+      keywords: ["cattle", "cows", "winter feeding", "furu", "stover", "supplement", "dikhomo", "lijo tsa liphoofolo", "likhomo li ota mariha", "likhomo li otile", "ha ho joang mariha", "joang bo omileng", "lick ea protheine", "khomo e ja bokae", "metsi a likhomo", "kgomo", "lipholo", "likhomo tse fokolang", "lijo tsa mariha", "likhomo", "mariha", "li-lick", "lick ea urea", "sehla se omileng", "lijo tsa matsatsi a 120", "ho fepa lipholo", "likhomo li theoha boima", "joang bo sa lekaneng mariha"],
       body: advice(
         "Ho tloha Motšeanong ho isa Phato, joang bo omileng bo na le protheine e nyenyane, 'me likhomo li theoha boemo ha serame se etsa hore li hloke matla a mangata.",
         [
@@ -738,7 +738,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Calving",
-      keywords: ["likhomo", "manamane", "cow giving birth", "ho beleha", "poho", "calving season", "difficult birth", "calf pulling", "cow about to calve", "signs of calving", "swollen udder", "calf not sucking", "first milk", "navel", "iodine", "how long is a cow pregnant", "when to put the bull in", "heifer calving", "newborn calf", "cattle"],
+      keywords: ["likhomo", "manamane", "cow giving birth", "ho beleha", "poho", "calving season", "difficult birth", "calf pulling", "cow about to calve", "signs of calving", "swollen udder", "calf not sucking", "first milk", "navel", "iodine", "how long is a cow pregnant", "when to put the bull in", "heifer calving", "newborn calf", "cattle", "calf", "bull", "cow", "calving", "calf born"],
       body: advice(
         "A cow carries her calf for about 9 months (283 days). Keep the bull with the cows in December–February to have calves in September–November, when grass is growing.",
         [
@@ -752,7 +752,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho beleha ha likhomo",
-      keywords: ["calving", "calf", "calves", "cattle", "cow", "bull", "dikhomo", "ho tsoala", "khomo e beleha", "khomo e haufi le ho beleha", "letsoele le ruruhile", "namane ha e anye", "lebese la pele", "khubu", "khomo e ima nako e kae", "sethole", "kgomo e beleha", "poho e kena neng", "namane e sa tsoa tsoaloa", "namane"],
+      keywords: ["calving", "calf", "calves", "cattle", "cow", "bull", "dikhomo", "ho tsoala", "khomo e beleha", "khomo e haufi le ho beleha", "letsoele le ruruhile", "namane ha e anye", "lebese la pele", "khubu", "khomo e ima nako e kae", "sethole", "kgomo e beleha", "poho e kena neng", "namane e sa tsoa tsoaloa", "namane", "likhomo", "manamane", "ho beleha", "likhomo nakong ea ho beleha", "pelehi e thata", "ho hula namane", "lipontšo tsa ho beleha", "iodine", "ayodine", "sethole se belehang", "khomo e belehang"],
       body: advice(
         "Khomo e ima hoo e ka bang likhoeli tse 9 (matsatsi a 283). Boloka poho le likhomo ka Tšitoe–Hlakola hore manamane a tsoaloe ka Loetse–Pulungoana, ha joang bo mela.",
         [
@@ -770,7 +770,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Controlling ticks on cattle",
-      keywords: ["likhofu", "dipping", "dip tank", "likhomo", "redwater fever", "ticks on cows", "tick-borne disease", "acaricide", "ticks in the ears", "ticks under the tail", "how often to dip", "dip not working", "dip mixed wrong", "pour-on", "spray for ticks", "ticks on the udder", "tick season"],
+      keywords: ["likhofu", "dipping", "dip tank", "likhomo", "redwater fever", "ticks on cows", "tick-borne disease", "acaricide", "ticks in the ears", "ticks under the tail", "how often to dip", "dip not working", "dip mixed wrong", "pour-on", "spray for ticks", "ticks on the udder", "tick season", "tick dip", "cattle", "ticks", "spray cattle", "dip chemical"],
       body: advice(
         "Ticks suck blood, damage hides and udders, and spread redwater, gallsickness and heartwater. They are most active in the warm, wet months from November to March.",
         [
@@ -784,7 +784,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho laola likhofu likhomong",
-      keywords: ["ticks", "khofu", "dipping", "dip tank", "tanka ea ho qoelisa", "cattle", "dikhomo", "likhofu litsebeng", "ho qoelisa hangata", "moriana oa likhofu", "pour-on", "ho fafatsa likhomo", "dikgofu", "kgofu", "likhomo", "khomo", "moriana o sa tsoakoang hantle"],
+      keywords: ["ticks", "khofu", "dipping", "dip tank", "tanka ea ho qoelisa", "cattle", "dikhomo", "likhofu litsebeng", "ho qoelisa hangata", "moriana oa likhofu", "pour-on", "ho fafatsa likhomo", "dikgofu", "kgofu", "likhomo", "khomo", "moriana o sa tsoakoang hantle", "likhofu", "feberu ea redwater", "mafu a tsoang likhofung", "likhofu ka tlas'a mohatla", "likhofu letsoeleng", "ho tipa likhomo", "tipi ha e sebetse", "nako ea likhofu", "likhofu likhomong", "acaricide"],
       body: advice(
         "Likhofu li anya mali, li senya matlalo le matsoele, 'me li jala mafu a kang redwater, gallsickness le heartwater. Li mafolofolo haholo likhoeling tse futhumetseng tsa lipula, ho tloha Pulungoana ho isa Hlakubele.",
         [
@@ -802,7 +802,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Vaccinating cattle",
-      keywords: ["likhomo", "ente", "black quarter", "ho enta", "immunisation", "injection", "inoculation", "cattle diseases", "calves injections", "what injections for calves", "blackleg", "anthrax", "botulism vaccine", "when to vaccinate cows", "vaccination campaign", "yearly vaccine", "vaccinate calves", "keep vaccine cool", "clean needles", "cows"],
+      keywords: ["likhomo", "ente", "black quarter", "ho enta", "immunisation", "injection", "inoculation", "cattle diseases", "calves injections", "what injections for calves", "blackleg", "anthrax", "botulism vaccine", "when to vaccinate cows", "vaccination campaign", "yearly vaccine", "vaccinate calves", "keep vaccine cool", "clean needles", "cows", "vaccination", "vaccine", "cattle"],
       body: advice(
         "Vaccines prevent deadly diseases that often cannot be cured once an animal is sick. Follow your veterinary officer's programme for your area and join the government vaccination campaigns.",
         [
@@ -816,7 +816,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho enta likhomo",
-      keywords: ["vaccination", "vaccine", "cattle", "injection", "dikhomo", "mafu a likhomo", "liente tsa manamane", "manamane a lokela ho hlajoa liente", "ho enta likhomo neng", "ente ea blackleg", "anthrax", "ente ea selemo", "matšolo a ho enta", "dikgomo", "kgomo", "ho enta manamane", "botulism", "ente e pholileng"],
+      keywords: ["vaccination", "vaccine", "cattle", "injection", "dikhomo", "mafu a likhomo", "liente tsa manamane", "manamane a lokela ho hlajoa liente", "ho enta likhomo neng", "ente ea blackleg", "anthrax", "ente ea selemo", "matšolo a ho enta", "dikgomo", "kgomo", "ho enta manamane", "botulism", "ente e pholileng", "likhomo", "ente", "ho enta", "black quarter", "ho boloka ente e pholile", "linale tse hloekileng", "ente ea botulism", "liente tsa likhomo", "ho enta likhomo"],
       body: advice(
         "Ente li thibela mafu a bolaeang ao hangata a sa phekoleheng ha phoofolo e se e kula. Latela lenaneo la ofisiri ea liphoofolo sebakeng sa heno 'me u kenele matšolo a mmuso a ho enta.",
         [
@@ -834,7 +834,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Caring for rangeland and pasture",
-      keywords: ["makhulo", "metebo", "cattle post", "carrying capacity", "veld", "rotational grazing", "stocking rate", "range rehabilitation", "overgrazing", "too many animals", "bare ground", "grass finished", "bitter bushes", "sehalahala", "resting the veld", "maboella", "grazing association", "burning the veld", "veld fire", "sheep", "goats"],
+      keywords: ["makhulo", "metebo", "cattle post", "carrying capacity", "veld", "rotational grazing", "stocking rate", "range rehabilitation", "overgrazing", "too many animals", "bare ground", "grass finished", "bitter bushes", "sehalahala", "resting the veld", "maboella", "grazing association", "burning the veld", "veld fire", "sheep", "goats", "cattle", "rangeland", "pasture", "grazing", "grazing land"],
       body: advice(
         "Lesotho's rangelands feed most of its livestock, but overgrazing leaves bare soil, bitter shrubs such as sehalahala, and dongas. Good grazing keeps grass and animals healthy.",
         [
@@ -848,7 +848,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Tlhokomelo ea makhulo",
-      keywords: ["rangeland", "pasture", "grazing", "overgrazing", "cattle post", "veld", "rotational grazing", "makhulo a felile", "liphoofolo tse ngata haholo", "ho fulisa ho feta tekano", "sehalahala", "maboella", "mokhatlo oa makhulo", "ho chesa makhulo", "mollo oa naha", "likhomo", "linku", "lipoli", "dikgomo", "metebo"],
+      keywords: ["rangeland", "pasture", "grazing", "overgrazing", "cattle post", "veld", "rotational grazing", "makhulo a felile", "liphoofolo tse ngata haholo", "ho fulisa ho feta tekano", "sehalahala", "maboella", "mokhatlo oa makhulo", "ho chesa makhulo", "mollo oa naha", "likhomo", "linku", "lipoli", "dikgomo", "metebo", "makhulo", "motebo", "mobu o se nang joang", "ho phomolisa makhulo", "ho fapanyetsa makhulo", "palo ea liphoofolo makhulong", "sehlahla se babang", "ho khutlisetsa makhulo", "joang bo felile"],
       body: advice(
         "Makhulo a Lesotho a fepa boholo ba liphoofolo tsa naha, empa ho fulisa ho feta tekano ho siea mobu o se nang joang, lihlahla tse babang tse kang sehalahala, le li-donga. Ho fulisa hantle ho boloka joang le liphoofolo li phetse.",
         [
@@ -866,7 +866,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Making hay and winter fodder",
-      keywords: ["furu", "habore", "silage", "baling", "joang", "winter feed", "hay bales", "feed reserves", "cattle", "sheep", "goats", "cut grass", "keep grass", "make hay", "when to cut grass", "dry the grass", "hay stack", "fodder oats", "lucerne", "how much hay", "feed for winter", "store hay", "oats for animals", "before frost"],
+      keywords: ["furu", "habore", "silage", "baling", "joang", "winter feed", "hay bales", "feed reserves", "cattle", "sheep", "goats", "cut grass", "keep grass", "make hay", "when to cut grass", "dry the grass", "hay stack", "fodder oats", "lucerne", "how much hay", "feed for winter", "store hay", "oats for animals", "before frost", "hay", "fodder", "oats", "make fodder", "dried grass"],
       body: advice(
         "Hay and fodder carry animals through the dry, frosty months when the range has little feed. Make hay while the grass is still green.",
         [
@@ -880,7 +880,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho etsa furu ea mariha",
-      keywords: ["hay", "fodder", "oats", "silage", "winter feed", "joang bo omisitsoeng", "lijo tsa mariha", "likhomo", "linku", "lipoli", "ho kotula joang", "ho boloka joang", "ho poma joang", "ho omisa joang", "qubu ea furu", "habore ea furu", "lusene", "furu e kae", "lijo tsa liphoofolo mariha", "dikgomo", "dinku", "dipodi", "ho etsa furu", "habore"],
+      keywords: ["hay", "fodder", "oats", "silage", "winter feed", "joang bo omisitsoeng", "lijo tsa mariha", "likhomo", "linku", "lipoli", "ho kotula joang", "ho boloka joang", "ho poma joang", "ho omisa joang", "qubu ea furu", "habore ea furu", "lusene", "furu e kae", "lijo tsa liphoofolo mariha", "dikgomo", "dinku", "dipodi", "ho etsa furu", "habore", "furu", "libele tsa joang", "ho kotula joang neng", "furu e bolokiloeng", "pele ho serame", "habore ea liphoofolo", "ho boloka furu", "qubu ea joang", "ho etsa furu ea mariha"],
       body: advice(
         "Furu e thusa liphoofolo ho feta likhoeli tse omileng tsa serame ha makhulo a se na lijo. Etsa furu ha joang bo ntse bo le botala.",
         [
@@ -901,7 +901,7 @@ const POULTRY: KnowledgeEntry[] = [
     'poultry',
     {
       title: "Keeping laying hens",
-      keywords: ["likhoho", "mahe", "layers", "egg production", "chickens", "egg laying", "nest boxes", "hen house", "hens not laying", "few eggs in winter", "shells break easily", "soft eggshells", "how much feed per hen", "light in winter", "when do hens start laying", "point of lay", "old hens", "cull hens", "eggshells"],
+      keywords: ["likhoho", "mahe", "layers", "egg production", "chickens", "egg laying", "nest boxes", "hen house", "hens not laying", "few eggs in winter", "shells break easily", "soft eggshells", "how much feed per hen", "light in winter", "when do hens start laying", "point of lay", "old hens", "cull hens", "eggshells", "laying hens", "hens", "eggs", "nest"],
       body: advice(
         "Layer hens start laying at about 18–20 weeks and lay well for about a year with the right feed and light.",
         [
@@ -915,7 +915,7 @@ const POULTRY: KnowledgeEntry[] = [
     },
     {
       title: "Ho rua likhoho tse behang mahe",
-      keywords: ["layers", "laying hens", "eggs", "chickens", "hens", "dikgoho", "lihlaha", "likhoho ha li behe", "likhetla tse bonolo", "likhetla tsa mahe", "khoho e ja bokae", "leseli mariha", "li qala ho beha neng", "likhoho tse tsofetseng", "kgoho", "mahe a seng makae", "sehlaha"],
+      keywords: ["layers", "laying hens", "eggs", "chickens", "hens", "dikgoho", "lihlaha", "likhoho ha li behe", "likhetla tse bonolo", "likhetla tsa mahe", "khoho e ja bokae", "leseli mariha", "li qala ho beha neng", "likhoho tse tsofetseng", "kgoho", "mahe a seng makae", "sehlaha", "likhoho", "mahe", "likhoho tse behang", "mahe a seng makae mariha", "likhetla li robeha habonolo", "ntlo ea likhoho", "lijo tsa khoho ka 'ngoe", "ntša likhoho tse tsofetseng", "mahe a likhoho", "ho beha mahe"],
       body: advice(
         "Likhoho tse behang li qala ho beha ha li le libeke tse 18–20 'me li beha hantle selemo haeba li fuoa lijo le leseli le lekaneng.",
         [
@@ -933,7 +933,7 @@ const POULTRY: KnowledgeEntry[] = [
     'poultry',
     {
       title: "Raising broilers",
-      keywords: ["likhoho", "meat chickens", "litsuonyana", "nama ea khoho", "day-old chicks", "poultry meat", "brooding", "broiler feed", "ready to sell", "how many weeks", "weeks to slaughter", "broiler chickens", "chickens for meat", "how long to grow broilers", "starter feed", "grower feed", "finisher", "how many per square metre", "wet litter", "clean house between batches", "sell broilers"],
+      keywords: ["likhoho", "meat chickens", "litsuonyana", "nama ea khoho", "day-old chicks", "poultry meat", "brooding", "broiler feed", "ready to sell", "how many weeks", "weeks to slaughter", "broiler chickens", "chickens for meat", "how long to grow broilers", "starter feed", "grower feed", "finisher", "how many per square metre", "wet litter", "clean house between batches", "sell broilers", "chicks", "brooder", "grow fast", "new batch", "broilers"],
       body: advice(
         "Broilers grow to about 2 kg in 5–6 weeks when they are kept warm, fed well and given clean water all the time.",
         [
@@ -947,7 +947,7 @@ const POULTRY: KnowledgeEntry[] = [
     },
     {
       title: "Ho rua likhoho tsa nama",
-      keywords: ["broilers", "meat chickens", "chicks", "brooder", "nama ea khoho", "dikgoho", "li loketse ho rekisoa", "libeke tse kae", "ho hlaba", "likhoho tsa ho rekisa", "li hola kapele", "starter", "grower", "finisher", "bethe e metsi", "litsuonyana tsa nama", "khoho ea nama", "kgoho", "ditsuonyana", "sehlopha se secha"],
+      keywords: ["broilers", "meat chickens", "chicks", "brooder", "nama ea khoho", "dikgoho", "li loketse ho rekisoa", "libeke tse kae", "ho hlaba", "likhoho tsa ho rekisa", "li hola kapele", "starter", "grower", "finisher", "bethe e metsi", "litsuonyana tsa nama", "khoho ea nama", "kgoho", "ditsuonyana", "sehlopha se secha", "likhoho", "litsuonyana", "likhoho tsa nama", "litsuonyana tse sa tsoa qhotsoa", "ho futhumatsa litsuonyana", "lijo tsa likhoho tsa nama", "libeke pele ho ho hlaba", "tse kae ka sekoere mitara", "hloekisa ntlo pakeng tsa lihlopha", "ho rekisa likhoho tsa nama"],
       body: advice(
         "Likhoho tsa nama li hola ho fihla hoo e ka bang 2 kg ka libeke tse 5–6 ha li bolokoa li futhumetse, li fepuoa hantle 'me li fuoa metsi a hloekileng ka linako tsohle.",
         [
@@ -965,7 +965,7 @@ const POULTRY: KnowledgeEntry[] = [
     'poultry',
     {
       title: "Housing for chickens",
-      keywords: ["likhoho", "chicken house", "coop", "ntlo ea likhoho", "perches", "predators", "ventilation", "hen house", "build a chicken house", "chickens cold at night", "wet floor", "how big a house", "chickens per square metre", "hawks", "jackals", "jackals take my chickens", "rats in the coop", "roosting", "perch height", "draughts"],
+      keywords: ["likhoho", "chicken house", "coop", "ntlo ea likhoho", "perches", "predators", "ventilation", "hen house", "build a chicken house", "chickens cold at night", "wet floor", "how big a house", "chickens per square metre", "hawks", "jackals", "jackals take my chickens", "rats in the coop", "roosting", "perch height", "draughts", "deep litter", "fresh air", "chickens"],
       body: advice(
         "A good house keeps chickens dry, safe and warm through Lesotho's cold nights, but still lets stale air out.",
         [
@@ -980,7 +980,7 @@ const POULTRY: KnowledgeEntry[] = [
     },
     {
       title: "Ntlo ea likhoho",
-      keywords: ["chicken house", "coop", "deep litter", "perches", "predators", "ventilation", "dikgoho", "mokhoro oa likhoho", "liphokojoe", "liphakoe", "liphokojoe li ja likhoho", "likhoho li bata bosiu", "fatše ho metsi", "lithupa tsa ho robala", "kgoho", "ntlo ya dikgoho", "moea o kenang"],
+      keywords: ["chicken house", "coop", "deep litter", "perches", "predators", "ventilation", "dikgoho", "mokhoro oa likhoho", "liphokojoe", "liphakoe", "liphokojoe li ja likhoho", "likhoho li bata bosiu", "fatše ho metsi", "lithupa tsa ho robala", "kgoho", "ntlo ya dikgoho", "moea o kenang", "likhoho", "ntlo ea likhoho", "haha mokhoro oa likhoho", "boholo ba ntlo ea likhoho", "likhoho ka sekoere mitara", "litoeba mokhorong", "bophahamo ba lithupa", "moea o batang o kenang", "phokojoe", "liphakoe li ja likhoho", "likhoho li hatsela bosiu"],
       body: advice(
         "Ntlo e ntle e boloka likhoho li omile, li sireletsehile ebile li futhumetse bosiung bo batang ba Lesotho, empa e ntša moea o sa hloekang.",
         [
@@ -999,7 +999,7 @@ const POULTRY: KnowledgeEntry[] = [
     'poultry',
     {
       title: "Newcastle disease vaccination",
-      keywords: ["likhoho", "NCD", "chicken disease", "ente ea likhoho", "twisted neck", "chickens dying", "poultry vaccine", "I-2 vaccine", "twisted necks", "green droppings", "many hens died", "gasping", "chickens dying suddenly", "hens dying one after another", "vaccine in the eye", "vaccine in water", "no cure", "village chickens", "chickens breathing hard", "heads twisted", "when to vaccinate chickens"],
+      keywords: ["likhoho", "NCD", "chicken disease", "ente ea likhoho", "twisted neck", "chickens dying", "poultry vaccine", "I-2 vaccine", "twisted necks", "green droppings", "many hens died", "gasping", "chickens dying suddenly", "hens dying one after another", "vaccine in the eye", "vaccine in water", "no cure", "village chickens", "chickens breathing hard", "heads twisted", "when to vaccinate chickens", "Newcastle disease", "vaccination", "chicks", "vaccinate chickens"],
       body: advice(
         "Newcastle disease can kill most of a flock within days and has no cure. Signs include gasping, green diarrhoea, twisted necks, fewer eggs and sudden deaths. Vaccination is the only protection.",
         [
@@ -1013,7 +1013,7 @@ const POULTRY: KnowledgeEntry[] = [
     },
     {
       title: "Ente ea lefu la Newcastle",
-      keywords: ["Newcastle disease", "chicken disease", "vaccination", "vaccine", "NCD", "dikgoho", "chickens dying", "sothile melala", "mantle a matala", "likhoho tse ngata li shoele", "likhoho lia shoa", "ho hema ka thata", "letšollo le letala", "melala e sothehileng", "ente ea mahlo", "ente metsing", "ha le na pheko", "dikgoho di a shwa", "kgoho", "litsuonyana", "ho enta likhoho"],
+      keywords: ["Newcastle disease", "chicken disease", "vaccination", "vaccine", "NCD", "dikgoho", "chickens dying", "sothile melala", "mantle a matala", "likhoho tse ngata li shoele", "likhoho lia shoa", "ho hema ka thata", "letšollo le letala", "melala e sothehileng", "ente ea mahlo", "ente metsing", "ha le na pheko", "dikgoho di a shwa", "kgoho", "litsuonyana", "ho enta likhoho", "likhoho", "lefu la Newcastle", "ente ea likhoho", "ente ea I-2", "likhoho li shoa ka tšohanyetso", "likhoho tsa motse", "lefu la likhoho", "hlooho e sothehile", "ho hema ka bothata", "likhoho li shoa ka bonngoe", "ha ho moriana"],
       body: advice(
         "Lefu la Newcastle le ka bolaea boholo ba mohlape ka matsatsi a 'maloa 'me ha le na pheko. Matšoao ke ho hema ka thata, letšollo le letala, melala e sothehileng, mahe a fokolang le ho shoa ka tšohanyetso. Ente ke eona feela tšireletso.",
         [
@@ -1031,7 +1031,7 @@ const POULTRY: KnowledgeEntry[] = [
     'poultry',
     {
       title: "Feed and water for chickens",
-      keywords: ["likhoho", "chicken feed", "lijo tsa likhoho", "metsi", "mash", "poultry feed", "drinking water", "layer mash", "how much water", "hens drinking", "frozen water", "ice in the drinker", "mouldy feed", "kitchen scraps", "feeder height", "feed wasted", "village chickens", "what to feed chickens", "no water"],
+      keywords: ["likhoho", "chicken feed", "lijo tsa likhoho", "metsi", "mash", "poultry feed", "drinking water", "layer mash", "how much water", "hens drinking", "frozen water", "ice in the drinker", "mouldy feed", "kitchen scraps", "feeder height", "feed wasted", "village chickens", "what to feed chickens", "no water", "drinkers", "feeders", "chicken not drinking", "feed going bad"],
       body: advice(
         "A hen left without water for a day stops laying. Clean water and a balanced feed are the base of a healthy flock.",
         [
@@ -1046,7 +1046,7 @@ const POULTRY: KnowledgeEntry[] = [
     },
     {
       title: "Lijo le metsi tsa likhoho",
-      keywords: ["chicken feed", "feed", "water", "drinkers", "feeders", "poultry feed", "dikgoho", "likhoho li ja eng", "metsi a likhoho", "leqhoa", "lijo tse hlobileng", "masalla a lijo", "lijelo", "linoelo", "kgoho", "lijo tse senyehang", "khoho ha e noe"],
+      keywords: ["chicken feed", "feed", "water", "drinkers", "feeders", "poultry feed", "dikgoho", "likhoho li ja eng", "metsi a likhoho", "leqhoa", "lijo tse hlobileng", "masalla a lijo", "lijelo", "linoelo", "kgoho", "lijo tse senyehang", "khoho ha e noe", "likhoho", "lijo tsa likhoho", "metsi", "mash", "lijo tsa likhoho tse behang", "metsi a makae", "metsi a hoamme", "leqhoa linoelong", "lijo tse hlobohileng", "masala a kichineng", "bophahamo ba lijelo", "ha ho metsi", "likhoho tsa motse", "likhoho li noa metsi"],
       body: advice(
         "Khoho e sa noeng metsi letsatsi le le leng e khaotsa ho beha. Metsi a hloekileng le lijo tse leka-lekaneng ke motheo oa mohlape o phetseng hantle.",
         [
@@ -1068,7 +1068,7 @@ const WATER: KnowledgeEntry[] = [
     'water',
     {
       title: "Harvesting rainwater",
-      keywords: ["water tank", "tanka", "pula", "roof water", "water storage", "ho bokella metsi", "rain tank", "metsi a pula", "gutters", "catch rain", "collect water from the roof", "first flush", "tank mosquitoes", "clean gutters", "water for the garden", "water for animals", "litres from a roof", "tied ridges", "runoff water"],
+      keywords: ["water tank", "tanka", "pula", "roof water", "water storage", "ho bokella metsi", "rain tank", "metsi a pula", "gutters", "catch rain", "collect water from the roof", "first flush", "tank mosquitoes", "clean gutters", "water for the garden", "water for animals", "litres from a roof", "tied ridges", "runoff water", "rainwater", "water harvesting", "keyhole garden", "cover the tank", "dirty first water", "rain runoff"],
       body: advice(
         "Most of Lesotho's rain falls in heavy storms from October to April and runs off. Catching it gives water for gardens and animals in dry spells.",
         [
@@ -1082,7 +1082,7 @@ const WATER: KnowledgeEntry[] = [
     },
     {
       title: "Ho bokella metsi a pula",
-      keywords: ["rainwater", "water harvesting", "water tank", "keyhole garden", "roof water", "water storage", "tanka ea metsi", "metsi a marulelo", "li-gutter", "bokella pula", "metsi a serapa", "metsi a liphoofolo", "hloekisa li-gutter", "koahela tanka", "metsi a pele a litšila", "litara tse kae", "tanka ya metsi", "pula e phalla"],
+      keywords: ["rainwater", "water harvesting", "water tank", "keyhole garden", "roof water", "water storage", "tanka ea metsi", "metsi a marulelo", "li-gutter", "bokella pula", "metsi a serapa", "metsi a liphoofolo", "hloekisa li-gutter", "koahela tanka", "metsi a pele a litšila", "litara tse kae", "tanka ya metsi", "pula e phalla", "metsi a pula", "ho bokella metsi", "bokella metsi marulelong", "menoang tankeng", "metsi a phallang", "tanka ea pula", "metsi a ho nosetsa serapa"],
       body: advice(
         "Boholo ba pula ea Lesotho bo na ka lipula tse matla ho tloha Mphalane ho isa Mmesa 'me bo phalla. Ho e bokella ho fana ka metsi a lirapa le liphoofolo nakong ea komello.",
         [
@@ -1100,7 +1100,7 @@ const WATER: KnowledgeEntry[] = [
     'water',
     {
       title: "Drip irrigation for vegetables",
-      keywords: ["nosetso", "drip kit", "bucket drip", "water saving", "emitters", "ho nosetsa", "meroho", "trickle irrigation", "bucket and pipe", "drip line", "drippers blocked", "holes blocked", "save water", "little water for the garden", "water at the roots", "filter", "cabbage", "spinach", "tomatoes", "onions", "garden"],
+      keywords: ["nosetso", "drip kit", "bucket drip", "water saving", "emitters", "ho nosetsa", "meroho", "trickle irrigation", "bucket and pipe", "drip line", "drippers blocked", "holes blocked", "save water", "little water for the garden", "water at the roots", "filter", "cabbage", "spinach", "tomatoes", "onions", "garden", "drip irrigation", "pipes blocked", "bucket", "little water"],
       body: advice(
         "Drip irrigation puts water right at the roots. It uses about half the water of a watering can or hose and keeps leaves dry, which reduces disease.",
         [
@@ -1114,7 +1114,7 @@ const WATER: KnowledgeEntry[] = [
     },
     {
       title: "Nosetso ea marotholi bakeng sa meroho",
-      keywords: ["drip irrigation", "irrigation", "drip kit", "watering", "vegetables", "drip line", "emere ea marotholi", "phaephe ea marotholi", "masoba a koalehile", "liphaephe li koalehile", "boloka metsi", "metsi metsong", "k'habeche", "sepinichi", "tamati", "lieiee", "serapa", "nosetso ya marotholi", "metsi a manyane"],
+      keywords: ["drip irrigation", "irrigation", "drip kit", "watering", "vegetables", "drip line", "emere ea marotholi", "phaephe ea marotholi", "masoba a koalehile", "liphaephe li koalehile", "boloka metsi", "metsi metsong", "k'habeche", "sepinichi", "tamati", "lieiee", "serapa", "nosetso ya marotholi", "metsi a manyane", "nosetso ea marotholi", "ho nosetsa", "nosetso", "meroho", "nosetso ka emere", "emere le phaephe", "filter", "metsi a fokolang serapeng", "ho boloka metsi", "k'habeche le tamati"],
       body: advice(
         "Nosetso ea marotholi e isa metsi metsong hantle. E sebelisa hoo e ka bang halofo ea metsi a kane ea ho nosetsa kapa phaephe, 'me e boloka makhasi a omile, e leng se fokotsang mafu.",
         [
@@ -1132,7 +1132,7 @@ const WATER: KnowledgeEntry[] = [
     'water',
     {
       title: "When and how much to water",
-      keywords: ["nosetso", "ho nosetsa", "irrigation schedule", "soil moisture", "metsi", "garden", "meroho", "how often to water", "water every day", "how much water", "morning or evening", "finger test", "soil is dry", "sandy soil", "water on the leaves", "deep watering", "vegetables", "seedlings", "water the roots"],
+      keywords: ["nosetso", "ho nosetsa", "irrigation schedule", "soil moisture", "metsi", "garden", "meroho", "how often to water", "water every day", "how much water", "morning or evening", "finger test", "soil is dry", "sandy soil", "water on the leaves", "deep watering", "vegetables", "seedlings", "water the roots", "watering", "water how many times a week", "young plants", "dry soil", "irrigation"],
       body: advice(
         "Water deeply and less often rather than a little every day. Deep watering grows deep roots that survive dry spells.",
         [
@@ -1146,7 +1146,7 @@ const WATER: KnowledgeEntry[] = [
     },
     {
       title: "Ho nosetsa neng le hakae",
-      keywords: ["watering", "irrigation", "metsi", "serapa", "vegetables", "mongobo oa mobu", "nosetso", "nosetsa letsatsi le letsatsi", "metsi a makae", "hoseng kapa mantsiboea", "mobu o omme", "lehlabathe", "nosetsa hakae ka beke", "meroho", "limela tse nyenyane", "nosetsa metso", "ho nosetsa"],
+      keywords: ["watering", "irrigation", "metsi", "serapa", "vegetables", "mongobo oa mobu", "nosetso", "nosetsa letsatsi le letsatsi", "metsi a makae", "hoseng kapa mantsiboea", "mobu o omme", "lehlabathe", "nosetsa hakae ka beke", "meroho", "limela tse nyenyane", "nosetsa metso", "ho nosetsa", "nosetsa hakae", "teko ea monoana", "metsi makhasing", "nosetsa ka botebo", "mobu oa lehlabathe", "nosetsa neng", "limela tse nyane"],
       body: advice(
         "Nosetsa ka botebo 'me e seng hangata, ho e-na le ho nosetsa hanyenyane letsatsi le letsatsi. Ho nosetsa ka botebo ho holisa metso e tebileng e mamellang komello.",
         [
@@ -1164,7 +1164,7 @@ const WATER: KnowledgeEntry[] = [
     'water',
     {
       title: "Farming through drought",
-      keywords: ["komello", "dry spell", "El Nino", "drought tolerant", "water shortage", "mabele", "no rain", "dry season", "crops", "animals", "livestock", "dam dry", "no grass", "dry year", "rains are late", "late rains", "sorghum", "early maize", "what to plant in drought", "sell animals early", "store fodder", "wider spacing", "beans", "likoti", "hot and dry"],
+      keywords: ["komello", "dry spell", "El Nino", "drought tolerant", "water shortage", "mabele", "no rain", "dry season", "crops", "animals", "livestock", "dam dry", "no grass", "dry year", "rains are late", "late rains", "sorghum", "early maize", "what to plant in drought", "sell animals early", "store fodder", "wider spacing", "beans", "likoti", "hot and dry", "drought", "not enough rain", "rain is short"],
       body: advice(
         "Droughts are frequent in the southern lowlands and the Senqu valley. Plan for them every season rather than waiting for a crisis.",
         [
@@ -1179,7 +1179,7 @@ const WATER: KnowledgeEntry[] = [
     },
     {
       title: "Ho lema nakong ea komello",
-      keywords: ["drought", "dry spell", "ho haella ha pula", "El Nino", "sorghum", "no rain", "pula e haella", "lijalo", "liphoofolo", "letamo le omme", "ha ho joang", "selemo se omileng", "mabele", "pula e liehile", "ha ho na pula", "poone e butsoang kapele", "linaoa", "jala eng komellong", "rekisa liphoofolo kapele", "boloka furu", "komelo", "likoti", "ho omme haholo"],
+      keywords: ["drought", "dry spell", "ho haella ha pula", "El Nino", "sorghum", "no rain", "pula e haella", "lijalo", "liphoofolo", "letamo le omme", "ha ho joang", "selemo se omileng", "mabele", "pula e liehile", "ha ho na pula", "poone e butsoang kapele", "linaoa", "jala eng komellong", "rekisa liphoofolo kapele", "boloka furu", "komelo", "likoti", "ho omme haholo", "komello", "lijalo tse mamellang komello", "khaello ea metsi", "nako e omileng", "bohole bo boholo", "ho chesa ho omme", "pula e liehang"],
       body: advice(
         "Komello e etsahala hangata mabalane a boroa le phuleng ea Senqu. E rerele selemo se seng le se seng ho e-na le ho emela hore bothata bo fihle.",
         [
@@ -1201,7 +1201,7 @@ const STORAGE: KnowledgeEntry[] = [
     'storage',
     {
       title: "Drying grain before storage",
-      keywords: ["poone", "mabele", "linaoa", "moisture content", "mould", "corn", "mealies", "aflatoxins", "maize", "beans", "sorghum", "mouldy maize", "salt test", "grain is wet", "dry enough to store", "tarpaulin", "13 percent", "discoloured grain", "aflatoxin", "drying cobs"],
+      keywords: ["poone", "mabele", "linaoa", "moisture content", "mould", "corn", "mealies", "aflatoxins", "maize", "beans", "sorghum", "mouldy maize", "salt test", "grain is wet", "dry enough to store", "tarpaulin", "13 percent", "discoloured grain", "aflatoxin", "drying cobs", "grain drying", "dry grain", "grain is dry enough", "moisture"],
       body: advice(
         "Grain stored wet goes mouldy and attracts insects. Mouldy maize can contain aflatoxin, a poison that harms people and animals even after cooking.",
         [
@@ -1215,7 +1215,7 @@ const STORAGE: KnowledgeEntry[] = [
     },
     {
       title: "Ho omisa lijo-thollo pele ho polokelo",
-      keywords: ["grain drying", "moisture", "mould", "salt test", "maize", "beans", "corn", "poone", "linaoa", "mabele", "hlobo", "poone e hlobo", "lithollo li metsi", "teko ea letsoai", "seile", "aflatoxin", "poone e omme hantle", "dijo-thollo", "lijothollo"],
+      keywords: ["grain drying", "moisture", "mould", "salt test", "maize", "beans", "corn", "poone", "linaoa", "mabele", "hlobo", "poone e hlobo", "lithollo li metsi", "teko ea letsoai", "seile", "aflatoxin", "poone e omme hantle", "dijo-thollo", "lijothollo", "ho omisa lijo-thollo", "lijo-thollo", "mongobo oa lithollo", "poone e hlobohileng", "poone e omme ho lekana", "peresente ea 13", "lithollo tse fetohileng mmala", "ho omisa lifate tsa poone"],
       body: advice(
         "Lijo-thollo tse bolokoang li le metsi li ba le hlobo 'me li hohela likokoanyana. Poone e nang le hlobo e ka ba le aflatoxin, chefo e kotsi ho batho le liphoofolo leha e phehiloe.",
         [
@@ -1233,7 +1233,7 @@ const STORAGE: KnowledgeEntry[] = [
     'storage',
     {
       title: "Weevils and hermetic storage bags",
-      keywords: ["grain moth", "bruchids", "storage insects", "airtight bags", "triple bags", "metal silo", "likokoanyana", "mekotla", "weevils", "black beetles", "powder in the bag", "stored beans", "stored maize", "PICS bags", "insects in stored grain", "holes in the grain", "bugs in my maize", "grain turns to powder", "beans full of holes", "moths in the grain", "keep grain without chemicals", "seal the bags", "maize", "beans", "sorghum"],
+      keywords: ["grain moth", "bruchids", "storage insects", "airtight bags", "triple bags", "metal silo", "likokoanyana", "mekotla", "weevils", "black beetles", "powder in the bag", "stored beans", "stored maize", "PICS bags", "insects in stored grain", "holes in the grain", "bugs in my maize", "grain turns to powder", "beans full of holes", "moths in the grain", "keep grain without chemicals", "seal the bags", "maize", "beans", "sorghum", "hermetic bags", "grain storage", "silo", "storage pests", "weevil"],
       body: advice(
         "Weevils and grain moths can destroy a third of stored maize, sorghum and beans within months. Hermetic (airtight) bags stop them without chemicals: once the bag is sealed, the insects use up the oxygen and die.",
         [
@@ -1247,7 +1247,7 @@ const STORAGE: KnowledgeEntry[] = [
     },
     {
       title: "Likokoanyana tsa polokelo le mekotla e koetsoeng",
-      keywords: ["weevil", "hermetic bags", "airtight bags", "storage pests", "silo", "grain storage", "triple bags", "lisebo", "likokoanyana tse ntšo", "phofo ka mokotleng", "linaoa tse bolokiloeng", "sebo", "poone e bolokiloeng", "masoba lithollong", "linaoa li na le masoba", "lithollo li fetoha phofo", "lirurubele", "koala mokotla", "ntle le chefo", "mekotla e sa keneng moea", "disebo", "poone", "linaoa", "mabele"],
+      keywords: ["weevil", "hermetic bags", "airtight bags", "storage pests", "silo", "grain storage", "triple bags", "lisebo", "likokoanyana tse ntšo", "phofo ka mokotleng", "linaoa tse bolokiloeng", "sebo", "poone e bolokiloeng", "masoba lithollong", "linaoa li na le masoba", "lithollo li fetoha phofo", "lirurubele", "koala mokotla", "ntle le chefo", "mekotla e sa keneng moea", "disebo", "poone", "linaoa", "mabele", "likokoanyana", "mekotla", "likokoanyana tsa polokelo", "mekotla e meraro", "sesiu sa tšepe", "PICS bags", "likokoanyana lithollong tse bolokiloeng", "likokoanyana pooneng ea ka", "lirurubele lithollong", "ntle le lik'hemik'hale", "lisebo tsa linaoa"],
       body: advice(
         "Likokoanyana (weevils) le lirurubele tsa lijo-thollo li ka senya karolo ea boraro ea poone, mabele le linaoa tse bolokiloeng ka likhoeli tse 'maloa. Mekotla e sa keneng moea (hermetic) e li thibela ntle le lik'hemik'hale: ha e koetsoe, likokoanyana li qeta oksijene 'me li shoe.",
         [
@@ -1265,7 +1265,7 @@ const STORAGE: KnowledgeEntry[] = [
     'storage',
     {
       title: "Storing potatoes",
-      keywords: ["litapole", "potato store", "curing", "sprouting", "seed potatoes", "clamp", "spuds", "potato storage", "keep potatoes", "potatoes rotting", "potatoes going green", "green potatoes", "potatoes frozen", "straw pit", "how long potatoes keep", "dark cool place", "after harvest", "skin hardens", "rotten potatoes in the sack"],
+      keywords: ["litapole", "potato store", "curing", "sprouting", "seed potatoes", "clamp", "spuds", "potato storage", "keep potatoes", "potatoes rotting", "potatoes going green", "green potatoes", "potatoes frozen", "straw pit", "how long potatoes keep", "dark cool place", "after harvest", "skin hardens", "rotten potatoes in the sack", "potatoes", "potatoes sprouting", "in the dark", "cool place"],
       body: advice(
         "Well-stored potatoes keep for 3–4 months or more if they are kept dark, cool and free of frost.",
         [
@@ -1280,7 +1280,7 @@ const STORAGE: KnowledgeEntry[] = [
     },
     {
       title: "Ho boloka litapole",
-      keywords: ["potatoes", "potato storage", "curing", "sprouting", "seed potatoes", "polokelo ea litapole", "green potatoes", "litapole li bola", "litapole tse tala", "litapole li mela", "litapole li hatsela", "sekoti se nang le joang", "lefifing", "sebaka se pholileng", "ditapole", "ka mor'a kotulo", "li nka nako e kae", "tapole"],
+      keywords: ["potatoes", "potato storage", "curing", "sprouting", "seed potatoes", "polokelo ea litapole", "green potatoes", "litapole li bola", "litapole tse tala", "litapole li mela", "litapole li hatsela", "sekoti se nang le joang", "lefifing", "sebaka se pholileng", "ditapole", "ka mor'a kotulo", "li nka nako e kae", "tapole", "litapole", "ho boloka litapole", "litapole tsa peo", "litapole li hlomela", "letlalo le thatafala", "litapole tse bolileng ka mokotleng", "litapole li fetoha tse tala"],
       body: advice(
         "Litapole tse bolokiloeng hantle li ka nka likhoeli tse 3–4 kapa ho feta haeba li le lefifing, li pholile, li sa fihleloe ke serame.",
         [
@@ -1299,7 +1299,7 @@ const STORAGE: KnowledgeEntry[] = [
     'storage',
     {
       title: "Storing vegetables after harvest",
-      keywords: ["meroho", "moroho", "mekopu", "lieiee", "cool chamber", "dried vegetables", "cabbage", "keeping vegetables", "spinach wilts", "keep spinach fresh", "dry spinach for winter", "store pumpkins", "onions in nets", "carrots in sand", "pumpkins", "onions", "carrots", "spinach", "beetroot", "vegetables go bad"],
+      keywords: ["meroho", "moroho", "mekopu", "lieiee", "cool chamber", "dried vegetables", "cabbage", "keeping vegetables", "spinach wilts", "keep spinach fresh", "dry spinach for winter", "store pumpkins", "onions in nets", "carrots in sand", "pumpkins", "onions", "carrots", "spinach", "beetroot", "vegetables go bad", "storage", "vegetables rotting", "store vegetables", "dry vegetables"],
       body: advice(
         "Most vegetables keep longer when picked in the cool morning, handled gently and kept in cool shade.",
         [
@@ -1314,7 +1314,7 @@ const STORAGE: KnowledgeEntry[] = [
     },
     {
       title: "Ho boloka meroho ka mor'a kotulo",
-      keywords: ["vegetables", "cabbage", "pumpkins", "onions", "carrots", "storage", "cool chamber", "spinach", "k'habeche", "sepinichi", "lihoete", "meroho e pona", "omisa meroho", "meroho e omisitsoeng", "omisetsa mariha", "lieiee matlooeng", "lihoete lehlabathe", "beetroot", "moroho o bola", "morogo"],
+      keywords: ["vegetables", "cabbage", "pumpkins", "onions", "carrots", "storage", "cool chamber", "spinach", "k'habeche", "sepinichi", "lihoete", "meroho e pona", "omisa meroho", "meroho e omisitsoeng", "omisetsa mariha", "lieiee matlooeng", "lihoete lehlabathe", "beetroot", "moroho o bola", "morogo", "meroho", "mekopu", "lieiee", "ho boloka meroho", "boloka mekopu", "sepinichi se pona", "boloka sepinichi se le setala", "omisa sepinichi", "meroho e senyeha"],
       body: advice(
         "Meroho e mengata e nka nako e telele ha e khuoa hoseng, e tšoaroa ka bonolo 'me e bolokoa moriting o pholileng.",
         [
