@@ -1,9 +1,9 @@
 import type { AdviceFinder, FoundAdvice } from '../advice_finder.ts';
 import type { ChatLanguage, ConversationTurn } from '../adviser.ts';
-import { ConceptFinder } from './concepts.ts';
+import { ConceptFinder, foldWord } from './concepts.ts';
 import { buildEntryProfiles, type EntryProfile } from './entry_profiles.ts';
 import { questionInContext } from './follow_up.ts';
-import { isSubjectKind, type ConceptKind } from './glossary.ts';
+import { GLOSSARY, isSubjectKind, type ConceptKind } from './glossary.ts';
 import type { KnowledgeEntry } from './knowledge_entry.ts';
 import { KnowledgeSearch, type KnowledgeMatch } from './knowledge_search.ts';
 import { namesSubject, readQuestion, type QuestionReading } from './question_reading.ts';
@@ -96,7 +96,7 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
   private readonly _vocabulary = new Map<ChatLanguage, Set<string>>();
   private readonly _titleTerms = new Map<string, readonly string[]>();
 
-  constructor(entries: readonly KnowledgeEntry[], concepts = new ConceptFinder(), tuning: RetrievalTuning = DEFAULT_TUNING) {
+  constructor(entries: readonly KnowledgeEntry[], concepts = new ConceptFinder(GLOSSARY, _wordsOf(entries)), tuning: RetrievalTuning = DEFAULT_TUNING) {
     this._tuning = tuning;
     this._search = new KnowledgeSearch(entries);
     for (const entry of entries) {
@@ -278,6 +278,13 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
 // Whether the question names a crop or animal and nothing else ("maize", "likhomo").
 function _asksOnlySubject(reading: QuestionReading, looseWords: readonly string[]): boolean {
   return looseWords.length === 0 && reading.mentions.length > 0 && reading.mentions.every((mention) => isSubjectKind(mention.concept.kind));
+}
+
+// Every word of the entries, folded as the glossary is.
+function _wordsOf(entries: readonly KnowledgeEntry[]): Set<string> {
+  const words = new Set<string>();
+  for (const entry of entries) for (const word of splitWords(`${entry.title} ${entry.keywords.join(' ')} ${entry.body}`)) words.add(foldWord(word));
+  return words;
 }
 
 function _terms(text: string, language: ChatLanguage): string[] {

@@ -36,7 +36,14 @@ export class ConceptFinder {
   private readonly _byStem = new Map<string, Concept[]>();
   private readonly _stemLengths: number[] = [];
 
-  constructor(glossary: readonly Concept[] = GLOSSARY) {
+  /**
+   * @param realWords words known to be spelt right, folded (the knowledge base's own words): a near miss of
+   *   a glossary word that is one of them is that word, not a misspelling ("shelling" is not "selling").
+   */
+  constructor(
+    glossary: readonly Concept[] = GLOSSARY,
+    private readonly _realWords: ReadonlySet<string> = new Set(),
+  ) {
     for (const concept of glossary) {
       this._byId.set(concept.id, concept);
       for (const phrase of [...concept.english, ...concept.sesotho]) {
@@ -109,6 +116,7 @@ export class ConceptFinder {
   private _misspelt(word: string): Concept[] | undefined {
     if (normaliseWord(word).length < MIN_MISSPELT_LENGTH) return undefined;
     const folded = foldWord(word);
+    if (this._realWords.has(folded)) return undefined;
     const found = new Set<Concept>();
     for (const concept of this._byMissedLetter.get(folded) ?? []) found.add(concept);
     for (const spelling of withOneLetterLess(folded)) for (const concept of this._longWords.get(spelling) ?? []) found.add(concept);

@@ -63,7 +63,7 @@ const CROPS: readonly Concept[] = [
   concept('beans', 'crop', 'bean, beans, dry beans, sugar beans, green beans, kidney beans, runner beans, bean plants', 'naoa, linaoa, dinawa, linaoa tse tala', 'crop'),
   concept('peas', 'crop', 'pea, peas, green peas, garden peas', 'lierekisi, erekisi', 'crop'),
   concept('potato', 'crop', 'potato, potatoes, spud, spuds, seed potato, seed potatoes, tuber, tubers, irish potato, irish potatoes', 'tapole, litapole, ditapole', 'crop'),
-  concept('vegetable', 'crop', 'vegetable, vegetables, veg, veggies, greens, leafy vegetables, leafy greens, vegetable garden', 'moroho, meroho, morogo, meroho e metala', 'crop'),
+  concept('vegetable', 'crop', 'vegetable, vegetables, veg, veggies, leafy vegetables, leafy greens, vegetable garden', 'moroho, meroho, morogo, meroho e metala', 'crop'),
   concept('cabbage', 'crop', 'cabbage, cabbages', "k'habeche, khabeche, k'habetjhe, likhabeche, k'haletšhe", 'vegetable'),
   concept('spinach', 'crop', 'spinach, swiss chard, chard', 'sepinichi, spinach', 'vegetable'),
   concept('tomato', 'crop', 'tomato, tomatoes', 'tamati, litamati, tamatie', 'vegetable'),
@@ -86,6 +86,8 @@ const PARTS: readonly Concept[] = [
   // "'meleng" (on the body) is not a form of "mela" (plants).
   concept('lungs', 'part', 'lungs, lung, chest', 'matšoafo, letšoafo, sefuba'),
   concept('body', 'part', 'whole body, all over the body', "'mele, 'meleng, meleng, 'mele oohle"),
+  // Dung as a sign ("blood in the droppings"), not fruit that drops.
+  concept('droppings', 'part', 'droppings, faeces, feces, poo, stool', 'mantle, mantleng, masepa'),
   concept('nose', 'part', 'nose, nostrils, nostril, snout', 'nko, linko, nkong, linkong'),
   concept('neck', 'part', 'neck, necks, throat, throats', 'molala, melala'),
   concept('tail', 'part', 'tail, tails, back end, vent, rump, hindquarters', 'mohatla, mehatla, mohatleng'),
@@ -133,7 +135,7 @@ const SIGNS: readonly Concept[] = [
   concept('holes', 'sign', 'holes, hole, eaten leaves, torn leaves, ragged leaves, sawdust, chewed leaves, bitten leaves, nibbled, skeletonised, skeletonized, holes in the leaves', 'masoba, lesoba, harohileng, makhasi a jeoa, makhasi a jeloe, masoba makhasing'),
   concept('cut-off', 'sign', 'cut off at the ground, cut off, chewed off, fallen over at the base, cut at the base, chopped off, bitten off, snapped off, cut down at night', 'khaohile, khaoh*'),
   concept('stunted', 'sign', 'stay small, stays small, small like marbles, stunted, not growing, short and yellow, grow slowly, stunting, dwarfed, poor growth, growing slowly, slow growth, not growing well, won\'t grow, wont grow, stay short, short plants, small plants, tiny plants, stays tiny', 'khutšoanyane, ha li hole, joalo ka limabole, li le nyane, ha e hole, ha e hole hantle, ha li hole hantle, li sala li le nyenyane, e sala e le nyenyane, li nyenyane haholo'),
-  concept('dropping', 'sign', 'fall off, falls off, drop off, drops, dropping, dropped, falling off, fell off, shedding, drop early, fall early', 'ea oa, lia wa, lahla litholoana, li oela fatše litholoana'),
+  concept('dropping', 'sign', 'fall off, falls off, drop off, dropped off, falling off, fell off, shedding, drop early, fall early', 'ea oa, lia wa, lahla litholoana, li oela fatše litholoana'),
   concept('tears', 'sign', 'tears, running eyes, watery eyes, white eye, gone white, cloudy eye, weeping eyes, weeping eye, runny eyes, runny eye, teary, watering eyes, watery eye, discharge from the eyes, eye discharge, sticky eyes, eyes closed, eye closed, closed eye, cloudy eyes, white eyes, pinkeye, pink eye, blue eye, red eyes, red eye', 'meokho, leihlo le lesoeu, mahlo a soeufetseng, leihlo le soeufetseng, mahlo a ntšang meokho, mahlo a mafubelu, leihlo le lefubelu, mahlo a koetsoeng'),
   concept('nasal-discharge', 'sign', 'runny nose, snot, snotty, snotty nose, running nose, nose running, nasal discharge, discharge from the nose, mucus, pus from the nose, crusty nose', 'lemina, mamina, ho tsoa mamina, nko e tsoa mamina, mamina nkong'),
   concept('dehydration', 'sign', 'sunken eyes, sunken eye, eyes are sunken, eyes sunk in, dehydrated, dehydration, skin stays up, skin tent', 'mahlo a tebile, mahlo a tebileng, mahlo a kenelletse, mahlo a kenelletseng, felloa ke metsi, fellwa ke metsi'),
