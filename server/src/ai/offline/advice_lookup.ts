@@ -175,7 +175,8 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
     const [top, second] = candidates;
     const dominant = top !== undefined && top.namesDetail && top.rank >= dominantLead * (second?.rank ?? 0);
     const sure = candidates.filter((candidate) => candidate.coverage >= (dominant && candidate === top ? dominantCoverage : minCoverage));
-    const best = sure[0];
+    // Of entries about as relevant as the first, the first that names what the question asks besides its subject.
+    const best = sure.find((candidate) => candidate.namesDetail && candidate.rank >= (sure[0]?.rank ?? 0) * relativeRank) ?? sure[0];
     if (best === undefined) return [];
     // When the most relevant entry does not cover the question, one far behind it that happens to is no answer either.
     if (best !== top && best.rank < top!.rank * relativeRank) return [];

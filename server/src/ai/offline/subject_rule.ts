@@ -21,8 +21,11 @@ export function fitsSubject(question: QuestionReading, entry: EntryProfile, conc
   } else if (question.crops.length > 0) {
     if (entryCrops.length === 0 ? entryAnimals.length > 0 : !shares(question.crops, entryCrops)) return false;
   }
-  // A person named beside an animal is the one who keeps it or was bitten by it: the question is still about the animal.
-  const outOfScope = question.animals.length > 0 ? question.scope.filter((id) => id !== 'human') : question.scope;
+  // A person named beside an animal or a crop is the one who keeps it, was bitten by it or sprayed it: the
+  // question is still about the animal or crop. A person's complaint alone is for a clinic.
+  const aboutFarming = question.animals.length > 0 || question.crops.length > 0;
+  if (question.scope.includes('human') && !aboutFarming) return false;
+  const outOfScope = question.scope.filter((id) => id !== 'human');
   if (outOfScope.length === 0) return true;
   // An entry that names such a thing speaks of it only in its own context, the one its title names: a
   // headache after spraying, not any headache.

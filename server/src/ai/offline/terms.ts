@@ -34,7 +34,8 @@ const STOP_WORDS: Readonly<Record<ChatLanguage, ReadonlySet<string>>> = {
       'see saw look looks seem seems try trying come came go goes going went make made take took give gave put use using ' +
       'used find found start farmer farmers someone something anything thing things really right wrong fine well fast ' +
       'little own same other another like after before because while until over under around out up ' +
-      "won't wont can't cant don't dont didn't didnt doesn't doesnt haven't havent isn't isnt it's i'm im i've ive let ok okay").split(' '),
+      "won't wont can't cant don't dont didn't didnt doesn't doesnt haven't havent isn't isnt it's i'm im i've ive let ok okay " +
+      'tomorrow tomorow wat last next collecting arriving lot lots whole enough once twice already anyone everyone').split(' '),
   ),
   // Sesotho as written in Lesotho, with the South African spellings (ya, wa, jwang, di) people also type.
   sesotho: new Set(
@@ -45,7 +46,9 @@ const STOP_WORDS: Readonly<Record<ChatLanguage, ReadonlySet<string>>> = {
       "ntse ne ile bile hona maobane hoseng bosiu mantsiboea bohle tsohle kaofela hohle haholo hanyane hangata kamehla " +
       "mong leng ngoe 'ngoe ling bang peli tharo 'nè hlano 'maloa sehoai lihoai batla tsebe bone itse boleletse " +
       "mpoleletse botsa mpotsa lokela lokelang khona khone ntho lintho haeba hobaneng mor'a kang joaloka ebile 'me lia " +
-      "na moo mona eona tsona sona 'ona ona").split(' '),
+      "na moo mona eona tsona sona 'ona ona " +
+      'etse etsoa etsoe ra sohle lohle oohle fetileng fetile tlang ana eno tla pele morao kamora fihlela tloha hloka ' +
+      'fumana fumane thusa thuse joetsa joetsitse bolela kajeno hosane motšehare jwale mang lekhetlo makhetlo').split(' '),
   ),
 };
 

@@ -407,7 +407,7 @@ const PESTS: KnowledgeEntry[] = [
     'pests',
     {
       title: "Termites in fields and gardens",
-      keywords: ["bohloa", "white ants", "ants", "termite mound", "harvester termites", "lodging", "roots eaten", "maize falls over", "hollow stalks", "roots and stems eaten", "seedlings dry out", "ant heap", "anthill", "termite queen", "dig out the mound", "old stumps", "maize", "crops", "garden", "termites", "stems eaten inside", "termite"],
+      keywords: ["bohloa", "white ants", "ants", "termite mound", "harvester termites", "lodging", "roots eaten", "maize falls over", "hollow stalks", "roots and stems eaten", "seedlings dry out", "ant heap", "anthill", "termite queen", "dig out the mound", "old stumps", "maize", "crops", "garden", "termites", "stems eaten inside", "termite", "young trees", "trees eaten"],
       body: advice(
         "Termites mostly attack plants already stressed by drought, and dry material that has not rotted. They hollow out roots and stems, so maize falls over and seedlings dry out.",
         [
@@ -422,7 +422,7 @@ const PESTS: KnowledgeEntry[] = [
     },
     {
       title: "Bohloa masimong le lirapeng",
-      keywords: ["termites", "white ants", "termite mound", "ants", "poone e oang", "lehaha la bohloa", "lihaha tsa bohloa", "poone e oela fatše", "kutu li jeoa ka hare", "metso e jeoa", "mofumahali oa bohloa", "cheka lehaha", "limela tse nyane lia omella", "bohlwa", "poone", "lijalo", "serapa", "bohloa", "kutu tse se nang letho", "kutu tsa khale", "metso le kutu li jeoa", "seolo", "poone e sekametse", "lihloa"],
+      keywords: ["termites", "white ants", "termite mound", "ants", "poone e oang", "lehaha la bohloa", "lihaha tsa bohloa", "poone e oela fatše", "kutu li jeoa ka hare", "metso e jeoa", "mofumahali oa bohloa", "cheka lehaha", "limela tse nyane lia omella", "bohlwa", "poone", "lijalo", "serapa", "bohloa", "kutu tse se nang letho", "kutu tsa khale", "metso le kutu li jeoa", "seolo", "poone e sekametse", "lihloa", "lifate tse nyane", "lifate li jeoa"],
       body: advice(
         "Bohloa bo hlasela haholo limela tse seng li hatelloa ke komello, le lintho tse omileng tse sa boleng. Bo ja metso le kutu ka hare, kahoo poone e oela fatše 'me limela tse nyenyane li omella.",
         [
