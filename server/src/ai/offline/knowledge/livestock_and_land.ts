@@ -512,7 +512,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Shearing sheep and preparing wool",
-      keywords: ["linku", "boea", "ho kuta", "wool clip", "wool bales", "sheering", "wool price", "Merino sheep", "when to shear", "shearing wet sheep", "shorn sheep cold", "cold after shearing", "belly wool", "dirty wool", "clean wool", "plastic in the wool", "sheared sheep", "shearing board", "shear", "wool sorting", "fleece", "shearing shed", "shearing", "wet sheep", "shearing sheep"],
+      keywords: ["linku", "boea", "ho kuta", "wool clip", "wool bales", "sheering", "Merino sheep", "when to shear", "shearing wet sheep", "shorn sheep cold", "cold after shearing", "belly wool", "dirty wool", "clean wool", "plastic in the wool", "sheared sheep", "shearing board", "shear", "wool sorting", "fleece", "shearing shed", "shearing", "wet sheep", "shearing sheep"],
       body: advice(
         "Lesotho's Merino wool earns good prices when it is clean, dry and well sorted. Shear once a year, from **August to October**, when the worst cold is over.",
         [
@@ -526,7 +526,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho kuta linku le ho lokisa boea",
-      keywords: ["wool", "shearing", "sheep", "fleece", "shearing shed", "wool clip", "dinku", "ho kuta neng", "linku tse kutiloeng", "serame ka mor'a ho kuta", "boea ba mpa", "boea bo litšila", "boea bo hloekileng", "ho kuta dinku", "boya", "lepolanka la ho kuta", "ntlo ea ho kuta", "linku tse kolobileng", "merino", "linku", "boea", "ho kuta", "ho kuta linku", "theko ea boea", "bele ea boea", "polasetiki boeeng", "ho arola boea", "linku tsa merino"],
+      keywords: ["wool", "shearing", "sheep", "fleece", "shearing shed", "wool clip", "dinku", "ho kuta neng", "linku tse kutiloeng", "serame ka mor'a ho kuta", "boea ba mpa", "boea bo litšila", "boea bo hloekileng", "ho kuta dinku", "boya", "lepolanka la ho kuta", "ntlo ea ho kuta", "linku tse kolobileng", "merino", "linku", "boea", "ho kuta", "ho kuta linku", "bele ea boea", "polasetiki boeeng", "ho arola boea", "linku tsa merino"],
       body: advice(
         "Boea ba Merino ba Lesotho bo fumana litheko tse ntle ha bo hloekile, bo omile ebile bo arotsoe hantle. Kuta hang feela ka selemo, ho tloha **Phato ho isa Mphalane**, ha serame se seholo se fetile.",
         [
