@@ -37,6 +37,12 @@ describe('the glossary', () => {
       ['should I leave it? how do I know?', []],
       // Phrases of several words.
       ['her sides are tight like a drum', ['belly', 'swollen']],
+      // Sesotho in the South African spelling, and a long word with a letter missed.
+      ['dikgomo di na le dikgofu', ['cattle', 'ticks']],
+      ['my cabages', ['cabbage']],
+      // "Ho kuta" is any cutting: shearing only when sheep are named.
+      ['ke kuta linku neng', ['sheep', 'wool']],
+      ['ho kuta joang bo omileng', ['cutting', 'pasture']],
     ];
     for (const [text, expected] of cases) assert.deepEqual([...concepts.conceptIds(text)].sort(), expected.sort(), text);
   });
@@ -88,8 +94,13 @@ describe('finding the entries that answer a question', () => {
       // A person beside an animal, or a person's complaint after work the base covers.
       ['A dog bit my daughter while she herded the goats', 'english', 'rabies'],
       ['I got a headache after spraying my beans, what did I do wrong?', 'english', 'safe-pesticide-use'],
-      // An emergency comes first when the question describes one.
+      // An emergency comes first when the question describes one; a sign said to be absent does not count.
       ['Three of my goats were dead in the kraal this morning', 'english', 'sudden-deaths-flock'],
+      ['Two ewes dead this morning, no wounds on them at all', 'english', 'sudden-deaths-flock'],
+      // A person's complaint alone, and wild animals raiding the flock, are not this base's to answer.
+      ['My back aches after a day of hoeing', 'english', null],
+      ['Jackals keep taking my lambs at night, how do I stop them?', 'english', null],
+      ['A jackal bit my cow and now she drools and attacks people', 'english', 'rabies'],
     ];
     for (const [question, language, expected] of cases) {
       const cited = citedIds(question, language);
