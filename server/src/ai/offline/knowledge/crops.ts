@@ -13,7 +13,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Preparing land for maize',
-    keywords: ['corn', 'mealies', 'poone', 'plowing', 'tillage', 'ho lema', 'moiteloe', 'conservation agriculture', 'soil preparation', "plough", "when to plough", "old stalks", "prepare the field", "how deep to plough", "across the slope", "contour ploughing", "harrowing", "break big clods", "autumn ploughing", "after the first rains", "mealie field", "lime", "manure", "acid soil", "planting basins", "crop residue", "plough in old stalks", "erosion"],
+    keywords: ['corn', 'mealies', 'poone', 'plowing', 'tillage', 'ho lema', 'moiteloe', 'soil preparation', "plough", "when to plough", "old stalks", "prepare the field", "how deep to plough", "contour ploughing", "harrowing", "break big clods", "autumn ploughing", "after the first rains", "lime", "manure", "acid soil", "plough in old stalks", "prepare land for maize", "plough before planting maize", "how deep to plough maize field", "break the clods"],
     body: lines(
       'Good land preparation gives maize an even start and keeps rain water in the field. Plough when the soil is moist but not wet, after the first rains in September or October, or in autumn after harvest so that stalks rot over winter.',
       '',
@@ -29,7 +29,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho lokisa tšimo ea poone',
-    keywords: ['maize', 'corn', 'mealies', 'ploughing', 'plowing', 'mohoma', 'tillage', 'lime', 'manure', "ho lema tšimo", "neng ho lema", "lema botebo bo bokae", "ho haola letsoapo", "moiteloe", "maqhuta", "ho harola", "lema hoetla", "mahlaka a bole", "tshimo ya poone", "ho lokisa mobu", "temo ea paballo", "mahlaka a khale", "ka mor'a lipula tsa pele", "ho lema ka letsoapo", "ho lokisa tšimo", "kalaka", "mobu o bolila", "likoti tsa ho jala", "masalla a lijalo", "khoholeho", "tšimo ea poone", "pshatla maqhuta"],
+    keywords: ['maize', 'corn', 'mealies', 'ploughing', 'plowing', 'mohoma', 'tillage', 'lime', 'manure', "ho lema tšimo", "neng ho lema", "lema botebo bo bokae", "moiteloe", "maqhuta", "ho harola", "lema hoetla", "mahlaka a bole", "ho lokisa mobu", "mahlaka a khale", "ka mor'a lipula tsa pele", "ho lema ka letsoapo", "ho lokisa tšimo", "kalaka", "mobu o bolila", "pshatla maqhuta", "lokisa tšimo ea poone", "lema pele ho jala poone", "lema tšimo ea poone botebo bo bokae"],
     body: lines(
       "Ho lokisa tšimo hantle ho thusa poone ho mela ka ho lekana le ho boloka metsi a pula tšimong. Lema ha mobu o le mongobo empa o sa kolobe, ka mor'a lipula tsa pele ka Loetse kapa Mphalane, kapa hoetla ka mor'a kotulo hore mahlaka a bole mariha.",
       '',
@@ -45,7 +45,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Planting maize',
-    keywords: ['corn', 'mealies', 'poone', 'sowing', 'seed rate', 'planting date', 'plant population', 'ho jala', "when to plant", "how far apart", "row spacing", "how deep to plant", "how much seed", "late planting", "early maturing variety", "hybrid seed", "keep own seed", "planting in the highlands", "autumn frost", "certified seed", "lowlands", "planting depth"],
+    keywords: ['corn', 'mealies', 'poone', 'sowing', 'seed rate', 'planting date', 'plant population', 'ho jala', "when to plant", "how far apart", "row spacing", "how deep to plant", "how much seed", "late planting", "early maturing variety", "planting in the highlands", "planting depth", "when to sow maize", "planting maize", "sowing mealies", "maize spacing", "seeds per hole", "maize in the lowlands", "planting too late"],
     body: lines(
       'Plant maize when the soil is moist to at least 10 cm and frost is over. Early planting uses the whole rainy season; late plantings are often hit by autumn frost before the grain is dry.',
       '',
@@ -61,7 +61,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho jala poone',
-    keywords: ['maize', 'corn', 'mealies', 'planting', 'sowing', 'nako ea ho jala', 'sebaka sa limela', 'planting date', "neng ho jala", "bohole ba mela", "peo e kae", "botebo ba peo", "jala morao", "serame sa hoetla", "mofuta o butsoang kapele", "peo e netefalitsoeng", "peo ea hybrid", "ho jala lithabeng", "boloka peo ea ka", "palo ea limela", "Mabalane", "poone ea lithabeng", "sebelisa peo e ncha"],
+    keywords: ['maize', 'corn', 'mealies', 'planting', 'sowing', 'nako ea ho jala', 'sebaka sa limela', 'planting date', "neng ho jala", "bohole ba mela", "peo e kae", "botebo ba peo", "jala morao", "mofuta o butsoang kapele", "ho jala lithabeng", "palo ea limela", "poone ea lithabeng", "jala poone neng", "ho jala poone", "poone e jaloa neng", "bohole ba peo ea poone", "poone Mabalane", "jala poone morao haholo"],
     body: lines(
       'Jala poone ha mobu o le mongobo bonyane botebong ba 10 cm, ha serame se fetile. Ho jala kapele ho sebelisa sehla sohle sa lipula; poone e jetsoeng morao hangata e otloa ke serame sa hoetla pele lithollo li oma.',
       '',
@@ -77,7 +77,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Fertiliser and top dressing for maize',
-    keywords: ['corn', 'poone', 'fertilizer', 'manyolo', 'NPK', 'topdressing', 'top-dressing', 'moiteloe', "LAN", "urea", "2:3:2", "how much fertiliser", "when to top dress", "knee high", "phosphorus", "nitrogen", "fertiliser near the seed", "compost", "manure", "phosphate", "menontsha"],
+    keywords: ['corn', 'poone', 'fertilizer', 'manyolo', 'NPK', 'topdressing', 'top-dressing', "LAN", "urea", "2:3:2", "how much fertiliser", "when to top dress", "knee high", "phosphorus", "nitrogen", "fertiliser near the seed", "phosphate", "menontsha", "fertiliser for maize", "maize top dressing", "how much LAN for maize"],
     body: lines(
       'Maize is a heavy feeder. Give phosphorus at planting and nitrogen when the plants grow fast. A soil test from the extension office shows the right amounts.',
       '',
@@ -93,7 +93,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Manyolo le top dressing ea poone',
-    keywords: ['maize', 'corn', 'fertiliser', 'fertilizer', 'NPK', 'topdressing', 'phosphate', 'manure', "manyolo a makae", "neng ho kenya manyolo", "LAN", "urea", "2:3:2", "moiteloe", "kompose", "nitrogen", "phosphorus", "e fihla mangoleng", "menontsha", "manyolo haufi le peo", "neng ho kenya top dressing", "kenya manyolo", "manyolo a poone"],
+    keywords: ['maize', 'corn', 'fertiliser', 'fertilizer', 'NPK', 'topdressing', 'phosphate', "manyolo a makae", "neng ho kenya manyolo", "LAN", "urea", "2:3:2", "nitrogen", "phosphorus", "e fihla mangoleng", "menontsha", "manyolo haufi le peo", "neng ho kenya top dressing", "kenya manyolo", "manyolo a poone", "manyolo a makae pooneng", "top dressing ea poone", "LAN pooneng"],
     body: lines(
       'Poone e ja limatlafatsi tse ngata. E fe phosphorus nakong ea ho jala le nitrogen ha limela li hola ka potlako. Tlhahlobo ea mobu ofising ea temo e bontša tekanyo e nepahetseng.',
       '',
@@ -109,7 +109,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Weeding maize',
-    keywords: ['corn', 'poone', 'mofoka', 'hoeing', 'weed control', 'hlaola', 'mohoma', 'lehola', "weeds", "when to weed", "first weeding", "how deep to hoe", "pull weeds", "weeds go to seed", "weedy field", "mahola", "mulch between rows", "weeding", "weed again", "second weeding", "remove weeds"],
+    keywords: ['corn', 'poone', 'mofoka', 'hoeing', 'weed control', 'hlaola', 'mohoma', 'lehola', "weeds", "when to weed", "first weeding", "how deep to hoe", "pull weeds", "weeds go to seed", "weedy field", "mahola", "mulch between rows", "weeding", "weed again", "second weeding", "remove weeds", "weeding maize", "hoe the maize", "when to weed maize"],
     body: lines(
       'Weeds take water and nutrients from young maize. The **first 6–8 weeks** after emergence matter most: a crop left weedy in this time can lose half its yield.',
       '',
@@ -125,7 +125,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho hlaola poone',
-    keywords: ['maize', 'corn', 'lehola', 'mahola', 'weeds', 'weeding', 'hoeing', 'weed control', "mofoka", "hlaola neng", "hlaola lekhetlo la pele", "mohoma", "tlosa mofoka", "mofoka o thunya", "tšimo e tletse mofoka", "hlaola hape", "mulch", "hlaola botebo bo bokae", "mulch pakeng tsa mela", "mofoka o lahla peo", "hula mofoka", "tšimo e mofoka"],
+    keywords: ['maize', 'corn', 'lehola', 'mahola', 'weeds', 'weeding', 'hoeing', 'weed control', "mofoka", "hlaola neng", "hlaola lekhetlo la pele", "mohoma", "tlosa mofoka", "mofoka o thunya", "tšimo e tletse mofoka", "hlaola hape", "mulch", "hlaola botebo bo bokae", "mulch pakeng tsa mela", "mofoka o lahla peo", "hula mofoka", "tšimo e mofoka", "hlaola poone neng", "hlaola poone ka petla", "hlaola poone lekhetlo la bobeli"],
     body: lines(
       "Mofoka o nka metsi le limatlafatsi ho poone e nyenyane. **Libeke tse 6–8 tsa pele** ka mor'a ho mela ke tsona tsa bohlokoa ka ho fetisisa: tšimo e siiloeng le mofoka nakong ena e ka lahleheloa ke halofo ea chai.",
       '',
@@ -141,7 +141,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Stalk borer in maize',
-    keywords: ['corn', 'poone', 'stem borer', 'stalkborer', 'seboko', 'liboko', 'dead heart', 'mabele', 'whorl', "sorghum", "rows of small holes", "windows in leaves", "dead centre leaf", "worm inside the stem", "caterpillars in the funnel", "funnel", "borers", "tunnels in the stalk", "insecticide in the funnel", "holes in the leaves", "worms eating the maize", "stalk borer", "caterpillar"],
+    keywords: ['corn', 'poone', 'stem borer', 'stalkborer', 'seboko', 'liboko', 'dead heart', 'mabele', 'whorl', "sorghum", "rows of small holes", "windows in leaves", "dead centre leaf", "worm inside the stem", "caterpillars in the funnel", "funnel", "borers", "tunnels in the stalk", "insecticide in the funnel", "stalk borer", "caterpillar", "worm inside the maize stalk", "stalk tunnelled", "borer in sorghum", "dead heart in maize"],
     body: lines(
       'Stalk borer caterpillars feed inside the funnel of young maize and sorghum, then tunnel into the stem. Look for rows of small holes ("windows") on new leaves and a dead centre leaf.',
       '',
@@ -156,7 +156,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Liboko tsa kutu tsa poone',
-    keywords: ['maize', 'corn', 'stalk borer', 'stem borer', 'sorghum', 'caterpillar', 'seboko', 'whorl', "liboko ka har'a kutu", "masoba makhasing", "lifensetere", "lekhasi la bohareng le shoele", "mabele", "diboko", "seboko se ja poone", "liboko li phunya kutu", "moriana oa likokoanyana", "liboko", "liboko tsa kutu", "bohareng ba poone", "moriana bohareng ba semela", "chefo ea likokoanyana", "liboko tse phunyang kutu", "lekhasi le shoeleng"],
+    keywords: ['maize', 'corn', 'stalk borer', 'stem borer', 'sorghum', 'caterpillar', 'seboko', 'whorl', "liboko ka har'a kutu", "lifensetere", "lekhasi la bohareng le shoele", "mabele", "diboko", "liboko li phunya kutu", "moriana oa likokoanyana", "liboko", "liboko tsa kutu", "bohareng ba poone", "moriana bohareng ba semela", "chefo ea likokoanyana", "liboko tse phunyang kutu", "lekhasi le shoeleng", "seboko ka hare ho kutu", "kutu e phunngoe", "mela ea masoba a manyenyane", "kutu ea poone e phunyehile"],
     body: lines(
       'Liboko tsa kutu li ja bohareng ba poone le mabele a manyenyane, ebe li phunya kutu. Sheba mela ea masoba a manyenyane ("lifensetere") makhasing a macha le lekhasi la bohareng le shoeleng.',
       '',
@@ -171,7 +171,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Harvesting and storing maize',
-    keywords: ['corn', 'mealies', 'poone', 'kotulo', 'shelling', 'storage', 'polokelo', 'moisture content', "when to harvest", "ready to harvest", "dry husks", "black base on the grain", "drying cobs", "mouldy cobs", "cobs rotting", "shelled grain", "metal silo", "airtight drums", "check stored grain", "weevils", "stover", "stalks for winter feed", "hermetic bags", "grain storage"],
+    keywords: ['corn', 'mealies', 'poone', 'kotulo', 'shelling', 'storage', 'polokelo', "when to harvest", "ready to harvest", "dry husks", "black base on the grain", "cobs rotting", "shelled grain", "metal silo", "airtight drums", "check stored grain", "stover", "stalks for winter feed", "when to pick maize", "maize mature", "maize ready to pick", "black layer", "picking cobs", "harvesting maize", "cobs rotting in the field", "maize mature in the field", "is my maize mature"],
     body: lines(
       'Maize is ready when the husks are dry and a black layer shows at the base of the grain, usually April to June. Harvesting on time keeps cobs from rotting and from theft and livestock damage.',
       '',
@@ -187,7 +187,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho kotula le ho boloka poone',
-    keywords: ['maize', 'corn', 'harvest', 'storage', 'weevils', 'grain storage', 'mould', 'stover', "kotula neng", "poone e loketse", "makhasi a omme", "lera le letšo", "omisa poone", "lithollo tse hlobo", "poone e bola", "ho photla", "silo ea tšepe", "meqomo", "ho kotola", "mongobo oa lithollo", "lithollo tse photliloeng", "hlahloba lithollo tse bolokiloeng", "mekotla e sa keneng moea", "mahlaka e le phepo", "polokelo", "poone e omisitsoeng", "boloka poone"],
+    keywords: ['maize', 'corn', 'harvest', 'storage', 'stover', "kotula neng", "poone e loketse", "makhasi a omme", "lera le letšo", "poone e bola", "ho photla", "silo ea tšepe", "meqomo", "ho kotola", "lithollo tse photliloeng", "hlahloba lithollo tse bolokiloeng", "mahlaka e le phepo", "polokelo", "poone e omisitsoeng", "boloka poone", "poone e butsoitse", "kotula poone neng", "poone e loketse ho kotuloa", "ho kha poone", "kotula poone", "poone e butsoitse tšimong", "poone e butsoa neng"],
     body: lines(
       "Poone e loketse ha makhasi a e koahelang a omme 'me ho hlaha lera le letšo botlaaseng ba lithollo, hangata ho tloha Mmesa ho isa Phupjane. Ho kotula ka nako ho thibela ho bola, bosholu le tšenyo ea liphoofolo.",
       '',
@@ -204,7 +204,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Planting sorghum',
-    keywords: ['mabele', 'sorgum', 'sowing', 'spacing', 'thinning', 'Mabalane', 'dryland', "when to plant", "warm soil", "how much seed", "how deep to sow", "pull out extra seedlings", "dry areas", "Senqu valley", "poor soil", "leotsa", "sorghum seed", "drought", "drought tolerant"],
+    keywords: ['mabele', 'sorgum', 'sowing', 'spacing', 'thinning', 'Mabalane', 'dryland', "when to plant", "warm soil", "how much seed", "how deep to sow", "pull out extra seedlings", "dry areas", "Senqu valley", "poor soil", "leotsa", "sorghum seed", "drought", "drought tolerant", "sowing sorghum", "sorghum spacing", "thin sorghum"],
     body: lines(
       'Sorghum stands drought and poor soil better than maize, which makes it a good crop for the dry lowlands and the Senqu valley. It needs warm soil to come up well.',
       '',
@@ -220,7 +220,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho jala mabele',
-    keywords: ['sorghum', 'sorgum', 'seed', 'drought', 'sowing', 'thinning', 'spacing', "jala neng", "mobu o futhumetseng", "peo e kae", "botebo ba peo", "fokotsa limela", "libaka tse omileng", "phula ea Senqu", "mobu o fokolang", "leotsa", "bohole ba mela", "mamella komello", "Mabalane", "ntša limela tse fetang", "peo ea mabele", "ho jala mabele", "dryland"],
+    keywords: ['sorghum', 'sorgum', 'seed', 'drought', 'sowing', 'thinning', 'spacing', "jala neng", "mobu o futhumetseng", "peo e kae", "botebo ba peo", "fokotsa limela", "libaka tse omileng", "phula ea Senqu", "mobu o fokolang", "leotsa", "bohole ba mela", "mamella komello", "Mabalane", "ntša limela tse fetang", "peo ea mabele", "ho jala mabele", "dryland", "jala mabele neng", "fokotsa limela tsa mabele", "peo ea mabele e kae"],
     body: lines(
       'Mabele a mamella komello le mobu o fokolang ho feta poone, kahoo ke sejalo se setle bakeng sa Mabalane a omileng le Phula ea Senqu. A hloka mobu o futhumetseng hore a mele hantle.',
       '',
@@ -268,7 +268,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Harvesting sorghum',
-    keywords: ['mabele', 'threshing', 'drying', 'storage', 'prussic acid', 'fodder', 'kotulo', 'poisoning', "when to harvest", "grain is hard", "fingernail test", "cut the heads", "winnowing", "keep seed", "young regrowth", "frost damaged sorghum", "grazing stalks", "cattle", "sheep", "goats", "threshing sorghum", "poison to animals"],
+    keywords: ['mabele', 'threshing', 'drying', 'storage', 'prussic acid', 'kotulo', 'poisoning', "when to harvest", "grain is hard", "fingernail test", "cut the heads", "winnowing", "keep seed", "young regrowth", "frost damaged sorghum", "grazing stalks", "cattle", "sheep", "goats", "threshing sorghum", "poison to animals", "harvest sorghum", "sorghum ready", "cutting sorghum heads", "store sorghum grain"],
     body: lines(
       'Sorghum is ready when the grain is hard and you cannot dent it with a fingernail, usually April to May. Harvest promptly to limit bird losses and mould.',
       '',
@@ -283,7 +283,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho kotula mabele',
-    keywords: ['sorghum', 'harvest', 'threshing', 'prussic acid', 'cattle', 'sheep', 'goats', 'kotulo', "kotula neng", "lithollo li thatafetse", "khaola lihlooho", "ho fefola", "ho photla", "boloka peo", "likhomo", "linku", "lipoli", "dikgomo", "chefo ho liphoofolo", "fula mahlaka", "ho omisa", "omisa lihlooho", "boloka mabele", "furu", "teko ea lenala", "mahlaka a hlahang hape", "mabele a otliloeng ke serame", "chefo", "dipodi", "dinku", "ho kotula mabele"],
+    keywords: ['sorghum', 'harvest', 'threshing', 'prussic acid', 'cattle', 'sheep', 'goats', 'kotulo', "kotula neng", "lithollo li thatafetse", "khaola lihlooho", "ho fefola", "ho photla", "boloka peo", "likhomo", "linku", "lipoli", "dikgomo", "chefo ho liphoofolo", "fula mahlaka", "ho omisa", "omisa lihlooho", "boloka mabele", "teko ea lenala", "mahlaka a hlahang hape", "mabele a otliloeng ke serame", "chefo", "dipodi", "dinku", "ho kotula mabele", "mabele a loketse", "kotula mabele neng", "boloka lithollo tsa mabele"],
     body: lines(
       "Mabele a loketse ha lithollo li thatafetse 'me u sa khone ho li phunya ka lenala, hangata ka Mmesa ho isa Motšeanong. Kotula ka potlako ho fokotsa tahlehelo ea linonyana le hlobo.",
       '',
@@ -299,7 +299,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Winter wheat or summer wheat',
-    keywords: ['koro', 'vernalisation', 'vernalization', 'planting time', 'Lithaba', 'Mabalane', 'koro ea mariha', 'koro ea lehlabula', "when to plant", "which wheat to plant", "highlands", "lowlands", "foothills", "no ears", "planted in spring", "frost free season", "mixing the two kinds", "wheat variety", "winter cold", "frost"],
+    keywords: ['koro', 'vernalisation', 'vernalization', 'Lithaba', 'Mabalane', 'koro ea mariha', 'koro ea lehlabula', "which wheat to plant", "highlands", "lowlands", "foothills", "no ears", "planted in spring", "frost free season", "mixing the two kinds", "wheat variety", "when to plant wheat", "winter or summer wheat", "which wheat for my area", "wheat with no ears", "wheat sown in spring", "wheat needs winter"],
     body: lines(
       'Lesotho grows two kinds of wheat. The right kind depends on where you farm and how long your frost-free season is.',
       '',
@@ -314,7 +314,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Koro ea mariha kapa koro ea lehlabula',
-    keywords: ['wheat', 'winter wheat', 'summer wheat', 'variety', 'highlands', 'lowlands', 'vernalisation', 'nako ea ho jala', "jala koro neng", "mofuta ofe oa koro", "Lithabeng", "Mabalane", "Leralla", "ha e hlahise lithollo", "jala nakong ea selemo", "serame sa mariha", "kopanya mefuta", "nako e se nang serame", "ha e hlahise lihlooho", "koro", "koro ea mariha", "koro ea lehlabula", "Maralleng", "jala koro hoetla"],
+    keywords: ['wheat', 'winter wheat', 'summer wheat', 'variety', 'highlands', 'lowlands', 'vernalisation', "jala koro neng", "mofuta ofe oa koro", "Lithabeng", "Mabalane", "Leralla", "ha e hlahise lithollo", "jala nakong ea selemo", "kopanya mefuta", "nako e se nang serame", "ha e hlahise lihlooho", "koro", "koro ea mariha", "koro ea lehlabula", "Maralleng", "jala koro hoetla", "koro e hloka mariha", "koro ea mariha kapa ea lehlabula", "mofuta oa koro lithabeng", "koro e jetsoeng selemo"],
     body: lines(
       "Lesotho ho lengoa mefuta e 'meli ea koro. Mofuta o nepahetseng o itšetlehile ka moo u lemang teng le bolelele ba sehla se se nang serame.",
       '',
@@ -329,7 +329,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Planting wheat',
-    keywords: ['koro', 'sowing', 'seed rate', 'drilling', 'fertilizer', 'ho jala koro', 'manyolo', "how much seed", "seed rate", "how deep to sow", "broadcasting", "row spacing", "firm seedbed", "cover the seed", "2:3:2", "LAN", "tillering", "side shoots", "control weeds", "when to harvest", "golden straw", "top dressing", "sowing in rows", "spacing"],
+    keywords: ['koro', 'sowing', 'seed rate', 'drilling', 'fertilizer', 'ho jala koro', 'manyolo', "how much seed", "seed rate", "how deep to sow", "broadcasting", "row spacing", "firm seedbed", "cover the seed", "2:3:2", "LAN", "tillering", "side shoots", "control weeds", "when to harvest", "golden straw", "top dressing", "sowing in rows", "spacing", "sow wheat", "wheat seed rate", "wheat seed per hectare", "fertiliser for wheat"],
     body: lines(
       'Wheat needs a firm, moist seedbed free of weeds. Plant after rain or on soil that still holds moisture from the summer.',
       '',
@@ -345,7 +345,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho jala koro',
-    keywords: ['wheat', 'sowing', 'seed rate', 'broadcasting', 'fertiliser', 'fertilizer', 'drilling', 'manyolo', "peo e kae", "ho jala ho teba hakae", "hasanya peo", "bohole ba mela", "mobu o tiileng", "koahela peo", "LAN", "2:3:2", "top dressing", "koro e hlahisa makala", "laola mofoka", "kotula koro neng", "lehlaka le khauta", "bethe ea peo e tiileng", "jala ka mela", "koro", "ho jala koro", "makala a mahlakoreng"],
+    keywords: ['wheat', 'sowing', 'seed rate', 'broadcasting', 'fertiliser', 'fertilizer', 'drilling', 'manyolo', "peo e kae", "ho jala ho teba hakae", "hasanya peo", "bohole ba mela", "mobu o tiileng", "koahela peo", "LAN", "2:3:2", "top dressing", "koro e hlahisa makala", "laola mofoka", "kotula koro neng", "lehlaka le khauta", "bethe ea peo e tiileng", "jala ka mela", "koro", "ho jala koro", "makala a mahlakoreng", "peo ea koro e kae", "hasanya koro", "manyolo a koro"],
     body: lines(
       "Koro e hloka mobu o tiileng, o mongobo, o se nang mofoka. Jala ka mor'a pula kapa mobung o ntseng o bolokile mongobo oa lehlabula.",
       '',
@@ -361,7 +361,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Rust diseases of wheat',
-    keywords: ['koro', 'mafome', 'stem rust', 'leaf rust', 'stripe rust', 'yellow rust', 'puccinia', "orange spots", "orange powder", "powder on fingers", "brown powdery spots", "yellow stripes", "rust resistant variety", "fungicide", "volunteer wheat", "fungal disease", "wheat disease", "fungus", "spots on wheat", "powder on the leaves", "rust"],
+    keywords: ['koro', 'mafome', 'stem rust', 'leaf rust', 'stripe rust', 'yellow rust', 'puccinia', "orange spots", "orange powder", "powder on fingers", "brown powdery spots", "yellow stripes", "rust resistant variety", "fungicide", "volunteer wheat", "fungal disease", "wheat disease", "fungus", "spots on wheat", "powder on the leaves", "rust", "wheat rust", "rust on wheat", "orange spots on wheat", "stop rust", "rust in wheat", "sick wheat leaves"],
     body: lines(
       'Rusts are fungal diseases that show as small orange, yellow or brown powdery spots on leaves and stems. The powder rubs off on your fingers. Rust spreads by wind and can halve a crop in a cool, moist season.',
       '',
@@ -377,7 +377,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Mafu a mafome a koro',
-    keywords: ['wheat', 'rust', 'stem rust', 'leaf rust', 'stripe rust', 'yellow rust', 'fungal disease', 'lefu la koro', "matheba a lamunu", "lerole makhasing", "lerole menoaneng", "matheba a sootho", "matheba a masehla", "mofuta o mamellang mafome", "fungicide", "koro e iphelang", "fungus", "koro e na le matheba", "lerole la lamunu", "methalo e mesehla", "mafome", "koro", "mafome a koro", "fafatsa fungicide"],
+    keywords: ['wheat', 'rust', 'stem rust', 'leaf rust', 'stripe rust', 'yellow rust', 'fungal disease', 'lefu la koro', "matheba a lamunu", "lerole makhasing", "lerole menoaneng", "matheba a sootho", "matheba a masehla", "mofuta o mamellang mafome", "fungicide", "koro e iphelang", "fungus", "koro e na le matheba", "lerole la lamunu", "methalo e mesehla", "mafome", "koro", "mafome a koro", "fafatsa fungicide", "mafome korong", "koro e na le mafome", "thibela mafome", "matheba a lerole korong", "koro e kula"],
     body: lines(
       "Mafome ke mafu a fungus a hlahang e le matheba a manyenyane a lerole a lamunu, a mosehla kapa a sootho makhasing le lehlakeng. Lerole leo le tšoarella menoaneng. Mafome a hasoa ke moea 'me a ka fokotsa chai ka halofo sehleng se batang, se mongobo.",
       '',
@@ -394,7 +394,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Planting beans',
-    keywords: ['linaoa', 'dry beans', 'sugar beans', 'legumes', 'sowing', 'spacing', 'ho jala linaoa', 'bean', "when to plant", "frost", "warm soil", "how far apart", "how deep to plant", "how much seed", "dinawa", "weed when leaves are dry", "pods rattle", "when to harvest", "phosphorus", "dry pods", "planting"],
+    keywords: ['linaoa', 'dry beans', 'sugar beans', 'legumes', 'sowing', 'spacing', 'ho jala linaoa', 'bean', "when to plant", "warm soil", "how far apart", "how deep to plant", "how much seed", "dinawa", "weed when leaves are dry", "pods rattle", "when to harvest", "phosphorus", "dry pods", "planting", "plant beans after frost", "sowing beans", "bean spacing"],
     body: lines(
       'Beans are killed by frost and need warm soil, so plant later than maize. They mature in 90–110 days, which fits most of Lesotho when planted on time.',
       '',
@@ -410,7 +410,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho jala linaoa',
-    keywords: ['beans', 'dry beans', 'sugar beans', 'legumes', 'sowing', 'frost', 'planting', 'bean', "dinawa", "naoa", "jala neng", "serame", "mobu o futhumetseng", "bohole ba peo", "botebo ba peo", "peo e kae", "likhapetla li omme", "kotula neng", "hlaola ha makhasi a omme", "phosphorus", "manyolo a phosphorus", "likhapetla lia lla", "litholoana tsa linaoa", "linaoa", "ho jala linaoa", "hlaola"],
+    keywords: ['beans', 'dry beans', 'sugar beans', 'legumes', 'sowing', 'frost', 'planting', 'bean', "dinawa", "naoa", "jala neng", "mobu o futhumetseng", "bohole ba peo", "botebo ba peo", "peo e kae", "likhapetla li omme", "kotula neng", "hlaola ha makhasi a omme", "phosphorus", "manyolo a phosphorus", "likhapetla lia lla", "litholoana tsa linaoa", "linaoa", "ho jala linaoa", "hlaola", "jala linaoa ka mor'a serame", "ho jala linaoa neng", "bohole ba linaoa"],
     body: lines(
       "Linaoa li bolaoa ke serame 'me li hloka mobu o futhumetseng, kahoo li jale ka mor'a poone. Li butsoa ka matsatsi a 90–110, a lekaneng boholo ba Lesotho ha li jetsoe ka nako.",
       '',
@@ -493,7 +493,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Choosing and sprouting seed potatoes',
-    keywords: ['litapole', 'potatos', 'seed tubers', 'chitting', 'peo ea litapole', 'mahlomela', 'potato seed', "small potatoes as seed", "own potatoes as seed", "seed from my harvest", "certified seed", "cut big potatoes", "how many eyes", "seed size", "green sprouts", "long white sprouts", "how much seed", "soft or rotten tubers", "ditapole", "spuds for planting", "buy fresh seed", "sprouting", "potatoes", "rotten seed potatoes"],
+    keywords: ['litapole', 'potatos', 'seed tubers', 'chitting', 'peo ea litapole', 'mahlomela', 'potato seed', "small potatoes as seed", "own potatoes as seed", "seed from my harvest", "cut big potatoes", "how many eyes", "seed size", "green sprouts", "long white sprouts", "how much seed", "soft or rotten tubers", "ditapole", "spuds for planting", "buy fresh seed", "sprouting", "potatoes", "rotten seed potatoes", "buy certified seed potatoes", "choose seed potatoes", "sprout seed potatoes", "cut seed potatoes"],
     body: lines(
       'Healthy seed is the base of a good potato crop. Tubers from a diseased crop pass on blight, viruses and bacterial wilt.',
       '',
@@ -509,7 +509,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho khetha le ho hlomelisa litapole tsa peo',
-    keywords: ['potatoes', 'potato', 'seed potatoes', 'certified seed', 'sprouting', 'chitting', 'tubers', 'potatos', "litapole tse nyane e le peo", "peo ea kotulo ea ka", "ditapole", "tapole", "peo e netefalitsoeng", "khaola litapole", "mahlo a litapole", "mahlomela a matala", "mahlomela a malelele a masoeu", "litapole tse bolileng", "peo e kae", "reka peo e ncha", "litapole", "litapole tsa ka tsa peo", "boholo ba tapole ea peo", "litapole tse bonolo", "litapole tsa ho jala", "hlomelisa", "mahlomela", "peo ea litapole"],
+    keywords: ['potatoes', 'potato', 'seed potatoes', 'certified seed', 'sprouting', 'chitting', 'tubers', 'potatos', "litapole tse nyane e le peo", "peo ea kotulo ea ka", "ditapole", "tapole", "khaola litapole", "mahlo a litapole", "mahlomela a matala", "mahlomela a malelele a masoeu", "litapole tse bolileng", "peo e kae", "reka peo e ncha", "litapole", "litapole tsa ka tsa peo", "boholo ba tapole ea peo", "litapole tse bonolo", "litapole tsa ho jala", "hlomelisa", "mahlomela", "peo ea litapole", "reka litapole tsa peo tse netefalitsoeng", "khetha litapole tsa peo", "hlomelisa litapole tsa peo"],
     body: lines(
       'Peo e phetseng hantle ke motheo oa chai e ntle ea litapole. Litapole tse tsoang sejalong se kulang li fetisetsa blight, livaerase le bacterial wilt.',
       '',
@@ -621,7 +621,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'crops',
     title: 'Storing seed potatoes',
-    keywords: ['litapole', 'potato', 'seed storage', 'polokelo', 'sprouting', 'store room', 'peo ea litapole', "keep seed till planting", "keep till spring planting", "seed for next season", "seed potatoes rotting", "frozen seed potatoes", "trays or crates", "short strong sprouts", "indirect light", "tuber moth", "dry in the shade", "ditapole", "frost", "rotting", "storing"],
+    keywords: ['litapole', 'potato', 'seed storage', 'polokelo', 'store room', 'peo ea litapole', "keep seed till planting", "keep till spring planting", "seed for next season", "seed potatoes rotting", "frozen seed potatoes", "trays or crates", "short strong sprouts", "indirect light", "tuber moth", "dry in the shade", "ditapole", "frost", "storing", "store seed potatoes", "keep seed potatoes", "seed potatoes in the store", "seed potatoes froze"],
     body: lines(
       'Seed potatoes kept well until planting sprout evenly and give a strong crop. Poor storage brings rot, frost damage and tuber moth.',
       '',
@@ -637,7 +637,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'crops',
     title: 'Ho boloka litapole tsa peo',
-    keywords: ['potatoes', 'potato', 'seed potatoes', 'seed storage', 'frost', 'rot', 'storing', "ditapole", "boloka peo ho fihlela ho jala", "peo ea sehla se tlang", "peo lia bola", "li hoamme", "literei", "mabokose", "mahlomela a makhutšoane", "leseling le sa tobang", "tuber moth", "omisa moriting", "litapole", "litapole tsa peo", "polokelo", "kamore ea polokelo", "hlomela", "peo ea litapole", "mahlomela a matla"],
+    keywords: ['potatoes', 'potato', 'seed potatoes', 'seed storage', 'frost', 'rot', 'storing', "ditapole", "boloka peo ho fihlela ho jala", "peo ea sehla se tlang", "peo lia bola", "li hoamme", "literei", "mabokose", "mahlomela a makhutšoane", "leseling le sa tobang", "tuber moth", "omisa moriting", "litapole", "litapole tsa peo", "polokelo", "kamore ea polokelo", "peo ea litapole", "mahlomela a matla", "boloka litapole tsa peo", "litapole tsa peo polokelong", "litapole tsa peo li hoamme"],
     body: lines(
       "Litapole tsa peo tse bolokiloeng hantle ho fihlela ho jaleng li hlomela ka ho lekana 'me li fana ka sejalo se matla. Polokelo e mpe e tlisa ho bola, tšenyo ea serame le tuber moth.",
       '',
@@ -654,7 +654,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Growing cabbage',
-    keywords: ["k'habeche", 'khabeche', 'cabage', 'brassica', 'moroho', 'head cabbage', 'ho lema khabeche', "vegetables", "heads split", "cracked heads", "how far apart", "when to sow", "transplant", "LAN", "watering", "firm head", "when to harvest", "winter crop", "k'habetjhe", "garden", "transplanting", "cabbage heads"],
+    keywords: ["k'habeche", 'khabeche', 'cabage', 'brassica', 'moroho', 'head cabbage', 'ho lema khabeche', "vegetables", "heads split", "cracked heads", "how far apart", "when to sow", "LAN", "watering", "firm head", "when to harvest", "winter crop", "k'habetjhe", "garden", "cabbage heads", "grow cabbage", "cabbage spacing", "cabbage for winter"],
     body: lines(
       'Cabbage grows well in most of Lesotho and stands light frost, so it can be grown for both summer and winter. It is a heavy feeder and needs regular water.',
       '',
@@ -670,7 +670,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: "Ho lema k'habeche",
-    keywords: ['cabbage', 'cabage', 'khabeche', 'brassica', 'heads', 'transplanting', 'jarete', 'moroho', "k'habetjhe", "likhabeche", "meroho", "lihlooho lia petsoha", "hlooho e tiile", "jala neng", "fetisetsa", "LAN", "nosetsa", "kotula neng", "k'habeche ea mariha", "bohole ba limela", "ho lema k'habeche", "k'habeche", "lihlooho li phatloha", "fetisetsa limela"],
+    keywords: ['cabbage', 'cabage', 'khabeche', 'brassica', 'heads', 'jarete', 'moroho', "k'habetjhe", "likhabeche", "meroho", "lihlooho lia petsoha", "hlooho e tiile", "jala neng", "LAN", "nosetsa", "kotula neng", "k'habeche ea mariha", "bohole ba limela", "ho lema k'habeche", "k'habeche", "lihlooho li phatloha", "lema k'habeche", "k'habeche e jaloa neng", "bohole ba k'habeche"],
     body: lines(
       "K'habeche e hola hantle boholo ba Lesotho, e mamella serame se bobebe, kahoo e lengoa lehlabula le mariha. E ja limatlafatsi tse ngata 'me e hloka metsi kamehla.",
       '',
@@ -846,7 +846,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Building a keyhole garden',
-    keywords: ['serapa sa keyhole', 'serapa', 'jarete', 'kompose', 'home garden', 'kitchen garden', 'key hole garden', 'backyard garden', "vegetables", "round raised bed", "compost basket", "basket in the middle", "grey water", "dish water", "keeps soil moist", "stone wall", "easy for elderly", "kitchen scraps", "garden at home", "near the house", "raised bed", "compost"],
+    keywords: ['serapa sa keyhole', 'serapa', 'jarete', 'kompose', 'home garden', 'kitchen garden', 'key hole garden', 'backyard garden', "vegetables", "round raised bed", "compost basket", "basket in the middle", "grey water", "dish water", "stone wall", "easy for elderly", "kitchen scraps", "garden at home", "near the house", "raised bed", "compost", "round garden", "garden for old people", "waist high garden", "garden with a basket in the middle"],
     body: lines(
       'A keyhole garden is a round raised bed with a compost basket in the middle. It keeps soil rich and moist with little water, and is easy to work for elderly or sick people.',
       '',
@@ -862,7 +862,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Ho haha serapa sa keyhole',
-    keywords: ['keyhole garden', 'key hole', 'jarete', 'compost', 'home garden', 'raised bed', 'grey water', 'serapa sa lelapa', "meroho", "bethe e chitja", "seroto sa kompose", "seroto bohareng", "metsi a sebelisitsoeng", "metsi a ho hlatsoa lijana", "lebota la majoe", "batho ba baholo", "masalla a kichineng", "haufi le ntlo", "kompose", "serapa sa keyhole", "serapa", "mobu o lula o mongobo", "serapa sa jarete", "bethe e phahameng"],
+    keywords: ['keyhole garden', 'key hole', 'jarete', 'compost', 'home garden', 'raised bed', 'grey water', 'serapa sa lelapa', "meroho", "bethe e chitja", "seroto sa kompose", "seroto bohareng", "metsi a sebelisitsoeng", "metsi a ho hlatsoa lijana", "lebota la majoe", "batho ba baholo", "masalla a kichineng", "haufi le ntlo", "kompose", "serapa sa keyhole", "serapa", "serapa sa jarete", "bethe e phahameng", "serapa se chitja", "serapa sa batho ba baholo", "serapa se phahameng"],
     body: lines(
       "Serapa sa keyhole ke bethe e chitja e phahameng e nang le seroto sa kompose bohareng. Se boloka mobu o nonne, o mongobo ka metsi a fokolang, 'me se bonolo ho sebetsoa ke batho ba baholo kapa ba kulang.",
       '',
@@ -878,7 +878,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Making a trench garden',
-    keywords: ['serapa sa foro', 'foro', 'deep bed', 'trench bed', 'serapa', 'water saving', 'home garden', "dig a trench", "how deep to dig", "what goes at the bottom", "vegetables", "fill the trench", "tins and bones", "what to fill it with", "garden in dry areas", "holds water", "how wide", "topsoil", "rim that holds water", "let it settle", "compost", "subsoil", "like a sponge", "trench garden"],
+    keywords: ['serapa sa foro', 'foro', 'deep bed', 'trench bed', 'serapa', 'water saving', 'home garden', "dig a trench", "how deep to dig", "what goes at the bottom", "vegetables", "fill the trench", "tins and bones", "what to fill it with", "garden in dry areas", "holds water", "how wide", "topsoil", "rim that holds water", "let it settle", "subsoil", "like a sponge", "trench garden", "deep garden bed", "garden that holds water", "dig a deep bed", "trench filled with grass and manure"],
     body: lines(
       'A trench garden is a bed dug deep and filled with organic matter. It holds water like a sponge, feeds vegetables for about 5 years and suits dry areas.',
       '',
@@ -894,7 +894,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Ho etsa serapa sa foro',
-    keywords: ['trench garden', 'trench bed', 'deep bed', 'jarete', 'compost', 'ho boloka metsi', 'home garden', "cheka foro", "foro e tebileng", "ka tlase ho foro", "meroho", "tlatsa foro", "makotikoti le masapo", "mekhahlelo", "libaka tse omileng", "joaloka seponche", "mobu oa holimo", "mobu oa tlaase", "bophara bo bokae", "e ikhutse libeke", "kompose", "serapa sa foro", "serapa", "foro", "cheka botebo bo bokae", "lebota le tšoarang metsi", "tlatsa ka eng", "o tšoara metsi"],
+    keywords: ['trench garden', 'trench bed', 'deep bed', 'jarete', 'ho boloka metsi', 'home garden', "cheka foro", "foro e tebileng", "ka tlase ho foro", "meroho", "tlatsa foro", "makotikoti le masapo", "mekhahlelo", "libaka tse omileng", "joaloka seponche", "mobu oa holimo", "mobu oa tlaase", "bophara bo bokae", "e ikhutse libeke", "kompose", "serapa sa foro", "serapa", "foro", "cheka botebo bo bokae", "lebota le tšoarang metsi", "tlatsa ka eng", "o tšoara metsi", "serapa se bolokang metsi", "bethe e tebileng", "cheka foro e tebileng"],
     body: lines(
       "Serapa sa foro ke bethe e tebileng e tlatsitsoeng ka lintho tse bolang. Se boloka metsi joaloka seponche, se fepa meroho lilemo tse ka bang 5 'me se loketse libaka tse omileng.",
       '',
@@ -910,7 +910,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Raising vegetable seedlings',
-    keywords: ['nursery', 'seed trays', 'limela tse nyenyane', 'bethe ea peo', 'germination', 'sowing seeds', 'peo', 'nasari', "seedbed", "damping off", "seedlings fall over", "tall thin seedlings", "vegetables", "raise seedlings", "seeds not coming up", "how deep to sow", "shade for seedlings", "hardening off", "watering can", "sieved compost", "cabbage seedlings", "tomato seedlings", "onion seedlings", "seedlings", "hardening seedlings"],
+    keywords: ['nursery', 'seed trays', 'limela tse nyenyane', 'bethe ea peo', 'germination', 'sowing seeds', 'peo', 'nasari', "seedbed", "damping off", "seedlings fall over", "tall thin seedlings", "vegetables", "raise seedlings", "seeds not coming up", "how deep to sow", "shade for seedlings", "hardening off", "watering can", "sieved compost", "cabbage seedlings", "tomato seedlings", "onion seedlings", "seedlings", "hardening seedlings", "raise seedlings in a seedbed", "seedlings die at the bottom", "seedlings falling over", "sow seeds in trays"],
     body: lines(
       'Cabbage, tomatoes, onions and chard do best when raised as seedlings in a small, well-kept seedbed or in trays, where they are easy to water and protect.',
       '',
@@ -926,7 +926,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Ho hlahisa limela tse nyenyane tsa meroho',
-    keywords: ['seedlings', 'seedbed', 'nursery', 'nasari', 'seed trays', 'hardening off', 'germination', "limela li oela fatše", "damping off", "limela tse telele tse tšesaane", "peo ha e mele", "botebo ba peo", "moriti thapama", "tloaetsa limela", "kannete", "kompose e hlotliloeng", "literei", "dimela tse nyane", "limela tsa k'habeche", "limela tsa tamati", "limela tsa lieiee", "meroho", "nosetsa ka kannete", "bethe ea peo", "hlahisa limela tse nyenyane", "jala peo", "limela tse nyenyane", "limela li oa fatše", "moriti oa limela"],
+    keywords: ['seedlings', 'seedbed', 'nursery', 'nasari', 'seed trays', 'hardening off', 'germination', "limela li oela fatše", "damping off", "limela tse telele tse tšesaane", "peo ha e mele", "botebo ba peo", "moriti thapama", "tloaetsa limela", "kannete", "kompose e hlotliloeng", "literei", "dimela tse nyane", "limela tsa k'habeche", "limela tsa tamati", "limela tsa lieiee", "meroho", "nosetsa ka kannete", "bethe ea peo", "hlahisa limela tse nyenyane", "jala peo", "limela tse nyenyane", "limela li oa fatše", "moriti oa limela", "hlahisa limela betheng ea peo", "limela li shoa ka tlase", "jala peo literei"],
     body: lines(
       "K'habeche, tamati, lieiee le sepinichi li atleha haholo ha li hlahisoa e le limela tse nyenyane betheng e nyenyane ea peo e hlokometsoeng hantle kapa litereing, moo ho bonolo ho li nosetsa le ho li sireletsa.",
       '',
@@ -942,7 +942,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Transplanting seedlings',
-    keywords: ['planting out', 'transplant shock', 'wilting', 'ho fetisetsa', "k'habeche", 'tamati', 'lieiee', "seedlings wilt after moving", "transplant shock", "moving seedlings from the seedbed", "cabbage", "tomatoes", "onions", "when to transplant", "how big seedlings", "true leaves", "cloudy day", "late afternoon", "shade new plants", "water after transplanting", "seedlings dying after planting", "move to the garden", "seedlings", "transplanting"],
+    keywords: ['planting out', 'transplant shock', 'wilting', 'ho fetisetsa', "k'habeche", 'tamati', 'lieiee', "seedlings wilt after moving", "transplant shock", "moving seedlings from the seedbed", "cabbage", "tomatoes", "onions", "when to transplant", "how big seedlings", "true leaves", "cloudy day", "late afternoon", "shade new plants", "water after transplanting", "seedlings dying after planting", "move to the garden", "seedlings", "transplanting", "move seedlings", "plant out seedlings", "seedlings wilt after transplanting", "best time to transplant"],
     body: lines(
       'Careful transplanting lets seedlings grow on without a check. Move them when they are 4–6 weeks old, 10–15 cm tall, with 4–5 true leaves.',
       '',
@@ -958,7 +958,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Ho fetisetsa limela tse nyenyane',
-    keywords: ['transplanting', 'seedlings', 'planting out', 'transplant shock', 'wilting', 'onions', 'cabbage', 'tomatoes', "tlosa bethong ea peo", "isa serapeng", "limela lia pona ka mor'a ho fallisoa", "k'habeche", "tamati", "lieiee", "fetisetsa neng", "makhasi a sebele", "letsatsi la maru", "thapama ea morao", "etsa moriti", "nosetsa hang-hang", "limela lia shoa", "fallisa limela", "bethe ea peo", "boholo ba limela", "ho fetisetsa", "li shoa ka mor'a ho jaloa", "nosetsa ka mor'a ho fetisetsa"],
+    keywords: ['transplanting', 'seedlings', 'planting out', 'transplant shock', 'wilting', 'onions', 'cabbage', 'tomatoes', "tlosa bethong ea peo", "isa serapeng", "limela lia pona ka mor'a ho fallisoa", "k'habeche", "tamati", "lieiee", "fetisetsa neng", "makhasi a sebele", "letsatsi la maru", "thapama ea morao", "etsa moriti", "nosetsa hang-hang", "limela lia shoa", "fallisa limela", "bethe ea peo", "boholo ba limela", "ho fetisetsa", "li shoa ka mor'a ho jaloa", "nosetsa ka mor'a ho fetisetsa", "fallisetsa limela serapeng", "fallisa limela tse nyenyane", "limela li ponne ka mor'a ho fallisoa", "nako ea ho fetisetsa"],
     body: lines(
       'Ho fetisetsa ka hloko ho etsa hore limela li tsoele pele ho hola ntle le tšitiso. Li fetisetse ha li le libeke tse 4–6, bolelele ba 10–15 cm, li na le makhasi a sebele a 4–5.',
       '',
@@ -974,7 +974,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Protecting vegetables from frost',
-    keywords: ['serame', 'freezing', 'cold snap', 'frost damage', 'frost cover', 'mariha', 'hoama', 'cold weather', "crops", "young plants", "frost killed", "protect from frost", "last frost", "cover beds at night", "sacks", "plastic cover", "water before frost", "winter vegetables", "hardy crops", "cold valley", "frosty night", "tomatoes", "pumpkins", "beans", "cold", "winter"],
+    keywords: ['serame', 'freezing', 'cold snap', 'frost damage', 'frost cover', 'mariha', 'hoama', 'cold weather', "crops", "young plants", "frost killed", "protect from frost", "last frost", "cover beds at night", "sacks", "plastic cover", "water before frost", "winter vegetables", "hardy crops", "cold valley", "frosty night", "tomatoes", "pumpkins", "beans", "cold", "winter", "cover plants at night", "cold night", "protect plants from cold", "vegetables for winter"],
     body: lines(
       'Frost is common in Lesotho from April to September and can come in any month in the high mountains. Clear, still, cold nights bring the worst frost.',
       '',
@@ -990,7 +990,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Ho sireletsa meroho serameng',
-    keywords: ['frost', 'winter', 'freezing', 'ho hoama', 'frost damage', 'cold', 'frost cover', "lijalo", "limela tse nyane", "serame se bolaile", "sireletsa serameng", "serame sa ho qetela", "koahela libethe bosiu", "mekotla", "polasetiki", "nosetsa pele ho serame", "meroho ea mariha", "lijalo tse mamellang", "botlaase ba phula", "bosiu ba serame", "tamati", "mekopu", "linaoa", "serame", "ho bata", "serame sa tšohanyetso", "hoama", "mariha", "meroho"],
+    keywords: ['frost', 'winter', 'freezing', 'ho hoama', 'frost damage', 'cold', 'frost cover', "lijalo", "limela tse nyane", "serame se bolaile", "sireletsa serameng", "serame sa ho qetela", "koahela libethe bosiu", "mekotla", "polasetiki", "nosetsa pele ho serame", "meroho ea mariha", "lijalo tse mamellang", "botlaase ba phula", "bosiu ba serame", "tamati", "mekopu", "linaoa", "serame", "ho bata", "serame sa tšohanyetso", "hoama", "mariha", "meroho", "koahela limela bosiu", "bosiu bo batang", "meroho e mamellang serame", "meroho e holang mariha"],
     body: lines(
       "Serame se atile Lesotho ho tloha Mmesa ho isa Loetse, 'me se ka tla khoeling efe kapa efe lithabeng tse phahameng. Masiu a hlakileng, a khutsitseng, a batang a tlisa serame se matla ka ho fetisisa.",
       '',
@@ -1006,7 +1006,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Aphids on vegetables',
-    keywords: ['aphid', 'greenfly', 'plant lice', 'likokoanyana', "k'habeche", 'soap spray', 'sesepa', "tiny green insects", "curling leaves", "sticky leaves", "spinach", "cabbage", "insects under leaves", "black insects on shoots", "grey insects", "leaves turn yellow", "ladybirds", "soapy water", "wash off with water", "beans", "sucking insects", "insects", "aphids"],
+    keywords: ['aphid', 'greenfly', 'plant lice', 'likokoanyana', "k'habeche", 'soap spray', 'sesepa', "tiny green insects", "curling leaves", "sticky leaves", "spinach", "cabbage", "insects under leaves", "black insects on shoots", "grey insects", "leaves turn yellow", "ladybirds", "soapy water", "wash off with water", "beans", "sucking insects", "insects", "aphids", "soap spray for insects", "small insects sucking sap", "aphids on cabbage"],
     body: lines(
       'Aphids are tiny soft insects, green, grey or black, that cluster under leaves and on young shoots and suck the sap. Leaves curl and turn yellow, and aphids spread virus diseases.',
       '',
@@ -1022,7 +1022,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: 'Aphids merohong',
-    keywords: ['aphid', 'greenfly', 'plant lice', 'ladybirds', 'soap spray', 'cabbage', 'spinach', 'insects', "likokoanyana tse tala", "makhasi a menehileng", "makhasi a khomarelang", "sepinichi", "k'habeche", "likokoanyana ka tlas'a makhasi", "makhasi a fetoha mosehla", "metsi a sesepa", "sesepa", "linaoa", "lintsintsi tse nyenyane", "li monya lero", "hlatsoa ka metsi", "dikokwanyana", "likokoanyana tse putsoa", "lintsintsi tse ntšo", "likokoanyana", "aphids", "likokoanyana tse monyang", "makhasi a menehang"],
+    keywords: ['aphid', 'greenfly', 'plant lice', 'ladybirds', 'soap spray', 'cabbage', 'spinach', 'insects', "likokoanyana tse tala", "makhasi a menehileng", "makhasi a khomarelang", "sepinichi", "k'habeche", "likokoanyana ka tlas'a makhasi", "makhasi a fetoha mosehla", "metsi a sesepa", "sesepa", "linaoa", "lintsintsi tse nyenyane", "li monya lero", "hlatsoa ka metsi", "dikokwanyana", "likokoanyana tse putsoa", "lintsintsi tse ntšo", "likokoanyana", "aphids", "likokoanyana tse monyang", "makhasi a menehang", "metsi a sesepa bakeng sa likokoanyana", "aphids k'habecheng"],
     body: lines(
       "Aphids ke likokoanyana tse nyenyane tse bonolo, tse tala, tse putsoa kapa tse ntšo, tse bokanang ka tlas'a makhasi le mahlomeleng a macha li monya lero. Makhasi a meneha, a fetoha mosehla, 'me aphids li hasanya mafu a livaerase.",
       '',
@@ -1068,7 +1068,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'english',
     topic: 'vegetables',
     title: 'Diamondback moth on cabbage',
-    keywords: ['diamond back', 'plutella', 'cabbage worm', "k'habeche", 'liboko', 'brassica', 'seboko', 'DBM', "small green caterpillars", "hang on a thread", "wriggle backwards", "holes in leaves", "leaves eaten with holes", "windows in leaves", "Bt spray", "worms in the heart", "spray not working", "cabbage family", "caterpillars", "cabbage"],
+    keywords: ['diamond back', 'plutella', 'cabbage worm', "k'habeche", 'liboko', 'brassica', 'seboko', 'DBM', "small green caterpillars", "hang on a thread", "wriggle backwards", "holes in leaves", "leaves eaten with holes", "windows in leaves", "Bt spray", "worms in the heart", "spray not working", "cabbage family", "caterpillars", "cabbage", "caterpillars on cabbage", "cabbage leaves full of holes", "worms on my cabbage", "caterpillars drop on a thread"],
     body: lines(
       'Diamondback moth is the worst pest of cabbage and its relatives. The small green caterpillars, up to 1 cm long, wriggle backwards when touched and drop on a silk thread. They eat holes and "windows" in leaves, worst in hot, dry weather.',
       '',
@@ -1083,7 +1083,7 @@ export const CROP_ENTRIES: readonly KnowledgeEntry[] = [
     language: 'sesotho',
     topic: 'vegetables',
     title: "Diamondback moth k'habecheng",
-    keywords: ['diamond back', 'plutella', 'cabbage', 'caterpillars', 'DBM', "seboko sa k'habeche", 'brassica', "liboko tse nyenyane tse tala", "li theoha ka khoele", "li itsokotsa morao", "masoba makhasing", "makhasi a jeoa", "lifensetere", "Bt", "liboko bohareng ba k'habeche", "moriana ha o sebetse", "lelapa la k'habeche", "diboko", "k'habetjhe", "makhasi a na le masoba", "fafatsa Bt", "liboko", "k'habeche", "seboko", "liboko tse tala tse nyane"],
+    keywords: ['diamond back', 'plutella', 'cabbage', 'caterpillars', 'DBM', "seboko sa k'habeche", 'brassica', "liboko tse nyenyane tse tala", "li theoha ka khoele", "li itsokotsa morao", "masoba makhasing", "makhasi a jeoa", "lifensetere", "Bt", "liboko bohareng ba k'habeche", "moriana ha o sebetse", "lelapa la k'habeche", "diboko", "k'habetjhe", "makhasi a na le masoba", "fafatsa Bt", "liboko", "k'habeche", "seboko", "liboko tse tala tse nyane", "liboko k'habecheng", "liboko tsa k'habeche", "k'habeche e jeoa ke liboko"],
     body: lines(
       'Diamondback moth ke kokoanyana e mpe ka ho fetisisa ea k\'habeche le mefuta ea eona. Liboko tse nyenyane tse tala, tse fihlang ho 1 cm, li itsokotsa morao ha li amoa \'me li theoha ka khoele ea silika. Li ja masoba le "lifensetere" makhasing, haholo nakong e chesang, e omileng.',
       '',

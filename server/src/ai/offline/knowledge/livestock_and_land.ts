@@ -116,7 +116,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Using kraal manure",
-      keywords: ["moiteloe", "bolokoe", "cow dung", "animal manure", "lisu", "organic fertiliser", "masaka", "dung fuel", "vegetables", "crops", "fresh or old manure", "dung from the kraal", "fresh manure harms seedlings", "weeds from manure", "how much manure", "manure per hole", "manure for maize", "rotted manure", "burning dung", "old kraal dung", "manure and fertiliser together", "maize", "garden", "manure", "kraal manure", "dung", "weed seeds in manure", "manure in the hole", "kraal dung"],
+      keywords: ["moiteloe", "bolokoe", "cow dung", "animal manure", "lisu", "organic fertiliser", "masaka", "dung fuel", "vegetables", "crops", "fresh or old manure", "dung from the kraal", "fresh manure harms seedlings", "weeds from manure", "how much manure", "manure per hole", "manure for maize", "rotted manure", "burning dung", "old kraal dung", "manure and fertiliser together", "garden", "manure", "kraal manure", "dung", "weed seeds in manure", "manure in the hole", "kraal dung", "fresh kraal manure", "how much cow dung"],
       body: advice(
         "Kraal manure from cattle, sheep and goats is the cheapest fertiliser most farmers have. It adds nutrients and organic matter and helps the soil hold water. Burning dung as fuel wastes what your fields need.",
         [
@@ -130,7 +130,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Ho sebelisa moiteloe oa lesaka",
-      keywords: ["manure", "kraal manure", "bolokoe", "masaka", "dung", "manyolo a liphoofolo", "cow dung", "meroho", "lijalo", "bolokoe bo bocha kapa ba khale", "bolokoe ba lesaka", "moiteloe o bolileng", "moiteloe o mocha", "moiteloe o kae", "moiteloe sekoting", "moiteloe pooneng", "ho chesa lisu", "disu", "peo ea mahola", "moitelo", "manyolo a lesaka", "poone", "serapa", "moiteloe", "bolokoe ba khomo", "lisu tsa mollo", "moiteloe o mocha o chesa", "mahola a tsoang moiteloeng", "moiteloe le manyolo hammoho", "bolokoe ba khale ba lesaka", "moiteloe oa poone", "moiteloe o kae sekoting"],
+      keywords: ["manure", "kraal manure", "bolokoe", "masaka", "dung", "manyolo a liphoofolo", "cow dung", "meroho", "lijalo", "bolokoe bo bocha kapa ba khale", "bolokoe ba lesaka", "moiteloe o bolileng", "moiteloe o mocha", "moiteloe o kae", "moiteloe sekoting", "moiteloe pooneng", "ho chesa lisu", "disu", "peo ea mahola", "moitelo", "manyolo a lesaka", "serapa", "moiteloe", "bolokoe ba khomo", "lisu tsa mollo", "moiteloe o mocha o chesa", "mahola a tsoang moiteloeng", "moiteloe le manyolo hammoho", "bolokoe ba khale ba lesaka", "moiteloe oa poone", "moiteloe o kae sekoting", "ho chesa lisu mollong", "bolokoe bo bokae tšimong", "moiteloe o mocha oa lesaka"],
       body: advice(
         "Moiteloe oa likhomo, linku le lipoli ke manyolo a theko e tlase ka ho fetisisa ho lihoai tse ngata. O eketsa limatlafatsi le lintho tsa tlhaho mobung, 'me o thusa mobu ho boloka metsi. Ho chesa lisu ho senya seo masimo a se hlokang.",
         [
@@ -148,7 +148,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Fertiliser basics: N, P and K",
-      keywords: ["manyolo", "fertilizer", "NPK", "urea", "LAN", "basal dressing", "top dressing", "plant food", "fertiliser at planting", "planting fertiliser", "difference between LAN and planting fertiliser", "nitrogen", "phosphorus", "potassium", "purple leaves on young maize", "yellow lower leaves", "where to put fertiliser", "fertiliser touching the seed", "when to top dress", "knee high", "what each fertiliser does", "maize", "crops", "fertiliser", "planting fertilizer", "how to use fertiliser"],
+      keywords: ["manyolo", "fertilizer", "NPK", "urea", "LAN", "basal dressing", "top dressing", "plant food", "fertiliser at planting", "planting fertiliser", "difference between LAN and planting fertiliser", "nitrogen", "phosphorus", "potassium", "purple leaves on young maize", "yellow lower leaves", "where to put fertiliser", "fertiliser touching the seed", "what each fertiliser does", "crops", "fertiliser", "planting fertilizer", "how to use fertiliser", "what is nitrogen", "kinds of fertiliser", "which fertiliser does what", "nitrogen phosphorus potassium"],
       body: advice(
         "Plants take three main nutrients from fertiliser. **Nitrogen (N)** makes green leaves and growth, **phosphorus (P)** builds roots and helps early growth and seed, and **potassium (K)** gives strong stems and resistance to drought and disease.",
         [
@@ -162,7 +162,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Motheo oa manyolo: N, P le K",
-      keywords: ["fertiliser", "fertilizer", "NPK", "urea", "LAN", "top dressing", "menontsha", "manyolo a ho jala", "manyolo a kenngoang nakong ea ho jala", "phapang ea LAN", "nitrogen", "phosphorus", "potassium", "makhasi a pherese", "makhasi a tlase a mosehla", "manyolo a beoa kae", "manyolo a ama peo", "neng ho eketsa manyolo", "ha poone e fihla mangoleng", "basal dressing", "poone", "lijalo", "dijalo", "manyolo", "lijo tsa limela", "manyolo a kaholimo", "manyolo a etsang eng", "mosebetsi oa manyolo", "makhasi a pherese a poone"],
+      keywords: ["fertiliser", "fertilizer", "NPK", "urea", "LAN", "top dressing", "menontsha", "manyolo a ho jala", "manyolo a kenngoang nakong ea ho jala", "phapang ea LAN", "nitrogen", "phosphorus", "potassium", "makhasi a pherese", "makhasi a tlase a mosehla", "manyolo a beoa kae", "manyolo a ama peo", "basal dressing", "lijalo", "dijalo", "manyolo", "lijo tsa limela", "manyolo a kaholimo", "manyolo a etsang eng", "mosebetsi oa manyolo", "makhasi a pherese a poone", "mefuta ea manyolo", "nitrogen e etsa eng", "manyolo afe a etsa eng"],
       body: advice(
         "Limela li nka limatlafatsi tse tharo tsa mantlha manyolong. **Nitrogen (N)** e etsa makhasi a matala le kholo, **phosphorus (P)** e haha metso 'me e thusa kholo ea pele le peo, 'me **potassium (K)** e fana ka kutu tse matla le ho mamella komello le mafu.",
         [
@@ -212,7 +212,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Stopping soil erosion with contours",
-      keywords: ["runoff", "gully", "soil loss", "khoholeho ea mobu", "contour ridges", "terraces", "li-donga", "soil conservation", "fields", "water cuts channels", "soil washed away", "donga in my field", "rain washes the soil", "topsoil washed off", "sloping field", "field on a hill", "steep field", "stone check dams", "block a gully", "grass strips", "plough across the slope", "A-frame", "heavy storms", "erosion", "soil erosion", "dongas", "contours", "top soil"],
+      keywords: ["runoff", "gully", "soil loss", "khoholeho ea mobu", "contour ridges", "terraces", "li-donga", "soil conservation", "fields", "water cuts channels", "soil washed away", "donga in my field", "rain washes the soil", "topsoil washed off", "sloping field", "field on a hill", "steep field", "stone check dams", "block a gully", "grass strips", "plough across the slope", "A-frame", "heavy storms", "erosion", "soil erosion", "dongas", "contours", "top soil", "stop a donga", "soil washing away", "field on a slope", "mark contours"],
       body: advice(
         "Heavy summer storms wash topsoil off sloping fields and cut dongas. Lost topsoil takes hundreds of years to form again, so keep the rain on the field.",
         [
@@ -226,7 +226,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Ho thibela khoholeho ea mobu ka li-contour",
-      keywords: ["erosion", "soil erosion", "dongas", "gully", "grass strips", "terraces", "paballo ea mobu", "masimo", "metsi a cheka likoti", "mobu o khukhuneha", "donga tšimong", "pula e hohola mobu", "mobu o hoholoa", "tšimo e sekameng", "tšimo e thabeng", "marako a majoe", "koala donga", "lema ho fapana le sekamo", "A-frame", "mobu o ka holimo", "tshimo e sekameng", "kgoholeho ya mobu", "khoholeho ea mobu", "li-contour", "metsi a phallang", "lipula tse matla", "tahlehelo ea mobu", "paballo ea mobu tšimong", "tšimo e moepeng"],
+      keywords: ["erosion", "soil erosion", "dongas", "gully", "grass strips", "terraces", "paballo ea mobu", "masimo", "metsi a cheka likoti", "mobu o khukhuneha", "donga tšimong", "pula e hohola mobu", "mobu o hoholoa", "tšimo e sekameng", "tšimo e thabeng", "marako a majoe", "koala donga", "lema ho fapana le sekamo", "A-frame", "mobu o ka holimo", "tshimo e sekameng", "kgoholeho ya mobu", "khoholeho ea mobu", "li-contour", "metsi a phallang", "lipula tse matla", "tahlehelo ea mobu", "paballo ea mobu tšimong", "tšimo e moepeng", "thibela donga", "mobu o hoholehang", "tšoaea li-contour"],
       body: advice(
         "Lipula tse matla tsa lehlabula li hohola mobu o ka holimo masimong a sekameng 'me li etsa li-donga. Mobu o ka holimo o lahlehileng o nka lilemo tse makholo ho boela o iketsa, kahoo boloka pula tšimong.",
         [
@@ -244,7 +244,7 @@ const SOIL: KnowledgeEntry[] = [
     'soil',
     {
       title: "Conservation agriculture and likoti basins",
-      keywords: ["CA", "minimum tillage", "no-till", "zero tillage", "planting basins", "temo ea paballo", "mulching", "likoti tsa ho jala", "without ploughing", "leave the old stalks", "no ploughing", "likoti", "dig basins by hand", "same holes every year", "dig basins in winter", "cover the soil", "keep stalks on the field", "mulch", "save water in the field", "how far apart basins", "crops", "maize", "conservation agriculture", "conservation farming", "dig basins", "old stalks"],
+      keywords: ["CA", "minimum tillage", "no-till", "zero tillage", "planting basins", "temo ea paballo", "mulching", "likoti tsa ho jala", "without ploughing", "leave the old stalks", "no ploughing", "likoti", "dig basins by hand", "same holes every year", "dig basins in winter", "cover the soil", "keep stalks on the field", "mulch", "save water in the field", "how far apart basins", "crops", "maize", "conservation agriculture", "conservation farming", "dig basins", "old stalks", "farm without ploughing", "basin size", "leave stalks instead of ploughing"],
       body: advice(
         "Conservation agriculture builds soil and saves water through three practices: **disturb the soil as little as possible, keep it covered, and rotate crops**. In Lesotho many farmers use likoti, small basins dug by hand.",
         [
@@ -258,7 +258,7 @@ const SOIL: KnowledgeEntry[] = [
     },
     {
       title: "Temo ea paballo le likoti",
-      keywords: ["conservation agriculture", "CA", "no-till", "minimum tillage", "planting basins", "ho se leme", "mulching", "ntle le ho lema", "mahlaka a khale tšimong", "cheka likoti", "likoti tsa poone", "koahela mobu", "mahlaka tšimong", "likoti selemo le selemo", "cheka likoti mariha", "boloka metsi tšimong", "sekoahelo", "temo ya paballo", "dikoti", "lijalo", "poone", "temo ea paballo", "likoti tsa ho jala", "likoti", "cheka likoti ka letsoho", "bohole ba likoti", "tlohela mahlaka a khale", "sekoahelo sa mobu", "ho se leme tšimo"],
+      keywords: ["conservation agriculture", "CA", "no-till", "minimum tillage", "planting basins", "ho se leme", "mulching", "ntle le ho lema", "mahlaka a khale tšimong", "cheka likoti", "likoti tsa poone", "koahela mobu", "mahlaka tšimong", "likoti selemo le selemo", "cheka likoti mariha", "boloka metsi tšimong", "sekoahelo", "temo ya paballo", "dikoti", "lijalo", "poone", "temo ea paballo", "likoti tsa ho jala", "likoti", "cheka likoti ka letsoho", "bohole ba likoti", "tlohela mahlaka a khale", "sekoahelo sa mobu", "ho se leme tšimo", "lema ntle le mohoma", "boholo ba likoti", "tlohela mahlaka ho e-na le ho lema"],
       body: advice(
         "Temo ea paballo e haha mobu le ho boloka metsi ka mekhoa e meraro: **ho se ferekanye mobu haholo, ho o koahela kamehla le ho chencha lijalo**. Lesotho lihoai tse ngata li sebelisa likoti, masoba a manyenyane a chekoang ka letsoho.",
         [
@@ -343,7 +343,7 @@ const PESTS: KnowledgeEntry[] = [
     'pests',
     {
       title: "Fall armyworm in maize",
-      keywords: ["FAW", "army worm", "seboko sa poone", "liboko", "poone", "mabele", "corn", "Spodoptera", "whorl damage", "sawdust", "ragged leaves", "torn leaves", "wet droppings in the funnel", "armyworm", "worms in my maize", "caterpillar in the maize", "holes in maize leaves", "worm inside the funnel", "Y on its head", "four dark spots", "ash in the funnel", "late planted maize", "see-through patches", "sorghum", "mealies", "fall armyworm", "caterpillar", "maize eaten", "worms eating maize"],
+      keywords: ["FAW", "army worm", "seboko sa poone", "liboko", "poone", "mabele", "corn", "Spodoptera", "whorl damage", "sawdust", "ragged leaves", "torn leaves", "wet droppings in the funnel", "armyworm", "worms in my maize", "caterpillar in the maize", "holes in maize leaves", "worm inside the funnel", "Y on its head", "four dark spots", "ash in the funnel", "late planted maize", "see-through patches", "sorghum", "mealies", "fall armyworm", "caterpillar", "maize eaten", "worms eating maize", "control fall armyworm", "armyworm damage", "ragged maize leaves"],
       body: advice(
         "Fall armyworm is a caterpillar that eats maize and sorghum from the centre of the plant. Look for ragged holes and see-through patches on young leaves, and sawdust-like droppings in the whorl. The caterpillar has a pale upside-down Y on its head and four dark spots in a square near the tail.",
         [
@@ -356,7 +356,7 @@ const PESTS: KnowledgeEntry[] = [
     },
     {
       title: "Fall armyworm pooneng",
-      keywords: ["FAW", "army worm", "seboko sa poone", "caterpillar", "maize", "corn", "sorghum", "Spodoptera", "makhasi a harohileng", "lerōle la patsi", "litšila tse metsi bohareng", "poone", "mabele", "liboko pooneng", "liboko li ja poone", "masoba makhasing a poone", "seboko bohareng ba poone", "molora bohareng", "Y hloohong", "matheba a mane", "diboko", "armyworm", "poone e jele", "fall armyworm", "liboko", "poone e jetsoeng morao", "matheba a bonaletsang", "bohareng ba poone bo senyehile", "makhasi a tabohileng"],
+      keywords: ["FAW", "army worm", "seboko sa poone", "caterpillar", "maize", "corn", "sorghum", "Spodoptera", "makhasi a harohileng", "lerōle la patsi", "litšila tse metsi bohareng", "poone", "mabele", "liboko pooneng", "liboko li ja poone", "masoba makhasing a poone", "seboko bohareng ba poone", "molora bohareng", "Y hloohong", "matheba a mane", "diboko", "armyworm", "poone e jele", "fall armyworm", "liboko", "poone e jetsoeng morao", "matheba a bonaletsang", "bohareng ba poone bo senyehile", "makhasi a tabohileng", "laola fall armyworm", "thibela fall armyworm", "lerole bohareng ba poone"],
       body: advice(
         "Fall armyworm ke seboko se jang poone le mabele bohareng ba semela. Sheba masoba le libaka tse bonaletsang makhasing a macha, le mantle a kang lerole la lehong moo. Seboko se na le Y e soeu e phethohileng hloohong le matheba a mane a matšo a sekoere mohatleng.",
         [
@@ -475,7 +475,7 @@ const PESTS: KnowledgeEntry[] = [
     'pests',
     {
       title: "Controlling weeds",
-      keywords: ["mahola", "lehola", "ho hlaola", "hoeing", "weed killer", "theepe", "pigweed", "blackjack", "cosmos", "weeds everywhere", "when to weed", "first weeding", "how often to weed", "weeds choke crops", "weeds set seed", "mulch against weeds", "herbicide", "spray weeds", "weeds come back", "crops", "garden", "weeds", "weeding", "remove weeds", "too many weeds"],
+      keywords: ["mahola", "lehola", "ho hlaola", "hoeing", "weed killer", "theepe", "pigweed", "blackjack", "cosmos", "weeds everywhere", "when to weed", "first weeding", "how often to weed", "weeds choke crops", "weeds set seed", "mulch against weeds", "herbicide", "spray weeds", "weeds come back", "crops", "garden", "weeds", "weeding", "remove weeds", "too many weeds", "weedkiller spray", "weeds in the garden", "weeds keep coming back"],
       body: advice(
         "Weeds take water, nutrients and light from crops. The first 6 weeks matter most: a crop weeded late never fully recovers.",
         [
@@ -490,7 +490,7 @@ const PESTS: KnowledgeEntry[] = [
     },
     {
       title: "Ho laola mahola",
-      keywords: ["weeds", "weeding", "theepe", "lehola", "ho tlosa mahola", "herbicide", "pigweed", "hlaola neng", "ho hlaola lekhetlo la pele", "mahola a mangata", "mahola a khina lijalo", "mahola a ntša peo", "koahela mobu", "chefo ea mahola", "moriana oa mahola", "mofoka", "mahola a khutla", "lijalo", "serapa", "mahola", "ho hlaola", "hlaola hakae", "fafatsa mahola", "blackjack", "cosmos", "sekoahelo khahlanong le mahola", "mahola hohle", "hlaola ka petla"],
+      keywords: ["weeds", "weeding", "theepe", "lehola", "ho tlosa mahola", "herbicide", "pigweed", "hlaola neng", "ho hlaola lekhetlo la pele", "mahola a mangata", "mahola a khina lijalo", "mahola a ntša peo", "koahela mobu", "chefo ea mahola", "moriana oa mahola", "mofoka", "mahola a khutla", "lijalo", "serapa", "mahola", "ho hlaola", "hlaola hakae", "fafatsa mahola", "blackjack", "cosmos", "sekoahelo khahlanong le mahola", "mahola hohle", "hlaola ka petla", "fafatsa chefo ea mahola", "mahola serapeng", "mahola a khutla selemo le selemo"],
       body: advice(
         "Mahola a nka metsi, limatlafatsi le leseli lijalong. Libeke tse 6 tsa pele ke tsona tsa bohlokoa ka ho fetisisa: sejalo se hlaoliloeng morao ha se hlaphoheloe ka botlalo.",
         [
@@ -1132,7 +1132,7 @@ const WATER: KnowledgeEntry[] = [
     'water',
     {
       title: "When and how much to water",
-      keywords: ["nosetso", "ho nosetsa", "irrigation schedule", "soil moisture", "metsi", "garden", "meroho", "how often to water", "water every day", "how much water", "morning or evening", "finger test", "soil is dry", "sandy soil", "water on the leaves", "deep watering", "vegetables", "seedlings", "water the roots", "watering", "water how many times a week", "young plants", "dry soil", "irrigation"],
+      keywords: ["nosetso", "ho nosetsa", "irrigation schedule", "soil moisture", "metsi", "garden", "meroho", "how often to water", "water every day", "how much water", "morning or evening", "finger test", "soil is dry", "sandy soil", "water on the leaves", "deep watering", "vegetables", "seedlings", "water the roots", "watering", "water how many times a week", "young plants", "dry soil", "irrigation", "how much water a week", "water in the morning or evening"],
       body: advice(
         "Water deeply and less often rather than a little every day. Deep watering grows deep roots that survive dry spells.",
         [
@@ -1146,7 +1146,7 @@ const WATER: KnowledgeEntry[] = [
     },
     {
       title: "Ho nosetsa neng le hakae",
-      keywords: ["watering", "irrigation", "metsi", "serapa", "vegetables", "mongobo oa mobu", "nosetso", "nosetsa letsatsi le letsatsi", "metsi a makae", "hoseng kapa mantsiboea", "mobu o omme", "lehlabathe", "nosetsa hakae ka beke", "meroho", "limela tse nyenyane", "nosetsa metso", "ho nosetsa", "nosetsa hakae", "teko ea monoana", "metsi makhasing", "nosetsa ka botebo", "mobu oa lehlabathe", "nosetsa neng", "limela tse nyane"],
+      keywords: ["watering", "irrigation", "metsi", "serapa", "vegetables", "mongobo oa mobu", "nosetso", "nosetsa letsatsi le letsatsi", "metsi a makae", "hoseng kapa mantsiboea", "mobu o omme", "lehlabathe", "nosetsa hakae ka beke", "meroho", "limela tse nyenyane", "nosetsa metso", "ho nosetsa", "nosetsa hakae", "teko ea monoana", "metsi makhasing", "nosetsa ka botebo", "mobu oa lehlabathe", "nosetsa neng", "limela tse nyane", "meroho e hloka metsi a makae", "metsi a makae ka beke"],
       body: advice(
         "Nosetsa ka botebo 'me e seng hangata, ho e-na le ho nosetsa hanyenyane letsatsi le letsatsi. Ho nosetsa ka botebo ho holisa metso e tebileng e mamellang komello.",
         [
@@ -1164,7 +1164,7 @@ const WATER: KnowledgeEntry[] = [
     'water',
     {
       title: "Farming through drought",
-      keywords: ["komello", "dry spell", "El Nino", "drought tolerant", "water shortage", "mabele", "no rain", "dry season", "crops", "animals", "livestock", "dam dry", "no grass", "dry year", "rains are late", "late rains", "sorghum", "early maize", "what to plant in drought", "sell animals early", "store fodder", "wider spacing", "beans", "likoti", "hot and dry", "drought", "not enough rain", "rain is short"],
+      keywords: ["komello", "dry spell", "El Nino", "drought tolerant", "water shortage", "mabele", "no rain", "dry season", "crops", "animals", "livestock", "dam dry", "no grass", "dry year", "rains are late", "late rains", "sorghum", "early maize", "what to plant in drought", "sell animals early", "store fodder", "wider spacing", "beans", "hot and dry", "drought", "not enough rain", "rain is short", "farming in drought", "what to plant when rain is late", "crops that survive drought"],
       body: advice(
         "Droughts are frequent in the southern lowlands and the Senqu valley. Plan for them every season rather than waiting for a crisis.",
         [
@@ -1179,7 +1179,7 @@ const WATER: KnowledgeEntry[] = [
     },
     {
       title: "Ho lema nakong ea komello",
-      keywords: ["drought", "dry spell", "ho haella ha pula", "El Nino", "sorghum", "no rain", "pula e haella", "lijalo", "liphoofolo", "letamo le omme", "ha ho joang", "selemo se omileng", "mabele", "pula e liehile", "ha ho na pula", "poone e butsoang kapele", "linaoa", "jala eng komellong", "rekisa liphoofolo kapele", "boloka furu", "komelo", "likoti", "ho omme haholo", "komello", "lijalo tse mamellang komello", "khaello ea metsi", "nako e omileng", "bohole bo boholo", "ho chesa ho omme", "pula e liehang"],
+      keywords: ["drought", "dry spell", "ho haella ha pula", "El Nino", "sorghum", "no rain", "pula e haella", "lijalo", "liphoofolo", "letamo le omme", "ha ho joang", "selemo se omileng", "mabele", "pula e liehile", "ha ho na pula", "poone e butsoang kapele", "linaoa", "jala eng komellong", "rekisa liphoofolo kapele", "boloka furu", "komelo", "ho omme haholo", "komello", "lijalo tse mamellang komello", "khaello ea metsi", "nako e omileng", "bohole bo boholo", "ho chesa ho omme", "pula e liehang", "ho lema komellong", "jala eng ha pula e liehile", "lijalo tse phelang komellong"],
       body: advice(
         "Komello e etsahala hangata mabalane a boroa le phuleng ea Senqu. E rerele selemo se seng le se seng ho e-na le ho emela hore bothata bo fihle.",
         [
@@ -1201,7 +1201,7 @@ const STORAGE: KnowledgeEntry[] = [
     'storage',
     {
       title: "Drying grain before storage",
-      keywords: ["poone", "mabele", "linaoa", "moisture content", "mould", "corn", "mealies", "aflatoxins", "maize", "beans", "sorghum", "mouldy maize", "salt test", "grain is wet", "dry enough to store", "tarpaulin", "13 percent", "discoloured grain", "aflatoxin", "drying cobs", "grain drying", "dry grain", "grain is dry enough", "moisture"],
+      keywords: ["poone", "mabele", "linaoa", "moisture content", "mould", "corn", "mealies", "aflatoxins", "maize", "beans", "sorghum", "mouldy maize", "salt test", "grain is wet", "dry enough to store", "tarpaulin", "13 percent", "discoloured grain", "aflatoxin", "drying cobs", "grain drying", "dry grain", "grain is dry enough", "moisture", "is my maize dry enough", "wet grain", "dry grain before storing", "grain too wet"],
       body: advice(
         "Grain stored wet goes mouldy and attracts insects. Mouldy maize can contain aflatoxin, a poison that harms people and animals even after cooking.",
         [
@@ -1215,7 +1215,7 @@ const STORAGE: KnowledgeEntry[] = [
     },
     {
       title: "Ho omisa lijo-thollo pele ho polokelo",
-      keywords: ["grain drying", "moisture", "mould", "salt test", "maize", "beans", "corn", "poone", "linaoa", "mabele", "hlobo", "poone e hlobo", "lithollo li metsi", "teko ea letsoai", "seile", "aflatoxin", "poone e omme hantle", "dijo-thollo", "lijothollo", "ho omisa lijo-thollo", "lijo-thollo", "mongobo oa lithollo", "poone e hlobohileng", "poone e omme ho lekana", "peresente ea 13", "lithollo tse fetohileng mmala", "ho omisa lifate tsa poone"],
+      keywords: ["grain drying", "moisture", "mould", "salt test", "maize", "beans", "corn", "poone", "linaoa", "mabele", "hlobo", "poone e hlobo", "lithollo li metsi", "teko ea letsoai", "seile", "aflatoxin", "poone e omme hantle", "dijo-thollo", "lijothollo", "ho omisa lijo-thollo", "lijo-thollo", "mongobo oa lithollo", "poone e hlobohileng", "poone e omme ho lekana", "peresente ea 13", "lithollo tse fetohileng mmala", "ho omisa lifate tsa poone", "lithollo li omme ho lekana", "lithollo tse hlobohileng", "omisa lithollo", "lithollo li ne li le metsi"],
       body: advice(
         "Lijo-thollo tse bolokoang li le metsi li ba le hlobo 'me li hohela likokoanyana. Poone e nang le hlobo e ka ba le aflatoxin, chefo e kotsi ho batho le liphoofolo leha e phehiloe.",
         [
@@ -1265,7 +1265,7 @@ const STORAGE: KnowledgeEntry[] = [
     'storage',
     {
       title: "Storing potatoes",
-      keywords: ["litapole", "potato store", "curing", "sprouting", "seed potatoes", "clamp", "spuds", "potato storage", "keep potatoes", "potatoes rotting", "potatoes going green", "green potatoes", "potatoes frozen", "straw pit", "how long potatoes keep", "dark cool place", "after harvest", "skin hardens", "rotten potatoes in the sack", "potatoes", "potatoes sprouting", "in the dark", "cool place"],
+      keywords: ["litapole", "potato store", "curing", "clamp", "spuds", "potato storage", "keep potatoes", "potatoes rotting", "potatoes going green", "green potatoes", "potatoes frozen", "straw pit", "how long potatoes keep", "dark cool place", "after harvest", "skin hardens", "rotten potatoes in the sack", "potatoes", "potatoes sprouting", "in the dark", "cool place", "potatoes for eating", "store potatoes for eating", "potatoes sprouting in the store", "keep potatoes for the family"],
       body: advice(
         "Well-stored potatoes keep for 3–4 months or more if they are kept dark, cool and free of frost.",
         [
@@ -1280,7 +1280,7 @@ const STORAGE: KnowledgeEntry[] = [
     },
     {
       title: "Ho boloka litapole",
-      keywords: ["potatoes", "potato storage", "curing", "sprouting", "seed potatoes", "polokelo ea litapole", "green potatoes", "litapole li bola", "litapole tse tala", "litapole li mela", "litapole li hatsela", "sekoti se nang le joang", "lefifing", "sebaka se pholileng", "ditapole", "ka mor'a kotulo", "li nka nako e kae", "tapole", "litapole", "ho boloka litapole", "litapole tsa peo", "litapole li hlomela", "letlalo le thatafala", "litapole tse bolileng ka mokotleng", "litapole li fetoha tse tala"],
+      keywords: ["potatoes", "potato storage", "curing", "seed potatoes", "polokelo ea litapole", "green potatoes", "litapole li bola", "litapole tse tala", "litapole li mela", "litapole li hatsela", "sekoti se nang le joang", "lefifing", "sebaka se pholileng", "ditapole", "ka mor'a kotulo", "li nka nako e kae", "tapole", "litapole", "ho boloka litapole", "litapole li hlomela", "letlalo le thatafala", "litapole tse bolileng ka mokotleng", "litapole li fetoha tse tala", "litapole tsa ho ja", "boloka litapole tsa ho ja", "litapole li hlomela polokelong"],
       body: advice(
         "Litapole tse bolokiloeng hantle li ka nka likhoeli tse 3–4 kapa ho feta haeba li le lefifing, li pholile, li sa fihleloe ke serame.",
         [
