@@ -163,7 +163,7 @@ const DISEASES: KnowledgeEntry[] = [
     },
     {
       title: "Lefu la letsoele (mastitis)",
-      keywords: ["mastitis", "letsoele le chesang", "letsoele le thata", "letsoele le ruruhile", "makhapetla lebeseng", "lebese le metsi", "mali lebeseng", "lebese la khomo", "tlhaka e bohloko", "lebese le na le mali", "lebese le na le makhapetla", "lebese le kang metsi", "letsoele le bohloko", "tlhaka e ruruhile", "e raha ha ke hama", "khomo ea lebese", "pōli ea lebese", "letswele", "lefu la matsoele", "likhomo", "dikgomo", "maqhutsu lebeseng", "thele e le 'ngoe e thata", "letsoele la pōli le ruruhile", "moriana oa letsoele", "lebese le na le maqhutsu", "lebese le fetohile", "e raha ha ke e hama", "lebese le lebe thaleng e le 'ngoe"],
+      keywords: ["mastitis", "letsoele le chesang", "letsoele le thata", "letsoele le ruruhile", "makhapetla lebeseng", "lebese le metsi", "mali lebeseng", "lebese la khomo", "tlhaka e bohloko", "lebese le na le mali", "lebese le na le makhapetla", "lebese le kang metsi", "letsoele le bohloko", "tlhaka e ruruhile", "e raha ha ke hama", "khomo ea lebese", "pōli ea lebese", "letswele", "lefu la matsoele", "likhomo", "dikgomo", "maqhutsu lebeseng", "thele e le 'ngoe e thata", "letsoele la pōli le ruruhile", "moriana oa letsoele", "lebese le na le maqhutsu", "lebese le fetohile", "e raha ha ke e hama", "lebese le lebe theleng e le 'ngoe"],
       body: advice(
         "Mastitis ke tšoaetso ea letsoele. Karolo e 'ngoe ea letsoele e ba e chesang, e thata, e ruruhileng kapa e bohloko, 'me lebese le na le makhapetla, mali kapa le fetoha metsi. Khomo e sa jeng, e thothomelang kapa e fokolang haholo e hloka ngaka ea liphoofolo kajeno.",
         [
