@@ -47,7 +47,7 @@ const URGENT: KnowledgeEntry[] = [
     'General veterinary handbook guidance on parturient hypocalcaemia (milk fever) in dairy cows; national extension leaflet practice on feeding cows before calving.',
     {
       title: "Milk fever: a cow down after calving",
-      keywords: ["milk fever", "cow down", "downer cow", "cow cannot stand", "cow cannot get up", "lying down after calving", "cold ears", "head turned to the flank", "wobbly", "calcium", "hypocalcaemia", "dairy cow", "cattle", "khomo e oele", "khomo e sitoa ho ema", "fell down after calving", "cow calved and went down", "cannot rise", "lying flat", "dry nose", "wobbles before calving", "calcium injection", "calcium gel", "good milker", "feeding before calving", "cow fell down"],
+      keywords: ["milk fever", "cow down", "downer cow", "lying down after calving", "cold ears", "head turned to the flank", "wobbly", "calcium", "hypocalcaemia", "dairy cow", "cattle", "khomo e oele", "khomo e sitoa ho ema", "fell down after calving", "cannot rise", "lying flat", "dry nose", "wobbles before calving", "calcium injection", "calcium gel", "good milker", "feeding before calving", "cannot get up after calving", "went down after calving"],
       body: advice(
         "This is an emergency: **act now**. A cow that goes down, or wobbles and cannot rise, in the days just before or after calving, with cold ears, a dry nose and her head turned round to her flank, usually has milk fever (too little calcium in the blood). **Call a veterinarian or extension worker at once**: treated early, she usually gets up within hours; left untreated, she can die the same day.",
         [
@@ -62,7 +62,7 @@ const URGENT: KnowledgeEntry[] = [
     },
     {
       title: "Milk fever: khomo e oeleng e sitoa ho ema",
-      keywords: ["milk fever", "khomo e oele", "khomo e sitoa ho ema", "khomo e robetse ka mor'a ho tsoala", "litsebe tse batang", "hlooho e shebile lehlakoreng", "khalsiamo", "calcium", "khomo ea lebese", "likhomo", "cow down", "e oele ka mor'a tsoalo", "khomo e beleitse ea oa", "ha e khone ho ema", "e robetse fatše", "nko e omileng", "e thekesela", "ente ea khalsiamo", "khomo e hamoang", "kgomo e wele", "khomo e robetse fatše", "khomo e sitoa ho tsoha", "e thekesela pele e tsoala", "jele ea khalsiamo", "ho fepa pele e tsoala", "ha e tsohe"],
+      keywords: ["milk fever", "khomo e oele", "khomo e sitoa ho ema", "khomo e robetse ka mor'a ho tsoala", "litsebe tse batang", "hlooho e shebile lehlakoreng", "khalsiamo", "calcium", "khomo ea lebese", "likhomo", "cow down", "e oele ka mor'a tsoalo", "khomo e beleitse ea oa", "ha e khone ho ema", "e robetse fatše", "nko e omileng", "e thekesela", "ente ea khalsiamo", "khomo e hamoang", "kgomo e wele", "khomo e robetse fatše", "khomo e sitoa ho tsoha", "e thekesela pele e tsoala", "jele ea khalsiamo", "ho fepa pele e tsoala", "ha e tsohe", "e thekesela pele e beleha"],
       body: advice(
         "Ena ke taba e potlakileng: **etsa kapele**. Khomo e oang, kapa e thekeselang 'me e sitoa ho ema, matsatsing a haufi pele kapa ka mor'a ho beleha, e nang le litsebe tse batang, nko e omileng le hlooho e shebisitsoeng lehlakoreng la eona, hangata e na le milk fever (khalsiamo e fokolang maling). **Letsetsa ngaka ea liphoofolo kapa mosebeletsi oa temo hang-hang**: ha e alafoa kapele hangata e ema ka mor'a lihora tse seng kae; ha e sa alafoe e ka shoa ka letsatsi lona leo.",
         [
@@ -82,7 +82,7 @@ const URGENT: KnowledgeEntry[] = [
     'General veterinary handbook guidance on pregnancy toxaemia (twin lamb disease) in ewes and does; national extension leaflet practice on feeding in late pregnancy.',
     {
       title: "Pregnancy toxaemia: a weak ewe or doe before birth",
-      keywords: ["pregnancy toxaemia", "pregnancy toxemia", "twin lamb disease", "ketosis", "ewe down", "doe down", "weak ewe", "weak pregnant goat", "trembling", "standing alone", "won't eat", "not eating", "star gazing", "blind", "grinding teeth", "twins", "sheep", "goat", "nku e imileng", "pōli e imileng", "pregnant ewe not eating", "pregnant sheep down", "ewe stands apart", "walks into things", "seems blind", "before lambing", "carrying twins", "energy drench", "glycerine", "propylene glycol", "feed ewes before lambing", "pregnant doe weak", "ewe cannot get up"],
+      keywords: ["pregnancy toxaemia", "pregnancy toxemia", "twin lamb disease", "ketosis", "ewe down", "doe down", "weak pregnant goat", "trembling", "standing alone", "won't eat", "not eating", "star gazing", "blind", "grinding teeth", "sheep", "goat", "nku e imileng", "pōli e imileng", "pregnant ewe not eating", "walks into things", "seems blind", "carrying twins", "energy drench", "glycerine", "propylene glycol", "pregnant doe weak", "weak before lambing", "stands apart from the flock", "cannot get up before lambing"],
       body: advice(
         "This is an emergency: **act now**. A ewe or doe in the last 6 weeks of pregnancy, often carrying twins, that stands apart, will not eat, trembles, grinds her teeth, seems blind, walks into things or lies down is short of energy for the young she carries. **Call a veterinarian or extension worker today**: caught at the first signs she can be saved; once she is down, most die.",
         [
@@ -97,7 +97,7 @@ const URGENT: KnowledgeEntry[] = [
     },
     {
       title: "Pregnancy toxaemia: nku kapa pōli e imileng e fokola",
-      keywords: ["pregnancy toxaemia", "twin lamb disease", "nku e imileng", "pōli e imileng", "nku e fokola", "e thothomela", "e ema e le mong", "ha e je", "e foufetse", "ho tsikitlanya meno", "mafahla", "linku", "lipoli", "ewe", "doe", "e imileng ha e je", "nku e imileng e oele", "pōli e imileng e fokola", "e thula lintho", "pele ho ho beleha", "e imme mafahla", "moriana oa matla", "glycerine", "ho fepa linku tse imileng", "podi e imile", "dinku", "dipodi", "nku e oele", "pōli e oele", "e sheba holimo", "propylene glycol", "ketosis", "e thekesela"],
+      keywords: ["pregnancy toxaemia", "twin lamb disease", "nku e fokola", "e thothomela", "e ema e le mong", "ha e je", "e foufetse", "ho tsikitlanya meno", "linku", "lipoli", "ewe", "doe", "e imileng ha e je", "nku e imileng e oele", "pōli e imileng e fokola", "e thula lintho", "e imme mafahla", "moriana oa matla", "glycerine", "podi e imile", "dinku", "dipodi", "nku e oele", "pōli e oele", "e sheba holimo", "propylene glycol", "ketosis", "e thekesela", "e fokola pele ho ho beleha", "nku e imileng e kula", "pōli e imileng e kula"],
       body: advice(
         "Ena ke taba e potlakileng: **etsa kapele**. Nku kapa pōli libekeng tse 6 tsa ho qetela tsa boimana, hangata e imme mafahla, e emang e le mong, e sa jeng, e thothomelang, e tsikitlanyang meno, e bonahalang e foufetse, e thulanang le lintho kapa e robalang, e haelloa ke matla bakeng sa tse nyenyane tseo e li jereng. **Letsetsa ngaka ea liphoofolo kapa mosebeletsi oa temo kajeno**: ha e fumanoa matšoaong a pele e ka pholosoa; ha e se e oele, boholo ba tsona lia shoa.",
         [
@@ -155,7 +155,7 @@ const YOUNG_AND_BREEDING: KnowledgeEntry[] = [
     'General veterinary handbook guidance on neonatal diarrhoea and oral rehydration of calves, lambs and kids; national extension leaflet practice on colostrum and hygiene at birth.',
     {
       title: "Diarrhoea (scours) in calves, lambs and kids",
-      keywords: ["scours", "diarrhea", "runny dung", "watery dung", "white scours", "yellow dung", "sunken eyes", "weak calf", "dehydration", "rehydration", "colostrum", "calf", "lamb", "kid", "letšollo", "namane", "konyana", "potsanyane", "calf has diarrhoea", "running stomach", "runny tummy", "loose dung", "sugar and salt water", "first milk", "calf will not suck", "cold mouth", "skin stays up when pinched", "navel iodine", "young goats", "newborn", "lamb has diarrhoea", "navel", "lambs"],
+      keywords: ["scours", "diarrhea", "runny dung", "watery dung", "white scours", "yellow dung", "sunken eyes", "weak calf", "dehydration", "rehydration", "calf", "lamb", "kid", "letšollo", "namane", "konyana", "potsanyane", "calf has diarrhoea", "running stomach", "runny tummy", "loose dung", "sugar and salt water", "cold mouth", "skin stays up when pinched", "young goats", "lamb has diarrhoea", "lambs", "scouring calf", "scouring lamb", "rehydration drink", "oral rehydration", "keep feeding a calf with scours"],
       body: advice(
         "Young calves, lambs and kids with runny, watery, yellow or white dung lose water fast, and the dehydration kills them sooner than the germ does. Sunken eyes, a cold mouth, skin that stays up when you pinch it and a young animal that cannot stand are danger signs.",
         [
@@ -171,7 +171,7 @@ const YOUNG_AND_BREEDING: KnowledgeEntry[] = [
     },
     {
       title: "Letšollo la manamane, likonyana le lipotsanyane",
-      keywords: ["scours", "diarrhoea", "letšollo", "mantle a metsi", "mantle a masoeu", "mantle a mosehla", "mahlo a tebileng", "namane e fokola", "ho felloa ke metsi", "lebese la pele", "colostrum", "namane", "konyana", "potsanyane", "calf", "lamb", "namane e tšolla", "konyana e tšolla", "mpa e tsamaea", "metsi a tsoekere le letsoai", "ha e anye", "molomo o batang", "khubu", "dikonyana", "letlalo le lula le eme", "ayodine khubung", "lipotsanyane", "e sa tsoa tsoaloa", "mantle a metsi a namane", "namane e na le letšollo"],
+      keywords: ["scours", "diarrhoea", "letšollo", "mantle a metsi", "mantle a masoeu", "mantle a mosehla", "mahlo a tebileng", "namane e fokola", "ho felloa ke metsi", "namane", "konyana", "potsanyane", "calf", "lamb", "namane e tšolla", "konyana e tšolla", "mpa e tsamaea", "metsi a tsoekere le letsoai", "molomo o batang", "dikonyana", "letlalo le lula le eme", "lipotsanyane", "mantle a metsi a namane", "namane e na le letšollo", "namane e tšollang", "konyana e tšollang", "seno sa metsi a tsoekere le letsoai", "ho fepa namane e nang le letšollo"],
       body: advice(
         "Manamane, likonyana le lipotsanyane tse nyenyane tse nang le mantle a metsi, a mosehla kapa a masoeu li felloa ke metsi 'meleng kapele, 'me ho felloa ke metsi ho li bolaea pele ho kokoana-hloko. Mahlo a tebileng, molomo o batang, letlalo le lulang le phahamile ha u le tsipa le e nyenyane e sitoang ho ema ke matšoao a kotsi.",
         [
@@ -192,7 +192,7 @@ const YOUNG_AND_BREEDING: KnowledgeEntry[] = [
     'General veterinary handbook guidance on infectious abortion in cattle, sheep and goats and on brucellosis as a disease of people; national veterinary services practice on herd testing.',
     {
       title: "Animals losing their young: abortion and brucellosis",
-      keywords: ["abortion", "aborted", "lost her calf", "lost her lamb", "calf born dead", "dead lambs", "born too early", "premature", "afterbirth", "retained afterbirth", "placenta", "brucellosis", "contagious abortion", "fever in people", "raw milk", "cow", "ewe", "goat", "ho senyeheloa ke mpa", "khomo", "nku", "pōli", "miscarriage", "cows aborting", "ewes aborting", "lambs born weak", "several cows lost calves", "fever that comes and goes", "boil the milk", "test the herd", "night sweats", "sheep", "cattle", "does", "cows losing calves"],
+      keywords: ["abortion", "aborted", "lost her calf", "lost her lamb", "calf born dead", "dead lambs", "born too early", "premature", "afterbirth", "retained afterbirth", "placenta", "brucellosis", "contagious abortion", "fever in people", "raw milk", "cow", "ewe", "goat", "ho senyeheloa ke mpa", "khomo", "nku", "pōli", "miscarriage", "cows aborting", "ewes aborting", "lambs born weak", "several cows lost calves", "fever that comes and goes", "boil the milk", "test the herd", "night sweats", "sheep", "cattle", "does", "cows losing calves", "ewes giving birth to dead lambs", "cows giving birth to dead calves"],
       body: advice(
         "When several cows, ewes or does lose their young before time, or give birth to dead or weak young, a disease may be spreading through the herd. Brucellosis is one of them, and it passes to people through the afterbirth, the aborted young and raw milk, causing a fever that comes and goes for months. **Call the veterinary officer or extension worker** so that samples can be taken and the herd tested.",
         [
@@ -207,7 +207,7 @@ const YOUNG_AND_BREEDING: KnowledgeEntry[] = [
     },
     {
       title: "Ho senyeheloa ke mpa le brucellosis liphoofolong",
-      keywords: ["abortion", "brucellosis", "ho senyeheloa ke mpa", "ho lahla namane", "namane e tsoetsoeng e shoele", "likonyana tse tsoetsoeng li shoele", "e tsoetsoe pele ho nako", "afterbirth", "lebese le tala", "feberu e tlang e tsamaea", "khomo", "likhomo", "nku", "linku", "pōli", "lipoli", "cow", "ewe", "e obile", "ho oba", "khomo e lahlile namane", "nku e lahlile konyana", "likhomo li senya", "tse nyenyane tse fokolang", "mohlana", "belisa lebese", "ho hlahloba mohlape", "ho fufuleloa bosiu", "dikgomo", "dinku", "dipodi", "mohlana o sa tsoeng", "ho senya ho tšoaetsanoang", "feberu ho batho", "linku li senya", "likhomo tse 'maloa li lahlile manamane", "lipoli tse tšehali", "e tsoetse pele ho nako"],
+      keywords: ["abortion", "brucellosis", "ho senyeheloa ke mpa", "ho lahla namane", "namane e tsoetsoeng e shoele", "likonyana tse tsoetsoeng li shoele", "e tsoetsoe pele ho nako", "afterbirth", "lebese le tala", "feberu e tlang e tsamaea", "khomo", "likhomo", "nku", "linku", "pōli", "lipoli", "cow", "ewe", "e obile", "ho oba", "khomo e lahlile namane", "nku e lahlile konyana", "likhomo li senya", "tse nyenyane tse fokolang", "mohlana", "belisa lebese", "ho hlahloba mohlape", "ho fufuleloa bosiu", "dikgomo", "dinku", "dipodi", "mohlana o sa tsoeng", "ho senya ho tšoaetsanoang", "feberu ho batho", "linku li senya", "likhomo tse 'maloa li lahlile manamane", "lipoli tse tšehali", "e tsoetse pele ho nako", "li tsoala likonyana tse shoeleng", "likonyana li tsoaloa li shoele"],
       body: advice(
         "Ha likhomo, linku kapa lipoli tse 'maloa li senyeheloa ke mpa pele ho nako, kapa li beleha tse nyenyane tse shoeleng kapa tse fokolang, ho ka ba le lefu le atang mohlapeng. Brucellosis ke le leng la 'ona, 'me le fetela bathong ka afterbirth (seo se tsoang ka mor'a tsoalo), tse nyenyane tse lahliloeng le lebese le tala, le baka feberu e tlang e tsamaea ka likhoeli. **Letsetsa ofisiri ea liphoofolo kapa mosebeletsi oa temo** hore ho nkuoe lisampole 'me mohlape o hlahlojoe.",
         [
@@ -336,7 +336,7 @@ const SKIN_AND_EYES: KnowledgeEntry[] = [
     'General veterinary handbook guidance on lice and mange mites of cattle, goats, sheep and pigs; national extension leaflet practice on dipping and treating whole groups.',
     {
       title: "Lice and mange: itching and hair or wool loss",
-      keywords: ["lice", "louse", "mange", "mites", "itching", "itchy", "scratching", "rubbing on walls", "hair loss", "hair falling out", "bald patches", "wool loss", "crusts", "thick skin", "cattle", "cows", "goats", "sheep", "pigs", "linta", "ho hlohlona", "likolobe", "rubbing on fences", "biting itself", "scurf", "crusty ears", "white specks in the hair", "dip for lice", "treat the whole herd", "pigs scratching", "goat losing hair", "lice in winter", "matted wool"],
+      keywords: ["lice", "louse", "mange", "mites", "itching", "itchy", "scratching", "rubbing on walls", "hair loss", "hair falling out", "bald patches", "wool loss", "crusts", "thick skin", "cattle", "cows", "goats", "sheep", "pigs", "linta", "ho hlohlona", "likolobe", "rubbing on fences", "biting itself", "scurf", "crusty ears", "white specks in the hair", "dip for lice", "treat the whole herd", "pigs scratching", "goat losing hair", "lice in winter"],
       body: advice(
         "Animals that scratch, rub against walls and fences and bite at themselves, with patches of lost hair or wool, scurf or thick, crusty skin, usually carry lice or mange mites. Both are worst in winter, when coats are long and animals are crowded, and both make animals lose condition. In sheep, itching with wet, matted wool and yellow crusts may be sheep scab, which must be reported.",
         [
@@ -351,7 +351,7 @@ const SKIN_AND_EYES: KnowledgeEntry[] = [
     },
     {
       title: "Linta le mange: ho hlohlona le boea bo oelang",
-      keywords: ["lice", "mange", "linta", "nta", "likokoanyana tsa letlalo", "ho hlohlona", "ho ingoapa", "moriri o oelang", "boea bo oelang", "makhapetla letlalong", "letlalo le teteaneng", "likhomo", "lipoli", "linku", "likolobe", "cattle", "goats", "pigs", "lia hlohlona", "e itlhakola maboteng", "e itlhakola literateng", "lia ingoapa", "lekhopho", "makhapetla litsebeng", "matheba a masoeu moriring", "ho tipa linta", "pōli e felloa ke moriri", "boea bo khomarelane", "dikgomo", "dipodi", "dinku", "dikolobe", "libaka tse se nang moriri", "e iloma", "alafa mohlape oohle", "likolobe lia ingoapa", "linta mariha", "lia ingoapa maboteng"],
+      keywords: ["lice", "mange", "linta", "nta", "likokoanyana tsa letlalo", "ho hlohlona", "ho ingoapa", "moriri o oelang", "boea bo oelang", "makhapetla letlalong", "letlalo le teteaneng", "likhomo", "lipoli", "linku", "likolobe", "cattle", "goats", "pigs", "lia hlohlona", "e itlhakola maboteng", "e itlhakola literateng", "lia ingoapa", "makhapetla litsebeng", "matheba a masoeu moriring", "ho tipa linta", "pōli e felloa ke moriri", "dikgomo", "dipodi", "dinku", "dikolobe", "libaka tse se nang moriri", "e iloma", "alafa mohlape oohle", "likolobe lia ingoapa", "linta mariha", "lia ingoapa maboteng"],
       body: advice(
         "Liphoofolo tse ingoapang, tse itlhakolang maboteng le literateng le tse ilomang, tse nang le libaka tse se nang moriri kapa boea, makhapetla kapa letlalo le teteaneng, hangata li na le linta kapa likokoanyana tsa mange. Ka bobeli li mpefala mariha, ha moriri o le molelele 'me liphoofolo li petetsane, 'me ka bobeli li etsa hore liphoofolo li ote. Linkung, ho hlohlona le boea bo metsi, bo khomarelaneng le makhapetla a mosehla e ka ba lekhopho, le tlamehang ho tlalehoa.",
         [
@@ -371,7 +371,7 @@ const SKIN_AND_EYES: KnowledgeEntry[] = [
     'General veterinary handbook guidance on blowfly strike (cutaneous myiasis) in sheep; national extension leaflet practice on crutching and seasonal fly control.',
     {
       title: "Fly strike: maggots in a sheep's wool or wounds",
-      keywords: ["fly strike", "flystrike", "blowfly", "blow fly", "maggots", "worms in the wool", "worms in a wound", "dirty tail", "dags", "crutching", "smelly wool", "sheep", "lamb", "goat", "liboko", "lintsintsi", "linku", "maggots in the wool", "worms eating the skin", "sheep biting its tail", "stamping its feet", "dark wet wool", "green flies", "flies on the tail", "wool smells rotten", "dung on the tail", "shear around the tail", "maggot spray", "ewes"],
+      keywords: ["fly strike", "flystrike", "blowfly", "blow fly", "maggots", "worms in the wool", "worms in a wound", "dirty tail", "dags", "crutching", "smelly wool", "sheep", "lamb", "goat", "liboko", "lintsintsi", "linku", "maggots in the wool", "worms eating the skin", "sheep biting its tail", "stamping its feet", "dark wet wool", "green flies", "flies on the tail", "wool smells rotten", "dung on the tail", "shear around the tail", "maggot spray", "ewes", "stop fly strike", "blowflies"],
       body: advice(
         "Blowflies lay eggs on wet, dirty wool around the tail and on wounds, and within a day the maggots eat into the skin. A struck sheep stands apart, stamps, nibbles at its tail or side and has a patch of damp, dark, smelly wool. Left untreated it can die within days, so look over the flock every day in warm, wet weather.",
         [

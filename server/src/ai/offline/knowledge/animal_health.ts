@@ -60,7 +60,7 @@ const URGENT: KnowledgeEntry[] = [
     },
     {
       title: "Ho beleha ho thata ho sa tsoeleng pele",
-      keywords: ["difficult birth", "namane e khomaretse", "konyana e khomaretse", "khomo e sokolang", "leoto le le leng feela", "hlooho e khutletse morao", "ho beleha ho thata", "e sitoa ho beleha", "poli", "potsanyane e tšoarehile", "e hatella nako e telele", "e ntse e hatella", "leoto le le leng feela la namane", "ho tsoile leoto le le leng", "nku e sitoa ho beleha", "khomo e sitoa ho tsoala", "namane ha e tsoe", "konyana ha e tsoe", "ho hula namane", "mohatla o etella pele", "sethole sa pele", "ho tsoala ho thata", "e pepeta", "likhomo", "linku", "dikgomo", "dinku", "dipodi", "khomo e hatella", "nku e hatella", "pōli e hatella", "e hatella ho tloha hoseng", "khomo e tsoala ka bothata", "nku e beleha ka bothata", "konyana e tla ka morao", "maoto a morao pele", "sethole se sokola ho tsoala", "ho hula konyana"],
+      keywords: ["difficult birth", "namane e khomaretse", "konyana e khomaretse", "khomo e sokolang", "leoto le le leng feela", "hlooho e khutletse morao", "ho beleha ho thata", "e sitoa ho beleha", "poli", "potsanyane e tšoarehile", "e hatella nako e telele", "e ntse e hatella", "leoto le le leng feela la namane", "ho tsoile leoto le le leng", "nku e sitoa ho beleha", "khomo e sitoa ho tsoala", "namane ha e tsoe", "konyana ha e tsoe", "ho hula namane", "mohatla o etella pele", "sethole sa pele", "ho tsoala ho thata", "e pepeta", "likhomo", "linku", "dikgomo", "dinku", "dipodi", "khomo e hatella", "nku e hatella", "pōli e hatella", "e hatella ho tloha hoseng", "khomo e tsoala ka bothata", "nku e beleha ka bothata", "konyana e tla ka morao", "maoto a morao pele", "sethole se sokola ho tsoala", "ho hula konyana", "konyana e tla ka mohatla", "namane e tla ka mohatla"],
       body: advice(
         "Etsa kapele. Khomo, nku kapa pōli e sokolang ka matla ho feta metsotso e 30 (sethole kapa nku ea pele: hora) ho se letho le bonahalang, kapa ho bonahala hlooho feela, leoto le le leng kapa mohatla, e hloka thuso kapele. **Letsetsa ngaka ea liphoofolo kapa mosebeletsi oa temo hona joale**; ho ka shoa 'mè le e nyenyane.",
         [
@@ -149,7 +149,7 @@ const DISEASES: KnowledgeEntry[] = [
     'General veterinary handbook guidance on clinical mastitis in dairy cows and goats; national extension leaflet practice on milking hygiene.',
     {
       title: "Mastitis: a hot, hard udder",
-      keywords: ["mastitis", "hot udder", "hard udder", "swollen udder", "clots in milk", "watery milk", "blood in milk", "sore teat", "milk cow", "letsoele le ruruhile", "lebese le nang le makhapetla", "milk has clots", "lumps in the milk", "flakes in the milk", "milk looks like water", "one quarter hard", "teat is swollen", "painful udder", "kicks when milking", "dairy cow", "goat udder swollen", "udder tube", "cows", "cattle", "udder infection", "dairy goat", "cow milk", "udder medicine"],
+      keywords: ["mastitis", "hot udder", "hard udder", "swollen udder", "clots in milk", "watery milk", "blood in milk", "sore teat", "milk cow", "letsoele le ruruhile", "lebese le nang le makhapetla", "milk has clots", "lumps in the milk", "flakes in the milk", "milk looks like water", "one quarter hard", "teat is swollen", "painful udder", "kicks when milking", "dairy cow", "goat udder swollen", "udder tube", "cows", "cattle", "udder infection", "dairy goat", "cow milk", "udder medicine", "milk looks strange", "kicks when I milk her", "bad milk from one quarter"],
       body: advice(
         "Mastitis is an infection of the udder. A quarter becomes hot, hard, swollen or painful, and the milk has clots, flakes, blood or turns watery. A cow that is also off her feed, shivering or very weak needs a veterinarian today.",
         [
@@ -163,7 +163,7 @@ const DISEASES: KnowledgeEntry[] = [
     },
     {
       title: "Lefu la letsoele (mastitis)",
-      keywords: ["mastitis", "letsoele le chesang", "letsoele le thata", "letsoele le ruruhile", "makhapetla lebeseng", "lebese le metsi", "mali lebeseng", "lebese la khomo", "tlhaka e bohloko", "lebese le na le mali", "lebese le na le makhapetla", "lebese le kang metsi", "letsoele le bohloko", "tlhaka e ruruhile", "e raha ha ke hama", "khomo ea lebese", "pōli ea lebese", "letswele", "lefu la matsoele", "likhomo", "dikgomo", "maqhutsu lebeseng", "thele e le 'ngoe e thata", "letsoele la pōli le ruruhile", "moriana oa letsoele", "lebese le na le maqhutsu"],
+      keywords: ["mastitis", "letsoele le chesang", "letsoele le thata", "letsoele le ruruhile", "makhapetla lebeseng", "lebese le metsi", "mali lebeseng", "lebese la khomo", "tlhaka e bohloko", "lebese le na le mali", "lebese le na le makhapetla", "lebese le kang metsi", "letsoele le bohloko", "tlhaka e ruruhile", "e raha ha ke hama", "khomo ea lebese", "pōli ea lebese", "letswele", "lefu la matsoele", "likhomo", "dikgomo", "maqhutsu lebeseng", "thele e le 'ngoe e thata", "letsoele la pōli le ruruhile", "moriana oa letsoele", "lebese le na le maqhutsu", "lebese le fetohile", "e raha ha ke e hama", "lebese le lebe theleng e le 'ngoe"],
       body: advice(
         "Mastitis ke tšoaetso ea letsoele. Karolo e 'ngoe ea letsoele e ba e chesang, e thata, e ruruhileng kapa e bohloko, 'me lebese le na le makhapetla, mali kapa le fetoha metsi. Khomo e sa jeng, e thothomelang kapa e fokolang haholo e hloka ngaka ea liphoofolo kajeno.",
         [
@@ -215,7 +215,7 @@ const DISEASES: KnowledgeEntry[] = [
     'General veterinary handbook guidance on respiratory disease in sheep, goats and calves; national extension leaflet practice on housing and cold stress.',
     {
       title: "Pneumonia: coughing and fast breathing",
-      keywords: ["pneumonia", "coughing", "cough", "fast breathing", "breathing hard", "runny nose", "snot", "fever", "cold weather", "after shearing", "ho hohlola", "ho hema ka thata", "sefuba", "sheep", "goats", "calves", "lamb coughing", "breathing with the belly", "nose running", "lungs", "chest infection", "after a long trip", "stuffy kraal", "cold rain"],
+      keywords: ["pneumonia", "coughing", "cough", "fast breathing", "breathing hard", "runny nose", "snot", "fever", "cold weather", "ho hohlola", "ho hema ka thata", "sefuba", "sheep", "goats", "calves", "lamb coughing", "breathing with the belly", "nose running", "lungs", "chest infection", "after a long trip", "stuffy kraal", "cold rain", "coughing after shearing"],
       body: advice(
         "Pneumonia is a lung infection that often follows cold, wet weather, shearing, long trips or crowded, stuffy kraals. Sick sheep, goats or calves cough, breathe fast with the belly, have a runny nose and fever, and stop eating. Young animals can die in a day or two.",
         [
@@ -229,7 +229,7 @@ const DISEASES: KnowledgeEntry[] = [
     },
     {
       title: "Nyumonia: ho hohlola le ho hema kapele",
-      keywords: ["pneumonia", "nyumonia", "ho hohlola", "ho hema ka thata", "ho hema kapele", "lemina", "feberu", "serame", "ka mor'a ho kuta", "sefuba sa liphoofolo", "linku", "lipoli", "manamane", "lia khohlela", "e khohlela", "di a kgohlela", "matšoafo", "e hema ka mpa", "nko e tsoa mamina", "pula e batang", "dinku", "dipodi", "konyana e hohlola", "namane e hohlola", "ka mor'a leeto le lelelele", "lesaka le se nang moea", "nko e tsoa lemina", "sefuba"],
+      keywords: ["pneumonia", "nyumonia", "ho hohlola", "ho hema ka thata", "ho hema kapele", "lemina", "feberu", "serame", "sefuba sa liphoofolo", "linku", "lipoli", "manamane", "lia khohlela", "e khohlela", "di a kgohlela", "matšoafo", "e hema ka mpa", "nko e tsoa mamina", "pula e batang", "dinku", "dipodi", "konyana e hohlola", "namane e hohlola", "ka mor'a leeto le lelelele", "lesaka le se nang moea", "nko e tsoa lemina", "sefuba", "e hohlola ka mor'a ho kuta"],
       body: advice(
         "Nyumonia ke tšoaetso ea matšoafo e atisang ho latela leholimo le batang le metsi, ho kuta, maeto a malelele kapa masaka a tletseng a se nang moea. Linku, lipoli kapa manamane a kulang a hohlola, a hema kapele ka mpa, a na le lemina le feberu, 'me a khaotsa ho ja. Liphoofolo tse nyenyane li ka shoa ka letsatsi kapa a mabeli.",
         [
@@ -317,7 +317,7 @@ const SMALL_STOCK: KnowledgeEntry[] = [
     'General veterinary handbook guidance on clostridial disease (pulpy kidney, tetanus) and vaccination of sheep and goats; national veterinary services and extension leaflet vaccination calendars.',
     {
       title: "Pulpy kidney and a vaccination calendar for sheep and goats",
-      keywords: ["pulpy kidney", "enterotoxaemia", "overeating disease", "fat lamb found dead", "vaccinate sheep", "vaccinate goats", "vaccination programme", "pasteurella", "anthrax vaccine", "enzootic abortion", "ente ea linku", "lefu la liphio", "when to vaccinate lambs", "vaccinate kids", "best lambs dying", "lambs twitching", "lying on side paddling", "tetanus", "booster", "vaccine before lambing", "vaccine schedule", "vaccines kept cool", "vaccine calendar"],
+      keywords: ["pulpy kidney", "enterotoxaemia", "overeating disease", "fat lamb found dead", "vaccinate sheep", "vaccinate goats", "vaccination programme", "pasteurella", "anthrax vaccine", "ente ea linku", "lefu la liphio", "when to vaccinate lambs", "vaccinate kids", "best lambs dying", "lambs twitching", "lying on side paddling", "tetanus", "booster", "vaccine before lambing", "vaccine schedule", "vaccine calendar", "abortion vaccine for ewes", "lambs died after lush grazing", "died after eating grain"],
       body: advice(
         "Pulpy kidney kills the best-growing lambs and kids suddenly, often after a change to rich grazing or grain; some twitch or lie on their side paddling before they die. Vaccination prevents it cheaply. A common calendar for small stock, to be adapted with your veterinarian to the diseases of your area:",
         [
@@ -332,7 +332,7 @@ const SMALL_STOCK: KnowledgeEntry[] = [
     },
     {
       title: "Lefu la liphio le almanaka ea ente ea linku le lipoli",
-      keywords: ["pulpy kidney", "lefu la liphio", "enterotoxaemia", "konyana e nonneng e shoele", "ho enta linku", "ho enta lipoli", "lenaneo la ente", "pasteurella", "ente ea anthrax", "ho senyeheloa ke mpa", "ho enta likonyana neng", "ho enta lipotsanyane", "likonyana lia shoa", "li raha li robetse", "tetanase", "ente e eketsang", "ente pele ho ho beleha", "almanaka ea ente", "liente li batile", "dinku", "dipodi", "lefu la ho ja haholo", "ente ea linku", "likonyana lia tsikinyeha", "ente ea lipoli"],
+      keywords: ["pulpy kidney", "lefu la liphio", "enterotoxaemia", "konyana e nonneng e shoele", "ho enta linku", "ho enta lipoli", "lenaneo la ente", "pasteurella", "ente ea anthrax", "ho enta likonyana neng", "ho enta lipotsanyane", "likonyana lia shoa", "li raha li robetse", "tetanase", "ente e eketsang", "ente pele ho ho beleha", "almanaka ea ente", "dinku", "dipodi", "lefu la ho ja haholo", "ente ea linku", "likonyana lia tsikinyeha", "ente ea lipoli", "ente ea ho thibela ho senya", "ka mor'a makhulo a matala"],
       body: advice(
         "Lefu la liphio le bolaea likonyana le lipotsanyane tse holang hantle ka ho fetisisa ka tšohanyetso, hangata ka mor'a ho fetohela makhulong a nonneng kapa lijo-thollo; tse ling li tsikinyeha kapa li robala ka lehlakore li raha pele li shoa. Ente e le thibela ka theko e tlase. Almanaka e tloaelehileng ea liphoofolo tse nyenyane, e lokelang ho lokisoa le ngaka ea liphoofolo ho ea ka mafu a sebaka sa hao:",
         [

@@ -544,7 +544,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Lambing time care",
-      keywords: ["linku", "likonyana", "ho beleha", "mating", "pregnant ewes", "tupping", "lambing season", "sheep birth", "ewe giving birth", "ewe in labour", "lamb not sucking", "first milk", "navel", "iodine", "when to put rams in", "how long are ewes pregnant", "ewe rejects her lamb", "feed pregnant ewes", "ewe and lamb pen", "lambs", "rams", "ewes", "lambing", "sheep", "ewe pregnant"],
+      keywords: ["linku", "likonyana", "ho beleha", "mating", "pregnant ewes", "tupping", "lambing season", "sheep birth", "ewe giving birth", "ewe in labour", "lamb not sucking", "first milk", "navel", "iodine", "when to put rams in", "how long are ewes pregnant", "ewe rejects her lamb", "feed pregnant ewes", "ewe and lamb pen", "lambs", "rams", "ewes", "lambing", "sheep", "ewe pregnant", "feeding ewes before lambing", "ewes close to lambing", "getting ready for lambing", "rams with the ewes"],
       body: advice(
         "Plan lambing for when new grass grows. Rams put with ewes in April–May give lambs in September–October, 5 months (150 days) later.",
         [
@@ -559,7 +559,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Tlhokomelo nakong ea ho beleha ha linku",
-      keywords: ["lambing", "lambs", "ewes", "rams", "sheep", "nku e belehang", "dinku", "nku e beleha", "nku e imileng", "konyana ha e anye", "lebese la pele", "khubu", "ho kenya lipheleu", "nku e ima nako e kae", "nku e hana konyana", "dikonyana", "pheleu", "linku tse imileng", "likonyana", "linku", "ho beleha", "ho nyalanya linku", "linku nakong ea ho beleha", "iodine", "ayodine", "ho fepa linku tse imileng", "lesaka la nku le konyana", "nku e tsoetse"],
+      keywords: ["lambing", "lambs", "ewes", "rams", "sheep", "nku e belehang", "dinku", "nku e beleha", "nku e imileng", "konyana ha e anye", "lebese la pele", "khubu", "ho kenya lipheleu", "nku e ima nako e kae", "nku e hana konyana", "dikonyana", "pheleu", "linku tse imileng", "likonyana", "linku", "ho beleha", "ho nyalanya linku", "linku nakong ea ho beleha", "iodine", "ayodine", "ho fepa linku tse imileng", "lesaka la nku le konyana", "nku e tsoetse", "ke kenye lipheleu neng", "ho lokisetsa ho beleha ha linku", "lijo tsa linku tse imileng", "linku tse haufi le ho beleha"],
       body: advice(
         "Rera hore linku li belehe ha joang bo bocha bo mela. Lipheleu tse kenngoang linkung ka Mmesa–Motšeanong li fana ka likonyana ka Loetse–Mphalane, likhoeli tse 5 (matsatsi a 150) hamorao.",
         [
@@ -610,7 +610,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Sheep scab",
-      keywords: ["lekhopho", "scab mite", "mange", "itching", "dipping", "linku", "dip tank", "wool loss", "sheep scratching", "sheep rubbing", "wool falling out", "wet wool", "yellow crusts", "scabby skin", "losing wool", "itchy sheep", "scab dip", "report scab", "sheep scab", "scab", "sheep bite at their wool", "matted wool", "scab on sheep"],
+      keywords: ["lekhopho", "scab mite", "itching", "dipping", "linku", "dip tank", "wool loss", "sheep scratching", "sheep rubbing", "wool falling out", "wet wool", "yellow crusts", "scabby skin", "losing wool", "itchy sheep", "scab dip", "report scab", "sheep scab", "scab", "sheep bite at their wool", "matted wool", "scab on sheep", "whole flock scratching", "pulling out wool"],
       body: advice(
         "Sheep scab is caused by a tiny mite and spreads fast between flocks. It is a controlled disease in Lesotho: report suspected cases to the veterinary officer.",
         [
@@ -624,7 +624,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Lekhopho la linku",
-      keywords: ["sheep scab", "scab", "mange", "dipping", "dip tank", "tanka ea ho qoelisa", "dinku", "linku lia hlohlona", "linku li ingoaea", "boea bo oa", "boea bo khomarelane", "makhapetla a mosehla", "li iloma", "lekgopho", "dinku di hlohlona", "ho qoelisa linku", "itching", "lekhopho", "linku", "linta tsa lekhopho", "boea bo kolobileng", "letlalo le makhapetla", "ho tlaleha lekhopho", "tipi ea lekhopho", "ho tipa linku", "linku li ikhohla", "boea bo oela"],
+      keywords: ["sheep scab", "scab", "dipping", "dip tank", "tanka ea ho qoelisa", "dinku", "linku lia hlohlona", "linku li ingoaea", "boea bo oa", "boea bo khomarelane", "makhapetla a mosehla", "li iloma", "lekgopho", "dinku di hlohlona", "ho qoelisa linku", "itching", "lekhopho", "linku", "linta tsa lekhopho", "boea bo kolobileng", "letlalo le makhapetla", "ho tlaleha lekhopho", "tipi ea lekhopho", "ho tipa linku", "linku li ikhohla", "boea bo oela", "mohlape oohle o hlohlona", "li hula boea"],
       body: advice(
         "Lekhopho la linku le bakoa ke kokoanyana e nyenyane (mite) 'me le ata kapele mehlapeng. Ke lefu le laoloang ke molao Lesotho: haeba u le belaella, tlaleha ho ofisiri ea liphoofolo.",
         [
@@ -642,7 +642,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Angora goats and mohair",
-      keywords: ["lipoli", "boea ba lipoli", "goat shearing", "ho kuta", "mohair clip", "mohair price", "goat hair", "shearing goats", "when to shear goats", "shorn goats cold", "cold after shearing", "kid mohair", "dirty mohair", "burrs in mohair", "shelter after shearing", "goats shorn twice", "angora worms", "Angora goats", "mohair", "clean mohair", "angora", "goats"],
+      keywords: ["lipoli", "boea ba lipoli", "goat shearing", "ho kuta", "mohair clip", "goat hair", "shearing goats", "when to shear goats", "shorn goats cold", "cold after shearing", "kid mohair", "dirty mohair", "burrs in mohair", "shelter after shearing", "goats shorn twice", "angora worms", "Angora goats", "mohair", "clean mohair", "angora", "goats"],
       body: advice(
         "Lesotho is one of the world's main mohair producers. Angora goats are shorn twice a year, in **January–February and July–August**, and freshly shorn goats are very sensitive to cold.",
         [
@@ -656,7 +656,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Lipoli tsa Angora le mohair",
-      keywords: ["goats", "Angora goats", "goat hair", "boea ba lipoli", "ho kuta lipoli", "dipodi", "mohair clip", "ho kuta lipoli neng", "lipoli tse kutiloeng", "serame ka mor'a ho kuta", "moheile", "mohair oa lipotsanyane", "mohair o hloekileng", "podi", "lipoli", "ho kuta", "theko ea mohair", "mohair o litšila", "meutloa ho mohair", "ntlo ka mor'a ho kuta", "lipoli li kutoa habeli", "liboko tsa lipoli tsa angora", "mohair"],
+      keywords: ["goats", "Angora goats", "goat hair", "boea ba lipoli", "ho kuta lipoli", "dipodi", "mohair clip", "ho kuta lipoli neng", "lipoli tse kutiloeng", "serame ka mor'a ho kuta", "moheile", "mohair oa lipotsanyane", "mohair o hloekileng", "podi", "lipoli", "ho kuta", "mohair o litšila", "meutloa ho mohair", "ntlo ka mor'a ho kuta", "lipoli li kutoa habeli", "liboko tsa lipoli tsa angora", "mohair"],
       body: advice(
         "Lesotho ke e 'ngoe ea linaha tse hlahisang mohair haholo lefatšeng. Lipoli tsa Angora li kutoa habeli ka selemo, ka **Pherekhong–Hlakola le Phupu–Phato**, 'me tse sa tsoa kutoa li angoa habonolo ke serame.",
         [
@@ -738,7 +738,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Calving",
-      keywords: ["likhomo", "manamane", "cow giving birth", "ho beleha", "poho", "calving season", "difficult birth", "calf pulling", "cow about to calve", "signs of calving", "swollen udder", "calf not sucking", "first milk", "navel", "iodine", "how long is a cow pregnant", "when to put the bull in", "heifer calving", "newborn calf", "cattle", "calf", "bull", "cow", "calving", "calf born"],
+      keywords: ["likhomo", "manamane", "cow giving birth", "ho beleha", "poho", "calving season", "cow about to calve", "signs of calving", "swollen udder", "calf not sucking", "first milk", "navel", "iodine", "how long is a cow pregnant", "when to put the bull in", "heifer calving", "newborn calf", "cattle", "calf", "bull", "cow", "calving", "calf born", "cow close to calving", "cow in calf", "pregnant cow"],
       body: advice(
         "A cow carries her calf for about 9 months (283 days). Keep the bull with the cows in December–February to have calves in September–November, when grass is growing.",
         [
@@ -752,7 +752,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho beleha ha likhomo",
-      keywords: ["calving", "calf", "calves", "cattle", "cow", "bull", "dikhomo", "ho tsoala", "khomo e beleha", "khomo e haufi le ho beleha", "letsoele le ruruhile", "namane ha e anye", "lebese la pele", "khubu", "khomo e ima nako e kae", "sethole", "kgomo e beleha", "poho e kena neng", "namane e sa tsoa tsoaloa", "namane", "likhomo", "manamane", "ho beleha", "likhomo nakong ea ho beleha", "pelehi e thata", "ho hula namane", "lipontšo tsa ho beleha", "iodine", "ayodine", "sethole se belehang", "khomo e belehang"],
+      keywords: ["calving", "calf", "calves", "cattle", "cow", "bull", "dikhomo", "ho tsoala", "khomo e beleha", "khomo e haufi le ho beleha", "letsoele le ruruhile", "namane ha e anye", "lebese la pele", "khubu", "khomo e ima nako e kae", "sethole", "kgomo e beleha", "poho e kena neng", "namane e sa tsoa tsoaloa", "namane", "likhomo", "manamane", "ho beleha", "likhomo nakong ea ho beleha", "lipontšo tsa ho beleha", "iodine", "ayodine", "sethole se belehang", "khomo e belehang", "khomo e imileng", "matšoao a hore e tla beleha", "khomo e tla beleha neng", "ke kenye poho neng", "ho kenya poho likhomong"],
       body: advice(
         "Khomo e ima hoo e ka bang likhoeli tse 9 (matsatsi a 283). Boloka poho le likhomo ka Tšitoe–Hlakola hore manamane a tsoaloe ka Loetse–Pulungoana, ha joang bo mela.",
         [
@@ -802,7 +802,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Vaccinating cattle",
-      keywords: ["likhomo", "ente", "black quarter", "ho enta", "immunisation", "injection", "inoculation", "cattle diseases", "calves injections", "what injections for calves", "blackleg", "anthrax", "botulism vaccine", "when to vaccinate cows", "vaccination campaign", "yearly vaccine", "vaccinate calves", "keep vaccine cool", "clean needles", "cows", "vaccination", "vaccine", "cattle"],
+      keywords: ["likhomo", "ente", "black quarter", "ho enta", "immunisation", "injection", "inoculation", "cattle diseases", "calves injections", "what injections for calves", "blackleg", "anthrax", "botulism vaccine", "when to vaccinate cows", "vaccination campaign", "yearly vaccine", "vaccinate calves", "cows", "vaccination", "vaccine", "cattle"],
       body: advice(
         "Vaccines prevent deadly diseases that often cannot be cured once an animal is sick. Follow your veterinary officer's programme for your area and join the government vaccination campaigns.",
         [
@@ -816,7 +816,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho enta likhomo",
-      keywords: ["vaccination", "vaccine", "cattle", "injection", "dikhomo", "mafu a likhomo", "liente tsa manamane", "manamane a lokela ho hlajoa liente", "ho enta likhomo neng", "ente ea blackleg", "anthrax", "ente ea selemo", "matšolo a ho enta", "dikgomo", "kgomo", "ho enta manamane", "botulism", "ente e pholileng", "likhomo", "ente", "ho enta", "black quarter", "ho boloka ente e pholile", "linale tse hloekileng", "ente ea botulism", "liente tsa likhomo", "ho enta likhomo"],
+      keywords: ["vaccination", "vaccine", "cattle", "injection", "dikhomo", "mafu a likhomo", "liente tsa manamane", "manamane a lokela ho hlajoa liente", "ho enta likhomo neng", "ente ea blackleg", "anthrax", "ente ea selemo", "matšolo a ho enta", "dikgomo", "kgomo", "ho enta manamane", "botulism", "likhomo", "ente", "ho enta", "black quarter", "ente ea botulism", "liente tsa likhomo", "ho enta likhomo"],
       body: advice(
         "Ente li thibela mafu a bolaeang ao hangata a sa phekoleheng ha phoofolo e se e kula. Latela lenaneo la ofisiri ea liphoofolo sebakeng sa heno 'me u kenele matšolo a mmuso a ho enta.",
         [
@@ -901,7 +901,7 @@ const POULTRY: KnowledgeEntry[] = [
     'poultry',
     {
       title: "Keeping laying hens",
-      keywords: ["likhoho", "mahe", "layers", "egg production", "chickens", "egg laying", "nest boxes", "hen house", "hens not laying", "few eggs in winter", "shells break easily", "soft eggshells", "how much feed per hen", "light in winter", "when do hens start laying", "point of lay", "old hens", "cull hens", "eggshells", "laying hens", "hens", "eggs", "nest"],
+      keywords: ["likhoho", "mahe", "layers", "egg production", "chickens", "egg laying", "nest boxes", "hens not laying", "few eggs in winter", "shells break easily", "soft eggshells", "how much feed per hen", "light in winter", "when do hens start laying", "point of lay", "old hens", "cull hens", "eggshells", "laying hens", "hens", "eggs", "nest"],
       body: advice(
         "Layer hens start laying at about 18–20 weeks and lay well for about a year with the right feed and light.",
         [
@@ -915,7 +915,7 @@ const POULTRY: KnowledgeEntry[] = [
     },
     {
       title: "Ho rua likhoho tse behang mahe",
-      keywords: ["layers", "laying hens", "eggs", "chickens", "hens", "dikgoho", "lihlaha", "likhoho ha li behe", "likhetla tse bonolo", "likhetla tsa mahe", "khoho e ja bokae", "leseli mariha", "li qala ho beha neng", "likhoho tse tsofetseng", "kgoho", "mahe a seng makae", "sehlaha", "likhoho", "mahe", "likhoho tse behang", "mahe a seng makae mariha", "likhetla li robeha habonolo", "ntlo ea likhoho", "lijo tsa khoho ka 'ngoe", "ntša likhoho tse tsofetseng", "mahe a likhoho", "ho beha mahe"],
+      keywords: ["layers", "laying hens", "eggs", "chickens", "hens", "dikgoho", "lihlaha", "likhoho ha li behe", "likhetla tse bonolo", "likhetla tsa mahe", "khoho e ja bokae", "leseli mariha", "li qala ho beha neng", "likhoho tse tsofetseng", "kgoho", "mahe a seng makae", "sehlaha", "likhoho", "mahe", "likhoho tse behang", "mahe a seng makae mariha", "likhetla li robeha habonolo", "lijo tsa khoho ka 'ngoe", "ntša likhoho tse tsofetseng", "mahe a likhoho", "ho beha mahe"],
       body: advice(
         "Likhoho tse behang li qala ho beha ha li le libeke tse 18–20 'me li beha hantle selemo haeba li fuoa lijo le leseli le lekaneng.",
         [
@@ -933,7 +933,7 @@ const POULTRY: KnowledgeEntry[] = [
     'poultry',
     {
       title: "Raising broilers",
-      keywords: ["likhoho", "meat chickens", "litsuonyana", "nama ea khoho", "day-old chicks", "poultry meat", "brooding", "broiler feed", "ready to sell", "how many weeks", "weeks to slaughter", "broiler chickens", "chickens for meat", "how long to grow broilers", "starter feed", "grower feed", "finisher", "how many per square metre", "wet litter", "clean house between batches", "sell broilers", "chicks", "brooder", "grow fast", "new batch", "broilers"],
+      keywords: ["likhoho", "meat chickens", "litsuonyana", "nama ea khoho", "poultry meat", "broiler feed", "ready to sell", "how many weeks", "weeks to slaughter", "broiler chickens", "chickens for meat", "how long to grow broilers", "starter feed", "grower feed", "finisher", "how many per square metre", "wet litter", "clean house between batches", "sell broilers", "grow fast", "new batch", "broilers", "starter to grower", "when to change broiler feed", "slaughter age", "meat birds"],
       body: advice(
         "Broilers grow to about 2 kg in 5–6 weeks when they are kept warm, fed well and given clean water all the time.",
         [
@@ -947,7 +947,7 @@ const POULTRY: KnowledgeEntry[] = [
     },
     {
       title: "Ho rua likhoho tsa nama",
-      keywords: ["broilers", "meat chickens", "chicks", "brooder", "nama ea khoho", "dikgoho", "li loketse ho rekisoa", "libeke tse kae", "ho hlaba", "likhoho tsa ho rekisa", "li hola kapele", "starter", "grower", "finisher", "bethe e metsi", "litsuonyana tsa nama", "khoho ea nama", "kgoho", "ditsuonyana", "sehlopha se secha", "likhoho", "litsuonyana", "likhoho tsa nama", "litsuonyana tse sa tsoa qhotsoa", "ho futhumatsa litsuonyana", "lijo tsa likhoho tsa nama", "libeke pele ho ho hlaba", "tse kae ka sekoere mitara", "hloekisa ntlo pakeng tsa lihlopha", "ho rekisa likhoho tsa nama"],
+      keywords: ["broilers", "meat chickens", "nama ea khoho", "dikgoho", "li loketse ho rekisoa", "libeke tse kae", "ho hlaba", "likhoho tsa ho rekisa", "li hola kapele", "starter", "grower", "finisher", "bethe e metsi", "litsuonyana tsa nama", "khoho ea nama", "kgoho", "sehlopha se secha", "likhoho", "likhoho tsa nama", "lijo tsa likhoho tsa nama", "libeke pele ho ho hlaba", "tse kae ka sekoere mitara", "hloekisa ntlo pakeng tsa lihlopha", "ho rekisa likhoho tsa nama", "likhoho tsa nama li hlajoa neng", "ho fetola lijo tsa likhoho tsa nama", "likhoho tsa nama ka sekoere mitara"],
       body: advice(
         "Likhoho tsa nama li hola ho fihla hoo e ka bang 2 kg ka libeke tse 5–6 ha li bolokoa li futhumetse, li fepuoa hantle 'me li fuoa metsi a hloekileng ka linako tsohle.",
         [
