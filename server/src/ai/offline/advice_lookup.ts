@@ -26,11 +26,6 @@ export interface RetrievalTuning {
    */
   dominantLead: number;
   dominantCoverage: number;
-  /**
-   * How far the best entry must lead the next one to be taken on its relevance alone; an entry whose title
-   * or keywords name what the question asks about the subject (a sign, a part, a kind of work) need not lead.
-   */
-  minLead: number;
   /** A further entry joins the answer only when it is at least this share as relevant as the best one. */
   relativeRank: number;
   /** Two entries this close in relevance, about different crops or animals, leave the question ambiguous. */
@@ -60,7 +55,6 @@ export const DEFAULT_TUNING: RetrievalTuning = {
   minCoverage: 0.5,
   dominantLead: 1.5,
   dominantCoverage: 0.35,
-  minLead: 0.1,
   relativeRank: 0.9,
   ambiguousRank: 0.9,
   conceptWeights: { animal: 2, crop: 2, scope: 2, part: 1.5, sign: 1.5, topic: 1 },
@@ -171,7 +165,7 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
 
   // The best candidate that covers enough of the question, and the close runners-up about the same subject.
   private _choose(candidates: readonly Candidate[], reading: QuestionReading, onlySubject: boolean): string[] {
-    const { minCoverage, minLead, ambiguousRank, relativeRank, maxEntries, dominantLead, dominantCoverage } = this._tuning;
+    const { minCoverage, ambiguousRank, relativeRank, maxEntries, dominantLead, dominantCoverage } = this._tuning;
     const [top, second] = candidates;
     const dominant = top !== undefined && top.namesDetail && top.rank >= dominantLead * (second?.rank ?? 0);
     const sure = candidates.filter((candidate) => candidate.coverage >= (dominant && candidate === top ? dominantCoverage : minCoverage));
@@ -180,9 +174,9 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
     if (best === undefined) return [];
     // When the most relevant entry does not cover the question, one far behind it that happens to is no answer either.
     if (best !== top && best.rank < top!.rank * relativeRank) return [];
-    const lead = best.rank - (candidates.find((candidate) => candidate !== best)?.rank ?? 0);
-    // A bare "maize" is answered with what there is on maize; a question that asks more needs an entry that answers it.
-    if (!onlySubject && !best.namesDetail && lead < minLead) return [];
+    // A bare "maize" is answered with what there is on maize; a question that asks more needs an entry whose
+    // title or keywords name what it asks (a sign, a part, a kind of work), however relevant another looks.
+    if (!onlySubject && !best.namesDetail) return [];
     const bestSubjects = this._profiles.get(best.id)!.subjects;
     const sameSubject = (candidate: Candidate): boolean => {
       const subjects = this._profiles.get(candidate.id)!.subjects;
@@ -281,10 +275,11 @@ function _asksOnlySubject(reading: QuestionReading, looseWords: readonly string[
   return looseWords.length === 0 && reading.mentions.length > 0 && reading.mentions.every((mention) => isSubjectKind(mention.concept.kind));
 }
 
-// Every word of the entries, folded as the glossary is.
+// Every word of the entries' titles and texts, folded as the glossary is. Not the keywords: they hold the
+// misspellings farmers type on purpose.
 function _wordsOf(entries: readonly KnowledgeEntry[]): Set<string> {
   const words = new Set<string>();
-  for (const entry of entries) for (const word of splitWords(`${entry.title} ${entry.keywords.join(' ')} ${entry.body}`)) words.add(foldWord(word));
+  for (const entry of entries) for (const word of splitWords(`${entry.title} ${entry.body}`)) words.add(foldWord(word));
   return words;
 }
 
