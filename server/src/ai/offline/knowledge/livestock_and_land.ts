@@ -512,7 +512,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Shearing sheep and preparing wool",
-      keywords: ["linku", "boea", "ho kuta", "wool clip", "wool bales", "sheering", "Merino sheep", "when to shear", "shearing wet sheep", "shorn sheep cold", "cold after shearing", "belly wool", "dirty wool", "clean wool", "plastic in the wool", "sheared sheep", "shearing board", "shear", "wool sorting", "fleece", "shearing shed", "shearing", "wet sheep", "shearing sheep"],
+      keywords: ["linku", "boea", "ho kuta", "wool clip", "wool bales", "sheering", "Merino sheep", "when to shear", "shearing wet sheep", "shorn sheep cold", "cold after shearing", "belly wool", "dirty wool", "clean wool", "plastic in the wool", "sheared sheep", "shearing board", "shear", "wool sorting", "fleece", "shearing shed", "shearing", "wet sheep", "shearing sheep", "cutting wool", "clipping sheep", "shear the flock", "time for shearing", "keep wool clean", "selling wool", "packing wool", "wool classing", "shears"],
       body: advice(
         "Lesotho's Merino wool earns good prices when it is clean, dry and well sorted. Shear once a year, from **August to October**, when the worst cold is over.",
         [
@@ -526,7 +526,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho kuta linku le ho lokisa boea",
-      keywords: ["wool", "shearing", "sheep", "fleece", "shearing shed", "wool clip", "dinku", "ho kuta neng", "linku tse kutiloeng", "serame ka mor'a ho kuta", "boea ba mpa", "boea bo litšila", "boea bo hloekileng", "ho kuta dinku", "boya", "lepolanka la ho kuta", "ntlo ea ho kuta", "linku tse kolobileng", "merino", "linku", "boea", "ho kuta", "ho kuta linku", "bele ea boea", "polasetiki boeeng", "ho arola boea", "linku tsa merino"],
+      keywords: ["wool", "shearing", "sheep", "fleece", "shearing shed", "wool clip", "dinku", "ho kuta neng", "linku tse kutiloeng", "serame ka mor'a ho kuta", "boea ba mpa", "boea bo litšila", "boea bo hloekileng", "ho kuta dinku", "boya", "lepolanka la ho kuta", "ntlo ea ho kuta", "linku tse kolobileng", "merino", "linku", "boea", "ho kuta", "ho kuta linku", "bele ea boea", "polasetiki boeeng", "ho arola boea", "linku tsa merino", "ho poma boea", "ho kuta mohlape", "ho rekisa boea", "nako ea ho kuta", "likere tsa ho kuta", "ho paka boea", "ho kuta nku", "dinku tse kutilweng", "boea bo omileng", "ho kuta linku tse metsi"],
       body: advice(
         "Boea ba Merino ba Lesotho bo fumana litheko tse ntle ha bo hloekile, bo omile ebile bo arotsoe hantle. Kuta hang feela ka selemo, ho tloha **Phato ho isa Mphalane**, ha serame se seholo se fetile.",
         [
@@ -544,7 +544,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Lambing time care",
-      keywords: ["linku", "likonyana", "ho beleha", "mating", "pregnant ewes", "tupping", "lambing season", "sheep birth", "ewe giving birth", "ewe in labour", "lamb not sucking", "first milk", "navel", "iodine", "when to put rams in", "how long are ewes pregnant", "ewe rejects her lamb", "feed pregnant ewes", "ewe and lamb pen", "lambs", "rams", "ewes", "lambing", "sheep", "ewe pregnant", "feeding ewes before lambing", "ewes close to lambing", "getting ready for lambing", "rams with the ewes"],
+      keywords: ["linku", "likonyana", "ho beleha", "mating", "pregnant ewes", "tupping", "lambing season", "sheep birth", "ewe giving birth", "ewe in labour", "lamb not sucking", "first milk", "navel", "iodine", "when to put rams in", "how long are ewes pregnant", "ewe rejects her lamb", "feed pregnant ewes", "ewe and lamb pen", "lambs", "rams", "ewes", "lambing", "sheep", "ewe pregnant", "feeding ewes before lambing", "ewes close to lambing", "getting ready for lambing", "rams with the ewes", "ewe about to give birth", "newborn lamb", "ewe has no milk", "navel dipping", "breeding season for sheep", "ewe won't take her lamb", "when ewes lamb", "lamb not feeding", "ewe in lamb"],
       body: advice(
         "Plan lambing for when new grass grows. Rams put with ewes in April–May give lambs in September–October, 5 months (150 days) later.",
         [
@@ -559,7 +559,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Tlhokomelo nakong ea ho beleha ha linku",
-      keywords: ["lambing", "lambs", "ewes", "rams", "sheep", "nku e belehang", "dinku", "nku e beleha", "nku e imileng", "konyana ha e anye", "lebese la pele", "khubu", "ho kenya lipheleu", "nku e ima nako e kae", "nku e hana konyana", "dikonyana", "pheleu", "linku tse imileng", "likonyana", "linku", "ho beleha", "ho nyalanya linku", "linku nakong ea ho beleha", "iodine", "ayodine", "ho fepa linku tse imileng", "lesaka la nku le konyana", "nku e tsoetse", "ke kenye lipheleu neng", "ho lokisetsa ho beleha ha linku", "lijo tsa linku tse imileng", "linku tse haufi le ho beleha"],
+      keywords: ["lambing", "lambs", "ewes", "rams", "sheep", "nku e belehang", "dinku", "nku e beleha", "nku e imileng", "konyana ha e anye", "lebese la pele", "khubu", "ho kenya lipheleu", "nku e ima nako e kae", "nku e hana konyana", "dikonyana", "pheleu", "linku tse imileng", "likonyana", "linku", "ho beleha", "ho nyalanya linku", "linku nakong ea ho beleha", "iodine", "ayodine", "ho fepa linku tse imileng", "lesaka la nku le konyana", "nku e tsoetse", "ke kenye lipheleu neng", "ho lokisetsa ho beleha ha linku", "lijo tsa linku tse imileng", "linku tse haufi le ho beleha", "nku e tla beleha", "konyana e sa tsoa tsoaloa", "nku ha e na lebese", "ho tlotsa khubu", "nako ea ho nyalanya linku", "nku e lahla konyana", "nku e lelekile konyana", "ho tsoala ha linku", "konyana ha e noe lebese", "nku e imme"],
       body: advice(
         "Rera hore linku li belehe ha joang bo bocha bo mela. Lipheleu tse kenngoang linkung ka Mmesa–Motšeanong li fana ka likonyana ka Loetse–Mphalane, likhoeli tse 5 (matsatsi a 150) hamorao.",
         [
@@ -578,7 +578,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Worms in sheep and a dosing plan",
-      keywords: ["linku", "liboko", "roundworm", "drench", "deworming", "FAMACHA", "tapeworm", "parasites", "worm remedy", "white eyelids", "pale eyelids", "bottle jaw", "swelling under the jaw", "thin sheep", "sheep getting thin", "dirty tail", "runny dung", "wireworm", "liver fluke", "when to dose", "dosing programme", "which dewormer", "drug resistance", "swollen jaw", "weak sheep", "check the eyelids", "worms", "dosing", "worms in sheep", "sheep diarrhoea", "dosing sheep"],
+      keywords: ["linku", "liboko", "roundworm", "drench", "deworming", "FAMACHA", "tapeworm", "parasites", "worm remedy", "white eyelids", "pale eyelids", "bottle jaw", "swelling under the jaw", "thin sheep", "sheep getting thin", "dirty tail", "runny dung", "wireworm", "liver fluke", "when to dose", "dosing programme", "which dewormer", "drug resistance", "swollen jaw", "weak sheep", "check the eyelids", "worms", "dosing", "worms in sheep", "sheep diarrhoea", "dosing sheep", "sheep not gaining weight", "sheep thin and weak", "sheep runny dung", "dewormer for sheep", "worm medicine for sheep", "anaemic sheep", "swollen chin", "his sheep are thin", "scouring sheep", "pale gums"],
       body: advice(
         "Internal worms, especially wireworm, are a major cause of weak, thin and dead sheep in summer. Signs are pale inner eyelids, swelling under the jaw, diarrhoea, a dirty tail and poor growth.",
         [
@@ -592,7 +592,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Liboko tsa linku le leano la meriana",
-      keywords: ["worms", "drench", "dosing", "deworming", "sheep", "moriana oa liboko", "FAMACHA", "mahlo a tšoeu ka hare", "ho ruruha tlas'a mohlahare", "linku tse otileng", "linku li otile", "linku li fokola", "letšollo la linku", "mohatla o litšila", "ho nosa linku", "mahlo a masoeu", "liboko tsa ka mpeng", "wireworm", "liver fluke", "dinku", "nako ea ho nosa", "moriana o sa sebetseng", "linku", "liboko", "liboko tsa linku", "leano la ho nosa", "moriana ofe oa liboko", "mohlahare o ruruhileng", "hlahloba mahlo a linku", "linku tse fokolang", "tapeworm", "roundworm"],
+      keywords: ["worms", "drench", "dosing", "deworming", "sheep", "moriana oa liboko", "FAMACHA", "mahlo a tšoeu ka hare", "ho ruruha tlas'a mohlahare", "linku tse otileng", "linku li otile", "linku li fokola", "letšollo la linku", "mohatla o litšila", "ho nosa linku", "mahlo a masoeu", "liboko tsa ka mpeng", "wireworm", "liver fluke", "dinku", "nako ea ho nosa", "moriana o sa sebetseng", "linku", "liboko", "liboko tsa linku", "leano la ho nosa", "moriana ofe oa liboko", "mohlahare o ruruhileng", "hlahloba mahlo a linku", "linku tse fokolang", "tapeworm", "roundworm", "linku li mesesane", "linku ha li none", "nku e mosesane", "moriana oa liboko tsa linku", "linku li tšolla", "seledu se ruruhile", "ho tlosa liboko linkung", "dinku di a ota", "marenene a masoeu", "drench ea linku"],
       body: advice(
         "Liboko tsa ka hare, haholo-holo wireworm, ke sesosa se seholo sa linku tse fokolang, tse otileng le tse shoang lehlabula. Matšoao ke ho soeufala ka hare ho mahlo, ho ruruha tlas'a mohlahare, letšollo, mohatla o litšila le kholo e fokolang.",
         [
@@ -610,7 +610,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Sheep scab",
-      keywords: ["lekhopho", "scab mite", "itching", "dipping", "linku", "dip tank", "wool loss", "sheep scratching", "sheep rubbing", "wool falling out", "wet wool", "yellow crusts", "scabby skin", "losing wool", "itchy sheep", "scab dip", "report scab", "sheep scab", "scab", "sheep bite at their wool", "matted wool", "scab on sheep", "whole flock scratching", "pulling out wool"],
+      keywords: ["lekhopho", "scab mite", "itching", "dipping", "linku", "dip tank", "wool loss", "sheep scratching", "sheep rubbing", "wool falling out", "wet wool", "yellow crusts", "scabby skin", "losing wool", "itchy sheep", "scab dip", "report scab", "sheep scab", "scab", "sheep bite at their wool", "matted wool", "scab on sheep", "whole flock scratching", "pulling out wool", "wool coming off in patches", "sheep itching badly", "sheep nibbling wool", "scabs under the wool", "mangy sheep", "his sheep rub on fences", "rubbing against poles", "plunge dip", "crusty skin"],
       body: advice(
         "Sheep scab is caused by a tiny mite and spreads fast between flocks. It is a controlled disease in Lesotho: report suspected cases to the veterinary officer.",
         [
@@ -624,7 +624,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Lekhopho la linku",
-      keywords: ["sheep scab", "scab", "dipping", "dip tank", "tanka ea ho qoelisa", "dinku", "linku lia hlohlona", "linku li ingoaea", "boea bo oa", "boea bo khomarelane", "makhapetla a mosehla", "li iloma", "lekgopho", "dinku di hlohlona", "ho qoelisa linku", "itching", "lekhopho", "linku", "linta tsa lekhopho", "boea bo kolobileng", "letlalo le makhapetla", "ho tlaleha lekhopho", "tipi ea lekhopho", "ho tipa linku", "linku li ikhohla", "boea bo oela", "mohlape oohle o hlohlona", "li hula boea"],
+      keywords: ["sheep scab", "scab", "dipping", "dip tank", "tanka ea ho qoelisa", "dinku", "linku lia hlohlona", "linku li ingoaea", "boea bo oa", "boea bo khomarelane", "makhapetla a mosehla", "li iloma", "lekgopho", "dinku di hlohlona", "ho qoelisa linku", "itching", "lekhopho", "linku", "linta tsa lekhopho", "boea bo kolobileng", "letlalo le makhapetla", "ho tlaleha lekhopho", "tipi ea lekhopho", "ho tipa linku", "linku li ikhohla", "boea bo oela", "mohlape oohle o hlohlona", "li hula boea", "boea bo tloha ka libaka", "linku li hlohlona haholo", "makhapetla ka tlas'a boea", "linku li itlhakola", "nku e ingoapa", "dinku di ingwaya", "linku li itlhakola literateng", "nku e iloma boea", "ho qoelisa mohlape", "letlalo le makhapetla a mosehla", "linku tsa hae lia hlohlona"],
       body: advice(
         "Lekhopho la linku le bakoa ke kokoanyana e nyenyane (mite) 'me le ata kapele mehlapeng. Ke lefu le laoloang ke molao Lesotho: haeba u le belaella, tlaleha ho ofisiri ea liphoofolo.",
         [
@@ -642,7 +642,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Angora goats and mohair",
-      keywords: ["lipoli", "boea ba lipoli", "goat shearing", "ho kuta", "mohair clip", "goat hair", "shearing goats", "when to shear goats", "shorn goats cold", "cold after shearing", "kid mohair", "dirty mohair", "burrs in mohair", "shelter after shearing", "goats shorn twice", "angora worms", "Angora goats", "mohair", "clean mohair", "angora", "goats"],
+      keywords: ["lipoli", "boea ba lipoli", "goat shearing", "ho kuta", "mohair clip", "goat hair", "shearing goats", "when to shear goats", "shorn goats cold", "cold after shearing", "kid mohair", "dirty mohair", "burrs in mohair", "shelter after shearing", "goats shorn twice", "angora worms", "Angora goats", "mohair", "clean mohair", "angora", "goats", "clipping goats", "angora hair", "selling mohair", "goat fleece", "shear angoras", "angora kids cold", "when to shear angoras", "mohair sorting", "shorn angoras dying in cold"],
       body: advice(
         "Lesotho is one of the world's main mohair producers. Angora goats are shorn twice a year, in **January–February and July–August**, and freshly shorn goats are very sensitive to cold.",
         [
@@ -656,7 +656,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Lipoli tsa Angora le mohair",
-      keywords: ["goats", "Angora goats", "goat hair", "boea ba lipoli", "ho kuta lipoli", "dipodi", "mohair clip", "ho kuta lipoli neng", "lipoli tse kutiloeng", "serame ka mor'a ho kuta", "moheile", "mohair oa lipotsanyane", "mohair o hloekileng", "podi", "lipoli", "ho kuta", "mohair o litšila", "meutloa ho mohair", "ntlo ka mor'a ho kuta", "lipoli li kutoa habeli", "liboko tsa lipoli tsa angora", "mohair"],
+      keywords: ["goats", "Angora goats", "goat hair", "boea ba lipoli", "ho kuta lipoli", "dipodi", "mohair clip", "ho kuta lipoli neng", "lipoli tse kutiloeng", "serame ka mor'a ho kuta", "moheile", "mohair oa lipotsanyane", "mohair o hloekileng", "podi", "lipoli", "ho kuta", "mohair o litšila", "meutloa ho mohair", "ntlo ka mor'a ho kuta", "lipoli li kutoa habeli", "liboko tsa lipoli tsa angora", "mohair", "ho kuta angora", "boea ba angora", "ho rekisa mohair", "lipoli tsa angora li bata", "ho kuta dipodi", "ho poma boea ba lipoli", "lipotsanyane tsa angora", "moriri oa lipoli", "ho arola mohair", "lipoli tse kutiloeng lia shoa"],
       body: advice(
         "Lesotho ke e 'ngoe ea linaha tse hlahisang mohair haholo lefatšeng. Lipoli tsa Angora li kutoa habeli ka selemo, ka **Pherekhong–Hlakola le Phupu–Phato**, 'me tse sa tsoa kutoa li angoa habonolo ke serame.",
         [
@@ -674,7 +674,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Kidding and care of young goats",
-      keywords: ["lipoli", "lipotsanyane", "ho beleha", "goat birth", "colostrum", "ho khoesa", "kidding season", "weaning", "doe giving birth", "goat pregnant", "how long is a goat pregnant", "twins", "kid not drinking milk", "first milk", "navel", "weak kids", "when to wean kids", "kids in the cold", "nanny goat", "mating goats", "kids", "billy goat", "kid not suckling", "goats"],
+      keywords: ["lipoli", "lipotsanyane", "ho beleha", "goat birth", "colostrum", "ho khoesa", "kidding season", "weaning", "doe giving birth", "goat pregnant", "how long is a goat pregnant", "twins", "kid not drinking milk", "first milk", "navel", "weak kids", "when to wean kids", "kids in the cold", "nanny goat", "mating goats", "kids", "billy goat", "kid not suckling", "goats", "goat about to give birth", "goat delivering", "newborn kid", "doe has no milk", "when goats give birth", "his young goats", "caring for baby goats", "baby goats", "she goat pregnant"],
       body: advice(
         "Goats carry their young for about 150 days (5 months) and often have twins. Mate does in April–May so kids are born in September–October, when grazing improves.",
         [
@@ -688,7 +688,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho beleha ha lipoli le tlhokomelo ea lipotsanyane",
-      keywords: ["kidding", "kids", "goats", "colostrum", "weaning", "dipodi", "goat birth", "poli e beleha", "poli e imile", "poli e ima nako e kae", "mafahla", "potsanyane ha e anye", "lebese la pele", "khubu", "lipotsanyane tse fokolang", "phooko", "ho khoesa lipotsanyane", "podi e beleha", "lipoli", "lipotsanyane", "ho beleha", "lipoli nakong ea ho beleha", "ho khoesa", "lipotsanyane serameng", "ho nyalanya lipoli", "potsanyane ha e noe lebese", "khoesa lipotsanyane neng", "poli e tšehali"],
+      keywords: ["kidding", "kids", "goats", "colostrum", "weaning", "dipodi", "goat birth", "poli e beleha", "poli e imile", "poli e ima nako e kae", "mafahla", "potsanyane ha e anye", "lebese la pele", "khubu", "lipotsanyane tse fokolang", "phooko", "ho khoesa lipotsanyane", "podi e beleha", "lipoli", "lipotsanyane", "ho beleha", "lipoli nakong ea ho beleha", "ho khoesa", "lipotsanyane serameng", "ho nyalanya lipoli", "potsanyane ha e noe lebese", "khoesa lipotsanyane neng", "poli e tšehali", "pōli e tla beleha", "potsanyane e sa tsoa tsoaloa", "pōli ha e na lebese", "ho hlokomela lipotsanyane", "lipotsanyane tse nyenyane", "dipotsanyane", "podi e imile", "pōli e tsoetse", "poli e tsoala", "ho tlotsa khubu"],
       body: advice(
         "Lipoli li ima hoo e ka bang matsatsi a 150 (likhoeli tse 5) 'me hangata li beleha mafahla. Kopanya lipoli tse tšehali le liphooko ka Mmesa–Motšeanong hore lipotsanyane li tsoaloe ka Loetse–Mphalane, ha makhulo a ntlafala.",
         [
@@ -706,7 +706,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Feeding cattle through winter",
-      keywords: ["likhomo", "winter feed", "furu", "stover", "licks", "mariha", "dry season", "supplement", "cows thin in winter", "cattle losing weight", "not enough grass in winter", "dry grass", "protein lick", "urea lick", "how much feed per cow", "feed for 120 days", "water for cows", "feed oxen", "weak cows", "cows", "winter feeding", "animal feed", "cattle", "oxen", "winter food"],
+      keywords: ["likhomo", "winter feed", "furu", "stover", "licks", "mariha", "dry season", "supplement", "cows thin in winter", "cattle losing weight", "not enough grass in winter", "dry grass", "protein lick", "urea lick", "how much feed per cow", "feed for 120 days", "water for cows", "feed oxen", "weak cows", "cows", "winter feeding", "animal feed", "cattle", "oxen", "winter food", "cattle hungry in winter", "cows getting thin", "feeding oxen in winter", "no grazing left", "maize stalks", "crop residues for cows", "feeding cows in winter", "cows weak in winter", "cows drinking water in winter"],
       body: advice(
         "From May to August, dry grass holds little protein, and cattle lose condition just when the cold calls for more energy.",
         [
@@ -720,7 +720,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho fepa likhomo mariha",
-      keywords: ["cattle", "cows", "winter feeding", "furu", "stover", "supplement", "dikhomo", "lijo tsa liphoofolo", "likhomo li ota mariha", "likhomo li otile", "ha ho joang mariha", "joang bo omileng", "lick ea protheine", "khomo e ja bokae", "metsi a likhomo", "kgomo", "lipholo", "likhomo tse fokolang", "lijo tsa mariha", "likhomo", "mariha", "li-lick", "lick ea urea", "sehla se omileng", "lijo tsa matsatsi a 120", "ho fepa lipholo", "likhomo li theoha boima", "joang bo sa lekaneng mariha"],
+      keywords: ["cattle", "cows", "winter feeding", "furu", "stover", "supplement", "dikhomo", "lijo tsa liphoofolo", "likhomo li ota mariha", "likhomo li otile", "ha ho joang mariha", "joang bo omileng", "lick ea protheine", "khomo e ja bokae", "metsi a likhomo", "kgomo", "lipholo", "likhomo tse fokolang", "lijo tsa mariha", "likhomo", "mariha", "li-lick", "lick ea urea", "sehla se omileng", "lijo tsa matsatsi a 120", "ho fepa lipholo", "likhomo li theoha boima", "joang bo sa lekaneng mariha", "likhomo li lapile mariha", "mahlaka a poone", "ho fepa likhomo ka mahlaka", "likhomo li mesesane", "dikgomo di a ota", "ha ho makhulo mariha", "lijo tsa likhomo mariha", "likhomo li fokola mariha", "ho fepa dikgomo mariha"],
       body: advice(
         "Ho tloha Motšeanong ho isa Phato, joang bo omileng bo na le protheine e nyenyane, 'me likhomo li theoha boemo ha serame se etsa hore li hloke matla a mangata.",
         [
@@ -738,7 +738,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Calving",
-      keywords: ["likhomo", "manamane", "cow giving birth", "ho beleha", "poho", "calving season", "cow about to calve", "signs of calving", "swollen udder", "calf not sucking", "first milk", "navel", "iodine", "how long is a cow pregnant", "when to put the bull in", "heifer calving", "newborn calf", "cattle", "calf", "bull", "cow", "calving", "calf born", "cow close to calving", "cow in calf", "pregnant cow"],
+      keywords: ["likhomo", "manamane", "cow giving birth", "ho beleha", "poho", "calving season", "cow about to calve", "signs of calving", "swollen udder", "calf not sucking", "first milk", "navel", "iodine", "how long is a cow pregnant", "when to put the bull in", "heifer calving", "newborn calf", "cattle", "calf", "bull", "cow", "calving", "calf born", "cow close to calving", "cow in calf", "pregnant cow", "cow about to give birth", "cow delivering", "newborn calf care", "bull with cows", "cow bag filling up", "will my cow calve soon", "when his cow will calve", "calf not drinking", "navel of the calf"],
       body: advice(
         "A cow carries her calf for about 9 months (283 days). Keep the bull with the cows in December–February to have calves in September–November, when grass is growing.",
         [
@@ -752,7 +752,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho beleha ha likhomo",
-      keywords: ["calving", "calf", "calves", "cattle", "cow", "bull", "dikhomo", "ho tsoala", "khomo e beleha", "khomo e haufi le ho beleha", "letsoele le ruruhile", "namane ha e anye", "lebese la pele", "khubu", "khomo e ima nako e kae", "sethole", "kgomo e beleha", "poho e kena neng", "namane e sa tsoa tsoaloa", "namane", "likhomo", "manamane", "ho beleha", "likhomo nakong ea ho beleha", "lipontšo tsa ho beleha", "iodine", "ayodine", "sethole se belehang", "khomo e belehang", "khomo e imileng", "matšoao a hore e tla beleha", "khomo e tla beleha neng", "ke kenye poho neng", "ho kenya poho likhomong"],
+      keywords: ["calving", "calf", "calves", "cattle", "cow", "bull", "dikhomo", "ho tsoala", "khomo e beleha", "khomo e haufi le ho beleha", "letsoele le ruruhile", "namane ha e anye", "lebese la pele", "khubu", "khomo e ima nako e kae", "sethole", "kgomo e beleha", "poho e kena neng", "namane e sa tsoa tsoaloa", "namane", "likhomo", "manamane", "ho beleha", "likhomo nakong ea ho beleha", "lipontšo tsa ho beleha", "iodine", "ayodine", "sethole se belehang", "khomo e belehang", "khomo e imileng", "matšoao a hore e tla beleha", "khomo e tla beleha neng", "ke kenye poho neng", "ho kenya poho likhomong", "khomo e tsoala", "khomo e tsoetse", "namane e sa anyeng", "namane e ncha", "ho hlokomela namane e ncha", "kgomo e tsoala", "khomo e ima likhoeli kae", "poho le likhomo", "khubu ea namane", "letsoele le tlala"],
       body: advice(
         "Khomo e ima hoo e ka bang likhoeli tse 9 (matsatsi a 283). Boloka poho le likhomo ka Tšitoe–Hlakola hore manamane a tsoaloe ka Loetse–Pulungoana, ha joang bo mela.",
         [
@@ -770,7 +770,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Controlling ticks on cattle",
-      keywords: ["likhofu", "dipping", "dip tank", "likhomo", "redwater fever", "ticks on cows", "tick-borne disease", "acaricide", "ticks in the ears", "ticks under the tail", "how often to dip", "dip not working", "dip mixed wrong", "pour-on", "spray for ticks", "ticks on the udder", "tick season", "tick dip", "cattle", "ticks", "spray cattle", "dip chemical"],
+      keywords: ["likhofu", "dipping", "dip tank", "likhomo", "redwater fever", "ticks on cows", "tick-borne disease", "acaricide", "ticks in the ears", "ticks under the tail", "how often to dip", "dip not working", "dip mixed wrong", "pour-on", "spray for ticks", "ticks on the udder", "tick season", "tick dip", "cattle", "ticks", "spray cattle", "dip chemical", "cows full of ticks", "ticks everywhere", "remove ticks", "kill ticks", "dipping cows", "spraying cows", "ticks between the legs", "ticks on the tail"],
       body: advice(
         "Ticks suck blood, damage hides and udders, and spread redwater, gallsickness and heartwater. They are most active in the warm, wet months from November to March.",
         [
@@ -784,7 +784,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho laola likhofu likhomong",
-      keywords: ["ticks", "khofu", "dipping", "dip tank", "tanka ea ho qoelisa", "cattle", "dikhomo", "likhofu litsebeng", "ho qoelisa hangata", "moriana oa likhofu", "pour-on", "ho fafatsa likhomo", "dikgofu", "kgofu", "likhomo", "khomo", "moriana o sa tsoakoang hantle", "likhofu", "feberu ea redwater", "mafu a tsoang likhofung", "likhofu ka tlas'a mohatla", "likhofu letsoeleng", "ho tipa likhomo", "tipi ha e sebetse", "nako ea likhofu", "likhofu likhomong", "acaricide"],
+      keywords: ["ticks", "khofu", "dipping", "dip tank", "tanka ea ho qoelisa", "cattle", "dikhomo", "likhofu litsebeng", "ho qoelisa hangata", "moriana oa likhofu", "pour-on", "ho fafatsa likhomo", "dikgofu", "kgofu", "likhomo", "khomo", "moriana o sa tsoakoang hantle", "likhofu", "feberu ea redwater", "mafu a tsoang likhofung", "likhofu ka tlas'a mohatla", "likhofu letsoeleng", "ho tipa likhomo", "tipi ha e sebetse", "nako ea likhofu", "likhofu likhomong", "acaricide", "likhomo li tletse likhofu", "ho bolaea likhofu", "ho tlosa likhofu", "ho tipa dikgomo", "ho fafatsa dikgomo", "moriana oa ho tipa", "likhofu mohatleng", "likhofu tse ngata", "likhofu pakeng tsa maoto", "tipa ka makhetlo a makae"],
       body: advice(
         "Likhofu li anya mali, li senya matlalo le matsoele, 'me li jala mafu a kang redwater, gallsickness le heartwater. Li mafolofolo haholo likhoeling tse futhumetseng tsa lipula, ho tloha Pulungoana ho isa Hlakubele.",
         [
@@ -802,7 +802,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Vaccinating cattle",
-      keywords: ["likhomo", "ente", "black quarter", "ho enta", "immunisation", "injection", "inoculation", "cattle diseases", "calves injections", "what injections for calves", "blackleg", "anthrax", "botulism vaccine", "when to vaccinate cows", "vaccination campaign", "yearly vaccine", "vaccinate calves", "cows", "vaccination", "vaccine", "cattle"],
+      keywords: ["likhomo", "ente", "black quarter", "ho enta", "immunisation", "injection", "inoculation", "cattle diseases", "calves injections", "what injections for calves", "blackleg", "anthrax", "botulism vaccine", "when to vaccinate cows", "vaccination campaign", "yearly vaccine", "vaccinate calves", "cows", "vaccination", "vaccine", "cattle", "jabs for cows", "injections for cattle", "which injections for cows", "vaccine for calves", "what vaccines his cattle need", "quarter evil", "sponsiekte", "inject calves"],
       body: advice(
         "Vaccines prevent deadly diseases that often cannot be cured once an animal is sick. Follow your veterinary officer's programme for your area and join the government vaccination campaigns.",
         [
@@ -816,7 +816,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho enta likhomo",
-      keywords: ["vaccination", "vaccine", "cattle", "injection", "dikhomo", "mafu a likhomo", "liente tsa manamane", "manamane a lokela ho hlajoa liente", "ho enta likhomo neng", "ente ea blackleg", "anthrax", "ente ea selemo", "matšolo a ho enta", "dikgomo", "kgomo", "ho enta manamane", "botulism", "likhomo", "ente", "ho enta", "black quarter", "ente ea botulism", "liente tsa likhomo", "ho enta likhomo"],
+      keywords: ["vaccination", "vaccine", "cattle", "injection", "dikhomo", "mafu a likhomo", "liente tsa manamane", "manamane a lokela ho hlajoa liente", "ho enta likhomo neng", "ente ea blackleg", "anthrax", "ente ea selemo", "matšolo a ho enta", "dikgomo", "kgomo", "ho enta manamane", "botulism", "likhomo", "ente", "ho enta", "black quarter", "ente ea botulism", "liente tsa likhomo", "ho enta likhomo", "liente tsa dikgomo", "ho hlaba likhomo liente", "ente ea manamane", "ente ea anthrax", "ho enta dikgomo", "ente ea selemo le selemo", "ho hlaba manamane ente", "ke ente efe ea likhomo", "ho thibela mafu a likhomo"],
       body: advice(
         "Ente li thibela mafu a bolaeang ao hangata a sa phekoleheng ha phoofolo e se e kula. Latela lenaneo la ofisiri ea liphoofolo sebakeng sa heno 'me u kenele matšolo a mmuso a ho enta.",
         [
@@ -834,7 +834,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Caring for rangeland and pasture",
-      keywords: ["makhulo", "metebo", "cattle post", "carrying capacity", "veld", "rotational grazing", "stocking rate", "range rehabilitation", "overgrazing", "too many animals", "bare ground", "grass finished", "bitter bushes", "sehalahala", "resting the veld", "maboella", "grazing association", "burning the veld", "veld fire", "sheep", "goats", "cattle", "rangeland", "pasture", "grazing", "grazing land"],
+      keywords: ["makhulo", "metebo", "cattle post", "carrying capacity", "veld", "rotational grazing", "stocking rate", "range rehabilitation", "overgrazing", "too many animals", "bare ground", "grass finished", "bitter bushes", "sehalahala", "resting the veld", "maboella", "grazing association", "burning the veld", "veld fire", "sheep", "goats", "cattle", "rangeland", "pasture", "grazing", "grazing land", "grazing finished", "land is bare", "too many cattle grazing", "grass not growing back", "resting pasture", "how to improve grazing", "grazing rotation", "grazing plan", "shrubs taking over"],
       body: advice(
         "Lesotho's rangelands feed most of its livestock, but overgrazing leaves bare soil, bitter shrubs such as sehalahala, and dongas. Good grazing keeps grass and animals healthy.",
         [
@@ -848,7 +848,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Tlhokomelo ea makhulo",
-      keywords: ["rangeland", "pasture", "grazing", "overgrazing", "cattle post", "veld", "rotational grazing", "makhulo a felile", "liphoofolo tse ngata haholo", "ho fulisa ho feta tekano", "sehalahala", "maboella", "mokhatlo oa makhulo", "ho chesa makhulo", "mollo oa naha", "likhomo", "linku", "lipoli", "dikgomo", "metebo", "makhulo", "motebo", "mobu o se nang joang", "ho phomolisa makhulo", "ho fapanyetsa makhulo", "palo ea liphoofolo makhulong", "sehlahla se babang", "ho khutlisetsa makhulo", "joang bo felile"],
+      keywords: ["rangeland", "pasture", "grazing", "overgrazing", "cattle post", "veld", "rotational grazing", "makhulo a felile", "liphoofolo tse ngata haholo", "ho fulisa ho feta tekano", "sehalahala", "maboella", "mokhatlo oa makhulo", "ho chesa makhulo", "mollo oa naha", "likhomo", "linku", "lipoli", "dikgomo", "metebo", "makhulo", "motebo", "mobu o se nang joang", "ho phomolisa makhulo", "ho fapanyetsa makhulo", "palo ea liphoofolo makhulong", "sehlahla se babang", "ho khutlisetsa makhulo", "joang bo felile", "joang ha bo mele", "makhulo a senyehile", "liphoofolo tse ngata makhulong", "lefatše le se nang joang", "ho ntlafatsa makhulo", "ho fapanyetsa mafulo", "mafulo", "makhulo a phomotseng", "lihlahla li nkile makhulo"],
       body: advice(
         "Makhulo a Lesotho a fepa boholo ba liphoofolo tsa naha, empa ho fulisa ho feta tekano ho siea mobu o se nang joang, lihlahla tse babang tse kang sehalahala, le li-donga. Ho fulisa hantle ho boloka joang le liphoofolo li phetse.",
         [
@@ -866,7 +866,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     'livestock',
     {
       title: "Making hay and winter fodder",
-      keywords: ["furu", "habore", "silage", "baling", "joang", "winter feed", "hay bales", "feed reserves", "cattle", "sheep", "goats", "cut grass", "keep grass", "make hay", "when to cut grass", "dry the grass", "hay stack", "fodder oats", "lucerne", "how much hay", "feed for winter", "store hay", "oats for animals", "before frost", "hay", "fodder", "oats", "make fodder", "dried grass"],
+      keywords: ["furu", "habore", "silage", "baling", "joang", "winter feed", "hay bales", "feed reserves", "cattle", "sheep", "goats", "cut grass", "keep grass", "make hay", "when to cut grass", "dry the grass", "hay stack", "fodder oats", "lucerne", "how much hay", "feed for winter", "store hay", "oats for animals", "before frost", "hay", "fodder", "oats", "make fodder", "dried grass", "cutting hay", "making bales", "drying grass for winter", "storing feed for winter", "grass for winter", "how to make hay", "hay for the cows", "mouldy hay"],
       body: advice(
         "Hay and fodder carry animals through the dry, frosty months when the range has little feed. Make hay while the grass is still green.",
         [
@@ -880,7 +880,7 @@ const LIVESTOCK: KnowledgeEntry[] = [
     },
     {
       title: "Ho etsa furu ea mariha",
-      keywords: ["hay", "fodder", "oats", "silage", "winter feed", "joang bo omisitsoeng", "lijo tsa mariha", "likhomo", "linku", "lipoli", "ho kotula joang", "ho boloka joang", "ho poma joang", "ho omisa joang", "qubu ea furu", "habore ea furu", "lusene", "furu e kae", "lijo tsa liphoofolo mariha", "dikgomo", "dinku", "dipodi", "ho etsa furu", "habore", "furu", "libele tsa joang", "ho kotula joang neng", "furu e bolokiloeng", "pele ho serame", "habore ea liphoofolo", "ho boloka furu", "qubu ea joang", "ho etsa furu ea mariha"],
+      keywords: ["hay", "fodder", "oats", "silage", "winter feed", "joang bo omisitsoeng", "lijo tsa mariha", "likhomo", "linku", "lipoli", "ho kotula joang", "ho boloka joang", "ho poma joang", "ho omisa joang", "qubu ea furu", "habore ea furu", "lusene", "furu e kae", "lijo tsa liphoofolo mariha", "dikgomo", "dinku", "dipodi", "ho etsa furu", "habore", "furu", "libele tsa joang", "ho kotula joang neng", "furu e bolokiloeng", "pele ho serame", "habore ea liphoofolo", "ho boloka furu", "qubu ea joang", "ho etsa furu ea mariha", "ho poma furu", "ho omisa furu", "furu e hlobileng", "joang ba mariha", "ho etsa libele", "ho bolokela mariha", "furu ea likhomo", "hay ea likhomo", "poma joang pele ho serame"],
       body: advice(
         "Furu e thusa liphoofolo ho feta likhoeli tse omileng tsa serame ha makhulo a se na lijo. Etsa furu ha joang bo ntse bo le botala.",
         [
@@ -901,7 +901,7 @@ const POULTRY: KnowledgeEntry[] = [
     'poultry',
     {
       title: "Keeping laying hens",
-      keywords: ["likhoho", "mahe", "layers", "egg production", "chickens", "egg laying", "nest boxes", "hens not laying", "few eggs in winter", "shells break easily", "soft eggshells", "how much feed per hen", "light in winter", "when do hens start laying", "point of lay", "old hens", "cull hens", "eggshells", "laying hens", "hens", "eggs", "nest"],
+      keywords: ["likhoho", "mahe", "layers", "egg production", "chickens", "egg laying", "nest boxes", "hens not laying", "few eggs in winter", "shells break easily", "soft eggshells", "how much feed per hen", "light in winter", "when do hens start laying", "point of lay", "old hens", "cull hens", "eggshells", "laying hens", "hens", "eggs", "nest", "hens lay few eggs", "eggs with thin shells", "more eggs", "increase egg laying", "when will pullets lay", "why hens don't lay", "broken eggs in the nest", "laying box"],
       body: advice(
         "Layer hens start laying at about 18–20 weeks and lay well for about a year with the right feed and light.",
         [
@@ -915,7 +915,7 @@ const POULTRY: KnowledgeEntry[] = [
     },
     {
       title: "Ho rua likhoho tse behang mahe",
-      keywords: ["layers", "laying hens", "eggs", "chickens", "hens", "dikgoho", "lihlaha", "likhoho ha li behe", "likhetla tse bonolo", "likhetla tsa mahe", "khoho e ja bokae", "leseli mariha", "li qala ho beha neng", "likhoho tse tsofetseng", "kgoho", "mahe a seng makae", "sehlaha", "likhoho", "mahe", "likhoho tse behang", "mahe a seng makae mariha", "likhetla li robeha habonolo", "lijo tsa khoho ka 'ngoe", "ntša likhoho tse tsofetseng", "mahe a likhoho", "ho beha mahe"],
+      keywords: ["layers", "laying hens", "eggs", "chickens", "hens", "dikgoho", "lihlaha", "likhoho ha li behe", "likhetla tse bonolo", "likhetla tsa mahe", "khoho e ja bokae", "leseli mariha", "li qala ho beha neng", "likhoho tse tsofetseng", "kgoho", "mahe a seng makae", "sehlaha", "likhoho", "mahe", "likhoho tse behang", "mahe a seng makae mariha", "likhetla li robeha habonolo", "lijo tsa khoho ka 'ngoe", "ntša likhoho tse tsofetseng", "mahe a likhoho", "ho beha mahe", "ho eketsa mahe", "mahe a likhetla tse tšesaane", "khoho e qala ho beha", "dikgoho ha di behe", "ho beha mahe a mangata", "mahe a mangata", "mahe a robehileng sehlaheng", "lebokose la ho behela"],
       body: advice(
         "Likhoho tse behang li qala ho beha ha li le libeke tse 18–20 'me li beha hantle selemo haeba li fuoa lijo le leseli le lekaneng.",
         [
@@ -933,7 +933,7 @@ const POULTRY: KnowledgeEntry[] = [
     'poultry',
     {
       title: "Raising broilers",
-      keywords: ["likhoho", "meat chickens", "litsuonyana", "nama ea khoho", "poultry meat", "broiler feed", "ready to sell", "how many weeks", "weeks to slaughter", "broiler chickens", "chickens for meat", "how long to grow broilers", "starter feed", "grower feed", "finisher", "how many per square metre", "wet litter", "clean house between batches", "sell broilers", "grow fast", "new batch", "broilers", "starter to grower", "when to change broiler feed", "slaughter age", "meat birds"],
+      keywords: ["likhoho", "meat chickens", "litsuonyana", "nama ea khoho", "poultry meat", "broiler feed", "ready to sell", "how many weeks", "weeks to slaughter", "broiler chickens", "chickens for meat", "how long to grow broilers", "starter feed", "grower feed", "finisher", "how many per square metre", "wet litter", "clean house between batches", "sell broilers", "grow fast", "new batch", "broilers", "starter to grower", "when to change broiler feed", "slaughter age", "meat birds", "grow chickens for meat", "feed for meat chickens", "when to sell broilers", "space for broilers", "chickens to sell", "broiler weeks", "broiler house"],
       body: advice(
         "Broilers grow to about 2 kg in 5–6 weeks when they are kept warm, fed well and given clean water all the time.",
         [
@@ -947,7 +947,7 @@ const POULTRY: KnowledgeEntry[] = [
     },
     {
       title: "Ho rua likhoho tsa nama",
-      keywords: ["broilers", "meat chickens", "nama ea khoho", "dikgoho", "li loketse ho rekisoa", "libeke tse kae", "ho hlaba", "likhoho tsa ho rekisa", "li hola kapele", "starter", "grower", "finisher", "bethe e metsi", "litsuonyana tsa nama", "khoho ea nama", "kgoho", "sehlopha se secha", "likhoho", "likhoho tsa nama", "lijo tsa likhoho tsa nama", "libeke pele ho ho hlaba", "tse kae ka sekoere mitara", "hloekisa ntlo pakeng tsa lihlopha", "ho rekisa likhoho tsa nama", "likhoho tsa nama li hlajoa neng", "ho fetola lijo tsa likhoho tsa nama", "likhoho tsa nama ka sekoere mitara"],
+      keywords: ["broilers", "meat chickens", "nama ea khoho", "dikgoho", "li loketse ho rekisoa", "libeke tse kae", "ho hlaba", "likhoho tsa ho rekisa", "li hola kapele", "starter", "grower", "finisher", "bethe e metsi", "litsuonyana tsa nama", "khoho ea nama", "kgoho", "sehlopha se secha", "likhoho", "likhoho tsa nama", "lijo tsa likhoho tsa nama", "libeke pele ho ho hlaba", "tse kae ka sekoere mitara", "hloekisa ntlo pakeng tsa lihlopha", "ho rekisa likhoho tsa nama", "likhoho tsa nama li hlajoa neng", "ho fetola lijo tsa likhoho tsa nama", "likhoho tsa nama ka sekoere mitara", "ho holisa likhoho tsa nama", "lijo tsa broiler", "li-broiler", "dibroiler", "likhoho tsa nama li hola", "ho rekisa likhoho", "sebaka sa likhoho tsa nama", "ntlo ea likhoho tsa nama"],
       body: advice(
         "Likhoho tsa nama li hola ho fihla hoo e ka bang 2 kg ka libeke tse 5–6 ha li bolokoa li futhumetse, li fepuoa hantle 'me li fuoa metsi a hloekileng ka linako tsohle.",
         [
@@ -965,7 +965,7 @@ const POULTRY: KnowledgeEntry[] = [
     'poultry',
     {
       title: "Housing for chickens",
-      keywords: ["likhoho", "chicken house", "coop", "ntlo ea likhoho", "perches", "predators", "ventilation", "hen house", "build a chicken house", "chickens cold at night", "wet floor", "how big a house", "chickens per square metre", "hawks", "jackals", "jackals take my chickens", "rats in the coop", "roosting", "perch height", "draughts", "deep litter", "fresh air", "chickens"],
+      keywords: ["likhoho", "chicken house", "coop", "ntlo ea likhoho", "perches", "predators", "ventilation", "hen house", "build a chicken house", "chickens cold at night", "wet floor", "how big a house", "chickens per square metre", "hawks", "jackals", "jackals take my chickens", "rats in the coop", "roosting", "perch height", "draughts", "deep litter", "fresh air", "chickens", "shelter for chickens", "chicken run", "where chickens sleep", "keep chickens safe at night", "chicken house too small", "roof for chickens", "how to build a coop", "fowl run"],
       body: advice(
         "A good house keeps chickens dry, safe and warm through Lesotho's cold nights, but still lets stale air out.",
         [
@@ -980,7 +980,7 @@ const POULTRY: KnowledgeEntry[] = [
     },
     {
       title: "Ntlo ea likhoho",
-      keywords: ["chicken house", "coop", "deep litter", "perches", "predators", "ventilation", "dikgoho", "mokhoro oa likhoho", "liphokojoe", "liphakoe", "liphokojoe li ja likhoho", "likhoho li bata bosiu", "fatše ho metsi", "lithupa tsa ho robala", "kgoho", "ntlo ya dikgoho", "moea o kenang", "likhoho", "ntlo ea likhoho", "haha mokhoro oa likhoho", "boholo ba ntlo ea likhoho", "likhoho ka sekoere mitara", "litoeba mokhorong", "bophahamo ba lithupa", "moea o batang o kenang", "phokojoe", "liphakoe li ja likhoho", "likhoho li hatsela bosiu"],
+      keywords: ["chicken house", "coop", "deep litter", "perches", "predators", "ventilation", "dikgoho", "mokhoro oa likhoho", "liphokojoe", "liphakoe", "liphokojoe li ja likhoho", "likhoho li bata bosiu", "fatše ho metsi", "lithupa tsa ho robala", "kgoho", "ntlo ya dikgoho", "moea o kenang", "likhoho", "ntlo ea likhoho", "haha mokhoro oa likhoho", "boholo ba ntlo ea likhoho", "likhoho ka sekoere mitara", "litoeba mokhorong", "bophahamo ba lithupa", "moea o batang o kenang", "phokojoe", "liphakoe li ja likhoho", "likhoho li hatsela bosiu", "moo likhoho li robalang", "ho sireletsa likhoho bosiu", "ho haha ntlo ea likhoho", "mokhoro o monyenyane", "marulelo a ntlo ea likhoho", "lesaka la likhoho", "mokhoro oa dikgoho", "moea ka mokhorong"],
       body: advice(
         "Ntlo e ntle e boloka likhoho li omile, li sireletsehile ebile li futhumetse bosiung bo batang ba Lesotho, empa e ntša moea o sa hloekang.",
         [
@@ -999,7 +999,7 @@ const POULTRY: KnowledgeEntry[] = [
     'poultry',
     {
       title: "Newcastle disease vaccination",
-      keywords: ["likhoho", "NCD", "chicken disease", "ente ea likhoho", "twisted neck", "chickens dying", "poultry vaccine", "I-2 vaccine", "twisted necks", "green droppings", "many hens died", "gasping", "chickens dying suddenly", "hens dying one after another", "vaccine in the eye", "vaccine in water", "no cure", "village chickens", "chickens breathing hard", "heads twisted", "when to vaccinate chickens", "Newcastle disease", "vaccination", "chicks", "vaccinate chickens"],
+      keywords: ["likhoho", "NCD", "chicken disease", "ente ea likhoho", "twisted neck", "chickens dying", "poultry vaccine", "I-2 vaccine", "twisted necks", "green droppings", "many hens died", "gasping", "chickens dying suddenly", "hens dying one after another", "vaccine in the eye", "vaccine in water", "no cure", "village chickens", "chickens breathing hard", "heads twisted", "when to vaccinate chickens", "Newcastle disease", "vaccination", "chicks", "vaccinate chickens", "chickens dying one by one", "neck bent", "head turned around", "chickens with twisted heads", "whole village flock dying", "his chickens are dying", "gasping chickens", "green diarrhoea"],
       body: advice(
         "Newcastle disease can kill most of a flock within days and has no cure. Signs include gasping, green diarrhoea, twisted necks, fewer eggs and sudden deaths. Vaccination is the only protection.",
         [
@@ -1013,7 +1013,7 @@ const POULTRY: KnowledgeEntry[] = [
     },
     {
       title: "Ente ea lefu la Newcastle",
-      keywords: ["Newcastle disease", "chicken disease", "vaccination", "vaccine", "NCD", "dikgoho", "chickens dying", "sothile melala", "mantle a matala", "likhoho tse ngata li shoele", "likhoho lia shoa", "ho hema ka thata", "letšollo le letala", "melala e sothehileng", "ente ea mahlo", "ente metsing", "ha le na pheko", "dikgoho di a shwa", "kgoho", "litsuonyana", "ho enta likhoho", "likhoho", "lefu la Newcastle", "ente ea likhoho", "ente ea I-2", "likhoho li shoa ka tšohanyetso", "likhoho tsa motse", "lefu la likhoho", "hlooho e sothehile", "ho hema ka bothata", "likhoho li shoa ka bonngoe", "ha ho moriana"],
+      keywords: ["Newcastle disease", "chicken disease", "vaccination", "vaccine", "NCD", "dikgoho", "chickens dying", "sothile melala", "mantle a matala", "likhoho tse ngata li shoele", "likhoho lia shoa", "ho hema ka thata", "letšollo le letala", "melala e sothehileng", "ente ea mahlo", "ente metsing", "ha le na pheko", "dikgoho di a shwa", "kgoho", "litsuonyana", "ho enta likhoho", "likhoho", "lefu la Newcastle", "ente ea likhoho", "ente ea I-2", "likhoho li shoa ka tšohanyetso", "likhoho tsa motse", "lefu la likhoho", "hlooho e sothehile", "ho hema ka bothata", "likhoho li shoa ka bonngoe", "ha ho moriana", "melala e kobehileng", "hlooho e khopameng", "likhoho li shoa motseng", "lefu la likhoho tsa motse", "likhoho li hema ka molomo", "ho enta likhoho neng", "ente ea dikgoho", "mantle a metsi a matala", "likhoho tsa hae lia shoa"],
       body: advice(
         "Lefu la Newcastle le ka bolaea boholo ba mohlape ka matsatsi a 'maloa 'me ha le na pheko. Matšoao ke ho hema ka thata, letšollo le letala, melala e sothehileng, mahe a fokolang le ho shoa ka tšohanyetso. Ente ke eona feela tšireletso.",
         [
@@ -1031,7 +1031,7 @@ const POULTRY: KnowledgeEntry[] = [
     'poultry',
     {
       title: "Feed and water for chickens",
-      keywords: ["likhoho", "chicken feed", "lijo tsa likhoho", "metsi", "mash", "poultry feed", "drinking water", "layer mash", "how much water", "hens drinking", "frozen water", "ice in the drinker", "mouldy feed", "kitchen scraps", "feeder height", "feed wasted", "village chickens", "what to feed chickens", "no water", "drinkers", "feeders", "chicken not drinking", "feed going bad"],
+      keywords: ["likhoho", "chicken feed", "lijo tsa likhoho", "metsi", "mash", "poultry feed", "drinking water", "layer mash", "how much water", "hens drinking", "frozen water", "ice in the drinker", "mouldy feed", "kitchen scraps", "feeder height", "feed wasted", "village chickens", "what to feed chickens", "no water", "drinkers", "feeders", "chicken not drinking", "feed going bad", "what do chickens eat", "feeding hens", "chicken drinker", "water for hens", "frozen drinkers", "food scraps for chickens", "how much feed per day", "mouldy mash"],
       body: advice(
         "A hen left without water for a day stops laying. Clean water and a balanced feed are the base of a healthy flock.",
         [
@@ -1046,7 +1046,7 @@ const POULTRY: KnowledgeEntry[] = [
     },
     {
       title: "Lijo le metsi tsa likhoho",
-      keywords: ["chicken feed", "feed", "water", "drinkers", "feeders", "poultry feed", "dikgoho", "likhoho li ja eng", "metsi a likhoho", "leqhoa", "lijo tse hlobileng", "masalla a lijo", "lijelo", "linoelo", "kgoho", "lijo tse senyehang", "khoho ha e noe", "likhoho", "lijo tsa likhoho", "metsi", "mash", "lijo tsa likhoho tse behang", "metsi a makae", "metsi a hoamme", "leqhoa linoelong", "lijo tse hlobohileng", "masala a kichineng", "bophahamo ba lijelo", "ha ho metsi", "likhoho tsa motse", "likhoho li noa metsi"],
+      keywords: ["chicken feed", "feed", "water", "drinkers", "feeders", "poultry feed", "dikgoho", "likhoho li ja eng", "metsi a likhoho", "leqhoa", "lijo tse hlobileng", "masalla a lijo", "lijelo", "linoelo", "kgoho", "lijo tse senyehang", "khoho ha e noe", "likhoho", "lijo tsa likhoho", "metsi", "mash", "lijo tsa likhoho tse behang", "metsi a makae", "metsi a hoamme", "leqhoa linoelong", "lijo tse hlobohileng", "masala a kichineng", "bophahamo ba lijelo", "ha ho metsi", "likhoho tsa motse", "likhoho li noa metsi", "ho fepa likhoho", "ho fa likhoho metsi", "linoelo tsa likhoho", "likhoho li ja lijo life", "lijo tsa dikgoho", "mash e hlobileng", "lijelo tsa likhoho", "metsi a likhoho a hoamme"],
       body: advice(
         "Khoho e sa noeng metsi letsatsi le le leng e khaotsa ho beha. Metsi a hloekileng le lijo tse leka-lekaneng ke motheo oa mohlape o phetseng hantle.",
         [
