@@ -94,6 +94,7 @@ describe('finding the entries that answer a question', () => {
       // A person beside an animal, or a person's complaint after work the base covers.
       ['A dog bit my daughter while she herded the goats', 'english', 'rabies'],
       ['I got a headache after spraying my beans, what did I do wrong?', 'english', 'safe-pesticide-use'],
+      ['Where can I buy good maize seed that is certified?', 'english', 'certified-seed'],
       // An emergency comes first when the question describes one; a sign said to be absent does not count.
       ['Three of my goats were dead in the kraal this morning', 'english', 'sudden-deaths-flock'],
       ['Two ewes dead this morning, no wounds on them at all', 'english', 'sudden-deaths-flock'],
