@@ -36,14 +36,15 @@ export class ConceptFinder {
   private readonly _byStem = new Map<string, Concept[]>();
   private readonly _stemLengths: number[] = [];
 
+  /** Words known to be spelt right, folded: a near miss of a glossary word that is one of them is not a misspelling. */
+  private readonly _realWords: ReadonlySet<string>;
+
   /**
-   * @param realWords words known to be spelt right, folded (the knowledge base's own words): a near miss of
-   *   a glossary word that is one of them is that word, not a misspelling ("shelling" is not "selling").
+   * @param realWords words known to be spelt right, folded (the knowledge base's own words): "shelling" there
+   *   is shelling, not a misspelt "selling".
    */
-  constructor(
-    glossary: readonly Concept[] = GLOSSARY,
-    private readonly _realWords: ReadonlySet<string> = new Set(),
-  ) {
+  constructor(glossary: readonly Concept[] = GLOSSARY, realWords: ReadonlySet<string> = new Set()) {
+    this._realWords = realWords;
     for (const concept of glossary) {
       this._byId.set(concept.id, concept);
       for (const phrase of [...concept.english, ...concept.sesotho]) {

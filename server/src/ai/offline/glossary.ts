@@ -6,7 +6,9 @@
  *
  * Words are written as farmers type them; the lookup folds case, accents, apostrophes, English plurals and
  * the Sesotho li- plural, so "likhomo", "Khomo" and "khomo" are one word. Phrases of up to five words are
- * allowed ("wet clover", "ho tsoa mali").
+ * allowed ("wet clover", "ho tsoa mali"). A word ending in `*` is a stem: "ruruh*" is every word that begins
+ * so ("ruruhile", "ruruhang"). Locatives ("tšimong"), South African spellings ("dikgomo") and long words
+ * with a letter missed are found too (`concepts.ts`).
  */
 
 /**

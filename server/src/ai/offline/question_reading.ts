@@ -20,7 +20,7 @@ export function namesSubject(question: QuestionReading): boolean {
 }
 
 /** Words that deny the sign after them: "no wounds", "not coughing", "ntle le letšollo". */
-const NEGATIONS: ReadonlySet<string> = new Set(['no', 'not', 'without', 'never', 'ntle', 'sena']);
+const NEGATIONS: ReadonlySet<string> = new Set(['no', 'not', 'without', 'never', 'ntle']);
 
 export function readQuestion(question: string, concepts: ConceptFinder): QuestionReading {
   const words = splitWords(question).map(normaliseWord);

@@ -35,7 +35,7 @@ const STOP_WORDS: Readonly<Record<ChatLanguage, ReadonlySet<string>>> = {
       'used find found start farmer farmers someone something anything thing things really right wrong fine well fast ' +
       'little own same other another like after before because while until over under around out up ' +
       "won't wont can't cant don't dont didn't didnt doesn't doesnt haven't havent isn't isnt it's i'm im i've ive let ok okay " +
-      'tomorrow tomorow wat last next collecting arriving lot lots whole enough once twice already anyone everyone').split(' '),
+      'tomorrow tomorow wat last next collecting arriving whole enough once twice anyone everyone').split(' '),
   ),
   // Sesotho as written in Lesotho, with the South African spellings (ya, wa, jwang, di) people also type.
   sesotho: new Set(
@@ -71,8 +71,7 @@ export function sesothoStem(term: string): string {
 /** Plurals in -ves whose singular ends in -f: "leaves" is a leaf, not a leave. */
 const F_PLURALS: Readonly<Record<string, string>> = { leaves: 'leaf', calves: 'calf', hooves: 'hoof', halves: 'half', shelves: 'shelf', knives: 'knife', wives: 'wife', wolves: 'wolf' };
 
-/** An English plural folded to its singular ("potatoes" → "potato", "flies" → "fly"). */
-
+/** An English plural folded to its singular ("potatoes" → "potato", "flies" → "fly", "leaves" → "leaf"). */
 export function englishSingular(term: string): string {
   const fPlural = F_PLURALS[term];
   if (fPlural !== undefined) return fPlural;
