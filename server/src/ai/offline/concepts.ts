@@ -31,10 +31,10 @@ export class ConceptFinder {
 
   /** Long glossary words by each spelling with one letter missed: "cabages" is still cabbage. */
   private readonly _byMissedLetter = new Map<string, Concept[]>();
-  private readonly _longWords = new Map<string, Concept[]>();
   /** Word beginnings that name a concept in any of their forms ("kotul*": kotula, kotuoa, kotutseng). */
   private readonly _byStem = new Map<string, Concept[]>();
-  private readonly _stemLengths: number[] = [];
+  /** The stems' lengths, longest first: the longest stem a word begins with wins. */
+  private readonly _stemLengths: readonly number[];
 
   /** Words known to be spelt right, folded: a near miss of a glossary word that is one of them is not a misspelling. */
   private readonly _realWords: ReadonlySet<string>;
@@ -49,17 +49,16 @@ export class ConceptFinder {
       this._byId.set(concept.id, concept);
       for (const phrase of [...concept.english, ...concept.sesotho]) {
         if (phrase.endsWith('*')) {
-          this._addStem(normaliseWord(phrase.slice(0, -1)), concept);
+          _addNamed(this._byStem, normaliseWord(phrase.slice(0, -1)), concept);
           continue;
         }
         const key = _phraseKey(splitWords(phrase));
         if (key === '') continue;
-        if (!key.includes(' ') && key.length >= MIN_MISSPELT_LENGTH) this._addLongWord(key, concept);
-        const named = this._byPhrase.get(key) ?? [];
-        if (!named.includes(concept)) named.push(concept);
-        this._byPhrase.set(key, named);
+        _addNamed(this._byPhrase, key, concept);
+        if (_isLongWord(key)) for (const spelling of withOneLetterLess(key)) _addNamed(this._byMissedLetter, spelling, concept);
       }
     }
+    this._stemLengths = [...new Set([...this._byStem.keys()].map((stem) => stem.length))].sort((a, b) => b - a);
   }
 
   /** The concepts a text names, the longest phrase winning where phrases overlap, in the text's order. */
@@ -78,24 +77,6 @@ export class ConceptFinder {
       start += Math.max(matched, 1);
     }
     return found;
-  }
-
-  private _addStem(stem: string, concept: Concept): void {
-    const named = this._byStem.get(stem) ?? [];
-    if (!named.includes(concept)) named.push(concept);
-    this._byStem.set(stem, named);
-    if (!this._stemLengths.includes(stem.length)) this._stemLengths.push(stem.length);
-    this._stemLengths.sort((a, b) => b - a);
-  }
-
-  private _addLongWord(key: string, concept: Concept): void {
-    const add = (map: Map<string, Concept[]>, spelling: string): void => {
-      const named = map.get(spelling) ?? [];
-      if (!named.includes(concept)) named.push(concept);
-      map.set(spelling, named);
-    };
-    add(this._longWords, key);
-    for (const spelling of withOneLetterLess(key)) add(this._byMissedLetter, spelling);
   }
 
   // A word no phrase names exactly: a locative or a form of a stem, in either Sesotho spelling; else a long
@@ -120,7 +101,9 @@ export class ConceptFinder {
     if (this._realWords.has(folded)) return undefined;
     const found = new Set<Concept>();
     for (const concept of this._byMissedLetter.get(folded) ?? []) found.add(concept);
-    for (const spelling of withOneLetterLess(folded)) for (const concept of this._longWords.get(spelling) ?? []) found.add(concept);
+    for (const spelling of withOneLetterLess(folded)) {
+      if (_isLongWord(spelling)) for (const concept of this._byPhrase.get(spelling) ?? []) found.add(concept);
+    }
     return found.size === 1 ? [...found] : undefined;
   }
 
@@ -181,4 +164,15 @@ export class ConceptFinder {
 
 function _phraseKey(words: readonly string[]): string {
   return words.map(foldWord).filter((word) => word !== '').join(' ');
+}
+
+function _addNamed(map: Map<string, Concept[]>, key: string, concept: Concept): void {
+  const named = map.get(key) ?? [];
+  if (!named.includes(concept)) named.push(concept);
+  map.set(key, named);
+}
+
+// A single glossary word long enough to be recognised with a letter missed or doubled.
+function _isLongWord(key: string): boolean {
+  return !key.includes(' ') && key.length >= MIN_MISSPELT_LENGTH;
 }
