@@ -6,6 +6,7 @@ import { KnowledgeAdviceFinder } from '../src/ai/offline/advice_lookup.ts';
 import { ConceptFinder } from '../src/ai/offline/concepts.ts';
 import { buildEntryProfiles } from '../src/ai/offline/entry_profiles.ts';
 import { questionInContext } from '../src/ai/offline/follow_up.ts';
+import { withoutNarration } from '../src/ai/offline/narration.ts';
 import { KNOWLEDGE_BASE } from '../src/ai/offline/knowledge/index.ts';
 import { OfflineAdviser } from '../src/ai/offline/offline_adviser.ts';
 import { evaluateAdviser, type EvaluationQuestion } from '../eval/adviser_evaluation.ts';
@@ -102,12 +103,28 @@ describe('finding the entries that answer a question', () => {
       ['My back aches after a day of hoeing', 'english', null],
       ['Jackals keep taking my lambs at night, how do I stop them?', 'english', null],
       ['A jackal bit my cow and now she drools and attacks people', 'english', 'rabies'],
+      // Today's price is unknown however it is asked; how to get a better price is advice the base has.
+      ['whats the wool price per kg at the shed this week', 'english', null],
+      ['How do I get a better price for my wool?', 'english', 'selling-wool-mohair'],
+      // Who writes is not what is asked, and "keeps" before a verb is no storing.
+      ['Extension worker here. A farmer lost 20 chickens in 4 days, green watery droppings, some twist their necks', 'english', 'newcastle-disease'],
+      ['my herd boy cut his hand with a knife, it is bleeding a lot', 'english', null],
     ];
     for (const [question, language, expected] of cases) {
       const cited = citedIds(question, language);
       if (expected === null) assert.deepEqual(cited, [], `"${question}" should be unknown`);
       else assert.equal(cited[0], expected, `"${question}" cited ${cited.join(', ') || 'nothing'}`);
     }
+  });
+
+  test('a writer\'s introduction and "keeps" before a verb are left out of what is asked', () => {
+    const cases: Array<[string, string]> = [
+      ["I'm an extension officer in Leribe. Her hens keep dying", 'in Leribe Her hens dying'],
+      ['Ke mosebeletsi oa temo: likhoho lia shoa', 'likhoho lia shoa'],
+      ['How do I keep potatoes?', 'How do I keep potatoes?'],
+      ['the cow keeps on bellowing', 'the cow on bellowing'],
+    ];
+    for (const [question, read] of cases) assert.equal(withoutNarration(question), read, question);
   });
 
   test('a question about an animal is never answered from an entry about crops alone, nor the other way round', () => {
@@ -142,6 +159,8 @@ describe('follow-up questions', () => {
       // A question of its own stays as it is.
       { before: 'How much fertiliser does maize need?', question: 'How do I plant potatoes?', read: 'How do I plant potatoes?' },
       { before: 'How much fertiliser does maize need?', question: 'bloat', read: 'bloat' },
+      // "My field" names no particular crop: the maize asked about before stays.
+      { before: 'When should I put LAN on my maize?', question: 'How much do I need for my field?', read: 'When should I put LAN on my maize? How much do I need for my field?' },
     ];
     for (const { before, question, read } of cases) assert.equal(questionInContext(question, askedBefore(before), concepts), read, question);
   });

@@ -3,6 +3,7 @@ import type { ChatLanguage, ConversationTurn } from '../adviser.ts';
 import { ConceptFinder, foldWord } from './concepts.ts';
 import { buildEntryProfiles, type EntryProfile } from './entry_profiles.ts';
 import { questionInContext } from './follow_up.ts';
+import { withoutNarration } from './narration.ts';
 import { GLOSSARY, isSubjectKind, type ConceptKind } from './glossary.ts';
 import type { KnowledgeEntry } from './knowledge_entry.ts';
 import { KnowledgeSearch, type KnowledgeMatch } from './knowledge_search.ts';
@@ -115,13 +116,17 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
   }
 
   find(question: string, language: ChatLanguage, history: readonly ConversationTurn[]): FoundAdvice {
-    const text = questionInContext(question, history, this._concepts);
+    const found = this._lookUp(questionInContext(question, history, this._concepts), language);
+    const entries = found.ids.flatMap((id) => this._search.entry(id, language) ?? []);
+    return { entries, urgent: isUrgent(found.reading, found.ids) };
+  }
+
+  private _lookUp(question: string, language: ChatLanguage): { ids: string[]; reading: QuestionReading } {
+    const text = withoutNarration(question);
     const reading = readQuestion(text, this._concepts);
     const looseWords = this._looseWords(text, reading, language);
     const candidates = this._candidates(text, language, reading, looseWords);
-    const ids = this._choose(candidates, reading, _asksOnlySubject(reading, looseWords));
-    const entries = ids.flatMap((id) => this._search.entry(id, language) ?? []);
-    return { entries, urgent: isUrgent(reading, ids) };
+    return { ids: this._choose(candidates, reading, _asksOnlySubject(reading, looseWords)), reading };
   }
 
   // Every entry that may answer, with its relevance and how much of the question it covers.

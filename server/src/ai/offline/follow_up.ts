@@ -19,10 +19,9 @@ const CONNECTIVES = [
  * follow-up adds to the question before it.
  */
 export function questionInContext(question: string, history: readonly ConversationTurn[], concepts: ConceptFinder): string {
-  const previous = history.findLast((turn) => turn.role === 'user' && turn.text.trim() !== '')?.text;
+  const previous = _previousQuestion(history);
   if (previous === undefined || !_isFollowUp(question, concepts)) return question;
-  const asked = concepts.mentions(question);
-  if (!asked.some((mention) => isSubjectKind(mention.concept.kind))) return `${previous} ${question}`;
+  if (!_namesParticularSubject(question, concepts)) return `${previous} ${question}`;
   const previousWords = splitWords(previous);
   const subjectWords = new Set<number>();
   for (const mention of concepts.mentions(previous)) {
@@ -32,12 +31,22 @@ export function questionInContext(question: string, history: readonly Conversati
   return `${previousWords.filter((_, index) => !subjectWords.has(index)).join(' ')} ${question}`;
 }
 
+// A crop or an animal narrower than "a crop" or "an animal" ("my field", "my animals" name no particular one).
+function _namesParticularSubject(text: string, concepts: ConceptFinder): boolean {
+  return concepts.mentions(text).some((mention) => isSubjectKind(mention.concept.kind) && mention.concept.parent !== undefined);
+}
+
+function _previousQuestion(history: readonly ConversationTurn[]): string | undefined {
+  return history.findLast((turn) => turn.role === 'user' && turn.text.trim() !== '')?.text;
+}
+
 function _isFollowUp(question: string, concepts: ConceptFinder): boolean {
   const words = splitWords(question);
   const content = words.filter((word) => indexTerm(word, 'english') !== null && indexTerm(word, 'sesotho') !== null);
   if (content.length > MAX_FOLLOW_UP_WORDS) return false;
   const opening = words.map(normaliseWord).join(' ');
   if (CONNECTIVES.some((connective) => opening === connective || opening.startsWith(`${connective} `))) return true;
-  // Otherwise only a question that names nothing ("how much?") or only a crop or animal ("beans?").
-  return concepts.mentions(question).every((mention) => isSubjectKind(mention.concept.kind));
+  // Otherwise only a question that names nothing but crops or animals ("beans?", "my field?") and how much
+  // ("how much?", "how much do I need for my field?"): "bloat" after a maize question is a question of its own.
+  return concepts.mentions(question).every((mention) => isSubjectKind(mention.concept.kind) || mention.concept.id === 'amount');
 }

@@ -22,6 +22,15 @@ export function namesSubject(question: QuestionReading): boolean {
 /** Words that deny the sign after them: "no wounds", "not coughing", "ntle le letšollo". */
 const NEGATIONS: ReadonlySet<string> = new Set(['no', 'not', 'without', 'never', 'ntle']);
 
+/**
+ * Words that put a question in the present week: a price asked with one of them is today's price, which
+ * this base cannot know ("the wool price this week"), whereas "a fair price for wool" is advice it has.
+ */
+const NOW = [
+  'this week', 'today', 'now', 'at the moment', 'currently', 'this month', 'these days', 'this season', 'right now',
+  'beke ena', 'bekeng ena', 'kajeno', 'hona joale', 'hona jwale', 'khoeling ena', 'khoeli ena', 'matsatsing ana',
+].map((phrase) => splitWords(phrase).map(normaliseWord));
+
 export function readQuestion(question: string, concepts: ConceptFinder): QuestionReading {
   const words = splitWords(question).map(normaliseWord);
   // A sign the farmer says is absent is not what the question is about.
@@ -34,12 +43,18 @@ export function readQuestion(question: string, concepts: ConceptFinder): Questio
   const ofKind = (...kinds: ConceptKind[]): string[] => [
     ...new Set(mentions.filter((mention) => kinds.includes(mention.concept.kind)).map((mention) => mention.concept.id)),
   ];
+  const scope = ofKind('scope');
+  if (ofKind('topic').includes('price') && !scope.includes('price-now') && _saysNow(words)) scope.push('price-now');
   return {
     mentions,
     animals: ofKind('animal'),
     crops: ofKind('crop'),
     details: ofKind('part', 'sign'),
-    scope: ofKind('scope'),
+    scope,
     topics: ofKind('topic'),
   };
+}
+
+function _saysNow(words: readonly string[]): boolean {
+  return NOW.some((phrase) => words.some((_, start) => phrase.every((word, offset) => words[start + offset] === word)));
 }

@@ -1,0 +1,40 @@
+import { normaliseWord, splitWords } from './terms.ts';
+
+/**
+ * How people who write for someone else introduce themselves: "Extension worker here.", "I am an extension
+ * officer in Mohale's Hoek.", "Ke mosebeletsi oa temo." It says who asks, not what is asked: left in, it
+ * makes every such question look like one about working with extension workers.
+ */
+const INTRODUCTIONS = [
+  'i am an extension worker', 'i am an extension officer', "i'm an extension worker", "i'm an extension officer",
+  'im an extension worker', 'im an extension officer', 'i work as an extension worker', 'i work as an extension officer',
+  'extension worker here', 'extension officer here', 'extension worker writing', 'extension officer writing',
+  'this is an extension worker', 'this is an extension officer', 'writing for a farmer', 'asking for a farmer',
+  'ke mosebeletsi oa temo', 'ke mosebeletsi wa temo', 'ke extension worker', 'ke extension officer',
+  'ke ofisiri ea temo', 'ke ofisiri ya temo', 'mosebeletsi oa temo mona', 'ke ngolla sehoai',
+].map((phrase) => splitWords(phrase).map(normaliseWord));
+
+/** "keeps", "kept on": in "keeps coughing" or "kept buying" it says "again and again", never "stores". */
+const CONTINUING = new Set(['keep', 'keeps', 'kept', 'keeping']);
+
+/**
+ * The question with what says nothing about the farming asked removed: a writer's introduction, and "keep"
+ * before another verb ("she keeps buying fertiliser" is about fertiliser, not storage).
+ */
+export function withoutNarration(question: string): string {
+  const words = splitWords(question);
+  const normalised = words.map(normaliseWord);
+  const dropped = new Set<number>();
+  for (let start = 0; start < normalised.length; start++) {
+    const introduction = INTRODUCTIONS.find((phrase) => phrase.every((word, offset) => normalised[start + offset] === normaliseWord(word)));
+    if (introduction !== undefined) for (let index = start; index < start + introduction.length; index++) dropped.add(index);
+    if (CONTINUING.has(normalised[start]!) && _isContinuedVerb(normalised, start + 1)) dropped.add(start);
+  }
+  return dropped.size === 0 ? question : words.filter((_, index) => !dropped.has(index)).join(' ');
+}
+
+// "keeps coughing", "keeps on dying": the word after "keep" (or after its "on") is a verb in -ing.
+function _isContinuedVerb(words: readonly string[], index: number): boolean {
+  const next = words[index] === 'on' ? words[index + 1] : words[index];
+  return next !== undefined && next.length > 4 && next.endsWith('ing');
+}
