@@ -103,6 +103,10 @@ describe('finding the entries that answer a question', () => {
       ['My back aches after a day of hoeing', 'english', null],
       ['Jackals keep taking my lambs at night, how do I stop them?', 'english', null],
       ['A jackal bit my cow and now she drools and attacks people', 'english', 'rabies'],
+      // A dog's own care is a pet's; a dog that bites or acts strangely is rabies.
+      ['my herding dog had 5 puppies, what do I feed them?', 'english', null],
+      ['ntja ea ka e tsoetse malinyane, ke a fepa eng?', 'sesotho', null],
+      ['My dog drools and bites everyone since yesterday', 'english', 'rabies'],
       // Today's price is unknown however it is asked; how to get a better price is advice the base has.
       ['whats the wool price per kg at the shed this week', 'english', null],
       ['How do I get a better price for my wool?', 'english', 'selling-wool-mohair'],

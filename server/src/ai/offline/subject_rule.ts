@@ -21,6 +21,11 @@ export function fitsSubject(question: QuestionReading, entry: EntryProfile, conc
   } else if (question.crops.length > 0) {
     if (entryCrops.length === 0 ? entryAnimals.length > 0 : !shares(question.crops, entryCrops)) return false;
   }
+  // A dog's or a cat's own care is a pet's, not this base's: only an entry whose title speaks of what the
+  // question asks (a bite, strange behaviour) answers it.
+  if (question.crops.length === 0 && question.animals.length > 0 && question.animals.every((id) => PETS.has(id))) {
+    if (!_sharesTitleContext(question, entry) || !question.animals.some((id) => entry.headConcepts.has(id))) return false;
+  }
   // A person named beside an animal or a crop is the one who keeps it, was bitten by it or sprayed it: the
   // question is still about the animal or crop. A person's complaint alone is for a clinic.
   const aboutFarming = question.animals.length > 0 || question.crops.length > 0;
@@ -29,8 +34,15 @@ export function fitsSubject(question: QuestionReading, entry: EntryProfile, conc
   if (outOfScope.length === 0) return true;
   // An entry that names such a thing speaks of it only in its own context, the one its title names: a
   // headache after spraying, not any headache.
-  const sharesContext = question.mentions.some(
+  return _sharesTitleContext(question, entry) && outOfScope.every((id) => entry.headConcepts.has(id));
+}
+
+/** Animals farmers keep as pets. */
+const PETS: ReadonlySet<string> = new Set(['dog', 'cat']);
+
+// Whether the entry's title names something the question asks besides its subject and scope.
+function _sharesTitleContext(question: QuestionReading, entry: EntryProfile): boolean {
+  return question.mentions.some(
     (mention) => mention.concept.kind !== 'scope' && !isSubjectKind(mention.concept.kind) && entry.titleConcepts.has(mention.concept.id),
   );
-  return sharesContext && outOfScope.every((id) => entry.headConcepts.has(id));
 }
