@@ -35,7 +35,9 @@ const STOP_WORDS: Readonly<Record<ChatLanguage, ReadonlySet<string>>> = {
       'used find found start farmer farmers someone something anything thing things really right wrong fine well fast ' +
       'little own same other another like after before because while until over under around out up ' +
       "won't wont can't cant don't dont didn't didnt doesn't doesnt haven't havent isn't isnt it's i'm im i've ive let ok okay " +
-      'tomorrow tomorow wat last next collecting arriving whole enough once twice anyone everyone').split(' '),
+      'tomorrow tomorow wat last next collecting arriving whole enough once twice anyone everyone ' +
+      'only inside often through away between properly anymore everywhere kind stuff bit getting coming ' +
+      'near underneath against due mean even maybe actually usually sometimes almost quite rather').split(' '),
   ),
   // Sesotho as written in Lesotho, with the South African spellings (ya, wa, jwang, di) people also type.
   sesotho: new Set(
@@ -48,7 +50,9 @@ const STOP_WORDS: Readonly<Record<ChatLanguage, ReadonlySet<string>>> = {
       "mpoleletse botsa mpotsa lokela lokelang khona khone ntho lintho haeba hobaneng mor'a kang joaloka ebile 'me lia " +
       "na moo mona eona tsona sona 'ona ona " +
       'etse etsoa etsoe ra sohle lohle oohle fetileng fetile tlang ana eno tla pele morao kamora fihlela tloha hloka ' +
-      'fumana fumane thusa thuse joetsa joetsitse bolela kajeno hosane motšehare jwale mang lekhetlo makhetlo').split(' '),
+      'fumana fumane thusa thuse joetsa joetsitse bolela kajeno hosane motšehare jwale mang lekhetlo makhetlo ' +
+      "la bakeng mor'a mora hare hae seng mme tlasa tlas'a hara holim'a holima pakeng nang mo fe letho " +
+      "'maloa maloa khale ntle hantle lula eena bona bo bona tsoang teng ka hare ebang mohlomong hape hoo hoja").split(' '),
   ),
 };
 
@@ -60,7 +64,9 @@ const STOP_WORDS: Readonly<Record<ChatLanguage, ReadonlySet<string>>> = {
 export function indexTerm(word: string, language: ChatLanguage): string | null {
   const term = normaliseWord(word);
   if (term === '' || STOP_WORDS[language].has(term)) return null;
-  return language === 'english' ? englishSingular(term) : sesothoStem(term);
+  const folded = language === 'english' ? englishSingular(term) : sesothoStem(term);
+  // "wants", "comes" and "things" say no more than "want", "come" and "thing".
+  return STOP_WORDS[language].has(folded) ? null : folded;
 }
 
 /** A Sesotho noun of the li- plural class without its prefix ("likhomo" → "khomo"). */
