@@ -64,12 +64,18 @@ export class ConceptFinder {
   /** The concepts a text names, the longest phrase winning where phrases overlap, in the text's order. */
   mentions(text: string): ConceptMention[] {
     const words = splitWords(text);
+    // Folded once: every word takes part in up to five phrases.
+    const folded = words.map(foldWord);
+    const respelt = words.map((word, index) => {
+      const lesotho = lesothoSpelling(word);
+      return lesotho === null ? folded[index]! : foldWord(lesotho);
+    });
     const found: ConceptMention[] = [];
     for (let start = 0; start < words.length; ) {
       let matched = 0;
       for (let length = Math.min(MAX_PHRASE_WORDS, words.length - start); length >= 1 && matched === 0; length--) {
         const concepts =
-          this._byPhrase.get(_phraseKey(words.slice(start, start + length))) ?? (length === 1 ? this._oneWord(words[start]!) : undefined);
+          length === 1 ? (this._byPhrase.get(folded[start]!) ?? this._oneWord(words[start]!)) : this._phrase(folded, respelt, start, length);
         if (concepts === undefined) continue;
         for (const concept of concepts) found.push({ concept, start, length });
         matched = length;
@@ -77,6 +83,15 @@ export class ConceptFinder {
       start += Math.max(matched, 1);
     }
     return found;
+  }
+
+  // A phrase of several words as written, or in the Lesotho spelling ("mmala wa lamunu" is "'mala oa lamunu").
+  private _phrase(folded: readonly string[], respelt: readonly string[], start: number, length: number): Concept[] | undefined {
+    const key = _joinKey(folded.slice(start, start + length));
+    const found = this._byPhrase.get(key);
+    if (found !== undefined) return found;
+    const lesotho = _joinKey(respelt.slice(start, start + length));
+    return lesotho === key ? undefined : this._byPhrase.get(lesotho);
   }
 
   // A word no phrase names exactly: a locative or a form of a stem, in either Sesotho spelling; else a long
@@ -163,7 +178,11 @@ export class ConceptFinder {
 }
 
 function _phraseKey(words: readonly string[]): string {
-  return words.map(foldWord).filter((word) => word !== '').join(' ');
+  return _joinKey(words.map(foldWord));
+}
+
+function _joinKey(folded: readonly string[]): string {
+  return folded.filter((word) => word !== '').join(' ');
 }
 
 function _addNamed(map: Map<string, Concept[]>, key: string, concept: Concept): void {

@@ -30,6 +30,8 @@ export function fitsSubject(question: QuestionReading, entry: EntryProfile, conc
   // question is still about the animal or crop. A person's complaint alone is for a clinic.
   const aboutFarming = question.animals.length > 0 || question.crops.length > 0;
   if (question.scope.includes('human') && !aboutFarming) return false;
+  // A medicine for a person is never this base's, whatever else the question names.
+  if (question.scope.includes('people-medicine')) return false;
   const outOfScope = question.scope.filter((id) => id !== 'human');
   if (outOfScope.length === 0) return true;
   // An entry that names such a thing speaks of it only in its own context, the one its title names: a

@@ -2,7 +2,7 @@ import { normaliseWord } from './terms.ts';
 
 /**
  * A Sesotho word typed in the South African spelling, respelt as written in Lesotho: "dikgomo" → "likhomo",
- * "podi" → "poli", "kgohlela" → "khohlela", "shwa" → "shoa", "ya" → "ea". Null when the word reads the same.
+ * "podi" → "poli", "kgohlela" → "khohlela", "shwa" → "shoa", "ya" → "ea", "wa" → "oa", "mmala" → "'mala". Null when the word reads the same.
  */
 export function lesothoSpelling(word: string): string | null {
   const plain = normaliseWord(word);
@@ -12,6 +12,8 @@ export function lesothoSpelling(word: string): string | null {
     .replace(/^di(?=[^aeiou])/, 'li')
     .replace(/d(?=[iu])/g, 'l')
     .replace(/([^aeiou])w(?=[aeiou])/g, '$1o')
+    .replace(/^w(?=a$)/, 'o')
+    .replace(/^mm(?=[aeiou])/, 'm')
     .replace(/^y(?=[aeiou])/, 'e');
   return respelt === plain ? null : respelt;
 }
