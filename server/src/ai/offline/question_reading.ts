@@ -31,6 +31,16 @@ const NOW = [
   'beke ena', 'bekeng ena', 'kajeno', 'hona joale', 'hona jwale', 'khoeling ena', 'khoeli ena', 'matsatsing ana',
 ].map((phrase) => splitWords(phrase).map(normaliseWord));
 
+/** "How much", which with a word of the present week asks today's price unless an input is named. */
+const HOW_MUCH = ['how much', 'bokae'].map((phrase) => splitWords(phrase).map(normaliseWord));
+
+/** Words that ask where, and how near to "buy" they ask where to buy. */
+const WHERE: ReadonlySet<string> = new Set(['where', 'kae', 'hokae', 'kai']);
+const NEAR = 5;
+
+/** What farmers measure out: "how much" of one of them is an amount, not a price. */
+const INPUTS: ReadonlySet<string> = new Set(['fertiliser', 'seed', 'manure', 'feed', 'medicine', 'water', 'amount', 'spraying', 'vaccine', 'lime']);
+
 export function readQuestion(question: string, concepts: ConceptFinder): QuestionReading {
   const words = splitWords(question).map(normaliseWord);
   // A sign the farmer says is absent is not what the question is about.
@@ -44,17 +54,25 @@ export function readQuestion(question: string, concepts: ConceptFinder): Questio
     ...new Set(mentions.filter((mention) => kinds.includes(mention.concept.kind)).map((mention) => mention.concept.id)),
   ];
   const scope = ofKind('scope');
-  if (ofKind('topic').includes('price') && !scope.includes('price-now') && _saysNow(words)) scope.push('price-now');
+  const topics = ofKind('topic');
+  // "How much is a bag of maize now?" asks a price; "how much fertiliser now?" asks an amount.
+  const asksHowMuch = _saysAny(words, HOW_MUCH) && !topics.some((id) => INPUTS.has(id));
+  if ((topics.includes('price') || asksHowMuch) && !scope.includes('price-now') && _saysAny(words, NOW)) scope.push('price-now');
+  // "Where in Mafeteng can I buy chicks?" asks for a shop, however many words stand between.
+  const buyingNearWhere = mentions.some(
+    (mention) => mention.concept.id === 'buying' && words.slice(Math.max(0, mention.start - NEAR), mention.start + mention.length + NEAR).some((word) => WHERE.has(word)),
+  );
+  if (buyingNearWhere && !scope.includes('shopping')) scope.push('shopping');
   return {
     mentions,
     animals: ofKind('animal'),
     crops: ofKind('crop'),
     details: ofKind('part', 'sign'),
     scope,
-    topics: ofKind('topic'),
+    topics,
   };
 }
 
-function _saysNow(words: readonly string[]): boolean {
-  return NOW.some((phrase) => words.some((_, start) => phrase.every((word, offset) => words[start + offset] === word)));
+function _saysAny(words: readonly string[], phrases: readonly (readonly string[])[]): boolean {
+  return phrases.some((phrase) => words.some((_, start) => phrase.every((word, offset) => words[start + offset] === word)));
 }
