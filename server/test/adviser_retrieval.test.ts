@@ -111,6 +111,7 @@ describe('finding the entries that answer a question', () => {
       ['whats the wool price per kg at the shed this week', 'english', null],
       ['How do I get a better price for my wool?', 'english', 'selling-wool-mohair'],
       ['how much 80kg bag maize now', 'english', null],
+      ['How much fertiliser should I put on my maize now?', 'english', 'maize-fertiliser'],
       ['where in Mafeteng can I buy day old broiler chicks?', 'english', null],
       // Who writes is not what is asked, and "keeps" before a verb is no storing.
       ['Extension worker here. A farmer lost 20 chickens in 4 days, green watery droppings, some twist their necks', 'english', 'newcastle-disease'],
