@@ -55,7 +55,9 @@ export class ConceptFinder {
         const key = _phraseKey(splitWords(phrase));
         if (key === '') continue;
         _addNamed(this._byPhrase, key, concept);
-        if (_isLongWord(key)) for (const spelling of withOneLetterLess(key)) _addNamed(this._byMissedLetter, spelling, concept);
+        // Out-of-scope words are matched only as written: a near miss ("strange" for "strangles") would turn a
+        // question the base answers into an "I don't know".
+        if (_isLongWord(key) && concept.kind !== 'scope') for (const spelling of withOneLetterLess(key)) _addNamed(this._byMissedLetter, spelling, concept);
       }
     }
     this._stemLengths = [...new Set([...this._byStem.keys()].map((stem) => stem.length))].sort((a, b) => b - a);
@@ -117,7 +119,7 @@ export class ConceptFinder {
     const found = new Set<Concept>();
     for (const concept of this._byMissedLetter.get(folded) ?? []) found.add(concept);
     for (const spelling of withOneLetterLess(folded)) {
-      if (_isLongWord(spelling)) for (const concept of this._byPhrase.get(spelling) ?? []) found.add(concept);
+      if (_isLongWord(spelling)) for (const concept of this._byPhrase.get(spelling) ?? []) if (concept.kind !== 'scope') found.add(concept);
     }
     return found.size === 1 ? [...found] : undefined;
   }
