@@ -103,6 +103,8 @@ describe('finding the entries that answer a question', () => {
       ['My back aches after a day of hoeing', 'english', null],
       ['Jackals keep taking my lambs at night, how do I stop them?', 'english', null],
       ['A jackal bit my cow and now she drools and attacks people', 'english', 'rabies'],
+      // "strange" is no misspelt "strangles": out-of-scope words count only as written.
+      ['a strange dog bit my cow, now she bellows and spit runs from her mouth', 'english', 'rabies'],
       // A dog's own care is a pet's; a dog that bites or acts strangely is rabies.
       ['my herding dog had 5 puppies, what do I feed them?', 'english', null],
       ['ntja ea ka e tsoetse malinyane, ke a fepa eng?', 'sesotho', null],
