@@ -105,6 +105,8 @@ describe('finding the entries that answer a question', () => {
       ['A jackal bit my cow and now she drools and attacks people', 'english', 'rabies'],
       // "strange" is no misspelt "strangles": out-of-scope words count only as written.
       ['a strange dog bit my cow, now she bellows and spit runs from her mouth', 'english', 'rabies'],
+      // A fruit tree beside a farm animal is where it sleeps; the question is about the animal.
+      ['I want to build a proper house for my 50 chickens instead of them sleeping in the peach tree', 'english', 'poultry-housing'],
       // A dog's own care is a pet's; a dog that bites or acts strangely is rabies.
       ['my herding dog had 5 puppies, what do I feed them?', 'english', null],
       ['ntja ea ka e tsoetse malinyane, ke a fepa eng?', 'sesotho', null],

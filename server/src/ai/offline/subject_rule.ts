@@ -32,12 +32,18 @@ export function fitsSubject(question: QuestionReading, entry: EntryProfile, conc
   if (question.scope.includes('human') && !aboutFarming) return false;
   // A medicine for a person is never this base's, whatever else the question names.
   if (question.scope.includes('people-medicine')) return false;
-  const outOfScope = question.scope.filter((id) => id !== 'human');
+  // A tree or a crop the base does not cover, beside a farm animal, is where it sleeps or what it eats
+  // ("chickens sleeping in the peach tree"): the question is still about the animal.
+  const animalNamed = question.animals.some((id) => concepts.concept(id)?.parent !== undefined && !PETS.has(id));
+  const outOfScope = question.scope.filter((id) => id !== 'human' && !(animalNamed && PLANTS_BESIDE_ANIMALS.has(id)));
   if (outOfScope.length === 0) return true;
   // An entry that names such a thing speaks of it only in its own context, the one its title names: a
   // headache after spraying, not any headache.
   return _sharesTitleContext(question, entry) && outOfScope.every((id) => entry.headConcepts.has(id));
 }
+
+/** Out-of-scope plants that, named beside a farm animal, leave the question about the animal. */
+const PLANTS_BESIDE_ANIMALS: ReadonlySet<string> = new Set(['other-crop', 'trees']);
 
 /** Animals farmers keep as pets. */
 const PETS: ReadonlySet<string> = new Set(['dog', 'cat']);
