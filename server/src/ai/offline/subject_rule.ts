@@ -16,7 +16,13 @@ export function fitsSubject(question: QuestionReading, entry: EntryProfile, conc
   const shares = (asked: readonly string[], covered: readonly string[]): boolean =>
     asked.some((a) => covered.some((b) => concepts.compatible(a, b)));
 
-  if (question.animals.length > 0) {
+  // Goat and chicken droppings for the garden are manure: the question is about the crop they feed.
+  // (Kitchen leftovers to feed pigs are feed, not manure.)
+  const manureForCrops =
+    (question.topics.includes('manure') || question.details.includes('droppings')) &&
+    question.crops.length > 0 &&
+    !question.topics.some((id) => id === 'feed' || id === 'housing');
+  if (question.animals.length > 0 && !manureForCrops) {
     if (entryAnimals.length === 0 ? entryCrops.length > 0 : !shares(question.animals, entryAnimals)) return false;
   } else if (question.crops.length > 0) {
     if (entryCrops.length === 0 ? entryAnimals.length > 0 : !shares(question.crops, entryCrops)) return false;
@@ -34,7 +40,9 @@ export function fitsSubject(question: QuestionReading, entry: EntryProfile, conc
   if (question.scope.includes('people-medicine')) return false;
   // A tree or a crop the base does not cover, beside a farm animal, is where it sleeps or what it eats
   // ("chickens sleeping in the peach tree"): the question is still about the animal.
-  const animalNamed = question.animals.some((id) => concepts.concept(id)?.parent !== undefined && !PETS.has(id));
+  // Asked to plant or harvest it, the plant is what the question is about ("sunflower to feed my chickens").
+  const growsIt = question.topics.some((id) => id === 'planting' || id === 'harvest');
+  const animalNamed = !growsIt && question.animals.some((id) => concepts.concept(id)?.parent !== undefined && !PETS.has(id));
   const outOfScope = question.scope.filter((id) => id !== 'human' && !(animalNamed && PLANTS_BESIDE_ANIMALS.has(id)));
   if (outOfScope.length === 0) return true;
   // An entry that names such a thing speaks of it only in its own context, the one its title names: a
