@@ -105,6 +105,9 @@ describe('finding the entries that answer a question', () => {
       ['A jackal bit my cow and now she drools and attacks people', 'english', 'rabies'],
       // "strange" is no misspelt "strangles": out-of-scope words count only as written.
       ['a strange dog bit my cow, now she bellows and spit runs from her mouth', 'english', 'rabies'],
+      // A breed named in a story is only the animal; asked to choose between breeds, the base has no answer.
+      ["My Jersey cow calved two days ago and now she is lying down and can't stand", 'english', 'milk-fever'],
+      ['Should I buy a Jersey or a Friesian for milk?', 'english', null],
       // A fruit tree beside a farm animal is where it sleeps; the question is about the animal.
       ['I want to build a proper house for my 50 chickens instead of them sleeping in the peach tree', 'english', 'poultry-housing'],
       // A dog's own care is a pet's; a dog that bites or acts strangely is rabies.

@@ -34,6 +34,9 @@ const NOW = [
 /** "How much", which with a word of the present week asks today's price unless an input is named. */
 const HOW_MUCH = ['how much', 'bokae'].map((phrase) => splitWords(phrase).map(normaliseWord));
 
+/** Words that ask to choose: with a breed's name, the question is which breed to keep. */
+const CHOOSING = ['which', 'or', 'better', 'best', 'recommend', 'kapa', 'efe', 'ofe', 'molemo', 'betere'].map((word) => [word]);
+
 /** Words that ask where, and how near to "buy" they ask where to buy. */
 const WHERE: ReadonlySet<string> = new Set(['where', 'kae', 'hokae', 'kai']);
 const NEAR = 5;
@@ -49,11 +52,15 @@ export function readQuestion(question: string, concepts: ConceptFinder): Questio
     const before = words.slice(Math.max(0, mention.start - 2), mention.start);
     return before.some((word) => NEGATIONS.has(word));
   };
-  const mentions = concepts.mentions(question).filter((mention) => !denied(mention));
+  const found = concepts.mentions(question).filter((mention) => !denied(mention));
+  // A breed's name is only the animal, unless the farmer asks which breed to keep.
+  const namesBreed = found.some((mention) => mention.concept.id === 'breed-name');
+  const mentions = found.filter((mention) => mention.concept.id !== 'breed-name');
   const ofKind = (...kinds: ConceptKind[]): string[] => [
     ...new Set(mentions.filter((mention) => kinds.includes(mention.concept.kind)).map((mention) => mention.concept.id)),
   ];
   const scope = ofKind('scope');
+  if (namesBreed && !scope.includes('breed') && _saysAny(words, CHOOSING)) scope.push('breed');
   const topics = ofKind('topic');
   // "How much is a bag of maize now?" asks a price; "how much fertiliser now?" asks an amount.
   const asksHowMuch = _saysAny(words, HOW_MUCH) && !topics.some((id) => INPUTS.has(id));

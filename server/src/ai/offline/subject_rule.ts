@@ -29,7 +29,8 @@ export function fitsSubject(question: QuestionReading, entry: EntryProfile, conc
   }
   // A dog's or a cat's own care is a pet's, not this base's: only an entry whose title speaks of what the
   // question asks (a bite, strange behaviour) answers it.
-  if (question.crops.length === 0 && question.animals.length > 0 && question.animals.every((id) => PETS.has(id))) {
+  const particularAnimals = question.animals.filter((id) => concepts.concept(id)?.parent !== undefined);
+  if (question.crops.length === 0 && particularAnimals.length > 0 && particularAnimals.every((id) => PETS.has(id))) {
     if (!_sharesTitleContext(question, entry) || !question.animals.some((id) => entry.headConcepts.has(id))) return false;
   }
   // A person named beside an animal or a crop is the one who keeps it, was bitten by it or sprayed it: the
