@@ -131,7 +131,7 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
 
   // Every entry that may answer, with its relevance and how much of the question it covers.
   private _candidates(text: string, language: ChatLanguage, reading: QuestionReading, looseWords: readonly string[]): Candidate[] {
-    const own = _normalised(this._search.search(text, language));
+    const own = this._ownWordMatches(text, language, reading);
     // The question's concepts searched in both languages' words: the part of relevance twins share.
     const byConcepts = (['english', 'sesotho'] as const).map((each) => _normalised(this._search.search(this._conceptWords(reading, each), each)));
     const conceptIds = [...new Set(reading.mentions.map((mention) => mention.concept.id))];
@@ -166,6 +166,27 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
       candidates.push({ id, rank, coverage, namesDetail });
     }
     return candidates.sort((a, b) => b.rank - a.rank);
+  }
+
+  // The question's own words searched in its language. A crop's or an animal's name is in the title of every
+  // entry on it, so it would outweigh what the question asks about it ("frost" on "my chard"); the words
+  // besides the subject are searched too, and each entry's share is the mean of both searches.
+  private _ownWordMatches(text: string, language: ChatLanguage, reading: QuestionReading): Map<string, NormalisedMatch> {
+    const withSubject = _normalised(this._search.search(text, language));
+    const subjectWords = new Set<number>();
+    for (const mention of reading.mentions) {
+      if (!isSubjectKind(mention.concept.kind)) continue;
+      for (let index = mention.start; index < mention.start + mention.length; index++) subjectWords.add(index);
+    }
+    if (subjectWords.size === 0 || reading.mentions.every((mention) => isSubjectKind(mention.concept.kind))) return withSubject;
+    const besides = _normalised(this._search.search(splitWords(text).filter((_, index) => !subjectWords.has(index)).join(' '), language));
+    const both = new Map<string, NormalisedMatch>();
+    for (const id of new Set([...withSubject.keys(), ...besides.keys()])) {
+      const first = withSubject.get(id);
+      const second = besides.get(id);
+      both.set(id, { match: (first ?? second)!.match, share: ((first?.share ?? 0) + (second?.share ?? 0)) / 2 });
+    }
+    return both;
   }
 
   // The best candidate that covers enough of the question, and the close runners-up about the same subject.
@@ -292,10 +313,16 @@ function _terms(text: string, language: ChatLanguage): string[] {
   return splitWords(text).flatMap((word) => indexTerm(word, language) ?? []);
 }
 
+/** An entry's best match in one search, with its score as a share of the search's best score. */
+interface NormalisedMatch {
+  match: KnowledgeMatch;
+  share: number;
+}
+
 // Each entry's best match, with its score as a share of the best score of the search.
-function _normalised(matches: readonly KnowledgeMatch[]): Map<string, { match: KnowledgeMatch; share: number }> {
+function _normalised(matches: readonly KnowledgeMatch[]): Map<string, NormalisedMatch> {
   const best = matches[0]?.score ?? 0;
-  const byId = new Map<string, { match: KnowledgeMatch; share: number }>();
+  const byId = new Map<string, NormalisedMatch>();
   for (const match of matches) if (!byId.has(match.entry.id)) byId.set(match.entry.id, { match, share: best > 0 ? match.score / best : 0 });
   return byId;
 }
