@@ -118,6 +118,7 @@ describe('finding the entries that answer a question', () => {
       ['whats the wool price per kg at the shed this week', 'english', null],
       ['How do I get a better price for my wool?', 'english', 'selling-wool-mohair'],
       ['how much 80kg bag maize now', 'english', null],
+      ['A speculator wants to buy my 2 oxen for cash today. How do I know his price is fair?', 'english', 'selling-livestock'],
       ['How much fertiliser should I put on my maize now?', 'english', 'maize-fertiliser'],
       ['where in Mafeteng can I buy day old broiler chicks?', 'english', null],
       // Who writes is not what is asked, and "keeps" before a verb is no storing.

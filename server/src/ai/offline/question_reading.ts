@@ -31,6 +31,11 @@ const NOW = [
   'beke ena', 'bekeng ena', 'kajeno', 'hona joale', 'hona jwale', 'khoeling ena', 'khoeli ena', 'matsatsing ana',
 ].map((phrase) => splitWords(phrase).map(normaliseWord));
 
+/** Words that ask whether a price offered is fair, which is advice the base has, whenever it is offered. */
+const FAIR = ['fair', 'cheated', 'cheat', 'too low', 'too little', 'good price', 'better price', 'nepahetse', 'loketseng', 'qhekelloa', 'thetsoa'].map((phrase) =>
+  splitWords(phrase).map(normaliseWord),
+);
+
 /** "How much", which with a word of the present week asks today's price unless an input is named. */
 const HOW_MUCH = ['how much', 'bokae'].map((phrase) => splitWords(phrase).map(normaliseWord));
 
@@ -64,7 +69,7 @@ export function readQuestion(question: string, concepts: ConceptFinder): Questio
   const topics = ofKind('topic');
   // "How much is a bag of maize now?" asks a price; "how much fertiliser now?" asks an amount.
   const asksHowMuch = _saysAny(words, HOW_MUCH) && !topics.some((id) => INPUTS.has(id));
-  if ((topics.includes('price') || asksHowMuch) && !scope.includes('price-now') && _saysAny(words, NOW)) scope.push('price-now');
+  if ((topics.includes('price') || asksHowMuch) && !scope.includes('price-now') && _saysAny(words, NOW) && !_saysAny(words, FAIR)) scope.push('price-now');
   // "Where in Mafeteng can I buy chicks?" asks for a shop, however many words stand between.
   const buyingNearWhere = mentions.some(
     (mention) => mention.concept.id === 'buying' && words.slice(Math.max(0, mention.start - NEAR), mention.start + mention.length + NEAR).some((word) => WHERE.has(word)),
