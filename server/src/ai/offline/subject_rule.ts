@@ -37,8 +37,10 @@ export function fitsSubject(question: QuestionReading, entry: EntryProfile, conc
   // question is still about the animal or crop. A person's complaint alone is for a clinic.
   const aboutFarming = question.animals.length > 0 || question.crops.length > 0;
   if (question.scope.includes('human') && !aboutFarming) return false;
-  // A medicine for a person is never this base's, whatever else the question names.
+  // A medicine for a person is never this base's, whatever else the question names: asked for in so many
+  // words, or asked beside a person ("my little boy drank from the dam where the cows drink, what medicine?").
   if (question.scope.includes('people-medicine')) return false;
+  if (question.scope.includes('human') && question.topics.includes('medicine')) return false;
   // A tree or a crop the base does not cover, beside a farm animal, is where it sleeps or what it eats
   // ("chickens sleeping in the peach tree"): the question is still about the animal.
   // Asked to plant or harvest it, the plant is what the question is about ("sunflower to feed my chickens").
