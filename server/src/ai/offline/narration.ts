@@ -14,12 +14,25 @@ const INTRODUCTIONS = [
   'ke ofisiri ea temo', 'ke ofisiri ya temo', 'mosebeletsi oa temo mona', 'ke ngolla sehoai',
 ].map((phrase) => splitWords(phrase).map(normaliseWord));
 
+/**
+ * An extension worker who only passes something on: in "the extension officer tested my field and says the
+ * pH is 4.9" the question is about the field. The worker is left out before one of these verbs.
+ */
+const EXTENSION_WORKER = ['extension officer', 'extension worker', 'extension man', 'extension lady', 'mosebeletsi oa temo', 'ofisiri ea temo'].map((phrase) =>
+  splitWords(phrase).map(normaliseWord),
+);
+const PASSING_ON = new Set([
+  'says', 'said', 'told', 'tells', 'tested', 'came', 'visited', 'advised', 'showed', 'gave', 'checked', 'recommended',
+  'o', 're', 'itse', 'lekile', 'hlahlobile', 'mpoleletse', 'tlile', 'etetse', 'mphile',
+]);
+
 /** "keeps", "kept on": in "keeps coughing" or "kept buying" it says "again and again", never "stores". */
 const CONTINUING = new Set(['keep', 'keeps', 'kept', 'keeping']);
 
 /**
- * The question with what says nothing about the farming asked removed: a writer's introduction, and "keep"
- * before another verb ("she keeps buying fertiliser" is about fertiliser, not storage).
+ * The question with what says nothing about the farming asked removed: a writer's introduction, an extension
+ * worker who only passes something on, and "keep" before another verb ("she keeps buying fertiliser" is
+ * about fertiliser, not storage).
  */
 export function withoutNarration(question: string): string {
   const words = splitWords(question);
@@ -29,6 +42,8 @@ export function withoutNarration(question: string): string {
     const introduction = INTRODUCTIONS.find((phrase) => phrase.every((word, offset) => normalised[start + offset] === normaliseWord(word)));
     if (introduction !== undefined) for (let index = start; index < start + introduction.length; index++) dropped.add(index);
     if (CONTINUING.has(normalised[start]!) && _isContinuedVerb(normalised, start + 1)) dropped.add(start);
+    const worker = EXTENSION_WORKER.find((phrase) => phrase.every((word, offset) => normalised[start + offset] === word));
+    if (worker !== undefined && PASSING_ON.has(normalised[start + worker.length] ?? '')) for (let index = start; index < start + worker.length; index++) dropped.add(index);
   }
   return dropped.size === 0 ? question : words.filter((_, index) => !dropped.has(index)).join(' ');
 }
