@@ -140,6 +140,7 @@ describe('finding the entries that answer a question', () => {
       ['How do I keep potatoes?', 'How do I keep potatoes?'],
       ['the cow keeps on bellowing', 'the cow on bellowing'],
       ['The extension officer tested my field and says the pH is 4.9', 'The tested my field and says the pH is 4 9'],
+      ["Ntate Mohapi's soil test shows pH 4.9", 'soil test shows pH 4 9'],
     ];
     for (const [question, read] of cases) assert.equal(withoutNarration(question), read, question);
   });

@@ -26,12 +26,15 @@ const PASSING_ON = new Set([
   'o', 're', 'itse', 'lekile', 'hlahlobile', 'mpoleletse', 'tlile', 'etetse', 'mphile',
 ]);
 
+/** Titles before a person's name ("Ntate Mohapi", "'M'e Puleng", "Mrs Mokoena"): the name says nothing asked. */
+const HONORIFICS = new Set(['ntate', "'m'e", "m'e", 'nkhono', 'mr', 'mrs', 'ms']);
+
 /** "keeps", "kept on": in "keeps coughing" or "kept buying" it says "again and again", never "stores". */
 const CONTINUING = new Set(['keep', 'keeps', 'kept', 'keeping']);
 
 /**
  * The question with what says nothing about the farming asked removed: a writer's introduction, an extension
- * worker who only passes something on, and "keep" before another verb ("she keeps buying fertiliser" is
+ * worker who only passes something on, people's names after a title, and "keep" before another verb ("she keeps buying fertiliser" is
  * about fertiliser, not storage).
  */
 export function withoutNarration(question: string): string {
@@ -42,6 +45,7 @@ export function withoutNarration(question: string): string {
     const introduction = INTRODUCTIONS.find((phrase) => phrase.every((word, offset) => normalised[start + offset] === normaliseWord(word)));
     if (introduction !== undefined) for (let index = start; index < start + introduction.length; index++) dropped.add(index);
     if (CONTINUING.has(normalised[start]!) && _isContinuedVerb(normalised, start + 1)) dropped.add(start);
+    if (HONORIFICS.has(words[start]!.toLowerCase().replace(/[’‘ʼ`]/g, "'")) && start + 1 < words.length) dropped.add(start).add(start + 1);
     const worker = EXTENSION_WORKER.find((phrase) => phrase.every((word, offset) => normalised[start + offset] === word));
     if (worker !== undefined && PASSING_ON.has(normalised[start + worker.length] ?? '')) for (let index = start; index < start + worker.length; index++) dropped.add(index);
   }
