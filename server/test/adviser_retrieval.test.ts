@@ -100,6 +100,7 @@ describe('finding the entries that answer a question', () => {
       ['Three of my goats were dead in the kraal this morning', 'english', 'sudden-deaths-flock'],
       ['Two ewes dead this morning, no wounds on them at all', 'english', 'sudden-deaths-flock'],
       ['my little boy has a running stomach after drinking from the dam where the cows drink, what medicine can I give him?', 'english', null],
+      ['I am old and my back is sore. How do I build a round raised garden with a basket in the middle?', 'english', 'keyhole-garden'],
       // A person's complaint alone, and wild animals raiding the flock, are not this base's to answer.
       ['My back aches after a day of hoeing', 'english', null],
       ['Jackals keep taking my lambs at night, how do I stop them?', 'english', null],

@@ -34,8 +34,9 @@ export function fitsSubject(question: QuestionReading, entry: EntryProfile, conc
     if (!_sharesTitleContext(question, entry) || !question.animals.some((id) => entry.headConcepts.has(id))) return false;
   }
   // A person named beside an animal or a crop is the one who keeps it, was bitten by it or sprayed it: the
-  // question is still about the animal or crop. A person's complaint alone is for a clinic.
-  const aboutFarming = question.animals.length > 0 || question.crops.length > 0;
+  // question is still about the animal or crop, and so is a garden built for a person who cannot bend ("my
+  // back is sore, how do I build a keyhole garden?"). A person's complaint alone is for a clinic.
+  const aboutFarming = question.animals.length > 0 || question.crops.length > 0 || question.topics.some((id) => GARDEN_WORKS.has(id));
   if (question.scope.includes('human') && !aboutFarming) return false;
   // A medicine for a person is never this base's, whatever else the question names: asked for in so many
   // words, or asked beside a person ("my little boy drank from the dam where the cows drink, what medicine?").
@@ -55,6 +56,9 @@ export function fitsSubject(question: QuestionReading, entry: EntryProfile, conc
 
 /** Out-of-scope plants that, named beside a farm animal, leave the question about the animal. */
 const PLANTS_BESIDE_ANIMALS: ReadonlySet<string> = new Set(['other-crop', 'trees']);
+
+/** Gardens and their works, which people build because their body asks it: raised, near the house, watered easily. */
+const GARDEN_WORKS: ReadonlySet<string> = new Set(['keyhole', 'trench', 'seedbed', 'drip', 'rainwater']);
 
 /** Animals farmers keep as pets. */
 const PETS: ReadonlySet<string> = new Set(['dog', 'cat']);
