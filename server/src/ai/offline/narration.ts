@@ -34,20 +34,25 @@ const CONTINUING = new Set(['keep', 'keeps', 'kept', 'keeping']);
 
 /**
  * The question with what says nothing about the farming asked removed: a writer's introduction, an extension
- * worker who only passes something on, people's names after a title, and "keep" before another verb ("she keeps buying fertiliser" is
- * about fertiliser, not storage).
+ * worker who only passes something on, a person's name after a title, and "keep" before another verb ("she
+ * keeps buying fertiliser" is about fertiliser, not storage).
  */
 export function withoutNarration(question: string): string {
   const words = splitWords(question);
   const normalised = words.map(normaliseWord);
   const dropped = new Set<number>();
   for (let start = 0; start < normalised.length; start++) {
-    const introduction = INTRODUCTIONS.find((phrase) => phrase.every((word, offset) => normalised[start + offset] === normaliseWord(word)));
-    if (introduction !== undefined) for (let index = start; index < start + introduction.length; index++) dropped.add(index);
-    if (CONTINUING.has(normalised[start]!) && _isContinuedVerb(normalised, start + 1)) dropped.add(start);
-    if (HONORIFICS.has(words[start]!.toLowerCase().replace(/[’‘ʼ`]/g, "'")) && start + 1 < words.length) dropped.add(start).add(start + 1);
-    const worker = EXTENSION_WORKER.find((phrase) => phrase.every((word, offset) => normalised[start + offset] === word));
-    if (worker !== undefined && PASSING_ON.has(normalised[start + worker.length] ?? '')) for (let index = start; index < start + worker.length; index++) dropped.add(index);
+    const startsWith = (phrase: readonly string[]): boolean => phrase.every((word, offset) => normalised[start + offset] === word);
+    const dropWords = (count: number): void => {
+      for (let index = start; index < Math.min(start + count, words.length); index++) dropped.add(index);
+    };
+    const introduction = INTRODUCTIONS.find(startsWith);
+    if (introduction !== undefined) dropWords(introduction.length);
+    const worker = EXTENSION_WORKER.find(startsWith);
+    if (worker !== undefined && PASSING_ON.has(normalised[start + worker.length] ?? '')) dropWords(worker.length);
+    // The title and the name after it; the raw word keeps the apostrophes that tell "'M'e" from "me".
+    if (HONORIFICS.has(words[start]!.toLowerCase().replace(/[’‘ʼ`]/g, "'"))) dropWords(2);
+    if (CONTINUING.has(normalised[start]!) && _isContinuedVerb(normalised, start + 1)) dropWords(1);
   }
   return dropped.size === 0 ? question : words.filter((_, index) => !dropped.has(index)).join(' ');
 }
