@@ -52,7 +52,7 @@ const STOP_WORDS: Readonly<Record<ChatLanguage, ReadonlySet<string>>> = {
       'etse etsoa etsoe ra sohle lohle oohle fetileng fetile tlang ana eno tla pele morao kamora fihlela tloha hloka ' +
       'fumana fumane thusa thuse joetsa joetsitse bolela kajeno hosane motšehare jwale mang lekhetlo makhetlo ' +
       "la bakeng mor'a mora hare hae seng mme tlasa tlas'a hara holim'a holima pakeng nang mo fe letho " +
-      "'maloa maloa khale ntle hantle lula eena bona bo bona tsoang teng ka hare ebang mohlomong hape hoo hoja").split(' '),
+      "'maloa maloa khale ntle hantle lula eena bona bo tsoang teng ebang mohlomong hoo hoja").split(' '),
   ),
 };
 
