@@ -99,6 +99,7 @@ describe('finding the entries that answer a question', () => {
       // An emergency comes first when the question describes one; a sign said to be absent does not count.
       ['Three of my goats were dead in the kraal this morning', 'english', 'sudden-deaths-flock'],
       ['Two ewes dead this morning, no wounds on them at all', 'english', 'sudden-deaths-flock'],
+      // A medicine asked for beside a person is the person's; a garden for someone who cannot bend is still a garden.
       ['my little boy has a running stomach after drinking from the dam where the cows drink, what medicine can I give him?', 'english', null],
       ['I am old and my back is sore. How do I build a round raised garden with a basket in the middle?', 'english', 'keyhole-garden'],
       // A person's complaint alone, and wild animals raiding the flock, are not this base's to answer.

@@ -1,6 +1,6 @@
 import type { AdviceFinder, FoundAdvice } from '../advice_finder.ts';
 import type { ChatLanguage, ConversationTurn } from '../adviser.ts';
-import { ConceptFinder, foldWord } from './concepts.ts';
+import { ConceptFinder, foldWord, mentionedWords } from './concepts.ts';
 import { buildEntryProfiles, type EntryProfile } from './entry_profiles.ts';
 import { questionInContext } from './follow_up.ts';
 import { withoutNarration } from './narration.ts';
@@ -173,11 +173,7 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
   // besides the subject are searched too, and each entry's share is the mean of both searches.
   private _ownWordMatches(text: string, language: ChatLanguage, reading: QuestionReading): Map<string, NormalisedMatch> {
     const withSubject = _normalised(this._search.search(text, language));
-    const subjectWords = new Set<number>();
-    for (const mention of reading.mentions) {
-      if (!isSubjectKind(mention.concept.kind)) continue;
-      for (let index = mention.start; index < mention.start + mention.length; index++) subjectWords.add(index);
-    }
+    const subjectWords = mentionedWords(reading.mentions.filter((mention) => isSubjectKind(mention.concept.kind)));
     if (subjectWords.size === 0 || reading.mentions.every((mention) => isSubjectKind(mention.concept.kind))) return withSubject;
     const besides = _normalised(this._search.search(splitWords(text).filter((_, index) => !subjectWords.has(index)).join(' '), language));
     const both = new Map<string, NormalisedMatch>();
@@ -282,8 +278,7 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
 
   // The question's words that name no concept, as the index holds them, without stop words.
   private _looseWords(text: string, reading: QuestionReading, language: ChatLanguage): string[] {
-    const inConcepts = new Set<number>();
-    for (const mention of reading.mentions) for (let index = mention.start; index < mention.start + mention.length; index++) inConcepts.add(index);
+    const inConcepts = mentionedWords(reading.mentions);
     const words = splitWords(text).filter((_, index) => !inConcepts.has(index));
     // A word that is a stop word in either language says nothing: farmers mix the two.
     const other: ChatLanguage = language === 'english' ? 'sesotho' : 'english';

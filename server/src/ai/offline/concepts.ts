@@ -179,6 +179,13 @@ export class ConceptFinder {
   }
 }
 
+/** The indexes, in the text's `splitWords`, of the words these mentions are made of. */
+export function mentionedWords(mentions: readonly ConceptMention[]): Set<number> {
+  const indexes = new Set<number>();
+  for (const mention of mentions) for (let index = mention.start; index < mention.start + mention.length; index++) indexes.add(index);
+  return indexes;
+}
+
 function _phraseKey(words: readonly string[]): string {
   return _joinKey(words.map(foldWord));
 }

@@ -1,5 +1,5 @@
 import type { ConversationTurn } from '../adviser.ts';
-import type { ConceptFinder } from './concepts.ts';
+import { mentionedWords, type ConceptFinder } from './concepts.ts';
 import { isSubjectKind } from './glossary.ts';
 import { indexTerm, normaliseWord, splitWords } from './terms.ts';
 
@@ -23,11 +23,7 @@ export function questionInContext(question: string, history: readonly Conversati
   if (previous === undefined || !_isFollowUp(question, concepts)) return question;
   if (!_namesParticularSubject(question, concepts)) return `${previous} ${question}`;
   const previousWords = splitWords(previous);
-  const subjectWords = new Set<number>();
-  for (const mention of concepts.mentions(previous)) {
-    if (!isSubjectKind(mention.concept.kind)) continue;
-    for (let index = mention.start; index < mention.start + mention.length; index++) subjectWords.add(index);
-  }
+  const subjectWords = mentionedWords(concepts.mentions(previous).filter((mention) => isSubjectKind(mention.concept.kind)));
   return `${previousWords.filter((_, index) => !subjectWords.has(index)).join(' ')} ${question}`;
 }
 

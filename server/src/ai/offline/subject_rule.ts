@@ -46,7 +46,7 @@ export function fitsSubject(question: QuestionReading, entry: EntryProfile, conc
   // ("chickens sleeping in the peach tree"): the question is still about the animal.
   // Asked to plant or harvest it, the plant is what the question is about ("sunflower to feed my chickens").
   const growsIt = question.topics.some((id) => id === 'planting' || id === 'harvest');
-  const animalNamed = !growsIt && question.animals.some((id) => concepts.concept(id)?.parent !== undefined && !PETS.has(id));
+  const animalNamed = !growsIt && particularAnimals.some((id) => !PETS.has(id));
   const outOfScope = question.scope.filter((id) => id !== 'human' && !(animalNamed && PLANTS_BESIDE_ANIMALS.has(id)));
   if (outOfScope.length === 0) return true;
   // An entry that names such a thing speaks of it only in its own context, the one its title names: a
