@@ -12,7 +12,7 @@ import { OfflineAdviser } from '../src/ai/offline/offline_adviser.ts';
 import { evaluateAdviser, type EvaluationQuestion } from '../eval/adviser_evaluation.ts';
 
 const concepts = new ConceptFinder();
-const finder = new KnowledgeAdviceFinder(KNOWLEDGE_BASE, concepts);
+const finder = new KnowledgeAdviceFinder(KNOWLEDGE_BASE, { concepts });
 const profiles = buildEntryProfiles(KNOWLEDGE_BASE, concepts);
 
 const citedIds = (question: string, language: ChatLanguage, history: readonly ConversationTurn[] = []): string[] =>

@@ -1,10 +1,13 @@
 import type { AdviceFinder, FoundAdvice } from '../advice_finder.ts';
 import type { ChatLanguage, ConversationTurn } from '../adviser.ts';
+import { doubtOf, type AnswerSignals } from './answer_doubt.ts';
+import { AskedQuestionSearch, type AskedQuestion, type Resemblance } from './asked_questions.ts';
 import { ConceptFinder, foldWord, mentionedWords } from './concepts.ts';
 import { buildEntryProfiles, type EntryProfile } from './entry_profiles.ts';
 import { questionInContext } from './follow_up.ts';
 import { withoutNarration } from './narration.ts';
 import { GLOSSARY, isSubjectKind, type ConceptKind } from './glossary.ts';
+import { ASKED_QUESTIONS } from './knowledge/index.ts';
 import type { KnowledgeEntry } from './knowledge_entry.ts';
 import { KnowledgeSearch, type KnowledgeMatch } from './knowledge_search.ts';
 import { namesSubject, readQuestion, type QuestionReading } from './question_reading.ts';
@@ -49,6 +52,16 @@ export interface RetrievalTuning {
   ownSubject: number;
   /** Added to the relevance of an entry on an emergency when the question describes one: what to do now comes first. */
   emergencyFirst: number;
+  /** Added to the relevance of an entry in how closely the question resembles one asked of it. */
+  askedWeight: number;
+  /**
+   * An entry asked about in words as close as this to the question's (a share of the closest asked question's)
+   * needs to cover only this share of it: the question is put as farmers put it, not as the entry does.
+   */
+  closestAsked: number;
+  closestAskedCoverage: number;
+  /** The most doubt (the likelihood that the answer is wrong) an answer may carry. */
+  maxDoubt: number;
 }
 
 export const DEFAULT_TUNING: RetrievalTuning = {
@@ -66,7 +79,19 @@ export const DEFAULT_TUNING: RetrievalTuning = {
   wholeTitle: 0.3,
   ownSubject: 0.1,
   emergencyFirst: 0.2,
+  askedWeight: 0.3,
+  closestAsked: 0.95,
+  closestAskedCoverage: 0.25,
+  maxDoubt: 0.3,
 };
+
+/** The entries found for a question, with what they rest on. */
+export interface LookedUp {
+  ids: string[];
+  reading: QuestionReading;
+  /** What the doubt about the answer was weighed from; null when nothing answered. */
+  signals: AnswerSignals | null;
+}
 
 interface Candidate {
   id: string;
@@ -74,6 +99,19 @@ interface Candidate {
   coverage: number;
   /** Whether its title or keywords name something the question asks besides the crop or animal. */
   namesDetail: boolean;
+  /** How closely the question resembles one asked of the entry. */
+  asked: number;
+  /** Its share of the question's own words, and of its concepts. */
+  ownWords: number;
+  conceptMatch: number;
+}
+
+/** What a finder is built from besides the entries; each has a default. */
+export interface FinderOptions {
+  concepts?: ConceptFinder;
+  tuning?: RetrievalTuning;
+  /** Questions farmers ask, with the entries that answer them. */
+  askedQuestions?: readonly AskedQuestion[];
 }
 
 /**
@@ -90,10 +128,13 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
   private readonly _tuning: RetrievalTuning;
   private readonly _vocabulary = new Map<ChatLanguage, Set<string>>();
   private readonly _titleTerms = new Map<string, readonly string[]>();
+  private readonly _asked: AskedQuestionSearch;
 
-  constructor(entries: readonly KnowledgeEntry[], concepts = new ConceptFinder(GLOSSARY, _wordsOf(entries)), tuning: RetrievalTuning = DEFAULT_TUNING) {
-    this._tuning = tuning;
+  constructor(entries: readonly KnowledgeEntry[], options: FinderOptions = {}) {
+    const concepts = options.concepts ?? new ConceptFinder(GLOSSARY, _wordsOf(entries));
+    this._tuning = options.tuning ?? DEFAULT_TUNING;
     this._search = new KnowledgeSearch(entries);
+    this._asked = new AskedQuestionSearch(options.askedQuestions ?? ASKED_QUESTIONS);
     for (const entry of entries) {
       const words = this._vocabulary.get(entry.language) ?? new Set<string>();
       for (const word of splitWords(`${entry.title} ${entry.keywords.join(' ')} ${entry.body}`)) {
@@ -116,24 +157,42 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
   }
 
   find(question: string, language: ChatLanguage, history: readonly ConversationTurn[]): FoundAdvice {
-    const found = this._lookUp(questionInContext(question, history, this._concepts), language);
+    const found = this.lookUp(question, language, history);
     const entries = found.ids.flatMap((id) => this._search.entry(id, language) ?? []);
     return { entries, urgent: isUrgent(found.reading, found.ids) };
   }
 
-  private _lookUp(question: string, language: ChatLanguage): { ids: string[]; reading: QuestionReading } {
-    const text = withoutNarration(question);
+  /** The entries that answer a question read in its conversation, and the signals the doubt about them was weighed from. */
+  lookUp(question: string, language: ChatLanguage, history: readonly ConversationTurn[]): LookedUp {
+    const text = withoutNarration(questionInContext(question, history, this._concepts));
     const reading = readQuestion(text, this._concepts);
     const looseWords = this._looseWords(text, reading, language);
-    const candidates = this._candidates(text, language, reading, looseWords);
-    return { ids: this._choose(candidates, reading, _asksOnlySubject(reading, looseWords)), reading };
+    const resemblance = this._asked.resemblance(text, language);
+    const candidates = this._candidates(text, language, reading, looseWords, resemblance);
+    const chosen = this._choose(candidates, reading, _asksOnlySubject(reading, looseWords));
+    const best = chosen[0];
+    if (best === undefined) return { ids: [], reading, signals: null };
+    const rival = candidates.find((candidate) => candidate !== best);
+    const signals: AnswerSignals = {
+      ownWords: best.ownWords,
+      concepts: best.conceptMatch,
+      coverage: best.coverage,
+      rivalRank: rival === undefined ? 0 : rival.rank / best.rank,
+      rivalCoverage: rival?.coverage ?? 0,
+      askedOfEntry: best.asked,
+    };
+    // An answer more likely wrong than the tuning allows is no answer: "unknown" is the honest one. But an
+    // emergency the question describes always gets what to do now and the call for help.
+    const emergencyAnswer = describesEmergency(reading) && URGENT_ENTRY_IDS.has(best.id);
+    const ids = !emergencyAnswer && doubtOf(signals) > this._tuning.maxDoubt ? [] : chosen.map((candidate) => candidate.id);
+    return { ids, reading, signals };
   }
 
   // Every entry that may answer, with its relevance and how much of the question it covers.
-  private _candidates(text: string, language: ChatLanguage, reading: QuestionReading, looseWords: readonly string[]): Candidate[] {
+  private _candidates(text: string, language: ChatLanguage, reading: QuestionReading, looseWords: readonly string[], resemblance: Resemblance): Candidate[] {
     const own = this._ownWordMatches(text, language, reading);
     // The question's concepts searched in both languages' words: the part of relevance twins share.
-    const byConcepts = (['english', 'sesotho'] as const).map((each) => _normalised(this._search.search(this._conceptWords(reading, each), each)));
+    const byConcepts = (['english', 'sesotho'] as const).map((each) => _normalised(this._search.search(this._conceptWords(reading, each), each, true)));
     const conceptIds = [...new Set(reading.mentions.map((mention) => mention.concept.id))];
     const weights = this._tuning.rankWeights;
     const questionTerms = new Set(_terms(text, language));
@@ -144,6 +203,7 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
       const profile = this._profiles.get(id);
       if (profile === undefined || !fitsSubject(reading, profile, this._concepts)) continue;
       const ownMatch = own.get(id);
+      const asked = resemblance.entries.get(id) ?? 0;
       // A hit on a title or keyword word of the entry, or on a concept its titles or keywords name.
       const named = ownMatch?.match.namesEntry === true || conceptIds.some((c) => profile.headConcepts.has(c));
       if (!named) continue;
@@ -156,14 +216,17 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
         wholeTitle ||
         conceptIds.some((c) => profile.headConcepts.has(c) && !isSubjectKind(this._concepts.kindOf(c))) ||
         (ownMatch?.match.namesEntry === true && looseWords.some((word) => matchedTerms.has(word)));
+      const ownWords = ownMatch?.share ?? 0;
+      const conceptMatch = this._conceptMatch(conceptIds, profile);
       const rank =
-        weights.ownWords * (ownMatch?.share ?? 0) +
+        weights.ownWords * ownWords +
         weights.conceptWords * conceptWords +
-        weights.concepts * this._conceptMatch(conceptIds, profile) +
+        weights.concepts * conceptMatch +
         (wholeTitle ? (this._tuning.wholeTitle * titleTerms.length) / questionTerms.size : 0) +
         this._tuning.ownSubject * this._subjectShare(reading, profile) +
-        (emergency && URGENT_ENTRY_IDS.has(id) ? this._tuning.emergencyFirst : 0);
-      candidates.push({ id, rank, coverage, namesDetail });
+        (emergency && URGENT_ENTRY_IDS.has(id) ? this._tuning.emergencyFirst : 0) +
+        this._tuning.askedWeight * asked;
+      candidates.push({ id, rank, coverage, namesDetail, asked, ownWords, conceptMatch });
     }
     return candidates.sort((a, b) => b.rank - a.rank);
   }
@@ -186,11 +249,17 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
   }
 
   // The best candidate that covers enough of the question, and the close runners-up about the same subject.
-  private _choose(candidates: readonly Candidate[], reading: QuestionReading, onlySubject: boolean): string[] {
+  private _choose(candidates: readonly Candidate[], reading: QuestionReading, onlySubject: boolean): Candidate[] {
     const { minCoverage, ambiguousRank, relativeRank, maxEntries, dominantLead, dominantCoverage } = this._tuning;
     const [top, second] = candidates;
     const dominant = top !== undefined && top.namesDetail && top.rank >= dominantLead * (second?.rank ?? 0);
-    const sure = candidates.filter((candidate) => candidate.coverage >= (dominant && candidate === top ? dominantCoverage : minCoverage));
+    const { closestAsked, closestAskedCoverage } = this._tuning;
+    const neededCoverage = (candidate: Candidate): number =>
+      Math.min(
+        dominant && candidate === top ? dominantCoverage : minCoverage,
+        candidate.asked >= closestAsked ? closestAskedCoverage : minCoverage,
+      );
+    const sure = candidates.filter((candidate) => candidate.coverage >= neededCoverage(candidate));
     // Of entries about as relevant as the first, the first that names what the question asks besides its subject.
     const best = sure.find((candidate) => candidate.namesDetail && candidate.rank >= (sure[0]?.rank ?? 0) * relativeRank) ?? sure[0];
     if (best === undefined) return [];
@@ -221,7 +290,7 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
       chosen.push(candidate);
       for (const id of head) answered.add(id);
     }
-    return chosen.map((candidate) => candidate.id);
+    return chosen;
   }
 
   // The weighted share of the question's concepts and loose words the entry speaks of. A word the knowledge

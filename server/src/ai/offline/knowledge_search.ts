@@ -22,6 +22,8 @@ const SEARCH_OPTIONS: SearchOptions = {
   fuzzy: (term) => (term.length >= 10 ? 2 : term.length >= 7 ? 1 : false),
 };
 
+const EXACT_SEARCH: SearchOptions = { ...SEARCH_OPTIONS, fuzzy: false };
+
 const TOPIC_ORDER: readonly KnowledgeTopic[] = ['crops', 'vegetables', 'soil', 'pests', 'livestock', 'poultry', 'water', 'storage', 'business'];
 
 /** Full-text search over the knowledge base, one index per language, each built on first use. */
@@ -35,10 +37,13 @@ export class KnowledgeSearch {
     for (const entry of entries) this._byId.set(`${entry.language}:${entry.id}`, entry);
   }
 
-  /** Every entry of the language that matches, best first. */
-  search(question: string, language: ChatLanguage): KnowledgeMatch[] {
+  /**
+   * Every entry of the language that matches, best first. `exact` leaves out near spellings, for words that
+   * are spelt as the glossary spells them.
+   */
+  search(question: string, language: ChatLanguage, exact = false): KnowledgeMatch[] {
     return this._index(language)
-      .search(question)
+      .search(question, exact ? EXACT_SEARCH : undefined)
       .flatMap((result) => {
         const entry = this._byId.get(`${language}:${String(result.id)}`);
         if (entry === undefined) return [];

@@ -1,6 +1,7 @@
 import type { FoundAdvice } from '../advice_finder.ts';
 import type { Adviser, ChatLanguage, ConversationTurn, PhotoRequest, QuestionRequest } from '../adviser.ts';
 import { KnowledgeAdviceFinder, type RetrievalTuning } from './advice_lookup.ts';
+import type { AskedQuestion } from './asked_questions.ts';
 import { composeFoundAdvice } from './compose_answer.ts';
 import type { KnowledgeEntry } from './knowledge_entry.ts';
 import { checkPhotoColours } from './colour_check.ts';
@@ -13,6 +14,8 @@ export interface OfflineAdviserOptions {
   wordDelayMs: number;
   /** The retrieval's numbers; the tuned ones unless an evaluation tries others. */
   tuning?: RetrievalTuning;
+  /** The questions farmers ask that retrieval compares a question with; the shipped ones unless given. */
+  askedQuestions?: readonly AskedQuestion[];
 }
 
 /** An answer of the built-in adviser with what it was composed from. */
@@ -28,7 +31,7 @@ export class OfflineAdviser implements Adviser {
   private readonly _wordDelayMs: number;
 
   constructor(options: OfflineAdviserOptions) {
-    this._finder = new KnowledgeAdviceFinder(options.knowledge, undefined, options.tuning);
+    this._finder = new KnowledgeAdviceFinder(options.knowledge, { tuning: options.tuning, askedQuestions: options.askedQuestions });
     this._wordDelayMs = options.wordDelayMs;
   }
 

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import type { AskedQuestion } from '../asked_questions.ts';
 import type { KnowledgeEntry } from '../knowledge_entry.ts';
 import { ANIMAL_CARE_ENTRIES } from './animal_care.ts';
 import { ANIMAL_DISEASE_ENTRIES } from './animal_diseases.ts';
@@ -15,3 +17,6 @@ export const KNOWLEDGE_BASE: readonly KnowledgeEntry[] = [
   ...ANIMAL_CARE_ENTRIES,
   ...FARM_BUSINESS_ENTRIES,
 ];
+
+/** Questions farmers ask, in both languages, with the entries that answer them or "unknown". */
+export const ASKED_QUESTIONS: readonly AskedQuestion[] = JSON.parse(readFileSync(new URL('./asked_questions.json', import.meta.url), 'utf8')) as AskedQuestion[];

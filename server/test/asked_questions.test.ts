@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { DEFAULT_TUNING, KnowledgeAdviceFinder } from '../src/ai/offline/advice_lookup.ts';
+import { doubtOf, DOUBT_MODEL, type AnswerSignals } from '../src/ai/offline/answer_doubt.ts';
+import { AskedQuestionSearch, type AskedQuestion } from '../src/ai/offline/asked_questions.ts';
+import { KNOWLEDGE_BASE } from '../src/ai/offline/knowledge/index.ts';
+import { fitLogistic } from '../eval/logistic_fit.ts';
+
+const BANK: AskedQuestion[] = [
+  { expect: ['sorghum-bird-damage'], english: 'Birds eat my sorghum heads before I can harvest', sesotho: 'Linonyana li ja lihlooho tsa mabele pele ke kotula' },
+  { expect: ['sorghum-harvest'], english: 'When are sorghum heads ready to cut?', sesotho: 'Lihlooho tsa mabele li loketse ho khaoloa neng?' },
+  { expect: 'unknown', english: 'What is the price of sorghum at the mill this week?', sesotho: 'Theko ea mabele leloaleng bekeng ena ke bokae?' },
+];
+
+describe('asked questions', () => {
+  const search = new AskedQuestionSearch(BANK);
+
+  test('give each entry the share of its closest asked question, in the language asked', () => {
+    const cases: Array<[string, 'english' | 'sesotho', string]> = [
+      ['the birds are finishing my sorghum before harvest', 'english', 'sorghum-bird-damage'],
+      ['linonyana li qeta mabele a ka pele ke kotula', 'sesotho', 'sorghum-bird-damage'],
+      ['when do I cut the sorghum heads', 'english', 'sorghum-harvest'],
+    ];
+    for (const [question, language, closest] of cases) {
+      const { entries } = search.resemblance(question, language);
+      assert.equal(entries.get(closest), 1, question);
+      for (const [id, share] of entries) if (id !== closest) assert.ok(share < 1, `${question}: ${id} as close as ${closest}`);
+    }
+  });
+
+  test('tell how closely a question resembles one the base does not answer, and nothing for a question of other words', () => {
+    assert.equal(search.resemblance('sorghum price at the mill this week', 'english').unknown, 1);
+    assert.ok(search.resemblance('birds eat my sorghum', 'english').unknown < 1);
+    assert.deepEqual(search.resemblance('football results', 'english'), { entries: new Map(), unknown: 0 });
+  });
+
+  test('tip the choice between entries that tell a question apart no better than each other', () => {
+    // Both potato storage entries speak of rot in the store; the asked questions say which one farmers mean.
+    const question = 'my potatoes rot in the store';
+    const bankFor = (id: string): AskedQuestion[] => [{ expect: [id], english: 'potatoes rotting in the store', sesotho: 'litapole li bola polokelong' }];
+    for (const id of ['potato-storage', 'potato-seed-storage']) {
+      const finder = new KnowledgeAdviceFinder(KNOWLEDGE_BASE, { askedQuestions: bankFor(id) });
+      assert.equal(finder.find(question, 'english', []).entries[0]?.id, id);
+    }
+  });
+});
+
+describe('the doubt about an answer', () => {
+  const clear: AnswerSignals = { ownWords: 1, concepts: 1, coverage: 1, rivalRank: 0.3, rivalCoverage: 0.2, askedOfEntry: 1 };
+
+  test('grows with a close rival and shrinks with what the best entry shares with the question', () => {
+    const rival: AnswerSignals = { ...clear, rivalRank: 0.98, rivalCoverage: 1 };
+    const thin: AnswerSignals = { ...clear, ownWords: 0.4, coverage: 0.5, askedOfEntry: 0.2 };
+    assert.ok(doubtOf(clear) < DEFAULT_TUNING.maxDoubt);
+    assert.ok(doubtOf(rival) > doubtOf(clear));
+    assert.ok(doubtOf(thin) > doubtOf(clear));
+    for (const signals of [clear, rival, thin]) assert.ok(doubtOf(signals, DOUBT_MODEL) > 0 && doubtOf(signals) < 1);
+  });
+});
+
+describe('the logistic fit', () => {
+  test('recovers the weights that made the outcomes', () => {
+    // A fixed pseudo-random sample, so the test always sees the same data.
+    let seed = 7;
+    const random = (): number => ((seed = (seed * 48271) % 2147483647) / 2147483647);
+    const truth = { bias: -1, weights: [2.5, -1.5] };
+    const rows = Array.from({ length: 4000 }, () => [random() * 2, random() * 2]);
+    const outcomes = rows.map(([a, b]) => (random() < 1 / (1 + Math.exp(-(truth.bias + truth.weights[0]! * a! + truth.weights[1]! * b!))) ? 1 : 0));
+    const model = fitLogistic(rows, outcomes);
+    assert.ok(Math.abs(model.bias - truth.bias) < 0.3, `bias ${model.bias}`);
+    model.weights.forEach((weight, index) => assert.ok(Math.abs(weight - truth.weights[index]!) < 0.3, `weight ${index}: ${weight}`));
+    assert.ok(Math.abs(model.probability([1, 1]) - 1 / (1 + Math.exp(-0))) < 0.05);
+  });
+});
