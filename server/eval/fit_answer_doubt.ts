@@ -17,30 +17,32 @@ const adviser = new OfflineAdviser({ knowledge: KNOWLEDGE_BASE, wordDelayMs: 0, 
 
 interface Answered {
   ids: string[];
-  signals: AnswerSignals;
+  /** Null for an answer that is never withheld (an emergency's). */
+  signals: AnswerSignals | null;
   wrong: boolean;
   right: boolean;
 }
-// Per question, its answer in each language (null when nothing answered).
+// Per question, what was found in each language (null when nothing was).
 const answers = questions.map((question) =>
   (['english', 'sesotho'] as const).map((language): Answered | null => {
     const found = adviser.finder.lookUp(question[language], detectQuestionLanguage(question[language], language), historyOf(question, language));
-    if (found.signals === null) return null;
+    if (found.found.length === 0) return null;
     const expect = question.expect;
-    const right = expect !== 'unknown' && expect.includes(found.ids[0]!);
-    const wrong = expect === 'unknown' || !found.ids.some((id) => expect.includes(id));
-    return { ids: found.ids, signals: found.signals, wrong, right };
+    const right = expect !== 'unknown' && expect.includes(found.found[0]!);
+    const wrong = expect === 'unknown' || !found.found.some((id) => expect.includes(id));
+    return { ids: found.found, signals: found.signals, wrong, right };
   }),
 );
 const answered = answers.flat().filter((answer) => answer !== null);
+const doubted = answered.filter((answer) => answer.signals !== null);
 const asked = questions.length * 2;
 const coveredPairs = questions.filter((question) => question.expect !== 'unknown').length;
 const covered = coveredPairs * 2;
 
-const names = Object.keys(answered[0]!.signals) as Array<keyof AnswerSignals>;
+const names = Object.keys(doubted[0]!.signals!) as Array<keyof AnswerSignals>;
 const model = fitLogistic(
-  answered.map((answer) => names.map((name) => answer.signals[name])),
-  answered.map((answer) => (answer.wrong ? 1 : 0)),
+  doubted.map((answer) => names.map((name) => answer.signals![name])),
+  doubted.map((answer) => (answer.wrong ? 1 : 0)),
 );
 const round = (value: number): number => Math.round(value * 1000) / 1000;
 console.log('DOUBT_MODEL = {');
@@ -48,10 +50,11 @@ console.log(`  bias: ${round(model.bias)},`);
 console.log(`  weights: { ${names.map((name, index) => `${name}: ${round(model.weights[index]!)}`).join(', ')} },`);
 console.log('};\n');
 
-const percent = (count: number, of: number): string => `${((100 * count) / of).toFixed(1)}%`;
+const percent = (count: number, of: number): string => `${((100 * count) / of).toFixed(2)}%`;
 console.log('maxDoubt  right of covered  confidently wrong  same entries in both languages');
-for (const threshold of [1, 0.6, 0.5, 0.4, 0.3, 0.25, 0.2, 0.15, 0.1]) {
-  const keeps = (answer: Answered | null): answer is Answered => answer !== null && model.probability(names.map((name) => answer.signals[name])) <= threshold;
+for (const threshold of [1, 0.4, 0.35, 0.32, 0.3, 0.28, 0.26, 0.25, 0.2]) {
+  const keeps = (answer: Answered | null): answer is Answered =>
+    answer !== null && (answer.signals === null || model.probability(names.map((name) => answer.signals![name])) <= threshold);
   const kept = answered.filter(keeps);
   const right = kept.filter((answer) => answer.right).length;
   const wrong = kept.filter((answer) => answer.wrong).length;

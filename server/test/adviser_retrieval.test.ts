@@ -179,6 +179,9 @@ describe('follow-up questions', () => {
       // A question of its own stays as it is.
       { before: 'How much fertiliser does maize need?', question: 'How do I plant potatoes?', read: 'How do I plant potatoes?' },
       { before: 'How much fertiliser does maize need?', question: 'bloat', read: 'bloat' },
+      // "It" with no crop or animal of its own is what was asked about before.
+      { before: 'When should I shear my sheep?', question: 'where do I sell it after?', read: 'When should I shear my sheep? where do I sell it after?' },
+      { before: 'Khomo ea ka e na le lebele le chesang', question: 'na re ka noa lebese la eona?', read: 'Khomo ea ka e na le lebele le chesang na re ka noa lebese la eona?' },
       // "My field" names no particular crop: the maize asked about before stays.
       { before: 'When should I put LAN on my maize?', question: 'How much do I need for my field?', read: 'When should I put LAN on my maize? How much do I need for my field?' },
     ];

@@ -43,17 +43,28 @@ describe('asked questions', () => {
       assert.equal(finder.find(question, 'english', []).entries[0]?.id, id);
     }
   });
+
+  test('let an entry answer a question put as farmers put it, though its own words cover little of it', () => {
+    const question = "Ke tsofetse 'me ha ke khone ho inama haholo. Nka aha joang serapa se chitja se phahameng se nang le seroto bohareng?";
+    const asked: AskedQuestion[] = [
+      { expect: ['keyhole-garden'], english: 'How do I build a round raised garden with a basket in the middle?', sesotho: 'Ke aha joang serapa se chitja se phahameng se nang le seroto bohareng?' },
+    ];
+    const cited = (bank: AskedQuestion[]): string[] => new KnowledgeAdviceFinder(KNOWLEDGE_BASE, { askedQuestions: bank }).find(question, 'sesotho', []).entries.map((entry) => entry.id);
+    assert.deepEqual(cited([]), []);
+    assert.deepEqual(cited(asked), ['keyhole-garden']);
+  });
 });
 
 describe('the doubt about an answer', () => {
-  const clear: AnswerSignals = { ownWords: 1, concepts: 1, coverage: 1, rivalRank: 0.3, rivalCoverage: 0.2, askedOfEntry: 1 };
+  const clear: AnswerSignals = { ownWords: 1, concepts: 1, coverage: 1, rivalRank: 0.3, rivalCoverage: 0.2, askedOfEntry: 1, followUp: 0 };
 
-  test('grows with a close rival and shrinks with what the best entry shares with the question', () => {
+  test('grows with a close rival and with a follow-up, and shrinks with what the best entry shares with the question', () => {
     const rival: AnswerSignals = { ...clear, rivalRank: 0.98, rivalCoverage: 1 };
     const thin: AnswerSignals = { ...clear, ownWords: 0.4, coverage: 0.5, askedOfEntry: 0.2 };
     assert.ok(doubtOf(clear) < DEFAULT_TUNING.maxDoubt);
     assert.ok(doubtOf(rival) > doubtOf(clear));
     assert.ok(doubtOf(thin) > doubtOf(clear));
+    assert.ok(doubtOf({ ...clear, followUp: 1 }) > doubtOf(clear));
     for (const signals of [clear, rival, thin]) assert.ok(doubtOf(signals, DOUBT_MODEL) > 0 && doubtOf(signals) < 1);
   });
 });

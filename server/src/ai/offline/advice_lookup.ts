@@ -87,9 +87,12 @@ export const DEFAULT_TUNING: RetrievalTuning = {
 
 /** The entries found for a question, with what they rest on. */
 export interface LookedUp {
+  /** The entries the answer is composed of; none when the base has no answer or the one found is too doubtful. */
   ids: string[];
+  /** The entries found, before the doubt about them was weighed. */
+  found: string[];
   reading: QuestionReading;
-  /** What the doubt about the answer was weighed from; null when nothing answered. */
+  /** What the doubt about the answer found was weighed from; null when nothing was found or it answers an emergency. */
   signals: AnswerSignals | null;
 }
 
@@ -164,14 +167,18 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
 
   /** The entries that answer a question read in its conversation, and the signals the doubt about them was weighed from. */
   lookUp(question: string, language: ChatLanguage, history: readonly ConversationTurn[]): LookedUp {
-    const text = withoutNarration(questionInContext(question, history, this._concepts));
+    const inContext = questionInContext(question, history, this._concepts);
+    const text = withoutNarration(inContext);
     const reading = readQuestion(text, this._concepts);
     const looseWords = this._looseWords(text, reading, language);
     const resemblance = this._asked.resemblance(text, language);
     const candidates = this._candidates(text, language, reading, looseWords, resemblance);
     const chosen = this._choose(candidates, reading, _asksOnlySubject(reading, looseWords));
     const best = chosen[0];
-    if (best === undefined) return { ids: [], reading, signals: null };
+    if (best === undefined) return { ids: [], found: [], reading, signals: null };
+    const found = chosen.map((candidate) => candidate.id);
+    // An emergency the question describes always gets what to do now and the call for help.
+    if (describesEmergency(reading) && URGENT_ENTRY_IDS.has(best.id)) return { ids: found, found, reading, signals: null };
     const rival = candidates.find((candidate) => candidate !== best);
     const signals: AnswerSignals = {
       ownWords: best.ownWords,
@@ -180,12 +187,10 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
       rivalRank: rival === undefined ? 0 : rival.rank / best.rank,
       rivalCoverage: rival?.coverage ?? 0,
       askedOfEntry: best.asked,
+      followUp: inContext === question ? 0 : 1,
     };
-    // An answer more likely wrong than the tuning allows is no answer: "unknown" is the honest one. But an
-    // emergency the question describes always gets what to do now and the call for help.
-    const emergencyAnswer = describesEmergency(reading) && URGENT_ENTRY_IDS.has(best.id);
-    const ids = !emergencyAnswer && doubtOf(signals) > this._tuning.maxDoubt ? [] : chosen.map((candidate) => candidate.id);
-    return { ids, reading, signals };
+    // An answer more likely wrong than the tuning allows is no answer: "unknown" is the honest one.
+    return { ids: doubtOf(signals) > this._tuning.maxDoubt ? [] : found, found, reading, signals };
   }
 
   // Every entry that may answer, with its relevance and how much of the question it covers.

@@ -12,6 +12,8 @@ export interface AnswerSignals {
   rivalRank: number;
   /** How closely the question resembles one asked of the best entry (0 to 1). */
   askedOfEntry: number;
+  /** 1 when the question was read with the one before it ("and for beans?"), else 0. */
+  followUp: number;
 }
 
 /**
@@ -19,8 +21,8 @@ export interface AnswerSignals {
  * by `npm run fit:adviser-doubt`, which prints these numbers.
  */
 export const DOUBT_MODEL: { bias: number; weights: Readonly<Record<keyof AnswerSignals, number>> } = {
-  bias: 0.154,
-  weights: { ownWords: -2.581, concepts: -0.302, coverage: -2.9, rivalRank: 3.882, rivalCoverage: 0.798, askedOfEntry: -1.927 },
+  bias: 0.376,
+  weights: { ownWords: -2.543, concepts: -0.302, coverage: -3.133, rivalRank: 4.141, rivalCoverage: 0.289, askedOfEntry: -2.031, followUp: 0.829 },
 };
 
 /** The chance (0 to 1) that an answer resting on these signals is wrong. */

@@ -12,6 +12,11 @@ const CONNECTIVES = [
   'le', 'hape', "ho thoe'ng ka", 'ho thoeng ka', 'ho tla joang ka', "'me", 'me', 'joale', 'ebe', 'bakeng sa', 'le bakeng sa',
 ].map((phrase) => splitWords(phrase).map(normaliseWord).join(' '));
 
+// Words that point back to what was said before: "where do I sell it after?", "na re ka noa lebese la eona?".
+const BACK_REFERENCES: ReadonlySet<string> = new Set(
+  ['it', 'its', 'them', 'they', 'their', 'her', 'him', 'his', 'this', 'that', 'these', 'those', 'eona', 'tsona', 'sona', 'lona', 'oona', 'bona', 'eo', 'tseo', 'seo', 'leo', 'boo', 'moo'].map(normaliseWord),
+);
+
 /**
  * The question as it is to be looked up. A short follow-up ("and for beans?", "how much?", "when?") is
  * read with the farmer's previous question: a new crop or animal takes the place of the one asked about
@@ -42,7 +47,10 @@ function _isFollowUp(question: string, concepts: ConceptFinder): boolean {
   if (content.length > MAX_FOLLOW_UP_WORDS) return false;
   const opening = words.map(normaliseWord).join(' ');
   if (CONNECTIVES.some((connective) => opening === connective || opening.startsWith(`${connective} `))) return true;
+  const mentions = concepts.mentions(question);
+  // A short question about "it" with no crop or animal of its own asks about the one before.
+  if (words.some((word) => BACK_REFERENCES.has(normaliseWord(word))) && !mentions.some((mention) => isSubjectKind(mention.concept.kind))) return true;
   // Otherwise only a question that names nothing but crops or animals ("beans?", "my field?") and how much
   // ("how much?", "how much do I need for my field?"): "bloat" after a maize question is a question of its own.
-  return concepts.mentions(question).every((mention) => isSubjectKind(mention.concept.kind) || mention.concept.id === 'amount');
+  return mentions.every((mention) => isSubjectKind(mention.concept.kind) || mention.concept.id === 'amount');
 }
