@@ -28,10 +28,10 @@ describe('asked questions', () => {
     }
   });
 
-  test('tell how closely a question resembles one the base does not answer, and nothing for a question of other words', () => {
-    assert.equal(search.resemblance('sorghum price at the mill this week', 'english').unknown, 1);
-    assert.ok(search.resemblance('birds eat my sorghum', 'english').unknown < 1);
-    assert.deepEqual(search.resemblance('football results', 'english'), { entries: new Map(), unknown: 0 });
+  test('leave every entry less for a question closest to one the base does not answer, and nothing for a question of other words', () => {
+    const shares = [...search.resemblance('sorghum price at the mill this week', 'english').entries.values()];
+    assert.ok(shares.length > 0 && shares.every((share) => share < 1), String(shares));
+    assert.deepEqual(search.resemblance('football results', 'english'), { entries: new Map() });
   });
 
   test('tip the choice between entries that tell a question apart no better than each other', () => {

@@ -208,7 +208,6 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
       const profile = this._profiles.get(id);
       if (profile === undefined || !fitsSubject(reading, profile, this._concepts)) continue;
       const ownMatch = own.get(id);
-      const asked = resemblance.entries.get(id) ?? 0;
       // A hit on a title or keyword word of the entry, or on a concept its titles or keywords name.
       const named = ownMatch?.match.namesEntry === true || conceptIds.some((c) => profile.headConcepts.has(c));
       if (!named) continue;
@@ -222,6 +221,7 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
         conceptIds.some((c) => profile.headConcepts.has(c) && !isSubjectKind(this._concepts.kindOf(c))) ||
         (ownMatch?.match.namesEntry === true && looseWords.some((word) => matchedTerms.has(word)));
       const ownWords = ownMatch?.share ?? 0;
+      const asked = resemblance.entries.get(id) ?? 0;
       const conceptMatch = this._conceptMatch(conceptIds, profile);
       const rank =
         weights.ownWords * ownWords +
@@ -255,10 +255,9 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
 
   // The best candidate that covers enough of the question, and the close runners-up about the same subject.
   private _choose(candidates: readonly Candidate[], reading: QuestionReading, onlySubject: boolean): Candidate[] {
-    const { minCoverage, ambiguousRank, relativeRank, maxEntries, dominantLead, dominantCoverage } = this._tuning;
+    const { minCoverage, ambiguousRank, relativeRank, maxEntries, dominantLead, dominantCoverage, closestAsked, closestAskedCoverage } = this._tuning;
     const [top, second] = candidates;
     const dominant = top !== undefined && top.namesDetail && top.rank >= dominantLead * (second?.rank ?? 0);
-    const { closestAsked, closestAskedCoverage } = this._tuning;
     const neededCoverage = (candidate: Candidate): number =>
       Math.min(
         dominant && candidate === top ? dominantCoverage : minCoverage,

@@ -5,7 +5,9 @@ import { indexTerm, splitWords } from './terms.ts';
 /**
  * A question farmers ask, in both languages, with the entries that answer it, or "unknown" when the
  * knowledge base does not. Written from the entries' own advice in the words farmers use, they tie
- * "the birds finish my sorghum before harvest" to bird damage rather than to harvesting.
+ * "the birds finish my sorghum before harvest" to bird damage rather than to harvesting. A question
+ * closest to one the base does not answer ("the sorghum price at the mill this week") leaves every entry
+ * a lower share.
  */
 export interface AskedQuestion {
   expect: readonly string[] | 'unknown';
@@ -13,15 +15,13 @@ export interface AskedQuestion {
   sesotho: string;
 }
 
-/** How closely a question resembles the asked questions, each as a share of the closest one's score (0 to 1). */
+/** How closely a question resembles the asked questions, as shares of the closest one's score (0 to 1). */
 export interface Resemblance {
   /** Per entry id, the closest asked question that entry answers. */
   entries: ReadonlyMap<string, number>;
-  /** The closest asked question the knowledge base does not answer. */
-  unknown: number;
 }
 
-const NO_RESEMBLANCE: Resemblance = { entries: new Map(), unknown: 0 };
+const NO_RESEMBLANCE: Resemblance = { entries: new Map() };
 
 // The closest questions only: far down the list every question shares a word or two with the one asked.
 const NEAREST = 30;
@@ -45,14 +45,13 @@ export class AskedQuestionSearch {
     const closest = found[0]?.score ?? 0;
     if (closest <= 0) return NO_RESEMBLANCE;
     const entries = new Map<string, number>();
-    let unknown = 0;
     for (const result of found) {
-      const share = result.score / closest;
       const expect = this._questions[Number(result.id)]!.expect;
-      if (expect === 'unknown') unknown = Math.max(unknown, share);
-      else for (const id of expect) entries.set(id, Math.max(entries.get(id) ?? 0, share));
+      if (expect === 'unknown') continue;
+      const share = result.score / closest;
+      for (const id of expect) entries.set(id, Math.max(entries.get(id) ?? 0, share));
     }
-    return { entries, unknown };
+    return { entries };
   }
 
   private _index(language: ChatLanguage): MiniSearch<IndexedQuestion> {
