@@ -1,7 +1,7 @@
-// `npm run eval:adviser`: asks the built-in adviser the question set in both languages and prints how
+// `npm run eval:adviser`: asks the built-in adviser the question sets in both languages and prints how
 // often it answers on the right entry, says honestly that it does not know, or answers wrongly, on the
-// tuning set and on the held-out set. `--verbose` lists the tuning set's wrong answers and the pairs whose
-// languages disagree. Exits 1 when a figure of the tuning set misses its target.
+// tuning set, the held-out set and the detail set. `--verbose` lists the tuning set's wrong answers and
+// the pairs whose languages disagree. Exits 1 when a figure of the tuning set misses its target.
 import { readFileSync } from 'node:fs';
 import { KNOWLEDGE_BASE } from '../src/ai/offline/knowledge/index.ts';
 import { OfflineAdviser } from '../src/ai/offline/offline_adviser.ts';
@@ -12,6 +12,7 @@ const adviser = new OfflineAdviser({ knowledge: KNOWLEDGE_BASE, wordDelayMs: 0 }
 const figures = evaluateAdviser(adviser, readSet('./adviser_questions.json'));
 // Only the held-out set's figures are shown: reading its answers would make it one more tuning set.
 const heldOut = evaluateAdviser(adviser, readSet('./adviser_questions_held_out.json'));
+const detail = evaluateAdviser(adviser, readSet('./adviser_questions_detail.json'));
 
 if (process.argv.includes('--verbose')) {
   for (const outcome of figures.outcomes) {
@@ -28,4 +29,6 @@ console.log('Tuning set (its wrong answers have been studied):');
 console.log(formatFigures(figures));
 console.log('\nHeld-out set (never studied, the honest estimate):');
 console.log(formatFigures(heldOut));
+console.log('\nDetail set (questions on the details of the advice, written from the entries):');
+console.log(formatFigures(detail));
 process.exitCode = meetsTargets(figures) ? 0 : 1;
