@@ -21,8 +21,8 @@ export interface AnswerSignals {
  * by `npm run fit:adviser-doubt`, which prints these numbers.
  */
 export const DOUBT_MODEL: { bias: number; weights: Readonly<Record<keyof AnswerSignals, number>> } = {
-  bias: 0.376,
-  weights: { ownWords: -2.543, concepts: -0.302, coverage: -3.133, rivalRank: 4.141, rivalCoverage: 0.289, askedOfEntry: -2.031, followUp: 0.829 },
+  bias: 1.266,
+  weights: { ownWords: -2.796, concepts: -0.98, coverage: -2.886, rivalRank: 3.703, rivalCoverage: 0.322, askedOfEntry: -2.243, followUp: 0.945 },
 };
 
 /** The chance (0 to 1) that an answer resting on these signals is wrong. */
