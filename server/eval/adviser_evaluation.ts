@@ -51,13 +51,13 @@ export function evaluateAdviser(adviser: OfflineAdviser, questions: readonly Eva
   for (const question of questions) {
     const cited = new Map<ChatLanguage, readonly string[]>();
     for (const language of LANGUAGES) {
-      const history = _historyBefore(adviser, question, language);
+      const history = historyBefore(adviser, question, language);
       const started = performance.now();
       const response = adviser.respond(question[language], language, history);
       times.push(performance.now() - started);
       const ids = response.found.entries.map((entry) => entry.id);
       cited.set(language, ids);
-      outcomes.push({ question, language, cited: ids, verdict: _verdict(question.expect, ids) });
+      outcomes.push({ question, language, cited: ids, verdict: verdictOf(question.expect, ids) });
     }
     const [english, sesotho] = [cited.get('english')!, cited.get('sesotho')!];
     if (question.expect !== 'unknown' && !_sameIds(english, sesotho)) disagreements.push({ question, english, sesotho });
@@ -102,8 +102,8 @@ export function meetsTargets(figures: EvaluationFigures): boolean {
   );
 }
 
-// A follow-up is asked after its earlier question and the adviser's answer to it.
-function _historyBefore(adviser: OfflineAdviser, question: EvaluationQuestion, language: ChatLanguage): ConversationTurn[] {
+/** The conversation a question is asked in: a follow-up comes after its earlier question and the adviser's answer. */
+export function historyBefore(adviser: OfflineAdviser, question: EvaluationQuestion, language: ChatLanguage): ConversationTurn[] {
   if (question.before === undefined) return [];
   const earlier = question.before[language];
   return [
@@ -112,7 +112,8 @@ function _historyBefore(adviser: OfflineAdviser, question: EvaluationQuestion, l
   ];
 }
 
-function _verdict(expect: EvaluationQuestion['expect'], cited: readonly string[]): Verdict {
+/** Whether the entries cited answer the question rightly, the first of them or a later one, or not at all. */
+export function verdictOf(expect: EvaluationQuestion['expect'], cited: readonly string[]): Verdict {
   if (cited.length === 0) return 'unknown';
   if (expect === 'unknown') return 'wrong';
   if (expect.includes(cited[0]!)) return 'right';

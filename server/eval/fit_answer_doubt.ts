@@ -2,13 +2,12 @@
 // with what each threshold of doubt would give, for `answer_doubt.ts` and `maxDoubt` in `advice_lookup.ts`.
 // Fitted on the tuning set only: the held-out set must stay unseen.
 import { readFileSync } from 'node:fs';
-import type { ChatLanguage, ConversationTurn } from '../src/ai/adviser.ts';
 import { DEFAULT_TUNING } from '../src/ai/offline/advice_lookup.ts';
 import type { AnswerSignals } from '../src/ai/offline/answer_doubt.ts';
 import { KNOWLEDGE_BASE } from '../src/ai/offline/knowledge/index.ts';
 import { OfflineAdviser } from '../src/ai/offline/offline_adviser.ts';
 import { detectQuestionLanguage } from '../src/ai/offline/question_language.ts';
-import type { EvaluationQuestion } from './adviser_evaluation.ts';
+import { historyBefore, verdictOf, type EvaluationQuestion } from './adviser_evaluation.ts';
 import { fitLogistic } from './logistic_fit.ts';
 
 const questions = JSON.parse(readFileSync(new URL('./adviser_questions.json', import.meta.url), 'utf8')) as EvaluationQuestion[];
@@ -25,12 +24,10 @@ interface Answered {
 // Per question, what was found in each language (null when nothing was).
 const answers = questions.map((question) =>
   (['english', 'sesotho'] as const).map((language): Answered | null => {
-    const found = adviser.finder.lookUp(question[language], detectQuestionLanguage(question[language], language), historyOf(question, language));
+    const found = adviser.finder.lookUp(question[language], detectQuestionLanguage(question[language], language), historyBefore(adviser, question, language));
     if (found.found.length === 0) return null;
-    const expect = question.expect;
-    const right = expect !== 'unknown' && expect.includes(found.found[0]!);
-    const wrong = expect === 'unknown' || !found.found.some((id) => expect.includes(id));
-    return { ids: found.found, signals: found.signals, wrong, right };
+    const verdict = verdictOf(question.expect, found.found);
+    return { ids: found.found, signals: found.signals, wrong: verdict === 'wrong', right: verdict === 'right' };
   }),
 );
 const answered = answers.flat().filter((answer) => answer !== null);
@@ -61,13 +58,4 @@ for (const threshold of [1, 0.4, 0.35, 0.32, 0.3, 0.28, 0.26, 0.25, 0.2]) {
   const idsOf = (answer: Answered | null): string => (keeps(answer) ? [...answer.ids].sort().join() : '');
   const agree = answers.filter(([english, sesotho], index) => questions[index]!.expect !== 'unknown' && idsOf(english!) === idsOf(sesotho!)).length;
   console.log(`${String(threshold).padEnd(9)} ${percent(right, covered).padEnd(17)} ${percent(wrong, asked).padEnd(18)} ${percent(agree, coveredPairs)}`);
-}
-
-function historyOf(question: EvaluationQuestion, language: ChatLanguage): ConversationTurn[] {
-  if (question.before === undefined) return [];
-  const earlier = question.before[language];
-  return [
-    { role: 'user', text: earlier },
-    { role: 'assistant', text: adviser.respond(earlier, language, []).text },
-  ];
 }

@@ -22,16 +22,16 @@ describe('asked questions', () => {
       ['when do I cut the sorghum heads', 'english', 'sorghum-harvest'],
     ];
     for (const [question, language, closest] of cases) {
-      const { entries } = search.resemblance(question, language);
+      const entries = search.resemblance(question, language);
       assert.equal(entries.get(closest), 1, question);
       for (const [id, share] of entries) if (id !== closest) assert.ok(share < 1, `${question}: ${id} as close as ${closest}`);
     }
   });
 
   test('leave every entry less for a question closest to one the base does not answer, and nothing for a question of other words', () => {
-    const shares = [...search.resemblance('sorghum price at the mill this week', 'english').entries.values()];
+    const shares = [...search.resemblance('sorghum price at the mill this week', 'english').values()];
     assert.ok(shares.length > 0 && shares.every((share) => share < 1), String(shares));
-    assert.deepEqual(search.resemblance('football results', 'english'), { entries: new Map() });
+    assert.deepEqual(search.resemblance('football results', 'english'), new Map());
   });
 
   test('tip the choice between entries that tell a question apart no better than each other', () => {

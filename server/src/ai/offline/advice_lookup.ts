@@ -1,7 +1,7 @@
 import type { AdviceFinder, FoundAdvice } from '../advice_finder.ts';
 import type { ChatLanguage, ConversationTurn } from '../adviser.ts';
 import { doubtOf, type AnswerSignals } from './answer_doubt.ts';
-import { AskedQuestionSearch, type AskedQuestion, type Resemblance } from './asked_questions.ts';
+import { AskedQuestionSearch, type AskedQuestion } from './asked_questions.ts';
 import { ConceptFinder, foldWord, mentionedWords } from './concepts.ts';
 import { buildEntryProfiles, type EntryProfile } from './entry_profiles.ts';
 import { questionInContext } from './follow_up.ts';
@@ -194,7 +194,7 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
   }
 
   // Every entry that may answer, with its relevance and how much of the question it covers.
-  private _candidates(text: string, language: ChatLanguage, reading: QuestionReading, looseWords: readonly string[], resemblance: Resemblance): Candidate[] {
+  private _candidates(text: string, language: ChatLanguage, reading: QuestionReading, looseWords: readonly string[], resemblance: ReadonlyMap<string, number>): Candidate[] {
     const own = this._ownWordMatches(text, language, reading);
     // The question's concepts searched in both languages' words: the part of relevance twins share.
     const byConcepts = (['english', 'sesotho'] as const).map((each) => _normalised(this._search.search(this._conceptWords(reading, each), each, true)));
@@ -221,7 +221,7 @@ export class KnowledgeAdviceFinder implements AdviceFinder {
         conceptIds.some((c) => profile.headConcepts.has(c) && !isSubjectKind(this._concepts.kindOf(c))) ||
         (ownMatch?.match.namesEntry === true && looseWords.some((word) => matchedTerms.has(word)));
       const ownWords = ownMatch?.share ?? 0;
-      const asked = resemblance.entries.get(id) ?? 0;
+      const asked = resemblance.get(id) ?? 0;
       const conceptMatch = this._conceptMatch(conceptIds, profile);
       const rank =
         weights.ownWords * ownWords +

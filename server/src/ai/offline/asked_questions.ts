@@ -1,5 +1,6 @@
 import MiniSearch from 'minisearch';
 import type { ChatLanguage } from '../adviser.ts';
+import { NEAR_WORDS } from './knowledge_search.ts';
 import { indexTerm, splitWords } from './terms.ts';
 
 /**
@@ -14,14 +15,6 @@ export interface AskedQuestion {
   english: string;
   sesotho: string;
 }
-
-/** How closely a question resembles the asked questions, as shares of the closest one's score (0 to 1). */
-export interface Resemblance {
-  /** Per entry id, the closest asked question that entry answers. */
-  entries: ReadonlyMap<string, number>;
-}
-
-const NO_RESEMBLANCE: Resemblance = { entries: new Map() };
 
 // The closest questions only: far down the list every question shares a word or two with the one asked.
 const NEAREST = 30;
@@ -40,18 +33,22 @@ export class AskedQuestionSearch {
     this._questions = questions;
   }
 
-  resemblance(question: string, language: ChatLanguage): Resemblance {
+  /**
+   * How closely a question resembles the asked questions: per entry id, its closest asked question's score
+   * as a share of the closest one's of all (0 to 1).
+   */
+  resemblance(question: string, language: ChatLanguage): ReadonlyMap<string, number> {
     const found = this._index(language).search(question).slice(0, NEAREST);
     const closest = found[0]?.score ?? 0;
-    if (closest <= 0) return NO_RESEMBLANCE;
     const entries = new Map<string, number>();
+    if (closest <= 0) return entries;
     for (const result of found) {
       const expect = this._questions[Number(result.id)]!.expect;
       if (expect === 'unknown') continue;
       const share = result.score / closest;
       for (const id of expect) entries.set(id, Math.max(entries.get(id) ?? 0, share));
     }
-    return { entries };
+    return entries;
   }
 
   private _index(language: ChatLanguage): MiniSearch<IndexedQuestion> {
@@ -61,8 +58,7 @@ export class AskedQuestionSearch {
         fields: ['text'],
         tokenize: splitWords,
         processTerm: (term) => indexTerm(term, language),
-        // As the knowledge search: prefixes from four letters, a typo from seven.
-        searchOptions: { prefix: (term) => term.length >= 4, fuzzy: (term) => (term.length >= 10 ? 2 : term.length >= 7 ? 1 : false) },
+        searchOptions: NEAR_WORDS,
       });
       index.addAll(this._questions.map((asked, id) => ({ id, text: asked[language] })));
       this._indexes.set(language, index);

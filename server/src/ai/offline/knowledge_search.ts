@@ -13,13 +13,20 @@ export interface KnowledgeMatch {
   matchedTerms: readonly string[];
 }
 
+/**
+ * How far a farmer's word may stray from an indexed one. Modest: prefixes from four letters ("pota" →
+ * "potato"); one typo from seven letters, two from ten. Shorter words stay exact, or Sesotho's class
+ * prefixes would blur them ("moholo" → "boholo", "maholo").
+ */
+export const NEAR_WORDS: Pick<SearchOptions, 'prefix' | 'fuzzy'> = {
+  prefix: (term) => term.length >= 4,
+  fuzzy: (term) => (term.length >= 10 ? 2 : term.length >= 7 ? 1 : false),
+};
+
 const SEARCH_OPTIONS: SearchOptions = {
   // A title states the topic in a few words; keywords are extra names, often shared by a whole crop's entries.
   boost: { title: 5, keywords: 1.5, body: 1 },
-  // Modest: prefixes from four letters ("pota" → "potato"); one typo from seven letters, two from ten.
-  // Shorter words stay exact, or Sesotho's class prefixes would blur them ("moholo" → "boholo", "maholo").
-  prefix: (term) => term.length >= 4,
-  fuzzy: (term) => (term.length >= 10 ? 2 : term.length >= 7 ? 1 : false),
+  ...NEAR_WORDS,
 };
 
 const EXACT_SEARCH: SearchOptions = { ...SEARCH_OPTIONS, fuzzy: false };
