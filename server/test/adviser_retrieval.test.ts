@@ -182,6 +182,9 @@ describe('follow-up questions', () => {
       // "It" with no crop or animal of its own is what was asked about before.
       { before: 'When should I shear my sheep?', question: 'where do I sell it after?', read: 'When should I shear my sheep? where do I sell it after?' },
       { before: 'Khomo ea ka e na le lebele le chesang', question: 'na re ka noa lebese la eona?', read: 'Khomo ea ka e na le lebele le chesang na re ka noa lebese la eona?' },
+      // So are "the ones left" of them.
+      { before: 'Half my chickens died this week', question: 'how do I protect the ones left?', read: 'Half my chickens died this week how do I protect the ones left?' },
+      { before: 'Halofo ea likhoho tsa ka e shoele', question: 'Nka sireletsa tse setseng joang?', read: 'Halofo ea likhoho tsa ka e shoele Nka sireletsa tse setseng joang?' },
       // "My field" names no particular crop: the maize asked about before stays.
       { before: 'When should I put LAN on my maize?', question: 'How much do I need for my field?', read: 'When should I put LAN on my maize? How much do I need for my field?' },
     ];

@@ -14,7 +14,7 @@ const CONNECTIVES = [
 
 // Words that point back to what was said before: "where do I sell it after?", "na re ka noa lebese la eona?".
 const BACK_REFERENCES: ReadonlySet<string> = new Set(
-  ['it', 'its', 'them', 'they', 'their', 'her', 'him', 'his', 'this', 'that', 'these', 'those', 'eona', 'tsona', 'sona', 'lona', 'oona', 'bona', 'eo', 'tseo', 'seo', 'leo', 'boo', 'moo'].map(normaliseWord),
+  ['it', 'its', 'them', 'they', 'their', 'her', 'him', 'his', 'this', 'that', 'these', 'those', 'ones', 'others', 'remaining', 'setseng', 'saleng', 'eona', 'tsona', 'sona', 'lona', 'oona', 'bona', 'eo', 'tseo', 'seo', 'leo', 'boo', 'moo'].map(normaliseWord),
 );
 
 /**
