@@ -21,8 +21,8 @@ export interface AnswerSignals {
  * by `npm run fit:adviser-doubt`, which prints these numbers.
  */
 export const DOUBT_MODEL: { bias: number; weights: Readonly<Record<keyof AnswerSignals, number>> } = {
-  bias: 1.266,
-  weights: { ownWords: -2.796, concepts: -0.98, coverage: -2.886, rivalRank: 3.703, rivalCoverage: 0.322, askedOfEntry: -2.243, followUp: 0.945 },
+  bias: 1.625,
+  weights: { ownWords: -3.111, concepts: -0.896, coverage: -3.498, rivalRank: 3.678, rivalCoverage: 1.051, askedOfEntry: -2.504, followUp: 0.911 },
 };
 
 /** The chance (0 to 1) that an answer resting on these signals is wrong. */
