@@ -1,6 +1,7 @@
 import MiniSearch from 'minisearch';
 import type { ChatLanguage } from '../adviser.ts';
 import { NEAR_WORDS } from './knowledge_search.ts';
+import { TermCachedSearch } from './term_cache.ts';
 import { indexTerm, splitWords } from './terms.ts';
 
 /**
@@ -27,7 +28,7 @@ interface IndexedQuestion {
 /** Finds the asked questions closest to a new one, one index per language, each built on first use. */
 export class AskedQuestionSearch {
   private readonly _questions: readonly AskedQuestion[];
-  private readonly _indexes = new Map<ChatLanguage, MiniSearch<IndexedQuestion>>();
+  private readonly _indexes = new Map<ChatLanguage, TermCachedSearch<IndexedQuestion>>();
 
   constructor(questions: readonly AskedQuestion[]) {
     this._questions = questions;
@@ -38,7 +39,7 @@ export class AskedQuestionSearch {
    * as a share of the closest one's of all (0 to 1).
    */
   resemblance(question: string, language: ChatLanguage): ReadonlyMap<string, number> {
-    const found = this._index(language).search(question).slice(0, NEAREST);
+    const found = this._index(language).search(question, NEAR_WORDS, 'near').slice(0, NEAREST);
     const closest = found[0]?.score ?? 0;
     const entries = new Map<string, number>();
     if (closest <= 0) return entries;
@@ -51,18 +52,15 @@ export class AskedQuestionSearch {
     return entries;
   }
 
-  private _index(language: ChatLanguage): MiniSearch<IndexedQuestion> {
-    let index = this._indexes.get(language);
-    if (index === undefined) {
-      index = new MiniSearch<IndexedQuestion>({
-        fields: ['text'],
-        tokenize: splitWords,
-        processTerm: (term) => indexTerm(term, language),
-        searchOptions: NEAR_WORDS,
-      });
+  private _index(language: ChatLanguage): TermCachedSearch<IndexedQuestion> {
+    let search = this._indexes.get(language);
+    if (search === undefined) {
+      const processTerm = (term: string): string | null => indexTerm(term, language);
+      const index = new MiniSearch<IndexedQuestion>({ fields: ['text'], tokenize: splitWords, processTerm, searchOptions: NEAR_WORDS });
       index.addAll(this._questions.map((asked, id) => ({ id, text: asked[language] })));
-      this._indexes.set(language, index);
+      search = new TermCachedSearch(index, splitWords, processTerm);
+      this._indexes.set(language, search);
     }
-    return index;
+    return search;
   }
 }

@@ -1,6 +1,7 @@
 import MiniSearch, { type SearchOptions } from 'minisearch';
 import type { ChatLanguage } from '../adviser.ts';
 import type { KnowledgeEntry, KnowledgeTopic } from './knowledge_entry.ts';
+import { TermCachedSearch } from './term_cache.ts';
 import { indexTerm, splitWords } from './terms.ts';
 
 /** An entry found for a question, with its relevance (higher is better; the scale is MiniSearch's). */
@@ -36,7 +37,7 @@ const TOPIC_ORDER: readonly KnowledgeTopic[] = ['crops', 'vegetables', 'soil', '
 /** Full-text search over the knowledge base, one index per language, each built on first use. */
 export class KnowledgeSearch {
   private readonly _entries: readonly KnowledgeEntry[];
-  private readonly _indexes = new Map<ChatLanguage, MiniSearch<KnowledgeEntry>>();
+  private readonly _indexes = new Map<ChatLanguage, TermCachedSearch<KnowledgeEntry>>();
   private readonly _byId = new Map<string, KnowledgeEntry>();
 
   constructor(entries: readonly KnowledgeEntry[]) {
@@ -50,7 +51,7 @@ export class KnowledgeSearch {
    */
   search(question: string, language: ChatLanguage, exact = false): KnowledgeMatch[] {
     return this._index(language)
-      .search(question, exact ? EXACT_SEARCH : undefined)
+      .search(question, exact ? EXACT_SEARCH : SEARCH_OPTIONS, exact ? 'exact' : 'near')
       .flatMap((result) => {
         const entry = this._byId.get(`${language}:${String(result.id)}`);
         if (entry === undefined) return [];
@@ -72,19 +73,21 @@ export class KnowledgeSearch {
     return TOPIC_ORDER.filter((topic) => present.has(topic));
   }
 
-  private _index(language: ChatLanguage): MiniSearch<KnowledgeEntry> {
-    let index = this._indexes.get(language);
-    if (index === undefined) {
-      index = new MiniSearch<KnowledgeEntry>({
+  private _index(language: ChatLanguage): TermCachedSearch<KnowledgeEntry> {
+    let search = this._indexes.get(language);
+    if (search === undefined) {
+      const processTerm = (term: string): string | null => indexTerm(term, language);
+      const index = new MiniSearch<KnowledgeEntry>({
         fields: ['title', 'keywords', 'body'],
         extractField: (entry, field) => (field === 'keywords' ? entry.keywords.join(' ') : String(entry[field as keyof KnowledgeEntry])),
         tokenize: splitWords,
-        processTerm: (term) => indexTerm(term, language),
+        processTerm,
         searchOptions: SEARCH_OPTIONS,
       });
       index.addAll(this._entries.filter((entry) => entry.language === language));
-      this._indexes.set(language, index);
+      search = new TermCachedSearch(index, splitWords, processTerm);
+      this._indexes.set(language, search);
     }
-    return index;
+    return search;
   }
 }
