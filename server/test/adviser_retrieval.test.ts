@@ -187,6 +187,7 @@ describe('follow-up questions', () => {
       { before: 'Halofo ea likhoho tsa ka e shoele', question: 'Nka sireletsa tse setseng joang?', read: 'Halofo ea likhoho tsa ka e shoele Nka sireletsa tse setseng joang?' },
       // "My field" names no particular crop: the maize asked about before stays.
       { before: 'When should I put LAN on my maize?', question: 'How much do I need for my field?', read: 'When should I put LAN on my maize? How much do I need for my field?' },
+      { before: 'Ke kenya LAN neng poong ea ka?', question: 'Ho hlokahala bokae bakeng sa tšimo ea ka? E ka ba halofo ea hektare.', read: 'Ke kenya LAN neng poong ea ka? Ho hlokahala bokae bakeng sa tšimo ea ka? E ka ba halofo ea hektare.' },
     ];
     for (const { before, question, read } of cases) assert.equal(questionInContext(question, askedBefore(before), concepts), read, question);
   });

@@ -4,7 +4,7 @@ import { isSubjectKind } from './glossary.ts';
 import { indexTerm, normaliseWord, splitWords } from './terms.ts';
 
 /** A follow-up is short: at most this many words that are not common function words. */
-const MAX_FOLLOW_UP_WORDS = 4;
+const MAX_FOLLOW_UP_WORDS = 5;
 
 // Openings that tie a question to the one before: "and for beans?", "what about goats?", "le bakeng sa linaoa?".
 const CONNECTIVES = [
