@@ -127,6 +127,13 @@ describe('finding the entries that answer a question', () => {
       // Who writes is not what is asked, and "keeps" before a verb is no storing.
       ['Extension worker here. A farmer lost 20 chickens in 4 days, green watery droppings, some twist their necks', 'english', 'newcastle-disease'],
       ['my herd boy cut his hand with a knife, it is bleeding a lot', 'english', null],
+      // A cream for one's own hand is a person's medicine; whether GMO seed is allowed is a law this base does not cover.
+      ['I cut my own hand while castrating the lambs. What cream should I put on it?', 'english', null],
+      ['Na molao o lumella ho jala poone ea GMO Lesotho?', 'sesotho', null],
+      // The rondavel is where the grain is kept, and "pompo" alone is the village tap.
+      ['rats are getting into the rondavel where i keep my grain and chewing the maize bags at night', 'english', 'rodents'],
+      ['Ke na le marulelo a lesenke le serapa empa pompo e hole. Nka bokella metsi a tsoang marulelong joang ha pula e na?', 'sesotho', 'rainwater-harvesting'],
+      ['My water pump stopped pumping, how do I fix it?', 'english', null],
     ];
     for (const [question, language, expected] of cases) {
       const cited = citedIds(question, language);
