@@ -124,6 +124,9 @@ describe('finding the entries that answer a question', () => {
       ['A speculator wants to buy my 2 oxen for cash today. How do I know his price is fair?', 'english', 'selling-livestock'],
       ['How much fertiliser should I put on my maize now?', 'english', 'maize-fertiliser'],
       ['where in Mafeteng can I buy day old broiler chicks?', 'english', null],
+      // "Ke bokae" asks an amount as often as a price; of an input at the co-op this week, it is the price.
+      ["LAN ke e kenya neng poone, 'me ke bokae hekthareng e le 'ngoe?", 'sesotho', 'maize-fertiliser'],
+      ['vaccine eo ke bokae co-op matsatsing ana?', 'sesotho', null],
       // Who writes is not what is asked, and "keeps" before a verb is no storing.
       ['Extension worker here. A farmer lost 20 chickens in 4 days, green watery droppings, some twist their necks', 'english', 'newcastle-disease'],
       ['my herd boy cut his hand with a knife, it is bleeding a lot', 'english', null],

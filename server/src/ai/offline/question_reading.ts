@@ -46,7 +46,12 @@ const CHOOSING = ['which', 'or', 'better', 'best', 'recommend', 'kapa', 'efe', '
 const WHERE: ReadonlySet<string> = new Set(['where', 'kae', 'hokae', 'kai']);
 const NEAR = 5;
 
-/** What farmers measure out: "how much" of one of them is an amount, not a price. */
+/** Where inputs are sold: "how much" of an input there is its price ("vaccine eo ke bokae co-op matsatsing ana?"). */
+const SELLERS = ['co-op', 'coop', 'shop', 'shops', 'store', 'lebenkele', 'lebenkeleng', 'mabenkele', 'mabenkeleng'].map((phrase) =>
+  splitWords(phrase).map(normaliseWord),
+);
+
+/** What farmers measure out: "how much" of one of them is an amount, not a price, unless asked of a seller. */
 const INPUTS: ReadonlySet<string> = new Set(['fertiliser', 'seed', 'manure', 'feed', 'medicine', 'water', 'amount', 'spraying', 'vaccine', 'lime']);
 
 export function readQuestion(question: string, concepts: ConceptFinder): QuestionReading {
@@ -68,7 +73,7 @@ export function readQuestion(question: string, concepts: ConceptFinder): Questio
   if (namesBreed && !scope.includes('breed') && _saysAny(words, CHOOSING)) scope.push('breed');
   const topics = ofKind('topic');
   // "How much is a bag of maize now?" asks a price; "how much fertiliser now?" asks an amount.
-  const asksHowMuch = _saysAny(words, HOW_MUCH) && !topics.some((id) => INPUTS.has(id));
+  const asksHowMuch = _saysAny(words, HOW_MUCH) && (!topics.some((id) => INPUTS.has(id)) || _saysAny(words, SELLERS));
   if ((topics.includes('price') || asksHowMuch) && !scope.includes('price-now') && _saysAny(words, NOW) && !_saysAny(words, FAIR)) scope.push('price-now');
   // "Where in Mafeteng can I buy chicks?" asks for a shop, however many words stand between.
   const buyingNearWhere = mentions.some(
