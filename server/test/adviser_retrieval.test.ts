@@ -189,8 +189,9 @@ describe('follow-up questions', () => {
       // A question of its own stays as it is.
       { before: 'How much fertiliser does maize need?', question: 'How do I plant potatoes?', read: 'How do I plant potatoes?' },
       { before: 'How much fertiliser does maize need?', question: 'bloat', read: 'bloat' },
-      // "It" with no crop or animal of its own is what was asked about before.
-      { before: 'When should I shear my sheep?', question: 'where do I sell it after?', read: 'When should I shear my sheep? where do I sell it after?' },
+      // "It" with no crop or animal of its own is what was asked about before; a kind of work of its own
+      // (selling) takes the place of the one before (shearing).
+      { before: 'When should I shear my sheep?', question: 'where do I sell it after?', read: 'When should I my sheep where do I sell it after?' },
       { before: 'Khomo ea ka e na le lebele le chesang', question: 'na re ka noa lebese la eona?', read: 'Khomo ea ka e na le lebele le chesang na re ka noa lebese la eona?' },
       // So are "the ones left" of them.
       { before: 'Half my chickens died this week', question: 'how do I protect the ones left?', read: 'Half my chickens died this week how do I protect the ones left?' },
@@ -207,6 +208,9 @@ describe('follow-up questions', () => {
       ['When should I vaccinate my cattle?', 'and for sheep?', 'english', 'small-stock-vaccination-calendar'],
       ['Ke enta likhomo neng?', 'ho thoeng ka linku?', 'sesotho', 'small-stock-vaccination-calendar'],
       ['How much fertiliser does maize need?', 'how much?', 'english', 'maize-fertiliser'],
+      // A kind of work of its own is asked of the crop before it.
+      ['I want to grow onions from seed this year', 'when do I sow? I am in Mokhotlong', 'english', 'onions-growing'],
+      ['Ke batla ho lema lieie ka peo selemong sena', 'ke li jala neng? ke Mokhotlong', 'sesotho', 'onions-growing'],
     ];
     for (const [before, question, language, expected] of cases) {
       const cited = citedIds(question, language, askedBefore(before));

@@ -26,6 +26,11 @@ const BACK_REFERENCES: ReadonlySet<string> = new Set(
 export function questionInContext(question: string, history: readonly ConversationTurn[], concepts: ConceptFinder): string {
   const previous = _previousQuestion(history);
   if (previous === undefined || !_isFollowUp(question, concepts)) return question;
+  // A kind of work of its own ("when do I sow?" after onions) takes the place of the one asked about before.
+  if (_asksWorkOfItsOwn(question, concepts)) {
+    const topicWords = mentionedWords(concepts.mentions(previous).filter((mention) => mention.concept.kind === 'topic'));
+    return `${splitWords(previous).filter((_, index) => !topicWords.has(index)).join(' ')} ${question}`;
+  }
   if (!_namesParticularSubject(question, concepts)) return `${previous} ${question}`;
   const previousWords = splitWords(previous);
   const subjectWords = mentionedWords(concepts.mentions(previous).filter((mention) => isSubjectKind(mention.concept.kind)));
@@ -35,6 +40,12 @@ export function questionInContext(question: string, history: readonly Conversati
 // A crop or an animal narrower than "a crop" or "an animal" ("my field", "my animals" name no particular one).
 function _namesParticularSubject(text: string, concepts: ConceptFinder): boolean {
   return concepts.mentions(text).some((mention) => isSubjectKind(mention.concept.kind) && mention.concept.parent !== undefined);
+}
+
+// Whether the question names only kinds of work or topics, and one besides "how much" ("when do I sow?").
+function _asksWorkOfItsOwn(text: string, concepts: ConceptFinder): boolean {
+  const mentions = concepts.mentions(text);
+  return mentions.length > 0 && mentions.every((mention) => mention.concept.kind === 'topic') && mentions.some((mention) => mention.concept.id !== 'amount');
 }
 
 function _previousQuestion(history: readonly ConversationTurn[]): string | undefined {
@@ -50,7 +61,9 @@ function _isFollowUp(question: string, concepts: ConceptFinder): boolean {
   const mentions = concepts.mentions(question);
   // A short question about "it" with no crop or animal of its own asks about the one before.
   if (words.some((word) => BACK_REFERENCES.has(normaliseWord(word))) && !mentions.some((mention) => isSubjectKind(mention.concept.kind))) return true;
-  // Otherwise only a question that names nothing but crops or animals ("beans?", "my field?") and how much
-  // ("how much?", "how much do I need for my field?"): "bloat" after a maize question is a question of its own.
+  // Otherwise only a question that names nothing but crops or animals ("beans?", "my field?"), how much
+  // ("how much?", "how much do I need for my field?") or a kind of work ("when do I sow?"): a sign is a
+  // question of its own ("bloat" after a maize question).
+  if (_asksWorkOfItsOwn(question, concepts)) return true;
   return mentions.every((mention) => isSubjectKind(mention.concept.kind) || mention.concept.id === 'amount');
 }
