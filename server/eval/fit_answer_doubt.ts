@@ -49,7 +49,7 @@ console.log('};\n');
 
 const percent = (count: number, of: number): string => `${((100 * count) / of).toFixed(2)}%`;
 console.log('maxDoubt  right of covered  confidently wrong  same entries in both languages');
-for (const threshold of [1, 0.4, 0.35, 0.32, 0.3, 0.28, 0.26, 0.25, 0.2]) {
+for (const threshold of [1, 0.4, 0.35, 0.3, 0.28, 0.26, 0.25, 0.22, 0.2, 0.18]) {
   const keeps = (answer: Answered | null): answer is Answered =>
     answer !== null && (answer.signals === null || model.probability(names.map((name) => answer.signals![name])) <= threshold);
   const kept = answered.filter(keeps);
