@@ -181,11 +181,11 @@ describe('follow-up questions', () => {
     { role: 'assistant', text: 'An earlier answer.' },
   ];
 
-  test('a short follow-up is read with the question before it; a new subject takes the old one\'s place', () => {
+  test('a short follow-up is read with the question before it, without its "and for"; a new subject takes the old one\'s place', () => {
     const cases: Array<{ before: string; question: string; read: string }> = [
-      { before: 'How much fertiliser does maize need?', question: 'and for beans?', read: 'How much fertiliser does need and for beans?' },
+      { before: 'How much fertiliser does maize need?', question: 'and for beans?', read: 'How much fertiliser does need beans' },
       { before: 'How much fertiliser does maize need?', question: 'how much?', read: 'How much fertiliser does maize need? how much?' },
-      { before: 'Ke enta likhomo neng?', question: 'ho thoeng ka linku?', read: 'Ke enta neng ho thoeng ka linku?' },
+      { before: 'Ke enta likhomo neng?', question: 'ho thoeng ka linku?', read: 'Ke enta neng linku' },
       // A question of its own stays as it is.
       { before: 'How much fertiliser does maize need?', question: 'How do I plant potatoes?', read: 'How do I plant potatoes?' },
       { before: 'How much fertiliser does maize need?', question: 'bloat', read: 'bloat' },
@@ -203,7 +203,8 @@ describe('follow-up questions', () => {
     for (const { before, question, read } of cases) assert.equal(questionInContext(question, askedBefore(before), concepts), read, question);
   });
 
-  test('the follow-up is answered on the subject it names, with the topic asked before', () => {
+  // What is found, before its doubt is weighed: whether a close call is answered or withheld is the doubt's.
+  test('the follow-up finds the entry on the subject it names, with the topic asked before', () => {
     const cases: Array<[string, string, ChatLanguage, string]> = [
       ['When should I vaccinate my cattle?', 'and for sheep?', 'english', 'small-stock-vaccination-calendar'],
       ['Ke enta likhomo neng?', 'ho thoeng ka linku?', 'sesotho', 'small-stock-vaccination-calendar'],
@@ -213,8 +214,8 @@ describe('follow-up questions', () => {
       ['Ke batla ho lema lieie ka peo selemong sena', 'ke li jala neng? ke Mokhotlong', 'sesotho', 'onions-growing'],
     ];
     for (const [before, question, language, expected] of cases) {
-      const cited = citedIds(question, language, askedBefore(before));
-      assert.equal(cited[0], expected, `"${before}" then "${question}" cited ${cited.join(', ') || 'nothing'}`);
+      const { found } = finder.lookUp(question, language, askedBefore(before));
+      assert.equal(found[0], expected, `"${before}" then "${question}" found ${found.join(', ') || 'nothing'}`);
     }
   });
 });

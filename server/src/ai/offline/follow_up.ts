@@ -26,15 +26,28 @@ const BACK_REFERENCES: ReadonlySet<string> = new Set(
 export function questionInContext(question: string, history: readonly ConversationTurn[], concepts: ConceptFinder): string {
   const previous = _previousQuestion(history);
   if (previous === undefined || !_isFollowUp(question, concepts)) return question;
+  // "And for", "ho thoe'ng ka" only tie it to the question before; they are no words of what is asked.
+  const asked = _withoutConnective(question);
   // A kind of work of its own ("when do I sow?" after onions) takes the place of the one asked about before.
   if (_asksWorkOfItsOwn(question, concepts)) {
     const topicWords = mentionedWords(concepts.mentions(previous).filter((mention) => mention.concept.kind === 'topic'));
-    return `${splitWords(previous).filter((_, index) => !topicWords.has(index)).join(' ')} ${question}`;
+    return `${splitWords(previous).filter((_, index) => !topicWords.has(index)).join(' ')} ${asked}`;
   }
-  if (!_namesParticularSubject(question, concepts)) return `${previous} ${question}`;
+  if (!_namesParticularSubject(question, concepts)) return `${previous} ${asked}`;
   const previousWords = splitWords(previous);
   const subjectWords = mentionedWords(concepts.mentions(previous).filter((mention) => isSubjectKind(mention.concept.kind)));
-  return `${previousWords.filter((_, index) => !subjectWords.has(index)).join(' ')} ${question}`;
+  return `${previousWords.filter((_, index) => !subjectWords.has(index)).join(' ')} ${asked}`;
+}
+
+// The question without the connective it opens with, if anything is left after it.
+function _withoutConnective(question: string): string {
+  const words = splitWords(question);
+  const normalised = words.map(normaliseWord);
+  const length = Math.max(
+    0,
+    ...CONNECTIVES.map((connective) => connective.split(' ')).filter((connective) => connective.every((word, index) => normalised[index] === word)).map((connective) => connective.length),
+  );
+  return length === 0 || length === words.length ? question : words.slice(length).join(' ');
 }
 
 // A crop or an animal narrower than "a crop" or "an animal" ("my field", "my animals" name no particular one).
