@@ -82,7 +82,7 @@ export const DEFAULT_TUNING: RetrievalTuning = {
   askedWeight: 0.3,
   closestAsked: 0.95,
   closestAskedCoverage: 0.25,
-  maxDoubt: 0.22,
+  maxDoubt: 0.28,
 };
 
 /** The entries found for a question, with what they rest on. */

@@ -21,8 +21,8 @@ export interface AnswerSignals {
  * by `npm run fit:adviser-doubt`, which prints these numbers.
  */
 export const DOUBT_MODEL: { bias: number; weights: Readonly<Record<keyof AnswerSignals, number>> } = {
-  bias: 0.99,
-  weights: { ownWords: -2.962, concepts: -0.992, coverage: -3.067, rivalRank: 4.338, rivalCoverage: 0.302, askedOfEntry: -2.334, followUp: 1.333 },
+  bias: 2.031,
+  weights: { ownWords: -3.238, concepts: -1.295, coverage: -3.723, rivalRank: 3.843, rivalCoverage: 1.479, askedOfEntry: -2.868, followUp: 1.218 },
 };
 
 /** The chance (0 to 1) that an answer resting on these signals is wrong. */
