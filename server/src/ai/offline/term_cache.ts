@@ -1,8 +1,11 @@
 import type MiniSearch from 'minisearch';
 import type { SearchOptions, SearchResult } from 'minisearch';
 
-/** How many words' results each cache keeps: far more than a day's questions use, a few megabytes at most. */
-const CACHED_TERMS = 4000;
+/**
+ * How many words' results each cache keeps, the most recently used: the common words of many questions. The four
+ * caches (two searches, two languages) then hold about 20 MB; 300 words would hold 9 MB and answer a fifth slower.
+ */
+const CACHED_TERMS = 1000;
 
 /**
  * MiniSearch's search, word by word, with each word's results kept. Matching a word's near spellings
