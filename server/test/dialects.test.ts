@@ -14,6 +14,7 @@ import {
   listChatSessionSummaries,
 } from '../src/repositories/chat_sessions.ts';
 import { claimCooldown } from '../src/repositories/code_cooldowns.ts';
+import { claimReview, insertAnswerReview, listOpenReviews, REVIEW_CLAIM_MS, settleReview } from '../src/repositories/answer_reviews.ts';
 import {
   consumeCode,
   findLiveCode,
@@ -85,7 +86,7 @@ for (const [dialect, open] of DIALECTS) {
       await withDatabase(open, async ({ db, dialect: name }) => {
         await migrateToLatest(db, name);
         const tables = (await db.introspection.getTables()).map((table) => table.name);
-        for (const table of ['users', 'extension_worker_profiles', 'pending_registrations', 'verification_codes', 'code_cooldowns', 'auth_tokens', 'chat_sessions', 'chat_messages', 'posts', 'post_likes', 'comments', 'notifications', 'tutorials']) {
+        for (const table of ['users', 'extension_worker_profiles', 'pending_registrations', 'verification_codes', 'code_cooldowns', 'auth_tokens', 'chat_sessions', 'chat_messages', 'posts', 'post_likes', 'comments', 'notifications', 'tutorials', 'answer_reviews']) {
           assert.ok(tables.includes(table), table);
         }
       });
@@ -227,6 +228,53 @@ for (const [dialect, open] of DIALECTS) {
         assert.deepEqual(await listChatSessionSummaries(db, farmer.id), []);
         assert.deepEqual(await listRecentChatMessages(db, 'b-twin', 20), []);
         assert.equal((await listChatSessionSummaries(db, other.id)).length, 1);
+      });
+    });
+
+    test('an answer is reviewed once: of 20 workers claiming it one holds it until the claim runs out, and one verdict settles it', async () => {
+      await withDatabase(open, async ({ db }) => {
+        const farmer = await db.transaction().execute((trx) => insertAccount(trx, newAccount(), NOW));
+        const workers = await Promise.all(
+          Array.from({ length: 20 }, () => db.transaction().execute((trx) => insertAccount(trx, newAccount({ userType: 'extension_worker' }), NOW))),
+        );
+        await insertChatSession(db, { id: 'reviewed', user_id: farmer.id, language: 'sesotho', created_at: NOW.toISOString(), updated_at: NOW.toISOString() });
+        const answers = [];
+        for (const minute of [0, 1]) {
+          await insertChatMessage(db, { sessionId: 'reviewed', role: 'user', message: `Question ${minute}`, imagePath: null, createdAt: NOW.toISOString() });
+          answers.push(await insertChatMessage(db, { sessionId: 'reviewed', role: 'assistant', message: `Answer ${minute}`, imagePath: null, createdAt: NOW.toISOString() }));
+        }
+        const ask = (messageId: number, minutes: number) =>
+          insertAnswerReview(db, {
+            messageId,
+            farmerId: farmer.id,
+            question: 'Khomo ea ka e ruruhile',
+            answer: 'Answer',
+            imagePath: null,
+            language: 'sesotho',
+            createdAt: new Date(NOW.getTime() + minutes * 60_000).toISOString(),
+          });
+        const later = (await ask(answers[1]!.id, 1))!;
+        const review = (await ask(answers[0]!.id, 0))!;
+        assert.equal(await ask(answers[0]!.id, 2), null, 'a second request for the same answer');
+        assert.deepEqual((await listOpenReviews(db, 10)).map((open) => open.id), [review.id, later.id], 'oldest first');
+
+        const claims = await Promise.all(workers.map((worker) => claimReview(db, review.id, worker.id, NOW)));
+        const winners = claims.filter((claim) => claim.outcome === 'done');
+        assert.equal(winners.length, 1);
+        assert.ok(claims.every((claim) => claim.outcome === 'done' || claim.outcome === 'taken'));
+        const holder = winners[0]!.outcome === 'done' ? winners[0]!.review.claimed_by! : -1;
+        const other = workers.find((worker) => worker.id !== holder)!;
+        assert.equal((await settleReview(db, review.id, other.id, { status: 'confirmed', text: null }, NOW)).outcome, 'taken');
+
+        // When the claim runs out, another worker may take it over and settle it, once.
+        const expired = new Date(NOW.getTime() + REVIEW_CLAIM_MS);
+        assert.equal((await claimReview(db, review.id, other.id, expired)).outcome, 'done');
+        const corrected = await settleReview(db, review.id, other.id, { status: 'corrected', text: 'Hlaba khomo ka trocar ha e sa hema.' }, expired);
+        assert.equal(corrected.outcome, 'done');
+        assert.equal(corrected.outcome === 'done' && corrected.review.reviewer_id, other.id);
+        assert.equal((await settleReview(db, review.id, holder, { status: 'declined', text: 'no' }, expired)).outcome, 'settled');
+        assert.equal((await claimReview(db, 999_999, holder, expired)).outcome, 'missing');
+        assert.deepEqual((await listOpenReviews(db, 10)).map((open) => open.id), [later.id]);
       });
     });
 

@@ -177,6 +177,31 @@ export interface NotificationsTable {
   created_at: Timestamp;
 }
 
+/** Open until a worker confirms the answer, corrects it or declines to review it. */
+export type ReviewStatus = 'open' | 'confirmed' | 'corrected' | 'declined';
+
+export interface AnswerReviewsTable {
+  id: Generated<number>;
+  /** The Guider's answer under review: one review per answer. */
+  message_id: number;
+  farmer_id: number;
+  /** The farmer's question and the Guider's answer as they were when the review was asked for. */
+  question: string;
+  answer: string;
+  /** Path under the media folder of the photo the question came with, or null. */
+  image_path: string | null;
+  language: ChatLanguage;
+  status: Generated<ReviewStatus>;
+  /** The worker holding the review until `claimed_until`; null when nobody does. */
+  claimed_by: number | null;
+  claimed_until: Timestamp | null;
+  reviewer_id: number | null;
+  /** The correction, or the reason for declining; null when open or confirmed. */
+  text: string | null;
+  created_at: Timestamp;
+  reviewed_at: Timestamp | null;
+}
+
 export interface TutorialsTable {
   id: Generated<number>;
   uploader_id: number;
@@ -210,6 +235,7 @@ export interface Database {
   notifications: NotificationsTable;
   feed_version_counters: FeedVersionCountersTable;
   tutorials: TutorialsTable;
+  answer_reviews: AnswerReviewsTable;
   rate_limits: RateLimitsTable;
   mail_outbox: MailOutboxTable;
 }
@@ -264,3 +290,4 @@ export type Post = Selectable<PostsTable>;
 export type Comment = Selectable<CommentsTable>;
 export type Notification = Selectable<NotificationsTable>;
 export type Tutorial = Selectable<TutorialsTable>;
+export type AnswerReview = Selectable<AnswerReviewsTable>;

@@ -11,6 +11,7 @@ import { feedVersionCountersMigration } from './0007_feed_version_counters.ts';
 import { rateLimitsMigration } from './0008_rate_limits.ts';
 import { mailOutboxMigration } from './0009_mail_outbox.ts';
 import { accountSafetyMigration } from './0010_account_safety.ts';
+import { answerReviewsMigration } from './0011_answer_reviews.ts';
 
 /** Every migration, in the order it runs; names sort in that order too. */
 function _migrations(dialect: DialectName): Record<string, Migration> {
@@ -25,6 +26,7 @@ function _migrations(dialect: DialectName): Record<string, Migration> {
     '0008_rate_limits': rateLimitsMigration(),
     '0009_mail_outbox': mailOutboxMigration(dialect),
     '0010_account_safety': accountSafetyMigration(),
+    '0011_answer_reviews': answerReviewsMigration(dialect),
   };
 }
 
