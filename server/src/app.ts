@@ -28,6 +28,7 @@ import { registerChatRoutes } from './routes/chat/index.ts';
 import { registerCommunityRoutes } from './routes/community/index.ts';
 import { DEFAULT_COMMUNITY_LIMITS, type CommunityLimits } from './routes/community/limits.ts';
 import { registerNotificationRoutes } from './routes/notifications/index.ts';
+import { registerReviewRoutes } from './routes/reviews/index.ts';
 import { registerTutorialRoutes } from './routes/tutorials/index.ts';
 import { registerFarmingTipRoute } from './routes/farming_tip/index.ts';
 import { registerHealthRoutes } from './routes/health.ts';
@@ -176,6 +177,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   registerCommunityRoutes(app, ctx, options.communityLimits ?? DEFAULT_COMMUNITY_LIMITS);
   registerTutorialRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerReviewRoutes(app, ctx);
   registerFarmingTipRoute(app, ctx);
   registerWeatherRoute(app, ctx, options.weatherLimit ?? DEFAULT_WEATHER_LIMIT);
   registerPages(app, ctx);

@@ -6,37 +6,19 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileTypeFromBuffer } from 'file-type';
 import sharp from 'sharp';
-import { insertAccount } from '../src/accounts/create_account.ts';
 import { DEMO_FARMER_EMAIL, seedDemoContent } from '../src/accounts/demo_content.ts';
 import { openSession } from '../src/accounts/sessions.ts';
 import { createAppContext } from '../src/app_context.ts';
 import { findUserByEmail } from '../src/repositories/users.ts';
-import type { ApprovalStatus, User, UserType } from '../src/db/tables.ts';
 import { spoolDirectory } from '../src/uploads.ts';
 import { MAX_VIDEO_BYTES } from '../src/video_file.ts';
-import { getWithToken, multipartBody, startHarness, TEXT_FILE, uniqueIdentity, type Harness } from './support/harness.ts';
+import { addMemberOfType, getWithToken, multipartBody, startHarness, TEXT_FILE, type Harness, type Member } from './support/harness.ts';
 import { bytesOf, httpRequest, makeVideo, paddedMp4, SECRET_LOCATION, streamedMultipart, type FixtureContainer } from './support/video.ts';
 
 const TUTORIALS = '/api/tutorials/';
 const VALID = { title: 'Planting maize in rows', description: 'How far apart to plant maize, and why it matters.', category: 'crops' };
 
-interface Member {
-  user: User;
-  token: string;
-}
-
-async function addMember(harness: Harness, userType: UserType, approvalStatus: ApprovalStatus = 'approved', firstName = 'Lerato', lastName = 'Molefe'): Promise<Member> {
-  const { email, username } = uniqueIdentity(userType === 'farmer' ? 'farmer' : 'worker');
-  const worker = userType === 'farmer' ? null : { organization: 'Ministry', employeeId: 'E1', specialization: 'Crops', regionsCovered: ['Maseru'] };
-  const user = await harness.database.db.transaction().execute((trx) =>
-    insertAccount(
-      trx,
-      { email, username, firstName, lastName, phoneNumber: '', userType, worker, passwordHash: 'unused', approvalStatus, verificationDocument: null },
-      harness.clock.now(),
-    ),
-  );
-  return { user, token: await openSession(harness.database.db, user.id, harness.clock.now()) };
-}
+const addMember = addMemberOfType;
 
 async function upload(
   harness: Harness,

@@ -52,3 +52,29 @@ export async function listChatImagePaths(db: Db, sessionId: string): Promise<str
     .execute();
   return rows.map((row) => row.image_path).filter((path): path is string => path !== null);
 }
+
+/** The Guider's answer with this id in the session, and the farmer's message it answered (the user's last before it). */
+export async function findAnswerWithQuestion(
+  db: Db,
+  sessionId: string,
+  answerId: number,
+): Promise<{ answer: ChatMessage; question: ChatMessage | undefined } | undefined> {
+  const answer = await db
+    .selectFrom('chat_messages')
+    .selectAll()
+    .where('session_id', '=', sessionId)
+    .where('id', '=', answerId)
+    .where('role', '=', 'assistant')
+    .executeTakeFirst();
+  if (answer === undefined) return undefined;
+  const question = await db
+    .selectFrom('chat_messages')
+    .selectAll()
+    .where('session_id', '=', sessionId)
+    .where('role', '=', 'user')
+    .where('id', '<', answerId)
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+  return { answer, question };
+}

@@ -48,6 +48,7 @@ export const ChatHistoryReply = Type.Object({
   session_id: Type.String(),
   history: Type.Array(
     Type.Object({
+      id: Type.Integer({ description: 'The message, as a review request names it' }),
       role: Type.Union([Type.Literal('user'), Type.Literal('assistant')]),
       message: Type.String(),
       image_url: Type.Union([Type.String(), Type.Null()], { description: 'The photo sent with the message' }),

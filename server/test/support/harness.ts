@@ -10,7 +10,7 @@ import type { Adviser } from '../../src/ai/adviser.ts';
 import { buildApp } from '../../src/app.ts';
 import type { Clock } from '../../src/clock.ts';
 import { openDatabase, type OpenDatabase } from '../../src/db/connection.ts';
-import type { User } from '../../src/db/tables.ts';
+import type { ApprovalStatus, User, UserType } from '../../src/db/tables.ts';
 import { migrateToLatest } from '../../src/migrations/index.ts';
 import type { CodeRequestLimit } from '../../src/routes/auth/code_requests.ts';
 import type { AccountLimits } from '../../src/routes/auth/limits.ts';
@@ -208,12 +208,24 @@ export interface Member {
 }
 
 /** An approved farmer with a session, written straight to the database (logging in 50 people takes a while). */
-export async function addMember(harness: Harness, firstName = 'Lineo', lastName = 'Mokoena'): Promise<Member> {
-  const { email, username } = uniqueIdentity('member');
+export function addMember(harness: Harness, firstName = 'Lineo', lastName = 'Mokoena'): Promise<Member> {
+  return addMemberOfType(harness, 'farmer', 'approved', firstName, lastName);
+}
+
+/** A farmer or an extension worker (with a profile) with a session, written straight to the database. */
+export async function addMemberOfType(
+  harness: Harness,
+  userType: UserType,
+  approvalStatus: ApprovalStatus = 'approved',
+  firstName = 'Lerato',
+  lastName = 'Molefe',
+): Promise<Member> {
+  const { email, username } = uniqueIdentity(userType === 'farmer' ? 'member' : 'worker');
+  const worker = userType === 'farmer' ? null : { organization: 'Ministry', employeeId: 'E1', specialization: 'Crops', regionsCovered: ['Maseru'] };
   const user = await harness.database.db.transaction().execute((trx) =>
     insertAccount(
       trx,
-      { email, username, firstName, lastName, phoneNumber: '', userType: 'farmer', worker: null, passwordHash: 'unused', approvalStatus: 'approved', verificationDocument: null },
+      { email, username, firstName, lastName, phoneNumber: '', userType, worker, passwordHash: 'unused', approvalStatus, verificationDocument: null },
       harness.clock.now(),
     ),
   );

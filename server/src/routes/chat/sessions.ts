@@ -55,6 +55,7 @@ export function registerSessionRoutes(app: TypedApp, ctx: AppContext): void {
       return {
         session_id: session.id,
         history: messages.map((message) => ({
+          id: message.id,
           role: message.role,
           message: message.message,
           image_url: message.image_path === null ? null : ownerMediaUrl(ctx, message.image_path),
