@@ -57,6 +57,9 @@ describe('answer reviews', () => {
     assert.equal(item.claimed_by, null);
     assert.match(item.image_url, /\/media\/chat_images\/cow\.jpg\?expires=/);
 
+    const reviews = (await send(harness, 'GET', '/api/chat/history/review-own/', farmer.token)).json().history.map((message: { review: unknown }) => message.review);
+    assert.deepEqual(reviews, [null, { status: 'open', reviewer_name: null, reviewer_organization: null, text: null, reviewed_at: null }]);
+
     const refusals: Array<[string, Member, Record<string, unknown>, number, string]> = [
       ['again', farmer, { session_id: 'review-own', message_id: answer.id }, 409, REVIEW_MESSAGES.alreadyRequested],
       ['the question, not an answer', farmer, { session_id: 'review-own', message_id: question.id }, 404, REVIEW_MESSAGES.answerNotFound],
@@ -103,6 +106,14 @@ describe('answer reviews', () => {
     const corrected = await send(harness, 'POST', `/api/reviews/${firstItem!.id}/correct/`, otherWorker.token, { text: 'Ke bloat: letsetsa ngaka hona joale.' });
     assert.equal(corrected.statusCode, 200);
     assert.equal(corrected.json().status, 'corrected');
+    const history = (await send(harness, 'GET', '/api/chat/history/queue-first/', farmer.token)).json().history;
+    assert.deepEqual(history[1].review, {
+      status: 'corrected',
+      reviewer_name: 'Teboho Khali',
+      reviewer_organization: 'Ministry',
+      text: 'Ke bloat: letsetsa ngaka hona joale.',
+      reviewed_at: harness.clock.now().toISOString(),
+    });
     const late = await send(harness, 'POST', `/api/reviews/${firstItem!.id}/decline/`, worker.token, { reason: 'Not my district' });
     assert.equal(late.statusCode, 409);
     assert.equal(late.json().error, REVIEW_MESSAGES.settled);

@@ -14,7 +14,7 @@ import {
   listChatSessionSummaries,
 } from '../src/repositories/chat_sessions.ts';
 import { claimCooldown } from '../src/repositories/code_cooldowns.ts';
-import { claimReview, insertAnswerReview, listOpenReviews, REVIEW_CLAIM_MS, settleReview } from '../src/repositories/answer_reviews.ts';
+import { claimReview, insertAnswerReview, listOpenReviews, listReviewsOfSession, REVIEW_CLAIM_MS, settleReview } from '../src/repositories/answer_reviews.ts';
 import {
   consumeCode,
   findLiveCode,
@@ -275,6 +275,14 @@ for (const [dialect, open] of DIALECTS) {
         assert.equal((await settleReview(db, review.id, holder, { status: 'declined', text: 'no' }, expired)).outcome, 'settled');
         assert.equal((await claimReview(db, 999_999, holder, expired)).outcome, 'missing');
         assert.deepEqual((await listOpenReviews(db, 10)).map((open) => open.id), [later.id]);
+        const shown = (await listReviewsOfSession(db, 'reviewed')).sort((a, b) => a.message_id - b.message_id);
+        assert.deepEqual(
+          shown.map((each) => [each.message_id, each.status, each.reviewer_username, each.text]),
+          [
+            [answers[0]!.id, 'corrected', workers.find((worker) => worker.id === other.id)!.username, 'Hlaba khomo ka trocar ha e sa hema.'],
+            [answers[1]!.id, 'open', null, null],
+          ],
+        );
       });
     });
 

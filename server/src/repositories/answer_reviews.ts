@@ -94,3 +94,36 @@ async function _whyNot(db: Db, id: number): Promise<ReviewChange> {
   if (review === undefined) return { outcome: 'missing' };
   return review.status === 'open' ? { outcome: 'taken', review } : { outcome: 'settled', review };
 }
+
+/** A review as the farmer's conversation shows it, with who reviewed it. */
+export interface ReviewOfMessage {
+  message_id: number;
+  status: ReviewStatus;
+  text: string | null;
+  reviewed_at: Timestamp | null;
+  reviewer_first_name: string | null;
+  reviewer_last_name: string | null;
+  reviewer_username: string | null;
+  reviewer_organization: string | null;
+}
+
+/** The reviews of the session's answers, in one query. */
+export function listReviewsOfSession(db: Db, sessionId: string): Promise<ReviewOfMessage[]> {
+  return db
+    .selectFrom('answer_reviews as review')
+    .innerJoin('chat_messages as message', 'message.id', 'review.message_id')
+    .leftJoin('users as reviewer', 'reviewer.id', 'review.reviewer_id')
+    .leftJoin('extension_worker_profiles as profile', 'profile.user_id', 'review.reviewer_id')
+    .select([
+      'review.message_id',
+      'review.status',
+      'review.text',
+      'review.reviewed_at',
+      'reviewer.first_name as reviewer_first_name',
+      'reviewer.last_name as reviewer_last_name',
+      'reviewer.username as reviewer_username',
+      'profile.organization as reviewer_organization',
+    ])
+    .where('message.session_id', '=', sessionId)
+    .execute();
+}

@@ -54,6 +54,19 @@ export const ChatHistoryReply = Type.Object({
       image_url: Type.Union([Type.String(), Type.Null()], { description: 'The photo sent with the message' }),
       image_url_small: Type.Union([Type.String(), Type.Null()], { description: 'The photo 480 pixels on its long side' }),
       created_at: Timestamp(),
+      review: Type.Union(
+        [
+          Type.Object({
+            status: Type.Union([Type.Literal('open'), Type.Literal('confirmed'), Type.Literal('corrected'), Type.Literal('declined')]),
+            reviewer_name: Type.Union([Type.String(), Type.Null()], { description: 'The extension worker who reviewed it; null while open' }),
+            reviewer_organization: Type.Union([Type.String(), Type.Null()]),
+            text: Type.Union([Type.String(), Type.Null()], { description: 'The correction, or the reason for declining' }),
+            reviewed_at: Type.Union([Type.String(), Type.Null()]),
+          }),
+          Type.Null(),
+        ],
+        { description: "An extension worker's review of the answer, once one was asked for" },
+      ),
     }),
     { description: 'Oldest first' },
   ),

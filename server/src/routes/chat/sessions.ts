@@ -8,9 +8,26 @@ import { ChatHistoryReply, ChatSessionsReply, SessionParams } from '../../schema
 import { ErrorReply, MessageReply } from '../../schemas/common.ts';
 import { ownerMediaUrl } from '../../media/signed_addresses.ts';
 import { requireOwnSession } from './conversation.ts';
+import { listReviewsOfSession, type ReviewOfMessage } from '../../repositories/answer_reviews.ts';
+import { displayName } from '../community/records.ts';
 import { removeWithSmallCopy, shownKeyOf } from '../../media/renditions.ts';
 
 export const SESSION_DELETED = 'Session deleted successfully.';
+
+// A review as the conversation shows it: who reviewed it, once someone has.
+function _reviewShown(review: ReviewOfMessage | undefined) {
+  if (review === undefined) return null;
+  const reviewed = review.reviewer_username !== null;
+  return {
+    status: review.status,
+    reviewer_name: reviewed
+      ? displayName({ first_name: review.reviewer_first_name ?? '', last_name: review.reviewer_last_name ?? '', username: review.reviewer_username! })
+      : null,
+    reviewer_organization: review.reviewer_organization,
+    text: review.text,
+    reviewed_at: review.reviewed_at,
+  };
+}
 
 export function registerSessionRoutes(app: TypedApp, ctx: AppContext): void {
   const gate = tokenGate(ctx);
@@ -51,7 +68,8 @@ export function registerSessionRoutes(app: TypedApp, ctx: AppContext): void {
     },
     async (request) => {
       const session = await requireOwnSession(ctx, signedInUser(request), request.params.id);
-      const messages = await listChatMessages(ctx.db, session.id);
+      const [messages, reviews] = await Promise.all([listChatMessages(ctx.db, session.id), listReviewsOfSession(ctx.db, session.id)]);
+      const reviewOf = new Map(reviews.map((review) => [review.message_id, review]));
       return {
         session_id: session.id,
         history: messages.map((message) => ({
@@ -61,6 +79,7 @@ export function registerSessionRoutes(app: TypedApp, ctx: AppContext): void {
           image_url: message.image_path === null ? null : ownerMediaUrl(ctx, message.image_path),
           image_url_small: message.image_path === null ? null : ownerMediaUrl(ctx, shownKeyOf(message.image_path)),
           created_at: message.created_at,
+          review: _reviewShown(reviewOf.get(message.id)),
         })),
       };
     },
