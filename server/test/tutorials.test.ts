@@ -18,8 +18,6 @@ import { bytesOf, httpRequest, makeVideo, paddedMp4, SECRET_LOCATION, streamedMu
 const TUTORIALS = '/api/tutorials/';
 const VALID = { title: 'Planting maize in rows', description: 'How far apart to plant maize, and why it matters.', category: 'crops' };
 
-const addMember = addMemberOfType;
-
 async function upload(
   harness: Harness,
   token: string | null,
@@ -69,9 +67,9 @@ describe('tutorials', () => {
 
   before(async () => {
     harness = await startHarness();
-    worker = await addMember(harness, 'extension_worker', 'approved', 'Lerato', 'Molefe');
-    otherWorker = await addMember(harness, 'extension_worker', 'approved', 'Teboho', 'Khali');
-    farmer = await addMember(harness, 'farmer', 'approved', 'Thabo', 'Mokoena');
+    worker = await addMemberOfType(harness, 'extension_worker', 'approved', 'Lerato', 'Molefe');
+    otherWorker = await addMemberOfType(harness, 'extension_worker', 'approved', 'Teboho', 'Khali');
+    farmer = await addMemberOfType(harness, 'farmer', 'approved', 'Thabo', 'Mokoena');
     const [mp4, mov, webm] = await Promise.all([makeVideo('mp4'), makeVideo('mov'), makeVideo('webm')]);
     videos = { mp4, mov, webm };
     thumbnail = await sharp({ create: { width: 320, height: 180, channels: 3, background: '#4f9a3a' } })
@@ -150,7 +148,7 @@ describe('tutorials', () => {
       const reply = await upload(harness, token, fields, video, picture);
       assert.deepEqual([reply.statusCode, reply.json()], [status, body], name);
     }
-    const pending = await addMember(harness, 'extension_worker', 'pending');
+    const pending = await addMemberOfType(harness, 'extension_worker', 'pending');
     assert.equal((await upload(harness, pending.token, VALID, mp4)).statusCode, 403);
     const json = await harness.app.inject({ method: 'POST', url: TUTORIALS, payload: VALID, headers: { authorization: `Token ${worker.token}` } });
     assert.deepEqual([json.statusCode, json.json()], [400, { error: 'Send the upload as a multipart form.' }]);
@@ -272,7 +270,7 @@ describe('large tutorial uploads over HTTP', () => {
 
   before(async () => {
     harness = await startHarness();
-    worker = await addMember(harness, 'extension_worker');
+    worker = await addMemberOfType(harness, 'extension_worker');
     address = await harness.app.listen({ port: 0, host: '127.0.0.1' });
     mp4 = await makeVideo('mp4');
   });

@@ -1,4 +1,3 @@
-import MiniSearch from 'minisearch';
 import type { ChatLanguage } from '../adviser.ts';
 import { NEAR_WORDS } from './knowledge_search.ts';
 import { TermCachedSearch } from './term_cache.ts';
@@ -39,7 +38,7 @@ export class AskedQuestionSearch {
    * as a share of the closest one's of all (0 to 1).
    */
   resemblance(question: string, language: ChatLanguage): ReadonlyMap<string, number> {
-    const found = this._index(language).search(question, NEAR_WORDS, 'near').slice(0, NEAREST);
+    const found = this._index(language).search(question).slice(0, NEAREST);
     const closest = found[0]?.score ?? 0;
     const entries = new Map<string, number>();
     if (closest <= 0) return entries;
@@ -55,10 +54,10 @@ export class AskedQuestionSearch {
   private _index(language: ChatLanguage): TermCachedSearch<IndexedQuestion> {
     let search = this._indexes.get(language);
     if (search === undefined) {
-      const processTerm = (term: string): string | null => indexTerm(term, language);
-      const index = new MiniSearch<IndexedQuestion>({ fields: ['text'], tokenize: splitWords, processTerm, searchOptions: NEAR_WORDS });
-      index.addAll(this._questions.map((asked, id) => ({ id, text: asked[language] })));
-      search = new TermCachedSearch(index, splitWords, processTerm);
+      search = new TermCachedSearch<IndexedQuestion>(
+        { fields: ['text'], tokenize: splitWords, processTerm: (term) => indexTerm(term, language), searchOptions: NEAR_WORDS },
+        this._questions.map((asked, id) => ({ id, text: asked[language] })),
+      );
       this._indexes.set(language, search);
     }
     return search;

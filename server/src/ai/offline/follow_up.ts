@@ -1,5 +1,5 @@
 import type { ConversationTurn } from '../adviser.ts';
-import { mentionedWords, type ConceptFinder } from './concepts.ts';
+import { mentionedWords, type ConceptFinder, type ConceptMention } from './concepts.ts';
 import { isSubjectKind } from './glossary.ts';
 import { indexTerm, normaliseWord, splitWords } from './terms.ts';
 
@@ -25,15 +25,17 @@ const BACK_REFERENCES: ReadonlySet<string> = new Set(
  */
 export function questionInContext(question: string, history: readonly ConversationTurn[], concepts: ConceptFinder): string {
   const previous = _previousQuestion(history);
-  if (previous === undefined || !_isFollowUp(question, concepts)) return question;
+  if (previous === undefined) return question;
+  const mentions = concepts.mentions(question);
+  if (!_isFollowUp(question, mentions)) return question;
   // "And for", "ho thoe'ng ka" only tie it to the question before; they are no words of what is asked.
   const asked = _withoutConnective(question);
   // A kind of work of its own ("when do I sow?" after onions) takes the place of the one asked about before.
-  if (_asksWorkOfItsOwn(question, concepts)) {
+  if (_asksWorkOfItsOwn(mentions)) {
     const topicWords = mentionedWords(concepts.mentions(previous).filter((mention) => mention.concept.kind === 'topic'));
     return `${splitWords(previous).filter((_, index) => !topicWords.has(index)).join(' ')} ${asked}`;
   }
-  if (!_namesParticularSubject(question, concepts)) return `${previous} ${asked}`;
+  if (!_namesParticularSubject(mentions)) return `${previous} ${asked}`;
   const previousWords = splitWords(previous);
   const subjectWords = mentionedWords(concepts.mentions(previous).filter((mention) => isSubjectKind(mention.concept.kind)));
   return `${previousWords.filter((_, index) => !subjectWords.has(index)).join(' ')} ${asked}`;
@@ -51,13 +53,12 @@ function _withoutConnective(question: string): string {
 }
 
 // A crop or an animal narrower than "a crop" or "an animal" ("my field", "my animals" name no particular one).
-function _namesParticularSubject(text: string, concepts: ConceptFinder): boolean {
-  return concepts.mentions(text).some((mention) => isSubjectKind(mention.concept.kind) && mention.concept.parent !== undefined);
+function _namesParticularSubject(mentions: readonly ConceptMention[]): boolean {
+  return mentions.some((mention) => isSubjectKind(mention.concept.kind) && mention.concept.parent !== undefined);
 }
 
 // Whether the question names only kinds of work or topics, and one besides "how much" ("when do I sow?").
-function _asksWorkOfItsOwn(text: string, concepts: ConceptFinder): boolean {
-  const mentions = concepts.mentions(text);
+function _asksWorkOfItsOwn(mentions: readonly ConceptMention[]): boolean {
   return mentions.length > 0 && mentions.every((mention) => mention.concept.kind === 'topic') && mentions.some((mention) => mention.concept.id !== 'amount');
 }
 
@@ -65,18 +66,17 @@ function _previousQuestion(history: readonly ConversationTurn[]): string | undef
   return history.findLast((turn) => turn.role === 'user' && turn.text.trim() !== '')?.text;
 }
 
-function _isFollowUp(question: string, concepts: ConceptFinder): boolean {
+function _isFollowUp(question: string, mentions: readonly ConceptMention[]): boolean {
   const words = splitWords(question);
   const content = words.filter((word) => indexTerm(word, 'english') !== null && indexTerm(word, 'sesotho') !== null);
   if (content.length > MAX_FOLLOW_UP_WORDS) return false;
   const opening = words.map(normaliseWord).join(' ');
   if (CONNECTIVES.some((connective) => opening === connective || opening.startsWith(`${connective} `))) return true;
-  const mentions = concepts.mentions(question);
   // A short question about "it" with no crop or animal of its own asks about the one before.
   if (words.some((word) => BACK_REFERENCES.has(normaliseWord(word))) && !mentions.some((mention) => isSubjectKind(mention.concept.kind))) return true;
   // Otherwise only a question that names nothing but crops or animals ("beans?", "my field?"), how much
   // ("how much?", "how much do I need for my field?") or a kind of work ("when do I sow?"): a sign is a
   // question of its own ("bloat" after a maize question).
-  if (_asksWorkOfItsOwn(question, concepts)) return true;
+  if (_asksWorkOfItsOwn(mentions)) return true;
   return mentions.every((mention) => isSubjectKind(mention.concept.kind) || mention.concept.id === 'amount');
 }

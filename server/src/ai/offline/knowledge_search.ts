@@ -1,4 +1,4 @@
-import MiniSearch, { type SearchOptions } from 'minisearch';
+import type { SearchOptions } from 'minisearch';
 import type { ChatLanguage } from '../adviser.ts';
 import type { KnowledgeEntry, KnowledgeTopic } from './knowledge_entry.ts';
 import { TermCachedSearch } from './term_cache.ts';
@@ -51,7 +51,7 @@ export class KnowledgeSearch {
    */
   search(question: string, language: ChatLanguage, exact = false): KnowledgeMatch[] {
     return this._index(language)
-      .search(question, exact ? EXACT_SEARCH : SEARCH_OPTIONS, exact ? 'exact' : 'near')
+      .search(question, exact ? EXACT_SEARCH : undefined)
       .flatMap((result) => {
         const entry = this._byId.get(`${language}:${String(result.id)}`);
         if (entry === undefined) return [];
@@ -76,16 +76,16 @@ export class KnowledgeSearch {
   private _index(language: ChatLanguage): TermCachedSearch<KnowledgeEntry> {
     let search = this._indexes.get(language);
     if (search === undefined) {
-      const processTerm = (term: string): string | null => indexTerm(term, language);
-      const index = new MiniSearch<KnowledgeEntry>({
-        fields: ['title', 'keywords', 'body'],
-        extractField: (entry, field) => (field === 'keywords' ? entry.keywords.join(' ') : String(entry[field as keyof KnowledgeEntry])),
-        tokenize: splitWords,
-        processTerm,
-        searchOptions: SEARCH_OPTIONS,
-      });
-      index.addAll(this._entries.filter((entry) => entry.language === language));
-      search = new TermCachedSearch(index, splitWords, processTerm);
+      search = new TermCachedSearch<KnowledgeEntry>(
+        {
+          fields: ['title', 'keywords', 'body'],
+          extractField: (entry, field) => (field === 'keywords' ? entry.keywords.join(' ') : String(entry[field as keyof KnowledgeEntry])),
+          tokenize: splitWords,
+          processTerm: (term) => indexTerm(term, language),
+          searchOptions: SEARCH_OPTIONS,
+        },
+        this._entries.filter((entry) => entry.language === language),
+      );
       this._indexes.set(language, search);
     }
     return search;

@@ -1,9 +1,8 @@
-import type MiniSearch from 'minisearch';
-import type { SearchOptions, SearchResult } from 'minisearch';
+import MiniSearch, { type Options, type SearchOptions, type SearchResult } from 'minisearch';
 
 /**
- * How many words' results each cache keeps, the most recently used: the common words of many questions. The four
- * caches (two searches, two languages) then hold about 20 MB; 300 words would hold 9 MB and answer a fifth slower.
+ * How many words' results are kept per index and set of search options, the most recently used: the common
+ * words of many questions. The caches then hold about 20 MB; 300 words would hold 9 MB and answer a fifth slower.
  */
 const CACHED_TERMS = 1000;
 
@@ -20,21 +19,26 @@ export class TermCachedSearch<T> {
   private readonly _index: MiniSearch<T>;
   private readonly _tokenize: (text: string) => string[];
   private readonly _processTerm: (term: string) => string | null;
-  private readonly _cache = new Map<string, readonly SearchResult[]>();
+  // Per set of search options (the callers' constants), each word's results, the most recently used last.
+  private readonly _caches = new Map<SearchOptions | undefined, Map<string, readonly SearchResult[]>>();
 
-  constructor(index: MiniSearch<T>, tokenize: (text: string) => string[], processTerm: (term: string) => string | null) {
-    this._index = index;
-    this._tokenize = tokenize;
-    this._processTerm = processTerm;
+  /** An index of the documents; the options must name how text is split into words and how a word is indexed. */
+  constructor(options: Options<T> & { tokenize: (text: string) => string[]; processTerm: (term: string) => string | null }, documents: readonly T[]) {
+    this._index = new MiniSearch<T>(options);
+    this._index.addAll(documents);
+    this._tokenize = options.tokenize;
+    this._processTerm = options.processTerm;
   }
 
-  /** The results of `index.search(text, options)`, best first. `optionsKey` names the options: results are kept under it. */
-  search(text: string, options: SearchOptions | undefined, optionsKey: string): SearchResult[] {
+  /** The results of the index's own `search(text, options)`, best first; without options, the index's defaults. */
+  search(text: string, options?: SearchOptions): SearchResult[] {
+    let cache = this._caches.get(options);
+    if (cache === undefined) this._caches.set(options, (cache = new Map()));
     const joined = new Map<string | number, { score: number; terms: string[]; match: Record<string, string[]>; first: SearchResult }>();
     for (const word of this._tokenize(text)) {
       const term = this._processTerm(word);
       if (term === null || term === '') continue;
-      for (const result of this._termResults(term, options, optionsKey)) {
+      for (const result of this._termResults(term, options, cache)) {
         const existing = joined.get(result.id);
         if (existing === undefined) {
           joined.set(result.id, { score: result.score, terms: [term], match: { ...result.match }, first: result });
@@ -53,19 +57,18 @@ export class TermCachedSearch<T> {
   }
 
   // One word's results as MiniSearch scores them alone: its score unmultiplied, since it matched one word.
-  private _termResults(term: string, options: SearchOptions | undefined, optionsKey: string): readonly SearchResult[] {
-    const key = `${optionsKey}\u0000${term}`;
-    const cached = this._cache.get(key);
+  private _termResults(term: string, options: SearchOptions | undefined, cache: Map<string, readonly SearchResult[]>): readonly SearchResult[] {
+    const cached = cache.get(term);
     if (cached !== undefined) {
       // Most recently used last, so the oldest is the one to drop.
-      this._cache.delete(key);
-      this._cache.set(key, cached);
+      cache.delete(term);
+      cache.set(term, cached);
       return cached;
     }
     // The word is already processed: processing it again could change it ("dipped" → "dip" → "di").
     const results = this._index.search(term, { ...options, tokenize: (text) => [text], processTerm: (each) => each });
-    this._cache.set(key, results);
-    if (this._cache.size > CACHED_TERMS) this._cache.delete(this._cache.keys().next().value!);
+    cache.set(term, results);
+    if (cache.size > CACHED_TERMS) cache.delete(cache.keys().next().value!);
     return results;
   }
 }

@@ -119,39 +119,30 @@ export function registerReviewRoutes(app: TypedApp, ctx: AppContext): void {
     },
   );
 
-  app.post(
-    '/api/reviews/:id/claim/',
-    { preHandler: gate, schema: { tags: ['reviews'], summary: 'Hold a review for 15 minutes', params: ReviewParams, response: workerResponses } },
-    async (request) => {
-      const user = signedInUser(request);
-      _requireReviewer(user);
-      return _changed(ctx, await claimReview(ctx.db, _reviewId(request.params.id), user.id, ctx.clock.now()));
-    },
-  );
-
-  app.post(
-    '/api/reviews/:id/confirm/',
-    { preHandler: gate, schema: { tags: ['reviews'], summary: "Confirm the Guider's answer", params: ReviewParams, response: workerResponses } },
-    async (request) => {
-      const user = signedInUser(request);
-      _requireReviewer(user);
-      return _changed(ctx, await settleReview(ctx.db, _reviewId(request.params.id), user.id, { status: 'confirmed', text: null }, ctx.clock.now()));
-    },
-  );
-
-  // A correction or a reason for declining: the worker's own words, which settle the review.
-  const withText = (verb: 'correct' | 'decline', summary: string, body: typeof CorrectionBody | typeof DeclineBody, field: 'text' | 'reason') =>
+  // A worker's action on one review: only an approved worker's, and one conditional update decides it.
+  const onReview = (
+    verb: 'claim' | 'confirm' | 'correct' | 'decline',
+    summary: string,
+    body: typeof CorrectionBody | typeof DeclineBody | undefined,
+    act: (id: number, workerId: number, fields: Record<string, string>) => Promise<ReviewChange>,
+  ) =>
     app.post(
       `/api/reviews/:id/${verb}/`,
-      { preHandler: gate, schema: { tags: ['reviews'], summary, params: ReviewParams, body, response: workerResponses } },
+      { preHandler: gate, schema: { tags: ['reviews'], summary, params: ReviewParams, ...(body === undefined ? {} : { body }), response: workerResponses } },
       async (request) => {
         const user = signedInUser(request);
         _requireReviewer(user);
-        const text = _requireText(field, (request.body as Record<typeof field, string>)[field]);
-        const status = verb === 'correct' ? 'corrected' : 'declined';
-        return _changed(ctx, await settleReview(ctx.db, _reviewId(request.params.id), user.id, { status, text }, ctx.clock.now()));
+        return _changed(ctx, await act(_reviewId(request.params.id), user.id, (request.body ?? {}) as Record<string, string>));
       },
     );
-  withText('correct', 'Correct the answer with your own text', CorrectionBody, 'text');
-  withText('decline', 'Decline to review, with a reason', DeclineBody, 'reason');
+  const now = (): Date => ctx.clock.now();
+  onReview('claim', 'Hold a review for 15 minutes', undefined, (id, worker) => claimReview(ctx.db, id, worker, now()));
+  onReview('confirm', "Confirm the Guider's answer", undefined, (id, worker) => settleReview(ctx.db, id, worker, { status: 'confirmed', text: null }, now()));
+  // A correction or a reason for declining: the worker's own words, which settle the review.
+  onReview('correct', 'Correct the answer with your own text', CorrectionBody, (id, worker, fields) =>
+    settleReview(ctx.db, id, worker, { status: 'corrected', text: _requireText('text', fields.text ?? '') }, now()),
+  );
+  onReview('decline', 'Decline to review, with a reason', DeclineBody, (id, worker, fields) =>
+    settleReview(ctx.db, id, worker, { status: 'declined', text: _requireText('reason', fields.reason ?? '') }, now()),
+  );
 }
